@@ -1,4 +1,5 @@
 import type { EditionSettings } from "../src/common/config/edition_settings";
+import { aiChatService } from "./ai_chat";
 import { authService } from "./auth";
 import { chartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
@@ -9,7 +10,13 @@ import { parameterService } from "./parameter";
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a
  * `LocalService` from its index.ts and is listed here.
  */
-const SERVICES: ReadonlyArray<LocalService> = [chartService, authService, orderAppService, parameterService];
+const SERVICES: ReadonlyArray<LocalService> = [
+  chartService,
+  authService,
+  orderAppService,
+  parameterService,
+  aiChatService,
+];
 
 export interface LocalServicesOptions {
   settings: EditionSettings;

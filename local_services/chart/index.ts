@@ -1,5 +1,6 @@
 export {
   computeChart,
+  elementCounts,
   elementOf,
   foldedColumns,
   hiddenStems,

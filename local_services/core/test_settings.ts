@@ -22,6 +22,7 @@ export const TEST_SETTINGS: EditionSettings = {
   googleServerClientId: "test-client-id.apps.example.invalid",
   mineBottomCompany: "Test Operator Ltd.",
   customerServiceUrl: "https://service.test.invalid/kefu",
+  aiSenderIdPrefix: "dorvath_rk_ai_",
 };
 
 /** The test settings with every service base URL pointed at one origin (a loopback server). */

@@ -29,4 +29,5 @@ export abstract class AppBaseConfig {
   abstract get agreementHost(): string;
   abstract get privacyHost(): string;
   abstract get consultBaseUrl(): string;
+  abstract get aiSenderIdPrefix(): string;
 }

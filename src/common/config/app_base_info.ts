@@ -64,6 +64,10 @@ export class AppBaseInfo {
   static get daqID(): string {
     return FlavorConfig.config.daqID;
   }
+  /** How the sender id of a stored chat message that the AI wrote begins. */
+  static get aiSenderIdPrefix(): string {
+    return FlavorConfig.config.aiSenderIdPrefix;
+  }
 
   static get _encodedAppName(): string {
     return encodeURIComponent(AppBaseInfo.appName);

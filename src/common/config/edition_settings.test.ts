@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core/test_settings";
 import {
+  DEFAULT_AI_SENDER_ID_PREFIX,
   DEFAULT_HMAC_KEY_ID,
   EditionSettingsHolder,
   parseEditionSettings,
@@ -20,6 +21,15 @@ describe("parseEditionSettings", () => {
     expect(parseEditionSettings({ ...TEST_SETTINGS, hmacKeyId: "word_ed_10207" }).hmacKeyId).toBe(
       "word_ed_10207",
     );
+  });
+
+  it("takes the edition's AI sender-id prefix when the settings name none, and keeps one that is given", () => {
+    expect(DEFAULT_AI_SENDER_ID_PREFIX).toBe("dorvath_rk_ai_");
+    expect(parseEditionSettings(without("aiSenderIdPrefix")).aiSenderIdPrefix).toBe("dorvath_rk_ai_");
+    expect(parseEditionSettings({ ...TEST_SETTINGS, aiSenderIdPrefix: "bot_" }).aiSenderIdPrefix).toBe(
+      "bot_",
+    );
+    expect(() => parseEditionSettings({ ...TEST_SETTINGS, aiSenderIdPrefix: 7 })).toThrow("aiSenderIdPrefix");
   });
 
   it.each([

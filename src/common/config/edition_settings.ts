@@ -44,6 +44,8 @@ export interface EditionSettings {
   mineBottomCompany: string;
   /** The customer-service page used while the online parameters give none (an HTTPS address). */
   customerServiceUrl: string;
+  /** The beginning of the sender id that marks a stored chat message as an answer of the AI. */
+  aiSenderIdPrefix: string;
 }
 
 /** Where the app host serves the settings to the page. */
@@ -51,6 +53,9 @@ export const EDITION_SETTINGS_PATH = "/edition/settings.json";
 
 /** The HMAC key id of this edition, the default of its setting. */
 export const DEFAULT_HMAC_KEY_ID = "ablllqzgba_sz_42814";
+
+/** The AI's sender-id prefix of this edition, the default of its setting. */
+export const DEFAULT_AI_SENDER_ID_PREFIX = "dorvath_rk_ai_";
 
 const TEXT_KEYS = [
   "chartBaseUrl",
@@ -72,7 +77,14 @@ const TEXT_KEYS = [
   "googleServerClientId",
   "mineBottomCompany",
   "customerServiceUrl",
+  "aiSenderIdPrefix",
 ] as const satisfies ReadonlyArray<keyof EditionSettings>;
+
+/** Settings that the edition gives a value of its own when the served settings name none. */
+const DEFAULTS: Partial<Record<(typeof TEXT_KEYS)[number], string>> = {
+  hmacKeyId: DEFAULT_HMAC_KEY_ID,
+  aiSenderIdPrefix: DEFAULT_AI_SENDER_ID_PREFIX,
+};
 
 /** Reads settings from untrusted JSON, failing with the name of the first bad member. */
 export function parseEditionSettings(raw: unknown): EditionSettings {
@@ -82,7 +94,7 @@ export function parseEditionSettings(raw: unknown): EditionSettings {
   const o = raw as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const key of TEXT_KEYS) {
-    const v = key === "hmacKeyId" && o[key] === undefined ? DEFAULT_HMAC_KEY_ID : o[key];
+    const v = o[key] === undefined ? DEFAULTS[key] : o[key];
     if (typeof v !== "string") throw new Error(`edition settings: ${key} is missing`);
     out[key] = v;
   }

@@ -2,6 +2,7 @@ export { AppBaseConfig, type FlavorRoutePage } from "./app_base_config";
 export { AppBaseHttpUrl } from "./app_base_http_url";
 export { AppBaseInfo, type AppNavigatorKey } from "./app_base_info";
 export {
+  DEFAULT_AI_SENDER_ID_PREFIX,
   DEFAULT_HMAC_KEY_ID,
   EDITION_SETTINGS_PATH,
   type EditionSettings,

@@ -73,4 +73,7 @@ export class RkZentavoConfig extends AppBaseConfig {
   override get consultBaseUrl(): string {
     return EditionSettingsHolder.current.consultBaseUrl;
   }
+  override get aiSenderIdPrefix(): string {
+    return EditionSettingsHolder.current.aiSenderIdPrefix;
+  }
 }

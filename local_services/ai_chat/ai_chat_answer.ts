@@ -1,0 +1,99 @@
+import type { ChartPerson } from "../chart";
+import { computeChart, elementCounts, elementOf, seasonalStates } from "../chart";
+
+/** A follow-up question offered with an answer. */
+export interface FollowUpQuestion {
+  identifier: string;
+  content: string;
+}
+
+export interface ComposedAnswer {
+  markdown: string;
+  followUps: FollowUpQuestion[];
+}
+
+const PILLAR_NAMES = ["年柱", "月柱", "日柱", "时柱"];
+
+// What each element asks of a day master that lacks it, in plain advice.
+const SUPPORT: Record<string, string> = {
+  金: "多接触白色与金属之物，做事讲求条理与决断",
+  木: "多亲近草木，保持学习与舒展，向东方发展更顺",
+  水: "多饮水、多走动，保持思路灵活，北方与水边利于你",
+  火: "多晒太阳，保持热情与表达，南方的机会更多",
+  土: "作息规律、脚踏实地，稳扎稳打最能积累",
+};
+
+/** The first characters of the question, on one line, for quoting. */
+function quoted(question: string): string {
+  const line = question.replace(/\s+/g, " ").trim();
+  const chars = [...line];
+  return chars.length > 60 ? `${chars.slice(0, 60).join("")}…` : line;
+}
+
+/**
+ * An answer about the record's own chart: its four pillars, its day master and the balance of its five
+ * elements, so that every record's conversation reads as its own.
+ */
+export function composeAnswer(
+  question: string,
+  person: ChartPerson | undefined,
+  recordId: string,
+): ComposedAnswer {
+  if (person === undefined) {
+    return {
+      markdown: [
+        "## 暂未找到档案的出生信息",
+        "",
+        `档案 ${recordId} 没有可用的生辰，我先就问题本身给出一般建议：`,
+        "",
+        `> ${quoted(question)}`,
+        "",
+        "- 先把问题拆成**最想改变的一件事**，再看时间与条件是否具备。",
+        "- 补全档案的出生时间后再问，我可以结合四柱细看。",
+      ].join("\n"),
+      followUps: [{ identifier: "follow_add_birth", content: "出生时间不确定时该怎么排盘？" }],
+    };
+  }
+
+  const chart = computeChart(person);
+  const pillars = chart.pillars.map((p) => `${p.tianGan.value ?? ""}${p.diZhi.value ?? ""}`);
+  const dayElement = elementOf(chart.dayGan);
+  const counts = elementCounts(chart);
+  const sorted = [...counts].sort((a, b) => b[1] - a[1]);
+  const strongest = sorted[0]!;
+  const weakest = sorted.at(-1)!;
+  const monthZhi = chart.pillars[1]?.diZhi.value ?? "";
+  const season = seasonalStates(monthZhi).find((s) => s.startsWith(dayElement)) ?? dayElement;
+  const year = new Date().getFullYear();
+
+  const markdown = [
+    `## ${person.name}的八字解读`,
+    "",
+    `**四柱**：${pillars.map((p, i) => `${PILLAR_NAMES[i]} ${p}`).join(" · ")}`,
+    "",
+    `日主为**${chart.dayGan}${dayElement}**，生于${monthZhi}月，日主之气为「${season}」。`,
+    "",
+    "### 五行分布",
+    "",
+    ...counts.map(([e, n]) => `- ${e}：${n}`),
+    "",
+    `五行之中**${strongest[0]}**最旺，**${weakest[0]}**${weakest[1] === 0 ? "缺失" : "偏弱"}。`,
+    "",
+    "### 关于你的问题",
+    "",
+    `> ${quoted(question)}`,
+    "",
+    `1. 以${chart.dayGan}${dayElement}日主来看，${strongest[0] === dayElement ? "自身根气充足，宜主动把握机会" : `${strongest[0]}气偏重，宜量力而行、借势而为`}。`,
+    `2. 宜补${weakest[0]}：${SUPPORT[weakest[0]] ?? "顺其自然"}。`,
+    `3. 年柱${pillars[0]}主早年与家世，时柱${pillars[3]}主晚景与子女，可结合流年${year}年细看。`,
+  ].join("\n");
+
+  return {
+    markdown,
+    followUps: [
+      { identifier: `follow_wuxing_${weakest[0]}`, content: `我的八字${weakest[0]}偏弱，该如何调整？` },
+      { identifier: "follow_career", content: `${chart.dayGan}${dayElement}日主适合什么样的事业？` },
+      { identifier: "follow_year", content: `请帮我分析${year}年全年运势走向` },
+    ],
+  };
+}

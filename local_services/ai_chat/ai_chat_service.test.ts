@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { computeChart } from "../chart";
+import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
+import { AI_CHAT_MODE_PATH, AiChatService, HOT_QUESTION_CATEGORIES } from "./index";
+
+const PEOPLE: Record<string, { name: string; gender: string; birthday: string }> = {
+  "88": { name: "张三", gender: "male", birthday: "19900815083000" },
+  "89": { name: "李四", gender: "female", birthday: "20011203221500" },
+};
+
+let server: LocalServer;
+let origin: string;
+
+beforeAll(async () => {
+  server = new LocalServer(TEST_SETTINGS);
+  new AiChatService({ recordOf: (id) => PEOPLE[id], holdMs: 60_000 }).register(server);
+  ({ origin } = await server.listen(0));
+});
+afterAll(() => server.close());
+beforeEach(() => setMode("answer"));
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
+type Json = any;
+
+async function call(method: string, target: string, form?: Record<string, string>): Promise<Json> {
+  const options = form ? { form: new URLSearchParams({ qzr_devicesn: "dev-1", ...form }) } : {};
+  const answer = await sendSigned(origin, TEST_SETTINGS, method, target, options);
+  return JSON.parse(answer.text);
+}
+
+async function setMode(mode: string): Promise<void> {
+  await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
+    form: new URLSearchParams({ mode }),
+    unsigned: true,
+  });
+}
+
+const ask = (record: string, content: string) =>
+  call("POST", "/interpret/bazi", { record_id: record, content });
+const result = (id: number) => call("GET", `/interpret/request?request_id=${id}`);
+const history = (record: string, page = 1) =>
+  call("GET", `/interpret/user_message?record_id=${record}&page=${page}&page_size=10`);
+const pillarsOf = (id: string) =>
+  computeChart(PEOPLE[id]!).pillars.map((p) => `${p.tianGan.value}${p.diZhi.value}`);
+
+describe("the AI chat stand-in", () => {
+  it("answers after two working polls with Markdown about the record's own chart and follow-ups", async () => {
+    const asked = await ask("88", "我的事业\\n怎么样？");
+    expect(asked).toMatchObject({ code: 0, data: { request_id: expect.any(Number) } });
+    const id = asked.data.request_id as number;
+    expect((await result(id)).data).toEqual({ type: "bazi", status: 0, request_id: String(id) });
+    expect((await result(id)).data.status).toBe(0);
+    const done = (await result(id)).data;
+    expect(done).toMatchObject({ status: 1, request_id: String(id) });
+    const answer: string = done.content.payload.extension.data.content;
+    expect(answer).toContain("## 张三的八字解读");
+    for (const pillar of pillarsOf("88")) expect(answer).toContain(pillar);
+    expect(answer).toContain("> 我的事业 怎么样？");
+    expect(done.content.from.startsWith(TEST_SETTINGS.aiSenderIdPrefix)).toBe(true);
+    expect(done.recommend_questions).toHaveLength(3);
+    // Later polls give the same stored answer.
+    expect((await result(id)).data.content.tim_event_id).toBe(done.content.tim_event_id);
+
+    const [notice, stored, question] = (await history("88")).data.list;
+    expect(question.payload.extension.data.content).toBe("我的事业\n怎么样？");
+    expect(question.from).toBe("user_dev-1");
+    expect(stored.tim_event_id).toBe(done.content.tim_event_id);
+    expect(notice.payload).toMatchObject({ data: "", text: expect.stringContaining("仅供参考") });
+  });
+
+  it("gives each record an answer of its own pillars", async () => {
+    const id = (await ask("89", "今年运势如何")).data.request_id;
+    for (let i = 0; i < 2; i++) await result(id);
+    const answer: string = (await result(id)).data.content.payload.extension.data.content;
+    expect(answer).toContain("李四");
+    expect(pillarsOf("89")).not.toEqual(pillarsOf("88"));
+    for (const pillar of pillarsOf("89")) expect(answer).toContain(pillar);
+  });
+
+  it("pages a record's conversation newest first, ten at a time", async () => {
+    for (let i = 1; i <= 23; i++) await ask("90", `问题${i}`);
+    const pages = [await history("90", 1), await history("90", 2), await history("90", 3)];
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 3]);
+    expect(pages[0].data.list[0].payload.extension.data.content).toBe("问题23");
+    expect(pages[2].data.list[2].payload.extension.data.content).toBe("问题1");
+    expect(pages.map((p) => [p.data.pager.current_page, p.data.pager.next_page])).toEqual([
+      [1, 2],
+      [2, 3],
+      [3, 3],
+    ]);
+    expect((await history("none")).data).toMatchObject({
+      list: [],
+      pager: { current_page: 1, next_page: 1 },
+    });
+  });
+
+  it("fails, or never finishes, the requests asked while its switch says so", async () => {
+    await setMode("fail");
+    const failing = (await ask("88", "会失败")).data.request_id;
+    await setMode("never");
+    const endless = (await ask("88", "不会完成")).data.request_id;
+    await setMode("answer");
+    const statuses = async (id: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < 5; i++) out.push((await result(id)).data.status);
+      return out;
+    };
+    expect(await statuses(failing)).toEqual([0, 0, 2, 2, 2]);
+    expect(await statuses(endless)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("deletes a stored message once and refuses what it does not hold", async () => {
+    await ask("91", "删掉我");
+    const [message] = (await history("91")).data.list;
+    const remove = () =>
+      call("POST", "/interpret/delete_message", {
+        tim_event_id: String(message.tim_event_id),
+        record_id: "91",
+      });
+    expect(await remove()).toMatchObject({ code: 200 });
+    expect(await remove()).toMatchObject({ code: 4004, msg: "消息不存在" });
+    expect((await history("91")).data.list).toEqual([]);
+  });
+
+  it.each([
+    ["no record", { record_id: "", content: "问" }],
+    ["an empty question", { record_id: "88", content: "  " }],
+    ["a question of 500 units", { record_id: "88", content: "问".repeat(500) }],
+  ])("refuses an ask with %s", async (_name, form) => {
+    expect((await call("POST", "/interpret/bazi", form)).code).not.toBe(0);
+  });
+
+  it("offers the hot questions and answers only signed requests", async () => {
+    expect((await call("GET", "/interpret/ask_categories")).data).toEqual(HOT_QUESTION_CATEGORIES);
+    expect(HOT_QUESTION_CATEGORIES[0]).toMatchObject({ identifier: "all" });
+    const unsigned = await sendSigned(origin, TEST_SETTINGS, "GET", "/interpret/ask_categories", {
+      unsigned: true,
+    });
+    expect(unsigned.status).toBe(401);
+  });
+});

@@ -1,0 +1,294 @@
+import type { ChartPerson } from "../chart";
+import {
+  envelopeReply,
+  type LocalReply,
+  type LocalRequest,
+  type LocalServer,
+  type LocalService,
+} from "../core";
+import { composeAnswer, type FollowUpQuestion } from "./ai_chat_answer";
+import { HOT_QUESTION_CATEGORIES } from "./hot_questions";
+
+/**
+ * What the stand-in does with the requests asked while it is set: answer after a few polls, fail, let
+ * every result request run past the client's time-out, or never finish.
+ */
+export const AI_CHAT_MODES = ["answer", "fail", "timeout", "never"] as const;
+export type AiChatMode = (typeof AI_CHAT_MODES)[number];
+
+/** The test switch: GET answers the mode, POST "mode=…" sets it. Not signed; a test fixture only. */
+export const AI_CHAT_MODE_PATH = "/__local/ai_chat/mode";
+
+export interface AiChatServiceOptions {
+  /** Result requests answered "still working" before the outcome; 2 unless given. */
+  workingPolls?: number;
+  /** The birth data behind a record id, of which answers are composed. */
+  recordOf?: (recordId: string) => ChartPerson | undefined;
+  /** How long a result request is held in the "timeout" mode, past the client's 30 s. */
+  holdMs?: number;
+  /** The mode a fresh server starts in. */
+  mode?: AiChatMode;
+}
+
+interface StoredMessage {
+  tim_event_id: number;
+  from: string;
+  to: string;
+  time: number;
+  type: string;
+  payload: {
+    data: string;
+    description: string;
+    text: string;
+    extension: Record<string, unknown>;
+  };
+  CloudCustomData: string;
+  nick: string;
+  avatar: string;
+  request_id: number;
+}
+
+interface AskRequest {
+  id: number;
+  recordId: string;
+  question: string;
+  mode: AiChatMode;
+  polls: number;
+  answer?: StoredMessage;
+  followUps?: FollowUpQuestion[];
+}
+
+const MAX_QUESTION_UNITS = 500;
+const MAX_PAGE_SIZE = 50;
+const NOTICE_TEXT = "温馨提示：AI解读仅供参考，请理性看待命理分析。";
+
+function ok(data: unknown): LocalReply {
+  return envelopeReply({ code: 0, msg: "success", data });
+}
+
+function fail(code: number, msg: string): LocalReply {
+  return envelopeReply({ code, msg, tips: msg, data: null });
+}
+
+function positiveInt(text: string | null, fallback: number): number | undefined {
+  if (text === null || text === "") return fallback;
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 ? n : undefined;
+}
+
+/**
+ * The AI chat service stand-in: asks that are answered after a few polls with Markdown composed from the
+ * record's chart, the stored conversation of each record paged newest first, the hot questions and the
+ * deletion of stored messages, in memory for the server's life.
+ */
+export class AiChatService implements LocalService {
+  readonly name = "ai_chat";
+
+  constructor(private readonly options: AiChatServiceOptions = {}) {}
+
+  register(server: LocalServer): void {
+    const prefix = server.settings.aiSenderIdPrefix;
+    const aiSender = `${prefix}bazi`;
+    const workingPolls = this.options.workingPolls ?? 2;
+    const holdMs = this.options.holdMs ?? 35_000;
+    const recordOf = this.options.recordOf ?? (() => undefined);
+    let mode: AiChatMode = this.options.mode ?? "answer";
+    let nextEventId = 100_001;
+    let nextRequestId = 5_001;
+    const conversations = new Map<string, StoredMessage[]>();
+    const requests = new Map<number, AskRequest>();
+    const signed = { signed: true };
+
+    const conversation = (recordId: string) => {
+      let list = conversations.get(recordId);
+      if (!list) {
+        list = [];
+        conversations.set(recordId, list);
+      }
+      return list;
+    };
+
+    const store = (
+      recordId: string,
+      from: string,
+      to: string,
+      requestId: number,
+      payload: StoredMessage["payload"],
+    ): StoredMessage => {
+      const message: StoredMessage = {
+        tim_event_id: nextEventId++,
+        from,
+        to,
+        time: Math.floor(Date.now() / 1000),
+        type: "TIMCustomElem",
+        payload,
+        CloudCustomData: "",
+        nick: from.startsWith(prefix) ? "AI" : "",
+        avatar: "",
+        request_id: requestId,
+      };
+      conversation(recordId).push(message);
+      return message;
+    };
+
+    const chatPayload = (recordId: string, content: string, share: number): StoredMessage["payload"] => ({
+      data: "chat",
+      description: "",
+      text: "",
+      extension: {
+        action: "chat",
+        send_at: Math.floor(Date.now() / 1000),
+        expire_at: 0,
+        display: "",
+        type: "text",
+        data: {
+          record_id: /^\d+$/.test(recordId) ? Number(recordId) : 0,
+          isShowCopyButton: 1,
+          isShowShareButton: share,
+          isShowDeleteButton: 1,
+          content,
+        },
+      },
+    });
+
+    /** The answer is stored when the request first reports it; the first answer of a record gets a notice below it. */
+    const finish = (request: AskRequest) => {
+      if (request.answer) return;
+      const composed = composeAnswer(request.question, recordOf(request.recordId), request.recordId);
+      const firstAnswer = !conversation(request.recordId).some((m) => m.from.startsWith(prefix));
+      request.answer = store(
+        request.recordId,
+        aiSender,
+        "",
+        request.id,
+        chatPayload(request.recordId, composed.markdown, 1),
+      );
+      request.followUps = composed.followUps;
+      if (firstAnswer) {
+        store(request.recordId, aiSender, "", request.id, {
+          data: "",
+          description: "",
+          text: NOTICE_TEXT,
+          extension: {},
+        });
+      }
+    };
+
+    server.route(
+      "POST",
+      "/interpret/bazi",
+      (req: LocalRequest) => {
+        const form = req.form();
+        const recordId = form.get("record_id") ?? "";
+        // The app writes line breaks as backslash and n; the stored question has them back.
+        const question = (form.get("content") ?? "").replaceAll("\\n", "\n");
+        if (recordId === "" || question.trim() === "") return fail(4001, "参数错误");
+        if (question.length >= MAX_QUESTION_UNITS) return fail(4002, "输入内容过长");
+        const id = nextRequestId++;
+        const device = req.fields().get("qzr_devicesn") ?? "";
+        store(
+          recordId,
+          `user_${device === "" ? "guest" : device}`,
+          aiSender,
+          id,
+          chatPayload(recordId, question, 0),
+        );
+        requests.set(id, { id, recordId, question, mode, polls: 0 });
+        return ok({ request_id: id });
+      },
+      signed,
+    );
+
+    server.route(
+      "GET",
+      "/interpret/request",
+      async (req: LocalRequest) => {
+        const id = positiveInt(req.query.get("request_id"), 0);
+        const request = id === undefined ? undefined : requests.get(id);
+        if (!request) return fail(4004, "请求不存在");
+        request.polls += 1;
+        const working = { type: "bazi", status: 0, request_id: String(request.id) };
+        if (request.mode === "never") return ok(working);
+        if (request.mode === "timeout") {
+          await new Promise<void>((resolve) => setTimeout(resolve, holdMs).unref());
+          return ok(working);
+        }
+        if (request.polls <= workingPolls) return ok(working);
+        if (request.mode === "fail") return ok({ type: "bazi", status: 2, request_id: String(request.id) });
+        finish(request);
+        return ok({
+          type: "bazi",
+          status: 1,
+          request_id: String(request.id),
+          content: request.answer,
+          recommend_questions: request.followUps,
+        });
+      },
+      signed,
+    );
+
+    server.route(
+      "GET",
+      "/interpret/user_message",
+      (req: LocalRequest) => {
+        const page = positiveInt(req.query.get("page"), 1);
+        const size = positiveInt(req.query.get("page_size"), 10);
+        if (page === undefined || size === undefined || size > MAX_PAGE_SIZE) return fail(4001, "参数错误");
+        const newestFirst = [...(conversations.get(req.query.get("record_id") ?? "") ?? [])].reverse();
+        const totalPage = Math.ceil(newestFirst.length / size);
+        const last = Math.max(totalPage, 1);
+        return ok({
+          list: newestFirst.slice((page - 1) * size, page * size),
+          pager: {
+            total_count: newestFirst.length,
+            page_size: size,
+            total_page: totalPage,
+            first_page: 1,
+            prev_page: Math.max(page - 1, 1),
+            next_page: Math.min(page + 1, last),
+            last_page: last,
+            current_page: page,
+          },
+        });
+      },
+      signed,
+    );
+
+    server.route("GET", "/interpret/ask_categories", () => ok(HOT_QUESTION_CATEGORIES), signed);
+
+    server.route(
+      "POST",
+      "/interpret/delete_message",
+      (req: LocalRequest) => {
+        const form = req.form();
+        const eventId = positiveInt(form.get("tim_event_id"), 0);
+        const recordId = form.get("record_id") ?? "";
+        const lists = recordId === "" ? [...conversations.values()] : [conversations.get(recordId) ?? []];
+        for (const list of lists) {
+          const i = list.findIndex((m) => m.tim_event_id === eventId);
+          if (i < 0) continue;
+          list.splice(i, 1);
+          return envelopeReply({ code: 200, msg: "success", data: null });
+        }
+        return fail(4004, "消息不存在");
+      },
+      signed,
+    );
+
+    server.route("GET", AI_CHAT_MODE_PATH, () => envelopeReply({ code: 0, msg: "success", data: { mode } }), {
+      signed: false,
+    });
+    server.route(
+      "POST",
+      AI_CHAT_MODE_PATH,
+      (req: LocalRequest) => {
+        const wanted = req.form().get("mode");
+        if (!(AI_CHAT_MODES as readonly string[]).includes(wanted ?? "")) return fail(4001, "未知模式");
+        mode = wanted as AiChatMode;
+        return envelopeReply({ code: 0, msg: "success", data: { mode } });
+      },
+      { signed: false },
+    );
+  }
+}

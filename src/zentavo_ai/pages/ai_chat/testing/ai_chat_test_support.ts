@@ -1,0 +1,42 @@
+import { settingsFor } from "../../../../../local_services/core";
+import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
+import { FontConversion } from "../../../../common/l10n";
+import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../../../../common/networking";
+import { RecordingHttpTransport } from "../../../../platform/http/recording_http_transport";
+import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
+
+export interface AiChatClientSetup {
+  transport: RecordingHttpTransport;
+  /** Whether the device speaks traditional Chinese; read at every request. */
+  traditional: boolean;
+}
+
+/**
+ * Test support: the edition and the application client pointed at `origin`, over the Node transport,
+ * with a fixed device identity. Undo with `resetAiChatClient`.
+ */
+export function configureAiChatClient(origin: string, responseTimeoutMs?: number): AiChatClientSetup {
+  EditionSettingsHolder.install(settingsFor(origin));
+  FlavorConfig.init();
+  const setup: AiChatClientSetup = {
+    transport: new RecordingHttpTransport(responseTimeoutMs),
+    traditional: false,
+  };
+  AppNetworkingEnvironmentHolder.install({
+    transport: setup.transport,
+    deviceInfo: async () => ({ appVersion: "1.0.0", packageName: "com.example.chat", deviceId: "dev-1" }),
+    isTraditionalChinese: () => setup.traditional,
+    toTraditional: (text) => FontConversion.toTraditional(text),
+    now: () => Date.now(),
+  });
+  return setup;
+}
+
+export function resetAiChatClient(): void {
+  QvNetworkForwardToolManager.resetForTest();
+  accessTokenProvider.resetForTest();
+  AppNetworkingEnvironmentHolder.resetForTest();
+  AppBaseInfo.resetForTest();
+  FlavorConfig.resetForTest();
+  EditionSettingsHolder.resetForTest();
+}
