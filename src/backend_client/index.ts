@@ -1,3 +1,4 @@
+export { Attributes, AttributesList, Extension, Group, QvPayRecordModel } from "./model/qv_pay_record_model";
 export { _QvPayNetMethod, QvPayBaseNetworking, type QvPayDecoder } from "./qv_pay_base_networking";
 export { QvPayBind } from "./qv_pay_bind";
 export { QvPayCacheManager, type QvPayStoreOpener } from "./qv_pay_cache_manager";

@@ -4,8 +4,10 @@ import { BrowserDeviceInfoSource } from "./device_info/browser_device_info_sourc
 import { BrowserPackageInfoSource } from "./device_info/browser_package_info_source";
 import { BridgeHttpTransport } from "./http/bridge_http_transport";
 import { LocalStorageKvStore } from "./kv/local_storage_kv_store";
+import { LunarCalendarHolder } from "./lunar/lunar_calendar_holder";
 import { Platform, type PlatformServices } from "./platform";
 import { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
+import { createBrowserSqlDatabaseFactory } from "./sql/sql_platform";
 
 export interface BrowserPlatformOptions {
   /** The edition's store identifier, reported as the package name. */
@@ -24,7 +26,10 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): Platfor
     packageInfo: new BrowserPackageInfoSource({ packageName: options.packageName }),
     deviceIdChannel: new BrowserDeviceIdChannel(),
     clock: systemClock,
+    sql: createBrowserSqlDatabaseFactory(),
   };
   Platform.install(services);
+  // The calendar library is large; it loads beside the first page, and whoever needs it awaits `load()`.
+  LunarCalendarHolder.load().catch(() => {});
   return services;
 }

@@ -36,8 +36,32 @@ export {
 export { type KvKind, type KvStore, KvTypeError, type KvValue } from "./kv/kv_store";
 export { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 export { MemoryKvStore } from "./kv/memory_kv_store";
+export {
+  type LunarCalendar,
+  type LunarDate,
+  LunarDateError,
+  type LunarMonthInfo,
+  type SolarDateTime,
+} from "./lunar/lunar_calendar";
+export { LunarCalendarHolder, LunarCalendarNotLoadedError } from "./lunar/lunar_calendar_holder";
 export { installMemoryPlatform, type MemoryPlatform } from "./memory_platform";
 export { Platform, type PlatformServices } from "./platform";
 export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
 export { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
+export {
+  type SqlDatabase,
+  SqlDatabaseClosedError,
+  type SqlDatabaseFactory,
+  type SqlExecutor,
+  type SqlOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlTransaction,
+  SqlTransactionFinishedError,
+  type SqlTransactionOptions,
+  type SqlValue,
+} from "./sql/sql_database";
+export { MemorySqlFileStorage, type SqlFileStorage } from "./sql/sql_file_storage";
+export { SqlJsDatabaseFactory } from "./sql/sql_js_database_factory";
+export { createBrowserSqlDatabaseFactory, createMemorySqlDatabaseFactory } from "./sql/sql_platform";

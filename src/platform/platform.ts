@@ -5,6 +5,7 @@ import type { PackageInfoSource } from "./device_info/package_info_source";
 import type { HttpTransport } from "./http/http_transport";
 import type { KvStore } from "./kv/kv_store";
 import type { SecureStore } from "./secure_store/secure_store";
+import type { SqlDatabaseFactory } from "./sql/sql_database";
 
 /** The platform facilities one process runs with. */
 export interface PlatformServices {
@@ -15,6 +16,8 @@ export interface PlatformServices {
   packageInfo: PackageInfoSource;
   deviceIdChannel: MethodChannel;
   clock: Clock;
+  /** The SQL databases of the app (the birth records). */
+  sql: SqlDatabaseFactory;
 }
 
 let installed: PlatformServices | undefined;
@@ -62,6 +65,9 @@ export class Platform {
   }
   static get clock(): Clock {
     return current().clock;
+  }
+  static get sql(): SqlDatabaseFactory {
+    return current().sql;
   }
 
   static resetForTest(): void {

@@ -1,4 +1,5 @@
 import { render } from "preact";
+import { AppRecordTranslation } from "../../app_record";
 import {
   AppBaseInfo,
   EDITION_SETTINGS_PATH,
@@ -38,7 +39,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
     FlavorConfig.init();
     installBrowserPlatform({ packageName: AppBaseInfo.appBundleId });
     await AppDeviceInfo.init();
-    installCombinedTranslations();
+    installCombinedTranslations({ appRecord: AppRecordTranslation });
   } catch {
     render(<StartFailure />, root);
     return;

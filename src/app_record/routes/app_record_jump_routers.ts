@@ -1,0 +1,32 @@
+import { RouteNavigator, reportError } from "../../framework";
+import type { AppContactModel } from "../model/app_contact_model";
+import { APP_CONTACT_MANAGE_MODE, AppContactSelectArgumentKeys, AppRecordRoutes } from "./app_record_routers";
+
+/** Pushes a route and returns at once; a route that cannot open is a fault of the build, reported as one. */
+function open(name: string, args?: unknown): void {
+  RouteNavigator.instance.push(name, args === undefined ? {} : { arguments: args }).catch(reportError);
+}
+
+/** How other pages open the record pages. */
+export class AppRecordJumpRouters {
+  /**
+   * Opens the record list to pick a record. The arguments hold "contactId" only when an id is given, and
+   * always the callback key, with no function when none is given.
+   */
+  static contactSelect(contactId?: string, callback?: (record: AppContactModel) => void): void {
+    const args: Record<string, unknown> = {};
+    if (contactId !== undefined) args[AppContactSelectArgumentKeys.contactId] = contactId;
+    args[AppContactSelectArgumentKeys.onContactSelected] = callback;
+    open(AppRecordRoutes.contactSelect, args);
+  }
+
+  /** Opens the record list for management. */
+  static contactManage(): void {
+    open(AppRecordRoutes.contactSelect, { [AppContactSelectArgumentKeys.mode]: APP_CONTACT_MANAGE_MODE });
+  }
+
+  /** Opens the add page; its route result is not used here. */
+  static contactAdd(): void {
+    open(AppRecordRoutes.contactAdd);
+  }
+}

@@ -1,0 +1,75 @@
+import type { SqlJsStatic } from "sql.js";
+import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from "./sql_database";
+import type { SqlFileStorage } from "./sql_file_storage";
+import { SqlJsDatabase, type SqlJsEngineLoader } from "./sql_js_database";
+
+/** Opens sql.js databases whose files live in a storage. */
+export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
+  private engine: Promise<SqlJsStatic> | undefined;
+  private readonly opened = new Map<string, Promise<SqlDatabase>>();
+
+  constructor(
+    private readonly loadEngine: SqlJsEngineLoader,
+    readonly storage: SqlFileStorage,
+  ) {}
+
+  open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+    const existing = this.opened.get(name);
+    if (existing) return existing;
+    const opening = this.openNew(name, options);
+    this.opened.set(name, opening);
+    opening.catch(() => {
+      if (this.opened.get(name) === opening) this.opened.delete(name);
+    });
+    return opening;
+  }
+
+  async delete(name: string): Promise<void> {
+    const open = this.opened.get(name);
+    if (open) {
+      this.opened.delete(name);
+      await open.then(
+        (db) => db.close(),
+        () => undefined,
+      );
+    }
+    await this.storage.delete(name);
+  }
+
+  private async openNew(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+    const engine = await this.engineOnce();
+    const bytes = await this.storage.read(name);
+    const raw = new engine.Database(bytes ?? null);
+    const database = new SqlJsDatabase(name, raw, this.storage, () => {
+      this.opened.delete(name);
+    });
+    try {
+      // Reading the version also proves that the stored bytes are a database.
+      const version = options.version;
+      if (version === undefined) await database.getVersion();
+      else
+        await database.transaction(
+          async (tx) => {
+            const stored = await tx.getVersion();
+            if (stored === version) return;
+            await options.onVersionChange?.(tx, stored, version);
+            await tx.setVersion(version);
+          },
+          { exclusive: true },
+        );
+    } catch (e) {
+      raw.close();
+      throw e;
+    }
+    return database;
+  }
+
+  private engineOnce(): Promise<SqlJsStatic> {
+    this.engine ??= this.loadEngine();
+    const loading = this.engine;
+    loading.catch(() => {
+      if (this.engine === loading) this.engine = undefined;
+    });
+    return loading;
+  }
+}
