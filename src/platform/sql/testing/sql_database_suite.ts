@@ -19,7 +19,10 @@ const FILE = "suite.db";
 const CREATE = "CREATE TABLE IF NOT EXISTS t (k TEXT PRIMARY KEY NOT NULL, v TEXT)";
 
 async function openT(factory: SqlDatabaseFactory) {
-  return factory.open(FILE, { version: 1, onVersionChange: (tx) => tx.execute(CREATE).then(() => undefined) });
+  return factory.open(FILE, {
+    version: 1,
+    onVersionChange: (tx) => tx.execute(CREATE).then(() => undefined),
+  });
 }
 
 async function keys(factory: SqlDatabaseFactory): Promise<string[]> {
@@ -68,9 +71,9 @@ export function describeSqlDatabaseFactory(name: string, fixture: () => SqlDatab
       const rows = await db.query("SELECT a, b, c, d, e FROM v WHERE a = ?", [hostile]);
       expect(rows).toEqual([{ a: hostile, b: 42, c: 2.5, d: null, e: bytes }]);
       expect(await db.query("SELECT count(*) AS n FROM v")).toEqual([{ n: 1 }]);
-      await expect(db.execute("INSERT INTO v VALUES (?, ?, ?, ?, ?)", [Number.NaN, 1, 1, 1, 1])).rejects.toThrow(
-        TypeError,
-      );
+      await expect(
+        db.execute("INSERT INTO v VALUES (?, ?, ?, ?, ?)", [Number.NaN, 1, 1, 1, 1]),
+      ).rejects.toThrow(TypeError);
     });
 
     it("runs statements and transactions in the order they were issued", async () => {
@@ -146,8 +149,20 @@ export function describeSqlDatabaseFactory(name: string, fixture: () => SqlDatab
       const { factory } = fixture();
       const db = await openT(factory);
       const sql = "INSERT INTO t VALUES (?, ?)";
-      expect((await db.executeMany(sql, [["a", "1"], ["b", "2"]])).changes).toBe(2);
-      await expect(db.executeMany(sql, [["c", "3"], ["a", "again"]])).rejects.toThrow(/UNIQUE/);
+      expect(
+        (
+          await db.executeMany(sql, [
+            ["a", "1"],
+            ["b", "2"],
+          ])
+        ).changes,
+      ).toBe(2);
+      await expect(
+        db.executeMany(sql, [
+          ["c", "3"],
+          ["a", "again"],
+        ]),
+      ).rejects.toThrow(/UNIQUE/);
       expect((await db.query("SELECT k FROM t")).map((r) => r.k)).toEqual(["a", "b"]);
     });
 
@@ -193,7 +208,9 @@ export function describeSqlDatabaseFactory(name: string, fixture: () => SqlDatab
 
     it("does not take a stored file that is no database for an empty one", async () => {
       const { factory, storage } = fixture();
-      const junk = new TextEncoder().encode("this is not an SQLite file, but it is long enough to be read as one");
+      const junk = new TextEncoder().encode(
+        "this is not an SQLite file, but it is long enough to be read as one",
+      );
       await storage.write(FILE, junk);
       await expect(factory.open(FILE)).rejects.toThrow();
       expect(await storage.read(FILE)).toEqual(junk);
