@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, randomUUID } from "node:crypto";
 import {
+  BoundedMap,
   envelopeReply,
   type LocalReply,
   type LocalRequest,
@@ -22,6 +23,12 @@ export const PICTURE_CODE_EXPIRED = 304073;
 
 /** The token refusal: the app logs out on it. */
 export const TOKEN_REFUSED = 401;
+
+// What a peer can make the stand-in keep is bounded; the oldest entries go first.
+const MAX_ACCOUNTS = 10_000;
+const MAX_SESSIONS = 10_000;
+const MAX_VISITORS = 10_000;
+const MAX_CODES = 1_000;
 
 const ISSUERS = new Set(["https://accounts.google.com", "accounts.google.com"]);
 
@@ -108,13 +115,13 @@ export class AuthService implements LocalService {
     const settings = server.settings;
     const signed = { signed: true };
 
-    const accounts = new Map<string, Account>();
-    const byAccess = new Map<string, Session>();
-    const byRefresh = new Map<string, Session>();
-    const visitors = new Map<string, string>();
-    const pictures = new Map<string, string>();
+    const accounts = new BoundedMap<string, Account>(MAX_ACCOUNTS);
+    const byAccess = new BoundedMap<string, Session>(MAX_SESSIONS);
+    const byRefresh = new BoundedMap<string, Session>(MAX_SESSIONS);
+    const visitors = new BoundedMap<string, string>(MAX_VISITORS);
+    const pictures = new BoundedMap<string, string>(MAX_CODES);
     /** The last code sent to a phone number or e-mail address. */
-    const sentCodes = new Map<string, string>();
+    const sentCodes = new BoundedMap<string, string>(MAX_CODES);
     let nextId = 100001;
 
     const newAccount = (fields: Record<string, unknown>): Account => {
@@ -161,6 +168,10 @@ export class AuthService implements LocalService {
       if (!session || nowS() - session.createAt >= session.expireIn) return undefined;
       return accounts.get(session.userCenterId);
     };
+
+    server.provideAccounts({
+      accountOf: (token) => accountOf(token)?.info.user_center_id as string | undefined,
+    });
 
     const codeMatches = (target: string | undefined | null, code: string | null) =>
       !!target && code !== null && code !== "" && sentCodes.get(target) === code;

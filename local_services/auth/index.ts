@@ -8,6 +8,7 @@ export {
   PICTURE_CODE_WRONG,
   TOKEN_REFUSED,
 } from "./auth_service";
+export { signInLocalAccount } from "./local_sign_in";
 export { type MultipartPart, multipartBoundary, parseMultipart } from "./multipart";
 
 import { AuthService } from "./auth_service";

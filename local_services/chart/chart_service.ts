@@ -1,11 +1,13 @@
 import type { EditionSettings } from "../../src/common/config/edition_settings";
 import {
+  BoundedMap,
   encryptedDataReply,
   envelopeReply,
   type LocalReply,
   type LocalRequest,
   type LocalServer,
   type LocalService,
+  parseJson,
 } from "../core";
 import { CHART_BIRTHDAY, chartPersonOf } from "./chart_person";
 import {
@@ -49,6 +51,10 @@ function fail(code: number, tips: string): LocalReply {
   return envelopeReply({ code, msg: "error", tips, data: null });
 }
 
+// A request without an access token is a guest's; all guests share one configuration.
+const GUEST = "guest";
+const MAX_CONFIGURATIONS = 10_000;
+
 function intField(req: LocalRequest, key: string): number | undefined {
   const v = req.fields().get(key);
   return v !== null && /^\d+$/.test(v) ? Number(v) : undefined;
@@ -56,16 +62,23 @@ function intField(req: LocalRequest, key: string): number | undefined {
 
 /**
  * The chart service stand-in: charts computed from the birthday with the lunisolar calendar, sample
- * texts from the fixtures, and the algorithm configuration per access token in memory.
+ * texts from the fixtures, and the algorithm configuration per account in memory.
  */
 export class ChartService implements LocalService {
   readonly name = "chart";
 
   register(server: LocalServer): void {
     const settings: EditionSettings = server.settings;
-    // The per-account configuration lives as long as this server.
-    const configs = new Map<string, Map<ConfigType, unknown>>();
-    const accountOf = (req: LocalRequest) => req.header("access-token") ?? "";
+    // The per-account configuration lives as long as this server. It is kept only for accounts whose
+    // token the account stand-in issued, so made-up tokens cannot grow it.
+    const configs = new BoundedMap<string, Map<ConfigType, unknown>>(MAX_CONFIGURATIONS);
+    const ownerOf = (req: LocalRequest): string | undefined => {
+      const token = req.header("access-token") ?? "";
+      if (token === "") return GUEST;
+      const account = server.accounts.accountOf(token);
+      return account === undefined ? undefined : `account ${account}`;
+    };
+    const notSignedIn = () => fail(401, "登录已失效，请重新登录");
     const encrypted = (payload: unknown) => encryptedDataReply(payload, settings.aesKey);
     const signed = { signed: true };
 
@@ -118,7 +131,8 @@ export class ChartService implements LocalService {
       (req) => {
         const type = req.fields().get("type");
         if (!isConfigType(type) || type === "customShenSha") return fail(4002, "配置类型错误");
-        const saved = configs.get(accountOf(req));
+        const owner = ownerOf(req);
+        const saved = owner === undefined ? undefined : configs.get(owner);
         const defaults = configDefaults as Record<string, unknown>;
         let section: unknown;
         if (type === "otherConfig") section = saved?.get(type) ?? defaults[type];
@@ -141,19 +155,22 @@ export class ChartService implements LocalService {
         const fields = req.fields();
         const type = fields.get("type");
         if (!isConfigType(type)) return fail(4002, "配置类型错误");
+        const owner = ownerOf(req);
+        if (owner === undefined) return notSignedIn();
         let content: unknown;
         try {
-          content = JSON.parse(fields.get("content") ?? "");
-        } catch {
+          // Nested deeper than any configuration, it is answered 400 rather than stored.
+          content = parseJson(fields.get("content") ?? "");
+        } catch (e) {
+          if (!(e instanceof SyntaxError)) throw e;
           return fail(4003, "配置内容有误");
         }
         const wantsList = type === "shenSha" || type === "customShenSha";
         const isObject = typeof content === "object" && content !== null && !Array.isArray(content);
         if (wantsList ? !Array.isArray(content) : !isObject) return fail(4003, "配置内容有误");
-        const account = accountOf(req);
-        const saved = configs.get(account) ?? new Map<ConfigType, unknown>();
+        const saved = configs.get(owner) ?? new Map<ConfigType, unknown>();
         saved.set(type, content);
-        configs.set(account, saved);
+        configs.set(owner, saved);
         return envelopeReply({ code: 200, msg: "success", tips: "保存成功", data: null });
       },
       signed,
@@ -165,7 +182,9 @@ export class ChartService implements LocalService {
       (req) => {
         const type = req.fields().get("type");
         if (!isConfigType(type)) return fail(4002, "配置类型错误");
-        configs.get(accountOf(req))?.delete(type);
+        const owner = ownerOf(req);
+        if (owner === undefined) return notSignedIn();
+        configs.get(owner)?.delete(type);
         return envelopeReply({ code: 200, msg: "success", tips: "已恢复默认", data: null });
       },
       signed,

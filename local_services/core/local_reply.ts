@@ -34,6 +34,16 @@ export function unauthorizedReply(): LocalReply {
   return envelopeReply({ code: 401, msg: "unauthorized", tips: "签名校验失败", data: null }, 401);
 }
 
+/** The envelope of a request the stand-in cannot take as sent (malformed, too deep, too large). */
+export function badRequestReply(msg: string, status = 400): LocalReply {
+  return envelopeReply({ code: status, msg, tips: "请求格式有误", data: null }, status);
+}
+
+/** The envelope of a stand-in that has too much to do right now. */
+export function busyReply(): LocalReply {
+  return envelopeReply({ code: 503, msg: "busy", tips: "服务繁忙，请稍后再试", data: null }, 503);
+}
+
 /**
  * AES-128-CBC of the UTF-8 text, key and IV both the UTF-8 bytes of `aesKey`, PKCS7 padding, in Base64:
  * the form in which the chart service hands out the `data` of its GET replies.

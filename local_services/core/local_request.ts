@@ -1,4 +1,7 @@
 import type { IncomingHttpHeaders } from "node:http";
+import { parseJson } from "./json_limits";
+import { badRequestReply } from "./local_reply";
+import { LocalRequestError } from "./local_request_error";
 
 /** One request as a service handler sees it: the whole body already read. */
 export class LocalRequest {
@@ -33,8 +36,13 @@ export class LocalRequest {
     return this.method === "GET" || this.method === "HEAD" ? this.query : this.form();
   }
 
-  /** The body parsed as JSON; throws on bad JSON. */
+  /** The body parsed as JSON; malformed or too deeply nested JSON is answered 400. */
   json(): unknown {
-    return JSON.parse(this.text);
+    try {
+      return parseJson(this.text);
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new LocalRequestError(badRequestReply("malformed JSON"));
+      throw e;
+    }
   }
 }

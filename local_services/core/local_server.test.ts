@@ -1,8 +1,11 @@
 import { createDecipheriv } from "node:crypto";
 import * as http from "node:http";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hmacAuthorization, MAX_CLOCK_SKEW_MS } from "./hmac_verifier";
-import { encryptedDataReply, envelopeReply } from "./local_reply";
+import { MAX_JSON_DEPTH } from "./json_limits";
+import { badRequestReply, encryptedDataReply, envelopeReply } from "./local_reply";
+import type { LocalRequest } from "./local_request";
+import { LocalRequestError } from "./local_request_error";
 import { LocalServer, UNKNOWN_PATHS_PATH } from "./local_server";
 import { sendSigned } from "./signed_client";
 import { TEST_SETTINGS } from "./test_settings";
@@ -160,5 +163,194 @@ describe("LocalServer", () => {
         signed: false,
       }),
     ).toThrow();
+  });
+});
+
+/** Sends the head and part of a body, leaving the request open; resolves with the first answer. */
+function partial(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  first: string,
+): { answer: Promise<Answer>; finish(rest: string): void; cancel(): void } {
+  const req = http.request(`${origin}${path}`, { method, headers });
+  const answer = new Promise<Answer>((resolve, reject) => {
+    req.on("response", (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8") }),
+      );
+    });
+    req.on("error", reject);
+  });
+  req.write(first);
+  return { answer, finish: (rest) => req.end(rest), cancel: () => req.destroy() };
+}
+
+describe("LocalServer limits", () => {
+  let server: LocalServer;
+  let origin: string;
+  const seenBodies: string[] = [];
+
+  beforeEach(async () => {
+    seenBodies.length = 0;
+    server = new LocalServer(TEST_SETTINGS, {
+      maxBodyBytes: 1000,
+      maxBufferedBytes: 1500,
+      unknownPathCapacity: 3,
+      requestTimeoutMs: 400,
+    });
+    const keep = (r: LocalRequest) => {
+      seenBodies.push(r.text);
+      return envelopeReply({ code: 0, msg: "", data: r.text.length });
+    };
+    server.route("POST", "/svc/signed", keep, { signed: true });
+    server.route("POST", "/svc/open", keep, { signed: false });
+    server.route("POST", "/svc/json", (r) => envelopeReply({ code: 0, msg: "", data: r.json() }), {
+      signed: false,
+    });
+    ({ origin } = await server.listen(0));
+  });
+
+  afterEach(() => server.close());
+
+  it("refuses a bad signature before any of the body arrives", async () => {
+    const open = partial(origin, "POST", "/svc/signed", { "Content-Length": "900" }, "a".repeat(10));
+    const a = await open.answer;
+    open.cancel();
+    expect(a.status).toBe(401);
+    expect(seenBodies).toEqual([]);
+  });
+
+  it("refuses a declared body over the limit with 413 before reading it", async () => {
+    const open = partial(origin, "POST", "/svc/open", { "Content-Length": "1001" }, "a");
+    const a = await open.answer;
+    open.cancel();
+    expect(a.status).toBe(413);
+    expect(JSON.parse(a.body)).toMatchObject({ code: 413, tips: "请求格式有误" });
+  });
+
+  it("refuses a chunked body that grows over the limit with 413", async () => {
+    const open = partial(origin, "POST", "/svc/open", { "Transfer-Encoding": "chunked" }, "a".repeat(600));
+    open.finish("b".repeat(600));
+    expect((await open.answer).status).toBe(413);
+    expect(seenBodies).toEqual([]);
+  });
+
+  it("answers 503 while other requests hold the body budget, and serves again once they end", async () => {
+    const holder = partial(origin, "POST", "/svc/open", { "Content-Length": "1000" }, "a".repeat(900));
+    // Until the server holds the first 900 bytes, the second request could still fit.
+    await vi.waitFor(async () => {
+      const b = await send(origin, "POST", "/svc/open", { "Content-Length": "700" }, "b".repeat(700));
+      expect(b.status).toBe(503);
+      expect(JSON.parse(b.body)).toMatchObject({ code: 503, msg: "busy" });
+    });
+    holder.finish("a".repeat(100));
+    expect((await holder.answer).status).toBe(200);
+    const after = await send(origin, "POST", "/svc/open", {}, "c".repeat(700));
+    expect(JSON.parse(after.body).data).toBe(700);
+  });
+
+  it("answers 408 to a body that does not arrive in time and forgets what it held", async () => {
+    const slow = partial(origin, "POST", "/svc/open", { "Content-Length": "1000" }, "a".repeat(900));
+    const a = await slow.answer.catch((e: Error) => e);
+    // Node answers the time-out itself and closes; a client may see the close before the answer.
+    if (a instanceof Error) expect(a.message).toMatch(/socket hang up|ECONNRESET/);
+    else expect(a.status).toBe(408);
+    const after = await send(origin, "POST", "/svc/open", {}, "c".repeat(1000));
+    expect(JSON.parse(after.body).data).toBe(1000);
+  });
+
+  it("keeps the unknown-path record as a ring of the latest paths, long ones cut", async () => {
+    for (const p of ["/a", "/b", "/c", "/d", `/${"e".repeat(500)}`]) await send(origin, "GET", p);
+    const paths = server.unknownPaths();
+    expect(paths).toHaveLength(3);
+    expect(paths.slice(0, 2)).toEqual(["GET /c", "GET /d"]);
+    expect(paths[2]!.length).toBeLessThanOrEqual(201);
+    expect(paths[2]!.startsWith("GET /eee")).toBe(true);
+  });
+});
+
+describe("LocalServer JSON bodies", () => {
+  let server: LocalServer;
+  let origin: string;
+
+  beforeEach(async () => {
+    server = new LocalServer(TEST_SETTINGS);
+    server.route("POST", "/svc/json", (r) => envelopeReply({ code: 0, msg: "", data: r.json() }), {
+      signed: false,
+    });
+    ({ origin } = await server.listen(0));
+  });
+
+  afterEach(() => server.close());
+
+  it.each([
+    ["nested to the limit", `${"[".repeat(MAX_JSON_DEPTH)}${"]".repeat(MAX_JSON_DEPTH)}`, 200],
+    ["with brackets inside strings", `[${'"[[[[\\"[",'.repeat(100)}1]`, 200],
+    ["nested one deeper", `${"[".repeat(MAX_JSON_DEPTH + 1)}${"]".repeat(MAX_JSON_DEPTH + 1)}`, 400],
+    ["nested 10 000 deep", `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`, 400],
+    ["malformed", '{"a":', 400],
+  ])("answers a body %s with %i", async (_name, text, status) => {
+    const a = await send(origin, "POST", "/svc/json", {}, text);
+    expect(a.status).toBe(status);
+    if (status === 400) expect(JSON.parse(a.body)).toMatchObject({ code: 400, tips: "请求格式有误" });
+    else expect(JSON.parse(a.body).data).toEqual(JSON.parse(text));
+  });
+});
+
+describe("a failing handler", () => {
+  let server: LocalServer;
+  let origin: string;
+
+  beforeEach(async () => {
+    server = new LocalServer(TEST_SETTINGS);
+    const open = { signed: false };
+    server.route(
+      "GET",
+      "/fail/sync",
+      () => {
+        throw new Error("boom");
+      },
+      open,
+    );
+    server.route("GET", "/fail/async", async () => Promise.reject(new Error("boom")), open);
+    server.route(
+      "GET",
+      "/fail/header",
+      () => ({ status: 200, headers: { "X-Bad": "a\nb" }, body: "" }),
+      open,
+    );
+    server.route("GET", "/fail/status", () => ({ status: 7, body: "" }), open);
+    server.route(
+      "GET",
+      "/refuse",
+      () => {
+        throw new LocalRequestError(badRequestReply("no", 422));
+      },
+      open,
+    );
+    server.route("GET", "/ok", () => envelopeReply({ code: 0, msg: "", data: "ok" }), open);
+    ({ origin } = await server.listen(0));
+  });
+
+  afterEach(() => server.close());
+
+  it.each(["/fail/sync", "/fail/async", "/fail/header", "/fail/status"])(
+    "%s answers 500 with the envelope and the server goes on serving",
+    async (path) => {
+      const a = await send(origin, "GET", path);
+      expect(a.status).toBe(500);
+      expect(JSON.parse(a.body)).toMatchObject({ code: 500, tips: "服务异常" });
+      expect(JSON.parse((await send(origin, "GET", "/ok")).body).data).toBe("ok");
+    },
+  );
+
+  it("answers a LocalRequestError with its own reply", async () => {
+    const a = await send(origin, "GET", "/refuse");
+    expect(a.status).toBe(422);
+    expect(JSON.parse(a.body)).toMatchObject({ code: 422, msg: "no" });
   });
 });

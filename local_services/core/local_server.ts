@@ -1,9 +1,18 @@
 import * as http from "node:http";
 import type { AddressInfo } from "node:net";
 import type { EditionSettings } from "../../src/common/config/edition_settings";
+import { type AccountDirectory, NO_ACCOUNTS } from "./account_directory";
 import { verifyHmac } from "./hmac_verifier";
-import { envelopeReply, jsonReply, type LocalReply, unauthorizedReply } from "./local_reply";
+import {
+  badRequestReply,
+  busyReply,
+  envelopeReply,
+  jsonReply,
+  type LocalReply,
+  unauthorizedReply,
+} from "./local_reply";
 import { LocalRequest } from "./local_request";
+import { LocalRequestError } from "./local_request_error";
 
 export type LocalHandler = (request: LocalRequest) => LocalReply | Promise<LocalReply>;
 
@@ -11,6 +20,25 @@ export interface RouteOptions {
   /** Whether the request must carry a valid HMAC signature. */
   signed: boolean;
 }
+
+/** What one server holds at most; every stand-in on it gets these bounds. */
+export interface LocalServerLimits {
+  /** The largest request body read; a larger one is answered 413 unread. */
+  maxBodyBytes: number;
+  /** Request bodies held at once by all requests together; beyond it a request is answered 503. */
+  maxBufferedBytes: number;
+  /** Entries kept in the unknown-path record; the oldest go first. */
+  unknownPathCapacity: number;
+  /** Time for a whole request, headers and body, to arrive; a slower one is answered 408. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_LOCAL_SERVER_LIMITS: Readonly<LocalServerLimits> = {
+  maxBodyBytes: 16 * 1024 * 1024,
+  maxBufferedBytes: 64 * 1024 * 1024,
+  unknownPathCapacity: 1000,
+  requestTimeoutMs: 30_000,
+};
 
 interface Route {
   method: string;
@@ -22,18 +50,33 @@ interface Route {
 /** Test endpoints, answered to loopback peers only. */
 export const UNKNOWN_PATHS_PATH = "/__local/unknown";
 
-const MAX_BODY_BYTES = 16 * 1024 * 1024;
+// A recorded path longer than this is cut: the record is for spotting a wrong call, not for keeping data.
+const MAX_RECORDED_PATH = 200;
 
 /**
  * The loopback server on which every service stand-in registers its routes. Paths nobody registered
  * answer 501 and are remembered, so tests notice a client calling something no stand-in knows.
+ *
+ * The server bounds what any peer can make it hold: the signature of a signed route is checked before
+ * its body is read, bodies are limited alone and together, slow requests time out, the unknown-path
+ * record is a ring, and a JSON text nested too deep is answered 400 (see `parseJson`). A handler that
+ * throws answers 500 and the server goes on serving.
  */
 export class LocalServer {
+  readonly limits: Readonly<LocalServerLimits>;
   private readonly routes: Route[] = [];
   private readonly unknown: string[] = [];
   private server: http.Server | undefined;
+  private buffered = 0;
+  private accountDirectory: AccountDirectory = NO_ACCOUNTS;
+  private accountsProvided = false;
 
-  constructor(readonly settings: EditionSettings) {}
+  constructor(
+    readonly settings: EditionSettings,
+    limits: Partial<LocalServerLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LOCAL_SERVER_LIMITS, ...limits };
+  }
 
   /** Registers a handler; `:name` segments of `path` match any one segment. */
   route(method: string, path: string, handler: LocalHandler, options: RouteOptions): void {
@@ -45,7 +88,19 @@ export class LocalServer {
     this.routes.push({ method: m, segments, handler, options });
   }
 
-  /** "METHOD /path" of every request that matched no route, in order of arrival. */
+  /** Which access tokens the account stand-in issued; until it registers, none. */
+  get accounts(): AccountDirectory {
+    return this.accountDirectory;
+  }
+
+  /** The account stand-in registers its directory here, once. */
+  provideAccounts(directory: AccountDirectory): void {
+    if (this.accountsProvided) throw new Error("accounts provided twice");
+    this.accountsProvided = true;
+    this.accountDirectory = directory;
+  }
+
+  /** "METHOD /path" of the latest requests that matched no route, in order of arrival. */
   unknownPaths(): string[] {
     return [...this.unknown];
   }
@@ -56,13 +111,17 @@ export class LocalServer {
 
   async listen(port: number, host = "127.0.0.1"): Promise<{ origin: string; port: number }> {
     if (this.server) throw new Error("already listening");
-    const server = http.createServer((req, res) => {
-      this.handle(req, res).catch(() => {
-        if (!res.headersSent)
-          write(res, envelopeReply({ code: 500, msg: "internal error", tips: "服务异常", data: null }, 500));
-        else res.destroy();
-      });
-    });
+    const { requestTimeoutMs } = this.limits;
+    const server = http.createServer(
+      {
+        requestTimeout: requestTimeoutMs,
+        headersTimeout: Math.min(10_000, requestTimeoutMs),
+        connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+      },
+      (req, res) => {
+        this.handle(req, res).catch(() => answerFailure(res));
+      },
+    );
     this.server = server;
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
@@ -104,18 +163,14 @@ export class LocalServer {
 
     const found = this.match(method, path);
     if (!found) {
-      this.unknown.push(`${method} ${path}`);
-      req.resume();
+      this.recordUnknown(`${method} ${path}`);
       return write(
         res,
         envelopeReply({ code: 501, msg: "not implemented", tips: "未知接口", data: null }, 501),
       );
     }
 
-    const body = await readBody(req);
-    if (body === undefined)
-      return write(res, envelopeReply({ code: 413, msg: "body too large", data: null }, 413));
-
+    // The signature covers only the request line and Date, so it is checked before any body is read.
     if (found.route.options.signed) {
       const ok = verifyHmac(
         { keyId: this.settings.hmacKeyId, secret: this.settings.hmacSecret },
@@ -124,8 +179,61 @@ export class LocalServer {
       if (!ok) return write(res, unauthorizedReply());
     }
 
+    const body = await this.readBody(req);
+    if (body === "gone") return;
+    if (!(body instanceof Uint8Array)) return write(res, body, true);
+
     const request = new LocalRequest(method, path, query, req.headers, body, found.params);
-    write(res, await found.route.handler(request));
+    let reply: LocalReply;
+    try {
+      reply = await found.route.handler(request);
+    } catch (e) {
+      if (!(e instanceof LocalRequestError)) throw e;
+      reply = e.reply;
+    }
+    write(res, reply);
+  }
+
+  private recordUnknown(entry: string): void {
+    this.unknown.push(entry.length > MAX_RECORDED_PATH ? `${entry.slice(0, MAX_RECORDED_PATH)}…` : entry);
+    const over = this.unknown.length - this.limits.unknownPathCapacity;
+    if (over > 0) this.unknown.splice(0, over);
+  }
+
+  /**
+   * The whole body; or the refusal to answer (too large, or more than the server may hold now), after
+   * which the connection closes; or "gone" when the peer left or was timed out before the end.
+   */
+  private readBody(req: http.IncomingMessage): Promise<Uint8Array | LocalReply | "gone"> {
+    const { maxBodyBytes, maxBufferedBytes } = this.limits;
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (declared > maxBodyBytes) return Promise.resolve(badRequestReply("body too large", 413));
+    if (this.buffered + declared > maxBufferedBytes) return Promise.resolve(busyReply());
+    return new Promise((resolve) => {
+      const chunks: Buffer[] = [];
+      let held = 0;
+      let settled = false;
+      const settle = (outcome: Uint8Array | LocalReply | "gone") => {
+        if (settled) return;
+        settled = true;
+        this.buffered -= held;
+        held = 0;
+        chunks.length = 0;
+        req.off("data", onData);
+        resolve(outcome);
+      };
+      const onData = (chunk: Buffer) => {
+        if (held + chunk.length > maxBodyBytes) return settle(badRequestReply("body too large", 413));
+        if (this.buffered + chunk.length > maxBufferedBytes) return settle(busyReply());
+        held += chunk.length;
+        this.buffered += chunk.length;
+        chunks.push(chunk);
+      };
+      req.on("data", onData);
+      req.on("end", () => settle(new Uint8Array(Buffer.concat(chunks))));
+      req.on("error", () => settle("gone"));
+      req.on("close", () => settle("gone"));
+    });
   }
 
   private match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
@@ -159,24 +267,21 @@ function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
 }
 
-/** The whole body, or undefined when it is larger than the limit. */
-function readBody(req: http.IncomingMessage): Promise<Uint8Array | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on("end", () => resolve(tooLarge ? undefined : new Uint8Array(Buffer.concat(chunks))));
-    req.on("error", reject);
-  });
+/** Writes a reply; `close` ends the connection after it, so that an unread body is not read on. */
+function write(res: http.ServerResponse, reply: LocalReply, close = false): void {
+  const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : Buffer.from(reply.body);
+  const headers: Record<string, string> = { ...reply.headers, "Content-Length": String(body.length) };
+  if (close) headers.Connection = "close";
+  res.writeHead(reply.status, headers);
+  res.end(body);
 }
 
-function write(res: http.ServerResponse, reply: LocalReply): void {
-  const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : Buffer.from(reply.body);
-  res.writeHead(reply.status, { ...reply.headers, "Content-Length": String(body.length) });
-  res.end(body);
+/** A handler failed (or its reply could not be written): 500 if nothing went out yet, else cut. */
+function answerFailure(res: http.ServerResponse): void {
+  try {
+    if (res.headersSent) res.destroy();
+    else write(res, envelopeReply({ code: 500, msg: "internal error", tips: "服务异常", data: null }, 500));
+  } catch {
+    res.destroy();
+  }
 }

@@ -1,5 +1,12 @@
 import { randomUUID } from "node:crypto";
-import { jsonReply, type LocalReply, type LocalRequest, type LocalServer, type LocalService } from "../core";
+import {
+  BoundedMap,
+  jsonReply,
+  type LocalReply,
+  type LocalRequest,
+  type LocalServer,
+  type LocalService,
+} from "../core";
 
 /** The product id the stand-in hands to every installation. */
 export const LOCAL_LTV_PRODUCT_ID = "ltv_local_standard";
@@ -38,7 +45,8 @@ export class OrderAppService implements LocalService {
 
   register(server: LocalServer): void {
     const signed = { signed: true };
-    const installations = new Map<string, Record<string, string>>();
+    // Every install posts one; the oldest are forgotten first.
+    const installations = new BoundedMap<string, Record<string, string>>(10_000);
     const productId = this.options.ltvProductId ?? LOCAL_LTV_PRODUCT_ID;
 
     server.route(

@@ -255,7 +255,7 @@ describe("chart endpoints: paths and parameters", () => {
 });
 
 describe("chart endpoints against the local chart service", () => {
-  useLocalChartServices();
+  const local = useLocalChartServices();
 
   it("reads the base chart of the birthday", async () => {
     const reply = await Api.requestBaZiBaseDataByContext(person);
@@ -342,8 +342,9 @@ describe("chart endpoints against the local chart service", () => {
     expect(e).toMatchObject({ code: 4001, tips: "出生信息有误", data: undefined });
   });
 
-  it("keeps the configuration per access token, with save and reset", async () => {
-    accessTokenProvider.install(() => "account-a");
+  it("keeps the configuration per account, with save and reset", async () => {
+    const [a, b] = [await local.signIn(), await local.signIn()];
+    accessTokenProvider.install(() => a);
     const before = (await Api.requestBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType)).data!;
     // The section record holds no choice as an absent userConfig.
     expect(before.algType!.userConfig).toBeUndefined();
@@ -358,11 +359,11 @@ describe("chart endpoints against the local chart service", () => {
     const after = (await Api.requestBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType)).data!;
     expect(after.algType).toMatchObject({ userConfig: { isShow: 2 } });
 
-    accessTokenProvider.install(() => "account-b");
+    accessTokenProvider.install(() => b);
     const other = (await Api.requestBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType)).data!;
     expect(other.algType!.userConfig).toBeUndefined();
 
-    accessTokenProvider.install(() => "account-a");
+    accessTokenProvider.install(() => a);
     await Api.requestResetBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType);
     const reset = (await Api.requestBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType)).data!;
     expect(reset.algType!.userConfig).toBeUndefined();
@@ -370,7 +371,8 @@ describe("chart endpoints against the local chart service", () => {
   });
 
   it("reads the custom spirit stars back inside the spirit-star section", async () => {
-    accessTokenProvider.install(() => "account-c");
+    const c = await local.signIn();
+    accessTokenProvider.install(() => c);
     await Api.requestSaveBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.customShenSha, [
       { isShow: 0, name: "自定星", conditionList: [] },
     ]);

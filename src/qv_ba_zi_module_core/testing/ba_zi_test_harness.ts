@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
 import type { ReceivedRequest } from "../../../local_services/app";
+import { signInLocalAccount } from "../../../local_services/auth";
 import { encryptText, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { accessTokenProvider } from "../../common/networking";
@@ -74,9 +75,10 @@ export const EMPTY_SETTING_STORAGE: PaiPanSettingStorage = {
 
 /**
  * The local services for the tests of the calling block, started once. Before each test the chart
- * client points at them; after it, no request may have gone to a path they do not know.
+ * client points at them; after it, no request may have gone to a path they do not know. `signIn` gives
+ * the access token of a new account of the account stand-in.
  */
-export function useLocalChartServices(): void {
+export function useLocalChartServices(): { signIn(): Promise<string> } {
   let services: RunningLocalServices;
   beforeAll(async () => {
     services = await startLocalServices({ settings: settingsFor("http://127.0.0.1:1"), port: 0 });
@@ -87,4 +89,5 @@ export function useLocalChartServices(): void {
     resetChartClient();
     expect(services.unknownPaths()).toEqual([]);
   });
+  return { signIn: () => signInLocalAccount(services.origin, TEST_SETTINGS) };
 }
