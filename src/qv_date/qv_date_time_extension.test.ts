@@ -56,3 +56,24 @@ describe("QvDateTimeExtension.formatDate", () => {
     expect(formatDate(parseDate("19900101083000"), "yyyyMMddHHmmss")).toBe("19900101083000");
   });
 });
+
+describe("QvDateTimeExtension.localDateTime and daysInMonth", () => {
+  it("takes years below 100 literally and carries impossible fields over", () => {
+    expect(QvDateTimeExtension.localDateTime(42, 3, 1).getFullYear()).toBe(42);
+    const rolled = QvDateTimeExtension.localDateTime(1990, 2, 30, 8, 0, 45, 7);
+    expect([rolled.getMonth() + 1, rolled.getDate(), rolled.getSeconds(), rolled.getMilliseconds()]).toEqual([
+      3, 2, 45, 7,
+    ]);
+  });
+
+  it.each([
+    [2000, 2, 29],
+    [1900, 2, 28],
+    [2001, 2, 28],
+    [2024, 4, 30],
+    [2026, 12, 31],
+    [1955, 1, 31],
+  ])("%i-%i has %i days", (year, month, days) => {
+    expect(QvDateTimeExtension.daysInMonth(year, month)).toBe(days);
+  });
+});

@@ -65,11 +65,33 @@ export class QvDateTimeExtension {
       number,
       number,
     ];
-    // Not the Date constructor: it maps years 0 to 99 onto 1900 to 1999.
+    return QvDateTimeExtension.localDateTime(year, month, day, hour, minute, second);
+  }
+
+  /**
+   * The local date-time of wall-clock fields (month 1 to 12); values out of range carry over as the Date
+   * constructor does. Years 0 to 99 are taken literally, where the constructor would move them to the 1900s.
+   */
+  static localDateTime(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): Date {
     const time = new Date(2000, 0, 1, 0, 0, 0, 0);
     time.setFullYear(year, month - 1, day);
-    time.setHours(hour, minute, second, 0);
+    time.setHours(hour, minute, second, ms);
     return time;
+  }
+
+  /** The number of days of a Gregorian month (1 to 12): the day before the first of the next month. */
+  static daysInMonth(year: number, month: number): number {
+    const time = new Date(2000, 0, 1, 12, 0, 0, 0);
+    time.setFullYear(year, month, 0);
+    return time.getDate();
   }
 
   /**

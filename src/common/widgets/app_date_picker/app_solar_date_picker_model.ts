@@ -1,0 +1,173 @@
+import { QvDateTimeExtension } from "../../../qv_date";
+import { CommonTranslation } from "../../l10n";
+import { AppDatePickerFormatters } from "./app_date_picker_formatters";
+import type { AppDatePickerModel } from "./app_date_picker_model";
+
+const { localDateTime, daysInMonth } = QvDateTimeExtension;
+
+/** An inclusive run of wheel values. */
+interface Bounds {
+  readonly start: number;
+  readonly end: number;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function labels(bounds: Bounds, unit: string): string[] {
+  const list: string[] = [];
+  for (let value = bounds.start; value <= bounds.end; value++) list.push(`${value}${unit}`);
+  return list;
+}
+
+/** The five Gregorian wheels over a fixed range [minDate, maxDate], both ends included. */
+export class AppSolarDatePickerModel implements AppDatePickerModel {
+  readonly minDate: Date;
+  readonly maxDate: Date;
+  private _currentTime: Date;
+  private _leftList: string[] = [];
+  private _middleList: string[] = [];
+  private _rightList: string[] = [];
+  private _hourList: string[] = [];
+  private _minuteList: string[] = [];
+  private _currentLeftIndex = 0;
+  private _currentMiddleIndex = 0;
+  private _currentRightIndex = 0;
+  private _currentHourIndex = 0;
+  private _currentMinuteIndex = 0;
+
+  constructor(current: Date, maximum: Date, minimum: Date) {
+    this.minDate = new Date(minimum.getTime());
+    this.maxDate = new Date(maximum.getTime());
+    this._currentTime = AppDatePickerFormatters.clampTime(current, this.minDate, this.maxDate);
+    this._refresh();
+  }
+
+  get leftList(): readonly string[] {
+    return this._leftList;
+  }
+  get middleList(): readonly string[] {
+    return this._middleList;
+  }
+  get rightList(): readonly string[] {
+    return this._rightList;
+  }
+  get hourList(): readonly string[] {
+    return this._hourList;
+  }
+  get minuteList(): readonly string[] {
+    return this._minuteList;
+  }
+  get currentLeftIndex(): number {
+    return this._currentLeftIndex;
+  }
+  get currentMiddleIndex(): number {
+    return this._currentMiddleIndex;
+  }
+  get currentRightIndex(): number {
+    return this._currentRightIndex;
+  }
+  get currentHourIndex(): number {
+    return this._currentHourIndex;
+  }
+  get currentMinuteIndex(): number {
+    return this._currentMinuteIndex;
+  }
+  get currentTime(): Date {
+    return new Date(this._currentTime.getTime());
+  }
+
+  setLeftIndex(position: number): void {
+    const c = this._currentTime;
+    const year = this.minDate.getFullYear() + position;
+    let day = c.getDate();
+    // 29 February becomes the last day of February in a common year; every other date keeps its day.
+    if (c.getMonth() === 1 && day === 29) day = daysInMonth(year, 2);
+    this._compose(year, c.getMonth() + 1, day, c.getHours(), c.getMinutes());
+  }
+
+  setMiddleIndex(position: number): void {
+    const c = this._currentTime;
+    const month = this._monthBounds(c).start + position;
+    const day = Math.min(c.getDate(), daysInMonth(c.getFullYear(), month));
+    this._compose(c.getFullYear(), month, day, c.getHours(), c.getMinutes());
+  }
+
+  setRightIndex(position: number): void {
+    const c = this._currentTime;
+    const day = this._dayBounds(c).start + position;
+    this._compose(c.getFullYear(), c.getMonth() + 1, day, c.getHours(), c.getMinutes());
+  }
+
+  setHourIndex(position: number): void {
+    const c = this._currentTime;
+    const hour = this._hourBounds(c).start + position;
+    this._compose(c.getFullYear(), c.getMonth() + 1, c.getDate(), hour, c.getMinutes());
+  }
+
+  setMinuteIndex(position: number): void {
+    const c = this._currentTime;
+    const minute = this._minuteBounds(c).start + position;
+    this._compose(c.getFullYear(), c.getMonth() + 1, c.getDate(), c.getHours(), minute);
+  }
+
+  /** The new instant from wall-clock fields, seconds and fractions kept from the current one, then clamped. */
+  private _compose(year: number, month: number, day: number, hour: number, minute: number): void {
+    const c = this._currentTime;
+    const composed = localDateTime(year, month, day, hour, minute, c.getSeconds(), c.getMilliseconds());
+    this._currentTime = AppDatePickerFormatters.clampTime(composed, this.minDate, this.maxDate);
+    this._refresh();
+  }
+
+  private _monthBounds(c: Date): Bounds {
+    const { minDate: min, maxDate: max } = this;
+    return {
+      start: c.getFullYear() === min.getFullYear() ? min.getMonth() + 1 : 1,
+      end: c.getFullYear() === max.getFullYear() ? max.getMonth() + 1 : 12,
+    };
+  }
+
+  private _dayBounds(c: Date): Bounds {
+    const { minDate: min, maxDate: max } = this;
+    const inMonthOf = (end: Date) => c.getFullYear() === end.getFullYear() && c.getMonth() === end.getMonth();
+    return {
+      start: inMonthOf(min) ? min.getDate() : 1,
+      end: inMonthOf(max) ? max.getDate() : daysInMonth(c.getFullYear(), c.getMonth() + 1),
+    };
+  }
+
+  private _hourBounds(c: Date): Bounds {
+    return {
+      start: sameDay(c, this.minDate) ? this.minDate.getHours() : 0,
+      end: sameDay(c, this.maxDate) ? this.maxDate.getHours() : 23,
+    };
+  }
+
+  private _minuteBounds(c: Date): Bounds {
+    const inHourOf = (end: Date) => sameDay(c, end) && c.getHours() === end.getHours();
+    return {
+      start: inHourOf(this.minDate) ? this.minDate.getMinutes() : 0,
+      end: inHourOf(this.maxDate) ? this.maxDate.getMinutes() : 59,
+    };
+  }
+
+  private _refresh(): void {
+    const c = this._currentTime;
+    const years = { start: this.minDate.getFullYear(), end: this.maxDate.getFullYear() };
+    const months = this._monthBounds(c);
+    const days = this._dayBounds(c);
+    const hours = this._hourBounds(c);
+    const minutes = this._minuteBounds(c);
+    this._leftList = labels(years, CommonTranslation.yearUnit.localValue);
+    this._middleList = labels(months, CommonTranslation.monthUnit.localValue);
+    this._rightList = labels(days, CommonTranslation.dayUnit.localValue);
+    this._hourList = labels(hours, CommonTranslation.pointUnit.localValue);
+    this._minuteList = labels(minutes, CommonTranslation.minuteUnit.localValue);
+    this._currentLeftIndex = c.getFullYear() - years.start;
+    this._currentMiddleIndex = c.getMonth() + 1 - months.start;
+    this._currentRightIndex = c.getDate() - days.start;
+    this._currentHourIndex = c.getHours() - hours.start;
+    this._currentMinuteIndex = c.getMinutes() - minutes.start;
+  }
+}
