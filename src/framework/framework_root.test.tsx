@@ -240,6 +240,32 @@ describe("FrameworkRoot", () => {
     await expect(sheet.result).resolves.toBeUndefined();
   });
 
+  it("a click on a button in a draggable sheet still reaches the button", async () => {
+    render(<FrameworkRoot routes={routes} initialRoute="/detail" />, container);
+    await until(() => $("[data-testid=detail]") !== null, "detail");
+    const captured: number[] = [];
+    const sheet = OverlayHost.instance.showBottomSheet<string>(
+      (handle) => (
+        <button type="button" data-testid="pick" onClick={() => handle.close("picked")}>
+          pick
+        </button>
+      ),
+      { enableDrag: true },
+    );
+    await until(() => $("[data-testid=pick]") !== null, "sheet");
+    const button = $("[data-testid=pick]") as HTMLElement;
+    const panel = $("[role=dialog]") as HTMLElement;
+    panel.setPointerCapture = (id: number) => void captured.push(id);
+    const at = (type: string, y: number) =>
+      button.dispatchEvent(new PointerEvent(type, { clientY: y, pointerId: 7, button: 0, bubbles: true }));
+    at("pointerdown", 100);
+    at("pointermove", 102);
+    at("pointerup", 102);
+    button.click();
+    expect(captured).toEqual([]);
+    await expect(sheet.result).resolves.toBe("picked");
+  });
+
   it("Escape and the browser's back close the top overlay first, then the page", async () => {
     render(<FrameworkRoot routes={routes} initialRoute="/" />, container);
     await until(() => $("[data-testid=home-title]") !== null, "home");

@@ -57,28 +57,41 @@ function startsInScrollArea(target: EventTarget | null, panel: HTMLElement): boo
   return false;
 }
 
-/** Follows a downward drag of a sheet; released far enough, it dismisses the sheet, else the sheet snaps back. */
+/** How far a pointer must move down before a press becomes a drag of the sheet, in logical pixels. */
+const SHEET_DRAG_SLOP = 6;
+
+/**
+ * Follows a downward drag of a sheet; released far enough, it dismisses the sheet, else the sheet snaps back.
+ * The pointer is captured only once the press has become a drag, so a click on a button inside still lands.
+ */
 function useSheetDrag(panel: { current: HTMLDivElement | null }, onDismiss: (() => void) | undefined) {
-  const start = useRef<{ y: number; pointer: number } | null>(null);
+  const start = useRef<{ y: number; pointer: number; dragging: boolean } | null>(null);
   if (!onDismiss) return {};
   const offset = (event: PointerEvent) => Math.max(0, event.clientY - (start.current?.y ?? event.clientY));
   return {
     onPointerDown(event: PointerEvent) {
       const el = panel.current;
       if (!el || event.button !== 0 || startsInScrollArea(event.target, el)) return;
-      start.current = { y: event.clientY, pointer: event.pointerId };
-      el.setPointerCapture?.(event.pointerId);
+      start.current = { y: event.clientY, pointer: event.pointerId, dragging: false };
     },
     onPointerMove(event: PointerEvent) {
       const el = panel.current;
-      if (!el || start.current?.pointer !== event.pointerId) return;
+      const press = start.current;
+      if (!el || press?.pointer !== event.pointerId) return;
+      if (!press.dragging) {
+        if (offset(event) < SHEET_DRAG_SLOP) return;
+        press.dragging = true;
+        el.setPointerCapture?.(event.pointerId);
+      }
       el.style.transform = `translateY(${offset(event)}px)`;
     },
     onPointerUp(event: PointerEvent) {
       const el = panel.current;
-      if (!el || start.current?.pointer !== event.pointerId) return;
+      const press = start.current;
+      if (!el || press?.pointer !== event.pointerId) return;
       const dy = offset(event);
       start.current = null;
+      if (!press.dragging) return;
       el.style.transform = "";
       if (dy > Math.max(48, Math.min(120, el.offsetHeight * 0.3))) onDismiss();
     },
@@ -112,7 +125,7 @@ function ModalPanel(props: {
       aria-modal="true"
       aria-label={props.label}
       tabIndex={-1}
-      style={props.style}
+      style={{ outline: "none", ...props.style }}
       {...drag}
     >
       {props.children}
