@@ -1,24 +1,13 @@
 import { QvDateTimeExtension } from "../../../qv_date";
 import { CommonTranslation } from "../../l10n";
+import { type Bounds, hourBounds, minuteBounds, valuesOf } from "./app_date_picker_bounds";
 import { AppDatePickerFormatters } from "./app_date_picker_formatters";
 import type { AppDatePickerModel } from "./app_date_picker_model";
 
 const { localDateTime, daysInMonth } = QvDateTimeExtension;
 
-/** An inclusive run of wheel values. */
-interface Bounds {
-  readonly start: number;
-  readonly end: number;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 function labels(bounds: Bounds, unit: string): string[] {
-  const list: string[] = [];
-  for (let value = bounds.start; value <= bounds.end; value++) list.push(`${value}${unit}`);
-  return list;
+  return valuesOf(bounds).map((value) => `${value}${unit}`);
 }
 
 /** The five Gregorian wheels over a fixed range [minDate, maxDate], both ends included. */
@@ -102,13 +91,13 @@ export class AppSolarDatePickerModel implements AppDatePickerModel {
 
   setHourIndex(position: number): void {
     const c = this._currentTime;
-    const hour = this._hourBounds(c).start + position;
+    const hour = hourBounds(c, this.minDate, this.maxDate).start + position;
     this._compose(c.getFullYear(), c.getMonth() + 1, c.getDate(), hour, c.getMinutes());
   }
 
   setMinuteIndex(position: number): void {
     const c = this._currentTime;
-    const minute = this._minuteBounds(c).start + position;
+    const minute = minuteBounds(c, this.minDate, this.maxDate).start + position;
     this._compose(c.getFullYear(), c.getMonth() + 1, c.getDate(), c.getHours(), minute);
   }
 
@@ -137,28 +126,13 @@ export class AppSolarDatePickerModel implements AppDatePickerModel {
     };
   }
 
-  private _hourBounds(c: Date): Bounds {
-    return {
-      start: sameDay(c, this.minDate) ? this.minDate.getHours() : 0,
-      end: sameDay(c, this.maxDate) ? this.maxDate.getHours() : 23,
-    };
-  }
-
-  private _minuteBounds(c: Date): Bounds {
-    const inHourOf = (end: Date) => sameDay(c, end) && c.getHours() === end.getHours();
-    return {
-      start: inHourOf(this.minDate) ? this.minDate.getMinutes() : 0,
-      end: inHourOf(this.maxDate) ? this.maxDate.getMinutes() : 59,
-    };
-  }
-
   private _refresh(): void {
     const c = this._currentTime;
     const years = { start: this.minDate.getFullYear(), end: this.maxDate.getFullYear() };
     const months = this._monthBounds(c);
     const days = this._dayBounds(c);
-    const hours = this._hourBounds(c);
-    const minutes = this._minuteBounds(c);
+    const hours = hourBounds(c, this.minDate, this.maxDate);
+    const minutes = minuteBounds(c, this.minDate, this.maxDate);
     this._leftList = labels(years, CommonTranslation.yearUnit.localValue);
     this._middleList = labels(months, CommonTranslation.monthUnit.localValue);
     this._rightList = labels(days, CommonTranslation.dayUnit.localValue);
