@@ -1,6 +1,19 @@
 export { AppCommonErrorWidget } from "./app_common_error_widget";
 export { AppConfirmDialog, type AppConfirmDialogOptions, AppConfirmDialogView } from "./app_confirm_dialog";
 export {
+  AppDatePickerFormatters,
+  type AppDatePickerModel,
+  type AppDatePickerResult,
+  type AppDatePickerShowOptions,
+  AppDatePickerView,
+  type AppDatePickerWheel,
+  AppLunarDatePickerModel,
+  AppSolarDatePickerModel,
+  AppWheelController,
+  AppWheelPicker,
+  type AppWheelPickerProps,
+} from "./app_date_picker";
+export {
   APP_BAR_ROW_HEIGHT,
   AppBarBackItem,
   AppBarRow,

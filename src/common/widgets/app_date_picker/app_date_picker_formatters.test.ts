@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../../framework";
+import { LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
 import { installCombinedTranslations } from "../../l10n";
 import { AppDatePickerFormatters as F } from "./app_date_picker_formatters";
@@ -10,6 +11,10 @@ const FALLBACK = at(1990, 1, 1);
 function stamp(time: Date): string {
   return QvDateTimeExtension.formatDate(time, "yyyy-MM-dd HH:mm:ss");
 }
+
+beforeAll(async () => {
+  await LunarCalendarHolder.load();
+});
 
 beforeEach(() => {
   installCombinedTranslations({}, "zh_CN");
@@ -101,5 +106,30 @@ describe("AppDatePickerFormatters display texts and ranges", () => {
     ["today before the range", at(1954, 12, 31, 23, 59), false],
   ])("isTodayInRange with %s", (_name, now, expected) => {
     expect(F.isTodayInRange(at(1955, 1, 1, 12), at(2026, 12, 16, 10, 30), now)).toBe(expected);
+  });
+});
+
+describe("AppDatePickerFormatters lunar display text", () => {
+  it.each([
+    ["a leap month", at(2020, 6, 1, 8, 0), "zh_CN", "阴历：2020年闰四月初十 辰时"],
+    ["23:30, on its own Gregorian day", at(1990, 5, 10, 23, 30), "zh_CN", "阴历：1990年四月十六 子时"],
+    ["00:30 of the next Gregorian day", at(1990, 5, 11, 0, 30), "zh_CN", "阴历：1990年四月十七 子时"],
+    ["the first hour of 丑", at(1990, 5, 11, 1, 0), "zh_CN", "阴历：1990年四月十七 丑时"],
+    ["the last minute of 亥", at(1990, 5, 11, 22, 59), "zh_CN", "阴历：1990年四月十七 亥时"],
+    ["a January day before the new year", at(1955, 1, 1, 0, 0), "zh_CN", "阴历：1954年腊月初八 子时"],
+    ["a leap month in the traditional locale", at(2020, 6, 1, 8, 0), "zh_HK", "陰曆：2020年闰四月初十 辰時"],
+  ])("%s", (_name, time, locale, expected) => {
+    setLocale(locale);
+    expect(F.formatLunarDisplay(time)).toBe(expected);
+  });
+
+  it.each([
+    ["lunar", "阴历：1990年四月十六 子时"],
+    ["solar", "阳历：1990年05月10日 23时"],
+    ["Lunar", "阳历：1990年05月10日 23时"],
+    [" lunar", "阳历：1990年05月10日 23时"],
+    ["", "阳历：1990年05月10日 23时"],
+  ])("chooses the text by the exact kind %j", (kind, expected) => {
+    expect(F.formatDisplayByCalendarType(at(1990, 5, 10, 23, 30), kind)).toBe(expected);
   });
 });

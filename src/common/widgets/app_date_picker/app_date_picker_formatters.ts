@@ -1,3 +1,4 @@
+import { type LunarCalendar, LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
 import { CommonTranslation } from "../../l10n";
 import { deviceNow } from "../../tools";
@@ -101,6 +102,29 @@ export class AppDatePickerFormatters {
       `${pad2(dateTime.getDate())}${CommonTranslation.dayUnit.localValue}` +
       ` ${pad2(dateTime.getHours())}${CommonTranslation.hourUnit.localValue}`
     );
+  }
+
+  /**
+   * 阴历：1989年腊月初五 子时 — the lunar date of the Gregorian calendar day (from 23:00 on the hour is 子 and
+   * the day stays), the lunar year numbered by the Gregorian year it begins in. A leap month reads "闰" in both
+   * scripts, as the calendar names it.
+   */
+  static formatLunarDisplay(dateTime: Date, calendar: LunarCalendar = LunarCalendarHolder.current): string {
+    const lunar = calendar.lunarDateOf(dateTime);
+    return (
+      CommonTranslation.lunarDisplayPrefix.localValue +
+      `${lunar.year}${CommonTranslation.yearUnit.localValue}` +
+      `${calendar.monthInChinese(lunar.month)}${CommonTranslation.monthUnit.localValue}` +
+      calendar.dayInChinese(lunar.day) +
+      ` ${calendar.doubleHourBranch(dateTime.getHours(), dateTime.getMinutes())}${CommonTranslation.hourUnit.localValue}`
+    );
+  }
+
+  /** The lunar display text when the kind is exactly "lunar", else the solar one. */
+  static formatDisplayByCalendarType(dateTime: Date, calendarType: string): string {
+    return calendarType === "lunar"
+      ? AppDatePickerFormatters.formatLunarDisplay(dateTime)
+      : AppDatePickerFormatters.formatSolarDisplay(dateTime);
   }
 
   /** Whether today's calendar date lies within the range's calendar dates. */
