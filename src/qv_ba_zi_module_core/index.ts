@@ -1,6 +1,11 @@
 // Chart service client, chart records, element lookup and the chart display settings store.
 
 export * from "./model/analysis";
+export {
+  BA_ZI_FAILURE_TIPS,
+  type BaZiDecoder,
+  BaZiModuleResponseModel,
+} from "./model/ba_zi_module_response_model";
 export { type BaZiParams, type BaZiParamValue, BaZiRequestContext } from "./model/ba_zi_request_context";
 export * from "./model/config";
 export * as qv_ba_zi_base_pan_model from "./model/qv_ba_zi_base_pan_model";

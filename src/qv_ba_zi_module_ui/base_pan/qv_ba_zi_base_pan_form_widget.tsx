@@ -1,0 +1,54 @@
+import type { QvBaZiBasePanModel } from "../../qv_ba_zi_module_core";
+import { sp, w } from "../../qv_base_ui";
+import { BASE_PAN_MUTED, BASE_PAN_TEXT, QvBaZiBasePanCard } from "./qv_ba_zi_base_pan_card";
+import { basePanFormCards, type QvBaZiBasePanCard as CardData } from "./qv_ba_zi_base_pan_rows";
+
+function InfoCard(props: { card: CardData; testId: string }) {
+  return (
+    <QvBaZiBasePanCard title={props.card.title} testId={props.testId}>
+      <div style={{ padding: `${w(4)}px 0` }}>
+        {props.card.rows.map((row) => (
+          <div
+            key={row.label}
+            data-role="base-pan-row"
+            style={{
+              display: "flex",
+              alignItems: "baseline",
+              gap: `${w(12)}px`,
+              padding: `${w(8)}px ${w(12)}px`,
+              fontSize: `${sp(13)}px`,
+              lineHeight: 1.45,
+            }}
+          >
+            <span style={{ flex: "none", color: BASE_PAN_MUTED }}>{row.label}</span>
+            <span
+              data-role="value"
+              style={{
+                flex: "1 1 auto",
+                minWidth: 0,
+                textAlign: "right",
+                color: BASE_PAN_TEXT,
+                overflowWrap: "anywhere",
+              }}
+            >
+              {row.value}
+            </span>
+          </div>
+        ))}
+      </div>
+    </QvBaZiBasePanCard>
+  );
+}
+
+/** The three information cards of one base chart. */
+export function QvBaZiBasePanFormWidget(props: { model: QvBaZiBasePanModel }) {
+  const cards = basePanFormCards(props.model);
+  const ids = ["base-pan-user-info", "base-pan-ming-ju", "base-pan-pi-pei"];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: `${w(10)}px` }}>
+      {cards.map((card, i) => (
+        <InfoCard key={ids[i]} card={card} testId={ids[i]!} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { CombinedTranslations } from "../../common/l10n";
+import { installTranslations, setLocale, Translations } from "../../framework";
+import { BaZiPaiPanXiPanContentType, type QvBaZiXiPanLiuYueRiShi } from "../../qv_ba_zi_module_core";
+import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
+import { luckColumn, sampleXiPan, xiPanSettings } from "../testing/chart_fixtures";
+import { selectedXiPanColumns } from "./qv_ba_zi_xi_pan_content_widget";
+import {
+  buildXiPanFormLines,
+  xiPanHasTitleCell,
+  xiPanValueCells,
+} from "./qv_ba_zi_xi_pan_form_line_data_model";
+
+beforeEach(() => {
+  Translations.resetForTest();
+  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
+  setLocale("zh_CN");
+});
+
+const month = { ...luckColumn("月X"), timeValue1: "立春" } as QvBaZiXiPanLiuYueRiShi;
+const day = { ...luckColumn("日X"), timeValue1: "2/4" } as QvBaZiXiPanLiuYueRiShi;
+const hour = { ...luckColumn("时X"), timeValue1: "子时" } as QvBaZiXiPanLiuYueRiShi;
+
+function columns(
+  selected: {
+    liuYue?: QvBaZiXiPanLiuYueRiShi;
+    liuRi?: QvBaZiXiPanLiuYueRiShi;
+    liuShi?: QvBaZiXiPanLiuYueRiShi;
+  } = {},
+) {
+  return selectedXiPanColumns(sampleXiPan(), 1, 2, {
+    liuYue: selected.liuYue,
+    liuRi: selected.liuRi,
+    liuShi: selected.liuShi,
+  })!;
+}
+
+const header = (settings = xiPanSettings(), selected = {}) => {
+  const line = buildXiPanFormLines(columns(selected), settings)[0]!;
+  const cells = xiPanValueCells(line).map((c) => c.entries[0]?.value ?? "");
+  return xiPanHasTitleCell(cells.length) ? [line.title, ...cells] : cells;
+};
+
+describe("the luck table's header line", () => {
+  it.each([
+    { switches: {}, cells: ["日期", "流年", "大运", "年柱", "月柱", "日柱", "时柱"] },
+    {
+      switches: { isShowDaYunLiuNian: true },
+      cells: ["日期", "大运", "流年", "年柱", "月柱", "日柱", "时柱"],
+    },
+    {
+      switches: { isShowHourDayMonthYear: true },
+      cells: ["日期", "流年", "大运", "时柱", "日柱", "月柱", "年柱"],
+    },
+    {
+      switches: { isShowSiZhuLiuYun: true },
+      cells: ["日期", "年柱", "月柱", "日柱", "时柱", "流年", "大运"],
+    },
+    {
+      switches: { isShowSiZhuLiuYun: true, isShowDaYunLiuNian: true, isShowHourDayMonthYear: true },
+      cells: ["日期", "时柱", "日柱", "月柱", "年柱", "大运", "流年"],
+    },
+  ])("orders its cells under $switches", ({ switches, cells }) => {
+    expect(header(xiPanSettings(undefined, switches))).toEqual(cells);
+  });
+
+  it.each([
+    { selected: { liuYue: month }, cells: ["日期", "流月", "流年", "大运", "年柱", "月柱", "日柱", "时柱"] },
+    {
+      selected: { liuYue: month, liuRi: day },
+      cells: ["流日", "流月", "流年", "大运", "年柱", "月柱", "日柱", "时柱"],
+    },
+    {
+      selected: { liuYue: month, liuRi: day, liuShi: hour },
+      cells: ["流时", "流日", "流月", "流年", "大运", "年柱", "月柱", "日柱", "时柱"],
+    },
+  ])("adds the selected levels and keeps its title only below 8 value cells", ({ selected, cells }) => {
+    expect(header(xiPanSettings(), selected)).toEqual(cells);
+  });
+});
+
+describe("the luck table's lines", () => {
+  it("follow the default row order, skipping the rows without a line", () => {
+    const all = BaZiPaiPanXiPanContentType.values.map((f) => [f, true] as const);
+    const lines = buildXiPanFormLines(columns(), xiPanSettings(all));
+    expect(lines.map((l) => [l.title, l.lineHeight])).toEqual([
+      ["日期", undefined],
+      ["主星", 25],
+      ["天干", 37.5],
+      ["地支", 37.5],
+      ["藏干", undefined],
+      ["星运", 25],
+      ["自坐", 25],
+      ["空亡", 25],
+      ["纳音", 25],
+      ["神煞", undefined],
+    ]);
+  });
+
+  it("skip a hidden row and a flag of another version", () => {
+    const rows = [
+      ["naYin", true],
+      ["zhuXing", false],
+      ["naYinV2", true],
+      ["kongWang", true],
+    ] as const;
+    expect(buildXiPanFormLines(columns(), xiPanSettings(rows)).map((l) => l.title)).toEqual(["纳音", "空亡"]);
+  });
+
+  it("put the levels hour to ten years before the pillars year to hour", () => {
+    const line = buildXiPanFormLines(
+      columns({ liuYue: month, liuRi: day }),
+      xiPanSettings([["naYin", true]]),
+    )[0]!;
+    expect(xiPanValueCells(line).map((c) => c.entries[0]?.value)).toEqual([
+      "日X",
+      "月X",
+      "年2012",
+      "运1",
+      "年音",
+      "月音",
+      "日音",
+      "时音",
+    ]);
+  });
+
+  it("give a selected level an empty cell when its record lacks the value", () => {
+    const bare = { zhiShen: [], shenSha: [] } as unknown as QvBaZiXiPanLiuYueRiShi;
+    const line = buildXiPanFormLines(columns({ liuYue: bare }), xiPanSettings([["zhuXing", true]]))[0]!;
+    expect(line.liuYunDataList[0]).toEqual([{}]);
+  });
+
+  it("fold the minor luck into the first ten-year column", () => {
+    const cols = selectedXiPanColumns(sampleXiPan({ withMinorLuck: true }), 0, 1, {
+      liuYue: undefined,
+      liuRi: undefined,
+      liuShi: undefined,
+    })!;
+    expect(cols.daYun?.shiShen?.value).toBe("小0");
+    expect(cols.liuNian?.shiShen?.value).toBe("年1991");
+  });
+});

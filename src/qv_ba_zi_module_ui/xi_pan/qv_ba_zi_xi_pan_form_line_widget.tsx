@@ -1,0 +1,119 @@
+import type { CSSProperties } from "preact";
+import { ganZhiTextLook, zangGanTextColor } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
+import {
+  type QvBaZiXiPanCell,
+  type QvBaZiXiPanFormLineDataModel,
+  xiPanHasTitleCell,
+  xiPanValueCells,
+} from "./qv_ba_zi_xi_pan_form_line_data_model";
+import { QvBaZiXiPanFormTheme as T } from "./qv_ba_zi_xi_pan_form_theme";
+
+const cellBase: CSSProperties = {
+  boxSizing: "border-box",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  textAlign: "center",
+};
+
+function CellContent(props: { entries: readonly QvBaZiXiPanCell[]; line: QvBaZiXiPanFormLineDataModel }) {
+  const { entries, line } = props;
+  const settings = line.settingModel;
+  if (line.isTitleLine) return <span style={T.titleTextStyle()}>{entries[0]?.value ?? ""}</span>;
+  if (line.isGanZhiLine) {
+    const value = entries[0]?.value ?? "";
+    const look = ganZhiTextLook(value, settings);
+    return (
+      <span data-role="gan-zhi" style={T.ganZhiContentTextStyle(look.color, look.italic)}>
+        {value}
+      </span>
+    );
+  }
+  if (line.isZangGanLine) {
+    const stemStyle = (wuxing: string | undefined): CSSProperties =>
+      settings.isShowZangGanColor
+        ? { fontSize: `${T.size(11)}px`, color: zangGanTextColor(wuxing, settings) }
+        : T.contentTextStyle();
+    return (
+      <div style={{ lineHeight: 1.5 }}>
+        {entries.map((e, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown in reply order
+          <div key={i} data-role="list-entry" style={{ whiteSpace: "nowrap" }}>
+            <span data-role="zang-gan" style={stemStyle(e.wuxing)}>
+              {e.zangGan ?? ""}
+            </span>
+            <span style={T.zangGanZhiShenContentTextStyle()}>{e.value ?? ""}</span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+  if (line.isShenShaLine) {
+    return (
+      <div
+        data-role="shen-sha"
+        style={{ ...T.shenShaContentTextStyle(), whiteSpace: "pre-line", lineHeight: 1.5 }}
+      >
+        {entries.map((e) => e.value ?? "").join("\n")}
+      </div>
+    );
+  }
+  return <span style={T.contentTextStyle()}>{entries[0]?.value ?? ""}</span>;
+}
+
+/** One line of the luck table: the title cell while there is room, then the value cells. */
+export function QvBaZiXiPanFormLineWidget(props: {
+  lineDataModel: QvBaZiXiPanFormLineDataModel;
+  index: number;
+  isLast: boolean;
+}) {
+  const { lineDataModel: line, index, isLast } = props;
+  const values = xiPanValueCells(line);
+  const hasTitle = xiPanHasTitleCell(values.length);
+  const cellCount = values.length + (hasTitle ? 1 : 0);
+  // With 8 cells or more the title cell, if any, is laid out like a value cell.
+  const titleLook = cellCount < 8;
+  const padded = line.isTitleLine || line.isZangGanLine || line.isShenShaLine;
+  const space = padded ? `${T.size(10)}px 0` : "0";
+  const first = index === 0;
+  return (
+    <div
+      data-role="xi-pan-line"
+      data-title={line.title}
+      style={{
+        display: "flex",
+        alignItems: "stretch",
+        height: line.lineHeight === undefined ? undefined : `${T.size(line.lineHeight)}px`,
+        borderBottom: isLast ? "none" : `1px solid ${T.lineColor}`,
+      }}
+    >
+      {hasTitle && (
+        <div
+          data-role="line-title"
+          style={{
+            ...cellBase,
+            flex: titleLook ? "2 1 0" : "3 1 0",
+            padding: space,
+            background: titleLook || first ? T.tintColor : "#FFFFFF",
+            borderRight: titleLook ? `1px solid ${T.lineColor}` : "none",
+            ...T.titleTextStyle(),
+          }}
+        >
+          {line.title}
+        </div>
+      )}
+      {values.map((cell, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its column's position
+          key={i}
+          data-role={cell.isPillar ? "pillar-cell" : "luck-cell"}
+          style={{ ...cellBase, flex: "3 1 0", padding: space, background: first ? T.tintColor : "#FFFFFF" }}
+        >
+          <CellContent entries={cell.entries} line={line} />
+        </div>
+      ))}
+    </div>
+  );
+}

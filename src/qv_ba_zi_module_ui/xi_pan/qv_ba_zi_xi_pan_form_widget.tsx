@@ -1,0 +1,23 @@
+import type { BaZiPaiPanSettingModel } from "../../qv_ba_zi_module_core";
+import { buildXiPanFormLines, type QvBaZiXiPanColumns } from "./qv_ba_zi_xi_pan_form_line_data_model";
+import { QvBaZiXiPanFormLineWidget } from "./qv_ba_zi_xi_pan_form_line_widget";
+import { QvBaZiXiPanFormTheme as T } from "./qv_ba_zi_xi_pan_form_theme";
+
+/** The luck table: a bordered box of its lines, top to bottom. */
+export function QvBaZiXiPanFormWidget(props: {
+  columns: QvBaZiXiPanColumns;
+  settingModel: BaZiPaiPanSettingModel;
+}) {
+  const lines = buildXiPanFormLines(props.columns, props.settingModel);
+  return (
+    <div
+      data-testid="xi-pan-form"
+      style={{ margin: "0 1px", border: `1px solid ${T.lineColor}`, background: "#FFFFFF" }}
+    >
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the user's order
+        <QvBaZiXiPanFormLineWidget key={i} lineDataModel={line} index={i} isLast={i === lines.length - 1} />
+      ))}
+    </div>
+  );
+}
