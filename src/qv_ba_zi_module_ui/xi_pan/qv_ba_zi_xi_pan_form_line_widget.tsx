@@ -39,7 +39,6 @@ function CellContent(props: { entries: readonly QvBaZiXiPanCell[]; line: QvBaZiX
     return (
       <div style={{ lineHeight: 1.5 }}>
         {entries.map((e, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown in reply order
           <div key={i} data-role="list-entry" style={{ whiteSpace: "nowrap" }}>
             <span data-role="zang-gan" style={stemStyle(e.wuxing)}>
               {e.zangGan ?? ""}
@@ -106,7 +105,6 @@ export function QvBaZiXiPanFormLineWidget(props: {
       )}
       {values.map((cell, i) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its column's position
           key={i}
           data-role={cell.isPillar ? "pillar-cell" : "luck-cell"}
           style={{ ...cellBase, flex: "3 1 0", padding: space, background: first ? T.tintColor : "#FFFFFF" }}

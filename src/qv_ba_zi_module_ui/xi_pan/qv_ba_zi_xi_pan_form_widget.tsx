@@ -15,7 +15,6 @@ export function QvBaZiXiPanFormWidget(props: {
       style={{ margin: "0 1px", border: `1px solid ${T.lineColor}`, background: "#FFFFFF" }}
     >
       {lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the user's order
         <QvBaZiXiPanFormLineWidget key={i} lineDataModel={line} index={i} isLast={i === lines.length - 1} />
       ))}
     </div>
