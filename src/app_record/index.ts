@@ -1,3 +1,17 @@
+export { APP_CONTACT_SELECT_KEY, AppRecordManager } from "./app_record_manager";
+export {
+  APP_CONTACT_BAZI_SEPARATOR,
+  APP_CONTACT_COLUMNS,
+  APP_CONTACT_CREATE_TABLE,
+  APP_CONTACT_DATABASE_NAME,
+  APP_CONTACT_DATABASE_VERSION,
+  APP_CONTACT_GUEST_USER_ID,
+  APP_CONTACT_TABLE_NAME,
+  AppContactDataBaseManager,
+  AppContactRowError,
+  appContactFromRow,
+  appContactRowValues,
+} from "./database/app_contact_data_base_manager";
 export { AppRecordTranslation } from "./l10n/app_record_translation";
 export {
   APP_CONTACT_EXAMPLE_ID,
@@ -7,6 +21,11 @@ export {
   type AppContactModelJson,
   type AppContactUpdateJson,
 } from "./model/app_contact_model";
+export {
+  AppContactDownloadDroppedError,
+  type AppContactListResult,
+  AppRecordNetworking,
+} from "./networking/app_record_networking";
 export { AppRecordJumpRouters } from "./routes/app_record_jump_routers";
 export {
   APP_CONTACT_MANAGE_MODE,

@@ -1,0 +1,244 @@
+import { ever } from "../../framework";
+import { Platform, type SqlDatabase, type SqlRow, type SqlTransaction, type SqlValue } from "../../platform";
+import { QvUserModuleManager } from "../../qv_user_module_core";
+import { APP_CONTACT_EXAMPLE_ID, AppContactModel } from "../model/app_contact_model";
+
+/** The database file of the birth records. */
+export const APP_CONTACT_DATABASE_NAME = "AppContactDataBase.db";
+/** The one table of the file. */
+export const APP_CONTACT_TABLE_NAME = "AppContactTableName";
+export const APP_CONTACT_DATABASE_VERSION = 1;
+/** The user id under which a guest's rows are filed. */
+export const APP_CONTACT_GUEST_USER_ID = APP_CONTACT_EXAMPLE_ID;
+/** Between the pillars of the `bazi` column. */
+export const APP_CONTACT_BAZI_SEPARATOR = "*#*";
+
+/** The columns in their order; every one holds text. */
+export const APP_CONTACT_COLUMNS = [
+  "user_id",
+  "record_id",
+  "name",
+  "gender",
+  "birthday",
+  "calendar_type",
+  "remarks",
+  "group_id",
+  "app_region_id",
+  "xiyongshen_version",
+  "shengxiao",
+  "bazi",
+] as const;
+
+// Every statement is a constant: table and column names never come from data, values are bound.
+const T = APP_CONTACT_TABLE_NAME;
+export const APP_CONTACT_CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${T} (user_id TEXT, record_id TEXT PRIMARY KEY NOT NULL, name TEXT, gender TEXT, birthday TEXT, calendar_type TEXT, remarks TEXT, group_id TEXT, app_region_id TEXT, xiyongshen_version TEXT, shengxiao TEXT, bazi TEXT)`;
+const COLUMN_LIST = APP_CONTACT_COLUMNS.join(", ");
+const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO ${T} (${COLUMN_LIST}) VALUES (${APP_CONTACT_COLUMNS.map(() => "?").join(", ")})`;
+const SELECT_BY_ID = `SELECT ${COLUMN_LIST} FROM ${T} WHERE record_id = ? AND user_id = ?`;
+// rowid order is the order in which rows were last written (a replace writes a new row).
+const SELECT_FIRST_OF_USER = `SELECT ${COLUMN_LIST} FROM ${T} WHERE user_id = ? ORDER BY rowid LIMIT 1`;
+const COUNT_OF_USER = `SELECT COUNT(*) AS count FROM ${T} WHERE user_id = ?`;
+const DELETE_BY_ID = `DELETE FROM ${T} WHERE record_id = ? AND user_id = ?`;
+const DELETE_OF_USER = `DELETE FROM ${T} WHERE user_id = ?`;
+const BIND_GUEST_ROWS = `UPDATE ${T} SET user_id = ? WHERE user_id = ?`;
+
+/** A numeric column that holds no decimal integer; the store itself writes none. */
+export class AppContactRowError extends Error {
+  constructor(readonly column: string) {
+    super(`column ${column} of a stored record holds no decimal integer`);
+    this.name = "AppContactRowError";
+  }
+}
+
+function text(row: SqlRow, column: string): string {
+  const v = row[column];
+  return v === null || v === undefined ? "" : String(v);
+}
+
+function integer(row: SqlRow, column: string, fallback: number): number {
+  const v = row[column];
+  if (v === null || v === undefined) return fallback;
+  const s = String(v);
+  const n = Number(s);
+  if (!/^-?\d+$/.test(s) || !Number.isSafeInteger(n)) throw new AppContactRowError(column);
+  return n;
+}
+
+/** The record of a stored row; never the example. An empty pillar text is no pillar. */
+export function appContactFromRow(row: SqlRow): AppContactModel {
+  const bazi = row.bazi;
+  return new AppContactModel({
+    id: text(row, "record_id"),
+    name: text(row, "name"),
+    gender: text(row, "gender"),
+    birthday: text(row, "birthday"),
+    calendarType: text(row, "calendar_type"),
+    remarks: text(row, "remarks"),
+    groupId: integer(row, "group_id", 1),
+    appRegionId: integer(row, "app_region_id", 0),
+    xiYongShenVersion: integer(row, "xiyongshen_version", -1),
+    shengxiao: text(row, "shengxiao"),
+    bazi:
+      bazi === null || bazi === undefined || bazi === ""
+        ? []
+        : String(bazi).split(APP_CONTACT_BAZI_SEPARATOR),
+    isExample: false,
+  });
+}
+
+/** The row values of a record under a user id, in column order. */
+export function appContactRowValues(userId: string, record: AppContactModel): SqlValue[] {
+  return [
+    userId,
+    record.id,
+    record.name,
+    record.gender,
+    record.birthday,
+    record.calendarType,
+    record.remarks,
+    String(record.groupId),
+    String(record.appRegionId),
+    String(record.xiYongShenVersion),
+    record.shengxiao,
+    record.bazi.join(APP_CONTACT_BAZI_SEPARATOR),
+  ];
+}
+
+/**
+ * The birth records on the device, each row filed under the user it belongs to: the logged-in user's
+ * user-center id, or "000000" for a guest. Reads by id see only the current user's rows.
+ */
+export class AppContactDataBaseManager {
+  private static _instance: AppContactDataBaseManager | undefined;
+
+  private _database: Promise<SqlDatabase> | undefined;
+  private readonly _stopWatching: () => void;
+
+  private constructor() {
+    // A login after the store's first use files the guest's rows under the new user.
+    this._stopWatching = ever(QvUserModuleManager.instance.isLogin, (isLogin) => {
+      if (isLogin) void this.bindContactToLoginUser();
+    });
+  }
+
+  static get instance(): AppContactDataBaseManager {
+    AppContactDataBaseManager._instance ??= new AppContactDataBaseManager();
+    return AppContactDataBaseManager._instance;
+  }
+
+  static resetForTest(): void {
+    AppContactDataBaseManager._instance?._stopWatching();
+    AppContactDataBaseManager._instance = undefined;
+  }
+
+  /**
+   * The user the store reads and writes for: the session's user-center id while logged in, else the guest.
+   * Read from the session when a statement runs, so a change of user is never missed.
+   */
+  get currentUserId(): string {
+    const session = QvUserModuleManager.instance;
+    if (!session.isLogin.value) return APP_CONTACT_GUEST_USER_ID;
+    const id = session.currentUser?.userCenterId;
+    return id === undefined || id === "" ? APP_CONTACT_GUEST_USER_ID : id;
+  }
+
+  /** The current user's record with the id; none for an empty id, an unknown one or another user's row. */
+  async getContact(recordId: string): Promise<AppContactModel | undefined> {
+    if (recordId === "") return undefined;
+    const db = await this._open();
+    const rows = await db.transaction((tx) => tx.query(SELECT_BY_ID, [recordId, this.currentUserId]));
+    return rows[0] ? appContactFromRow(rows[0]) : undefined;
+  }
+
+  /** The current user's record written first among those stored. */
+  async getFirstUserContact(): Promise<AppContactModel | undefined> {
+    const db = await this._open();
+    const rows = await db.transaction((tx) => tx.query(SELECT_FIRST_OF_USER, [this.currentUserId]));
+    return rows[0] ? appContactFromRow(rows[0]) : undefined;
+  }
+
+  async getCurrentUserContactCount(): Promise<number> {
+    const db = await this._open();
+    const rows = await db.transaction((tx) => tx.query(COUNT_OF_USER, [this.currentUserId]));
+    const count = rows[0]?.count;
+    return typeof count === "number" ? count : 0;
+  }
+
+  /**
+   * Queues the row of a record under the current user (replacing a row with the same id, whoever it was
+   * filed under); a record without id is not stored. Completes once the write is queued.
+   */
+  async addContact(record: AppContactModel): Promise<void> {
+    if (record.id === "") return;
+    const db = await this._open();
+    this._queued(
+      db.transaction((tx) => tx.execute(INSERT_OR_REPLACE, appContactRowValues(this.currentUserId, record))),
+    );
+  }
+
+  /**
+   * Replaces the current user's rows with the records that have an id, in list order, in one transaction:
+   * no reader ever sees the user without records. When `userId` is given and the current user is another
+   * one by the time the transaction runs, nothing is changed and the answer is false.
+   */
+  async addContacts(
+    records: readonly AppContactModel[],
+    options: { userId?: string } = {},
+  ): Promise<boolean> {
+    const db = await this._open();
+    return db.transaction(async (tx) => {
+      const userId = this.currentUserId;
+      if (options.userId !== undefined && options.userId !== userId) return false;
+      await this._replaceRows(tx, userId, records);
+      return true;
+    });
+  }
+
+  /** Queues the deletion of the current user's row with the id. */
+  async deleteContact(recordId: string): Promise<void> {
+    if (recordId === "") return;
+    const db = await this._open();
+    this._queued(db.transaction((tx) => tx.execute(DELETE_BY_ID, [recordId, this.currentUserId])));
+  }
+
+  /** Queues the deletion of every row of the current user. */
+  async deleteCurrentUserAllContact(): Promise<void> {
+    const db = await this._open();
+    this._queued(db.transaction((tx) => tx.execute(DELETE_OF_USER, [this.currentUserId])));
+  }
+
+  /** Queues the move of the guest's rows to the current user (nothing changes while that is the guest). */
+  async bindContactToLoginUser(): Promise<void> {
+    const db = await this._open();
+    this._queued(
+      db.transaction((tx) => tx.execute(BIND_GUEST_ROWS, [this.currentUserId, APP_CONTACT_GUEST_USER_ID])),
+    );
+  }
+
+  private async _replaceRows(tx: SqlTransaction, userId: string, records: readonly AppContactModel[]) {
+    await tx.execute(DELETE_OF_USER, [userId]);
+    const rows = records.filter((r) => r.id !== "").map((r) => appContactRowValues(userId, r));
+    if (rows.length > 0) await tx.executeMany(INSERT_OR_REPLACE, rows);
+  }
+
+  /** A queued write's failure reaches no caller; the next write or download puts the rows right. */
+  private _queued(write: Promise<unknown>): void {
+    write.catch(() => {});
+  }
+
+  /** The one handle, opened on first use; a failed open is tried again by the next operation. */
+  private _open(): Promise<SqlDatabase> {
+    this._database ??= Platform.sql.open(APP_CONTACT_DATABASE_NAME, {
+      version: APP_CONTACT_DATABASE_VERSION,
+      onVersionChange: async (tx, stored) => {
+        // A new file gets the table; a file of another version is left as it is.
+        if (stored === 0) await tx.execute(APP_CONTACT_CREATE_TABLE);
+      },
+    });
+    const opening = this._database;
+    opening.catch(() => {
+      if (this._database === opening) this._database = undefined;
+    });
+    return opening;
+  }
+}

@@ -1,0 +1,188 @@
+import {
+  QV_PAY_CONTACT_ENTITY,
+  QV_PAY_RECORD_PAGE_SIZE,
+  QvPayBaseNetworking,
+  QvPayConfig,
+  QvPayErrorModel,
+  QvPayRecord,
+  type QvPayRecordIdentity,
+  QvPayRecordReplyError,
+  QvPayResponseModel,
+} from "../../backend_client";
+import { AppBaseInfo } from "../../common/config";
+import { AppResponseModel } from "../../common/networking";
+import { AppContactDataBaseManager } from "../database/app_contact_data_base_manager";
+import { AppContactModel } from "../model/app_contact_model";
+
+const FAILURE_MSG = "请求失败";
+const SUCCESS_MSG = "请求成功";
+
+/** What a full download gives. A failure is told apart from "no records": the local rows are then untouched. */
+export interface AppContactListResult {
+  /** The service's records in reply order; empty when the download failed. */
+  records: AppContactModel[];
+  failed: boolean;
+  /** Why it failed. */
+  error?: unknown;
+}
+
+/** A download whose session changed before it ended: its records belong to someone else and are dropped. */
+export class AppContactDownloadDroppedError extends Error {
+  constructor() {
+    super("the session changed during the download; its records were dropped");
+    this.name = "AppContactDownloadDroppedError";
+  }
+}
+
+/** Who a download is for, captured when it starts. */
+interface DownloadOwner {
+  identity: QvPayRecordIdentity;
+  /** The user id of the local rows it replaces. */
+  storeUserId: string;
+}
+
+function sameIdentity(a: QvPayRecordIdentity, b: QvPayRecordIdentity): boolean {
+  return (a.userId ?? "") === (b.userId ?? "") && (a.deviceSn ?? "") === (b.deviceSn ?? "");
+}
+
+/** The result of a creation or an update that failed, by what failed. */
+function failureResult(error: unknown): AppResponseModel<AppContactModel> {
+  if (error instanceof QvPayResponseModel && error.error instanceof QvPayErrorModel) {
+    // The service's error record of a reply outside 200 to 299. Its body text stays in the envelope kept as
+    // `error`, so that `data` holds a birth record or nothing.
+    const record = error.error;
+    return new AppResponseModel<AppContactModel>(record.code, undefined, record.msg, record.tips, error);
+  }
+  if (error instanceof QvPayRecordReplyError) {
+    return new AppResponseModel<AppContactModel>(
+      error.code,
+      undefined,
+      error.msg === "" ? FAILURE_MSG : error.msg,
+      error.tips === "" ? undefined : error.tips,
+      error,
+    );
+  }
+  // No connection, a time-out, an unreadable reply or a local refusal.
+  return new AppResponseModel<AppContactModel>(-1, undefined, FAILURE_MSG, undefined, error);
+}
+
+function successResult(record: AppContactModel): AppResponseModel<AppContactModel> {
+  return new AppResponseModel<AppContactModel>(200, record, SUCCESS_MSG, "");
+}
+
+const running = new Map<string, Promise<AppContactListResult>>();
+
+/** The birth records on the record service: conversion, results as envelopes and the full download. */
+export class AppRecordNetworking {
+  /**
+   * Downloads every page of the current user's records and replaces that user's local rows with them, in one
+   * transaction. A download for the same user and device that is already running is shared, not repeated.
+   * It is bound to the user it started for: when the session has changed by its end, nothing is stored and
+   * the result is a failure.
+   */
+  static getAllContactList(): Promise<AppContactListResult> {
+    const owner: DownloadOwner = {
+      identity: QvPayRecord.currentIdentity(),
+      storeUserId: AppContactDataBaseManager.instance.currentUserId,
+    };
+    const key = JSON.stringify([
+      owner.identity.userId ?? "",
+      owner.identity.deviceSn ?? "",
+      owner.storeUserId,
+    ]);
+    const shared = running.get(key);
+    if (shared) return shared;
+    const download = AppRecordNetworking.getContactsData([], 1, owner).finally(() => {
+      if (running.get(key) === download) running.delete(key);
+    });
+    running.set(key, download);
+    return download;
+  }
+
+  /** One step of the download: this page, then the next while pages come full, then the local rows. */
+  static async getContactsData(
+    gathered: AppContactModel[],
+    page: number,
+    owner: DownloadOwner = {
+      identity: QvPayRecord.currentIdentity(),
+      storeUserId: AppContactDataBaseManager.instance.currentUserId,
+    },
+  ): Promise<AppContactListResult> {
+    let records: AppContactModel[];
+    try {
+      const list = await QvPayRecord.getRecord(QV_PAY_CONTACT_ENTITY, page, owner.identity);
+      records = list.map((r) => AppContactModel.init(r));
+    } catch (error) {
+      // Records of earlier pages are dropped too; the local rows stay as they are.
+      return { records: [], failed: true, error };
+    }
+    gathered.push(...records);
+    if (records.length >= QV_PAY_RECORD_PAGE_SIZE)
+      return AppRecordNetworking.getContactsData(gathered, page + 1, owner);
+
+    if (!sameIdentity(owner.identity, QvPayRecord.currentIdentity()))
+      return { records: [], failed: true, error: new AppContactDownloadDroppedError() };
+    try {
+      const stored = await AppContactDataBaseManager.instance.addContacts(gathered, {
+        userId: owner.storeUserId,
+      });
+      if (!stored) return { records: [], failed: true, error: new AppContactDownloadDroppedError() };
+    } catch (error) {
+      return { records: [], failed: true, error };
+    }
+    return { records: gathered, failed: false };
+  }
+
+  /** Creates the record on the service; every outcome is a result, never a thrown error. */
+  static async addContact(record: AppContactModel): Promise<AppResponseModel<AppContactModel>> {
+    const extra: Record<string, string> = {};
+    if (record.remarks !== "") extra.remarks = record.remarks;
+    if (record.groupId !== 0) extra.group_id = String(record.groupId);
+    if (record.appRegionId !== 0) extra.app_region_id = String(record.appRegionId);
+    try {
+      const created = await QvPayRecord.createRecord(JSON.stringify(record.toCreateJson()), extra);
+      return successResult(AppContactModel.init(created));
+    } catch (error) {
+      return failureResult(error);
+    }
+  }
+
+  /** Updates the record on the service; the favourable-elements choice goes along when one is chosen. */
+  static async updateContact(record: AppContactModel): Promise<AppResponseModel<AppContactModel>> {
+    try {
+      const updated = await QvPayRecord.updateRecord(
+        JSON.stringify(record.toUpdateJson()),
+        record.id,
+        record.xiYongShenVersion >= 0 ? record.xiYongShenVersion : undefined,
+      );
+      if (!updated) return new AppResponseModel<AppContactModel>(-1, undefined, FAILURE_MSG);
+      return successResult(AppContactModel.init(updated));
+    } catch (error) {
+      return failureResult(error);
+    }
+  }
+
+  /** Asks the service to recompute the stored pillars after the Zi-hour rule changed; false on any failure. */
+  static async updateRecordBaZiInfo(): Promise<boolean> {
+    const identity = QvPayRecord.currentIdentity();
+    if (!identity.userId && !identity.deviceSn) return false;
+    const parameters = {
+      ...QvPayRecord.identityParameters(identity),
+      type: "zaoWan",
+      app_id: AppBaseInfo.appV3Id,
+    };
+    try {
+      const reply = await QvPayBaseNetworking.postReq(
+        parameters,
+        `${QvPayConfig.instance.baseUrl}/order_app/record/bazi_update`,
+      );
+      return reply.code === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  static resetForTest(): void {
+    running.clear();
+  }
+}
