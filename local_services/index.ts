@@ -5,6 +5,7 @@ import { chartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
 import { orderAppService } from "./order_app";
 import { parameterService } from "./parameter";
+import { recordService } from "./record";
 
 /**
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a
@@ -16,6 +17,7 @@ const SERVICES: ReadonlyArray<LocalService> = [
   orderAppService,
   parameterService,
   aiChatService,
+  recordService,
 ];
 
 export interface LocalServicesOptions {

@@ -62,7 +62,7 @@ describe("AppContactModel fields and JSON", () => {
       appRegionId: 110000,
       xiYongShenVersion: 2,
       shengxiao: "马",
-      bazi: ["庚午", "辛巳", "丁酉", "庚子"],
+      bazi: ["庚午", "辛巳", "乙亥", "戊子"],
     });
     for (const r of [record, AppContactModel.createExampleModel()]) {
       expect(AppContactModel.fromJson(JSON.parse(JSON.stringify(r.toJson())))).toEqual(r);
@@ -229,7 +229,7 @@ describe("AppContactModel.init", () => {
         extension: {
           remarks: "同学",
           xiyongshen_version: 2,
-          bazi: '["庚午","辛巳","丁酉","庚子"]',
+          bazi: '["庚午","辛巳","乙亥","戊子"]',
           shengxiao: "马",
           app_region_id: 110000,
         },
@@ -247,7 +247,7 @@ describe("AppContactModel.init", () => {
       appRegionId: 110000,
       xiYongShenVersion: 2,
       shengxiao: "马",
-      bazi: ["庚午", "辛巳", "丁酉", "庚子"],
+      bazi: ["庚午", "辛巳", "乙亥", "戊子"],
       isExample: false,
     });
   });

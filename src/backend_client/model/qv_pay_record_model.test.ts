@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../common/json";
 import { Attributes, Extension, QvPayRecordModel } from "./qv_pay_record_model";
 
-const PILLARS = ["庚午", "辛巳", "丁酉", "庚子"];
+const PILLARS = ["庚午", "辛巳", "乙亥", "戊子"];
 
 describe("QvPayRecordModel", () => {
   it("reads every part of a record the service sends", () => {

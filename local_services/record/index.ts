@@ -1,0 +1,6 @@
+export { MAX_RECORD_OWNERS, MAX_RECORDS_PER_OWNER, type StoredRecord } from "./record_book";
+export { MAX_PER_PAGE, type RecordInput, RecordService, recordJson } from "./record_service";
+
+import { RecordService } from "./record_service";
+
+export const recordService = new RecordService();

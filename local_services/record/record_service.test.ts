@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
+import { RecordService } from "./index";
+
+let server: LocalServer;
+let origin: string;
+const service = new RecordService();
+
+beforeAll(async () => {
+  server = new LocalServer(TEST_SETTINGS);
+  service.register(server);
+  ({ origin } = await server.listen(0));
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => service.book.clear());
+
+const USER = { user_id: "88001", device_sn: "sn-1" };
+const ATTRIBUTES = JSON.stringify({
+  name: "李四",
+  gender: "female",
+  birthday: "19900510233000",
+  calendar_type: "lunar",
+  default_hour: "no",
+  timezone: "8",
+});
+
+async function send(method: string, target: string, fields: Record<string, string> = {}) {
+  const form = new URLSearchParams(fields);
+  const answer =
+    method === "GET"
+      ? await sendSigned(origin, TEST_SETTINGS, method, `${target}?${form}`)
+      : await sendSigned(origin, TEST_SETTINGS, method, target, { form });
+  return { status: answer.status, json: JSON.parse(answer.text) as Record<string, unknown> };
+}
+
+const create = (fields: Record<string, string> = {}) =>
+  send("POST", "/order_app/records", { entity_name: "contact", attributes: ATTRIBUTES, ...USER, ...fields });
+const list = (fields: Record<string, string> = {}) =>
+  send("GET", "/order_app/records", {
+    entity_name: "contact",
+    ...USER,
+    page: "1",
+    per_page: "2000",
+    ...fields,
+  });
+
+describe("record service stand-in", () => {
+  it("creates a record with computed pillars and answers it as the service sends records", async () => {
+    const { status, json } = await create({ remarks: "同学", group_id: "3", app_region_id: "110000" });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      id: expect.any(Number),
+      user_id: "88001",
+      device_sn: "sn-1",
+      entity_name: "contact",
+      extension: { remarks: "同学", app_region_id: 110000, xiyongshen_version: -1, shengxiao: "马" },
+      group: { group_id: 3 },
+    });
+    expect(JSON.parse((json.extension as { bazi: string }).bazi)).toEqual(["庚午", "辛巳", "乙亥", "戊子"]);
+    expect((json.attributes as { list: Array<{ key: string }> }).list.map((a) => a.key)).toEqual([
+      "name",
+      "gender",
+      "birthday",
+      "calendar_type",
+      "default_hour",
+      "timezone",
+    ]);
+  });
+
+  it.each([
+    ["no attributes", { attributes: "" }, 422104],
+    ["attributes that are no JSON", { attributes: "{" }, 422105],
+    ["a day that never was", { attributes: ATTRIBUTES.replace("19900510", "19900230") }, 422103],
+    ["no name", { attributes: ATTRIBUTES.replace("李四", "") }, 422106],
+    ["another entity", { entity_name: "order" }, 422108],
+    ["neither user nor device", { user_id: "", device_sn: "" }, 422101],
+  ])("refuses a creation with %s", async (_, fields, code) => {
+    const { status, json } = await create(fields);
+    expect([status, json.code]).toEqual([422, code]);
+    expect(typeof json.tips).toBe("string");
+  });
+
+  it("lists an owner's records in pages: a user by user id, a guest by device", async () => {
+    service.seed({ userId: "88001" }, [
+      { name: "甲", gender: "male", birthday: "19700101010100" },
+      { name: "乙", gender: "male", birthday: "19700101010100" },
+      { name: "丙", gender: "male", birthday: "19700101010100" },
+    ]);
+    service.seed({ deviceSn: "sn-1" }, [{ name: "游客", gender: "female", birthday: "19800101000000" }]);
+    const page2 = await list({ page: "2", per_page: "2" });
+    expect(page2.json).toMatchObject({ page: 2, per_page: 2, total: 3 });
+    expect(
+      (page2.json.list as Array<{ attributes: { list: Array<{ value: string }> } }>).map(
+        (r) => r.attributes.list[0]!.value,
+      ),
+    ).toEqual(["丙"]);
+    const guest = await list({ user_id: "" });
+    expect((guest.json.list as unknown[]).length).toBe(1);
+    expect((await list({ user_id: "99002" })).json.list).toEqual([]);
+    expect((await list({ per_page: "2001" })).status).toBe(422);
+  });
+
+  it("updates, deletes and recomputes only the owner's records", async () => {
+    const { json: created } = await create();
+    const id = String(created.id);
+    const update = await send("POST", `/order_app/update/records/${id}`, {
+      attributes: JSON.stringify({
+        name: "李四",
+        gender: "female",
+        birthday: "19900510103000",
+        remarks: "朋友",
+        group_id: 2,
+      }),
+      ...USER,
+      xiyongshen_version: "4",
+    });
+    expect(update.json).toMatchObject({
+      code: 200,
+      data: { id: created.id, extension: { remarks: "朋友", xiyongshen_version: 4 }, group: { group_id: 2 } },
+    });
+    expect(JSON.parse((update.json.data as { extension: { bazi: string } }).extension.bazi)[3]).toBe("辛巳");
+
+    const other = await send("POST", `/order_app/update/records/${id}`, {
+      attributes: ATTRIBUTES,
+      user_id: "99002",
+    });
+    expect([other.status, other.json.code]).toEqual([404, 404101]);
+
+    const notice = await send("POST", "/order_app/record/bazi_update", {
+      ...USER,
+      type: "zaoWan",
+      app_id: "10207",
+    });
+    expect(notice.json).toMatchObject({ code: 200 });
+    expect((await send("POST", "/order_app/record/bazi_update", { ...USER })).status).toBe(422);
+
+    const refused = await send("POST", "/order_app/records/batch/delete", { ids: `${id},x`, ...USER });
+    expect(refused.status).toBe(422);
+    const deleted = await send("POST", "/order_app/records/batch/delete", { ids: id, ...USER });
+    expect(deleted.json).toMatchObject({ code: 200, data: { deleted: 1 } });
+    expect(service.recordsOf({ userId: "88001" })).toEqual([]);
+  });
+
+  it("answers nothing to an unsigned request", async () => {
+    const answer = await sendSigned(
+      origin,
+      TEST_SETTINGS,
+      "GET",
+      "/order_app/records?entity_name=contact&user_id=1",
+      {
+        unsigned: true,
+      },
+    );
+    expect(answer.status).toBe(401);
+  });
+});

@@ -1,0 +1,329 @@
+import { computeChart } from "../chart";
+import {
+  jsonReply,
+  type LocalReply,
+  type LocalRequest,
+  LocalRequestError,
+  type LocalServer,
+  type LocalService,
+  parseJson,
+} from "../core";
+import {
+  MAX_RECORDS_PER_OWNER,
+  ownerKey,
+  type RecordAttribute,
+  RecordBook,
+  type RecordOwner,
+  type StoredRecord,
+} from "./record_book";
+
+/** The largest page a download may ask for. */
+export const MAX_PER_PAGE = 2000;
+const DEFAULT_PER_PAGE = 20;
+const CONTACT = "contact";
+/** The edition's v3 id, which the chart-settings notice names. */
+const APP_V3_ID = "10207";
+
+/** The birth data a stand-in record is made of; the seeding of tests gives it directly. */
+export interface RecordInput {
+  name: string;
+  gender: "male" | "female";
+  birthday: string;
+  calendarType?: string;
+  remarks?: string;
+  groupId?: number;
+  appRegionId?: number;
+  /** Pillars and zodiac animal as stored; computed from the birthday when not given. */
+  bazi?: string[];
+  shengxiao?: string;
+}
+
+/** The service's failure: a status outside 200 to 299 with its error record. */
+function failure(status: number, code: number, msg: string, tips: string): LocalReply {
+  return jsonReply({ code, msg, tips }, status);
+}
+
+function refuse(status: number, code: number, msg: string, tips: string): never {
+  throw new LocalRequestError(failure(status, code, msg, tips));
+}
+
+function now(): string {
+  return new Date().toISOString().replace("T", " ").slice(0, 19);
+}
+
+function ownerOf(fields: URLSearchParams): { owner: RecordOwner; key: string } {
+  const owner = { userId: fields.get("user_id") ?? "", deviceSn: fields.get("device_sn") ?? "" };
+  const key = ownerKey(owner);
+  if (key === undefined) refuse(422, 422101, "device_sn or user_id is required", "设备号和用户id 不能都为空");
+  return { owner, key };
+}
+
+function integerField(fields: URLSearchParams, name: string, fallback: number): number {
+  const raw = fields.get(name);
+  if (raw === null || raw === "") return fallback;
+  if (!/^-?\d{1,15}$/.test(raw)) refuse(422, 422102, `${name} is not an integer`, "参数错误");
+  return Number(raw);
+}
+
+/** The pillars and zodiac animal of a birthday, as the service computes them; refuses a day that never was. */
+function computed(birthday: string, gender: string): { bazi: string[]; shengxiao: string } {
+  try {
+    const chart = computeChart({ birthday, gender });
+    const e = chart.eightChar;
+    return {
+      bazi: [e.getYear(), e.getMonth(), e.getDay(), e.getTime()],
+      shengxiao: chart.lunar.getYearShengXiao(),
+    };
+  } catch {
+    refuse(422, 422103, "invalid birthday", "出生信息有误");
+  }
+}
+
+/** The attributes of a request: a JSON object of texts (numbers taken as their text). */
+function attributesOf(text: string | null, required: boolean): RecordAttribute[] {
+  if (text === null || text === "") {
+    if (required) refuse(422, 422104, "attributes are required", "参数错误");
+    return [];
+  }
+  let parsed: unknown;
+  try {
+    parsed = parseJson(text);
+  } catch (e) {
+    if (e instanceof LocalRequestError) throw e;
+    refuse(422, 422105, "attributes are not JSON", "参数错误");
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    refuse(422, 422105, "attributes are not an object", "参数错误");
+  return Object.entries(parsed as Record<string, unknown>).map(([key, value]) => {
+    if (typeof value !== "string" && typeof value !== "number")
+      refuse(422, 422105, `attribute ${key} is not a text`, "参数错误");
+    return { key, value: String(value) };
+  });
+}
+
+function attribute(record: { attributes: RecordAttribute[] }, key: string): string {
+  return record.attributes.findLast((a) => a.key === key)?.value ?? "";
+}
+
+function checkPerson(attributes: RecordAttribute[]): { birthday: string; gender: string } {
+  const person = { attributes };
+  const name = attribute(person, "name");
+  const gender = attribute(person, "gender");
+  const birthday = attribute(person, "birthday");
+  if (name === "") refuse(422, 422106, "name is required", "请输入姓名");
+  if (gender !== "male" && gender !== "female")
+    refuse(422, 422107, "gender must be male or female", "参数错误");
+  if (!/^\d{14}$/.test(birthday)) refuse(422, 422103, "birthday must be 14 digits", "出生信息有误");
+  return { birthday, gender };
+}
+
+/** A record as the service sends it. The pillars go out as a JSON text, as the service keeps them. */
+export function recordJson(r: StoredRecord): Record<string, unknown> {
+  return {
+    id: r.id,
+    app_id: Number(APP_V3_ID),
+    user_id: r.userId === "" ? null : r.userId,
+    device_sn: r.deviceSn,
+    entity_name: r.entityName,
+    created_at: r.createdAt,
+    updated_at: r.updatedAt,
+    attributes: { list: r.attributes.map((a) => ({ record_id: r.id, key: a.key, value: a.value })) },
+    extension: {
+      id: r.id,
+      record_id: r.id,
+      xiyongshen_version: r.xiyongshenVersion,
+      remarks: r.remarks,
+      address: "",
+      sun_time: "",
+      bazi: JSON.stringify(r.bazi),
+      shengxiao: r.shengxiao,
+      app_region_id: r.appRegionId,
+    },
+    group: { record_id: r.id, group_id: r.groupId },
+  };
+}
+
+/**
+ * The record service stand-in: birth records per user (or, for a guest, per device), in memory for the
+ * server's life. Lists come in pages, creations answer the record itself, the other requests the envelope
+ * with code 200.
+ */
+export class RecordService implements LocalService {
+  readonly name = "record";
+  /** The records of the server registered last; tests seed and read it. */
+  book = new RecordBook();
+
+  register(server: LocalServer): void {
+    const book = new RecordBook();
+    this.book = book;
+    const signed = { signed: true };
+
+    server.route(
+      "GET",
+      "/order_app/records",
+      (req) => {
+        const q = req.query;
+        if ((q.get("entity_name") ?? "") !== CONTACT) refuse(422, 422108, "unknown entity_name", "参数错误");
+        const { key } = ownerOf(q);
+        const page = integerField(q, "page", 1);
+        const perPage = integerField(q, "per_page", DEFAULT_PER_PAGE);
+        if (page < 1 || perPage < 1 || perPage > MAX_PER_PAGE)
+          refuse(422, 422102, "page out of range", "参数错误");
+        const all = book.recordsOf(key);
+        const list = all.slice((page - 1) * perPage, page * perPage).map(recordJson);
+        return jsonReply({ list, page, per_page: perPage, total: all.length });
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      "/order_app/records",
+      (req) => {
+        const form = req.form();
+        if ((form.get("entity_name") ?? "") !== CONTACT)
+          refuse(422, 422108, "unknown entity_name", "参数错误");
+        const { owner, key } = ownerOf(form);
+        const attributes = attributesOf(form.get("attributes"), true);
+        const record = this.create(book, key, owner, attributes, {
+          remarks: form.get("remarks") ?? "",
+          groupId: integerField(form, "group_id", 1),
+          appRegionId: integerField(form, "app_region_id", 0),
+        });
+        return jsonReply(recordJson(record));
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      "/order_app/update/records/:id",
+      (req: LocalRequest) => {
+        const form = req.form();
+        const { key } = ownerOf(form);
+        const record = book.recordsOf(key).find((r) => String(r.id) === req.params.id);
+        if (!record) return failure(404, 404101, "record not found", "档案不存在");
+        const changes = attributesOf(form.get("attributes"), true);
+        const merged = [...record.attributes];
+        for (const change of changes) {
+          const at = merged.findIndex((a) => a.key === change.key);
+          if (at >= 0) merged[at] = change;
+          else merged.push(change);
+        }
+        const person = checkPerson(merged);
+        const { bazi, shengxiao } = computed(person.birthday, person.gender);
+        record.attributes = merged.filter((a) => a.key !== "remarks" && a.key !== "group_id");
+        const remarks = changes.find((a) => a.key === "remarks");
+        if (remarks) record.remarks = remarks.value;
+        const group = changes.find((a) => a.key === "group_id");
+        if (group && /^\d{1,15}$/.test(group.value)) record.groupId = Number(group.value);
+        record.xiyongshenVersion = integerField(form, "xiyongshen_version", record.xiyongshenVersion);
+        Object.assign(record, { bazi, shengxiao, updatedAt: now() });
+        return jsonReply({ code: 200, msg: "success", data: recordJson(record) });
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      "/order_app/records/batch/delete",
+      (req) => {
+        const form = req.form();
+        const { key } = ownerOf(form);
+        const ids = (form.get("ids") ?? "").split(",");
+        if (ids.some((id) => !/^\d{1,15}$/.test(id)))
+          refuse(422, 422109, "ids must be record ids", "参数错误");
+        const list = book.recordsOf(key);
+        const before = list.length;
+        const kept = list.filter((r) => !ids.includes(String(r.id)));
+        list.splice(0, list.length, ...kept);
+        return jsonReply({ code: 200, msg: "success", data: { deleted: before - kept.length } });
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      "/order_app/record/bazi_update",
+      (req) => {
+        const form = req.form();
+        const { key } = ownerOf(form);
+        if (form.get("type") !== "zaoWan" || form.get("app_id") !== APP_V3_ID)
+          refuse(422, 422110, "type and app_id are required", "参数错误");
+        // The pillars are computed again from each stored birthday.
+        for (const record of book.recordsOf(key)) {
+          const birthday = attribute(record, "birthday");
+          const gender = attribute(record, "gender");
+          Object.assign(record, computed(birthday, gender), { updatedAt: now() });
+        }
+        return jsonReply({ code: 200, msg: "success", data: null });
+      },
+      signed,
+    );
+  }
+
+  /** Test support: stores records for an owner as creations would, and answers them. */
+  seed(owner: Partial<RecordOwner>, inputs: readonly RecordInput[]): StoredRecord[] {
+    const full = { userId: owner.userId ?? "", deviceSn: owner.deviceSn ?? "" };
+    const key = ownerKey(full);
+    if (key === undefined) throw new Error("a seeded record needs a user id or a device");
+    return inputs.map((input) =>
+      this.create(
+        this.book,
+        key,
+        full,
+        [
+          { key: "name", value: input.name },
+          { key: "gender", value: input.gender },
+          { key: "birthday", value: input.birthday },
+          { key: "calendar_type", value: input.calendarType ?? "solar" },
+          { key: "default_hour", value: "no" },
+          { key: "timezone", value: "8" },
+        ],
+        {
+          remarks: input.remarks ?? "",
+          groupId: input.groupId ?? 1,
+          appRegionId: input.appRegionId ?? 0,
+          ...(input.bazi ? { bazi: input.bazi, shengxiao: input.shengxiao ?? "" } : {}),
+        },
+      ),
+    );
+  }
+
+  /** Test support: the records of an owner, in order. */
+  recordsOf(owner: Partial<RecordOwner>): StoredRecord[] {
+    const key = ownerKey({ userId: owner.userId ?? "", deviceSn: owner.deviceSn ?? "" });
+    return key === undefined ? [] : [...this.book.recordsOf(key)];
+  }
+
+  private create(
+    book: RecordBook,
+    key: string,
+    owner: RecordOwner,
+    attributes: RecordAttribute[],
+    extra: { remarks: string; groupId: number; appRegionId: number; bazi?: string[]; shengxiao?: string },
+  ): StoredRecord {
+    const person = checkPerson(attributes);
+    const list = book.recordsOf(key);
+    if (list.length >= MAX_RECORDS_PER_OWNER) refuse(422, 422111, "too many records", "档案数量已达上限");
+    const stamp = now();
+    const record: StoredRecord = {
+      id: book.newId(),
+      userId: owner.userId,
+      deviceSn: owner.deviceSn,
+      entityName: CONTACT,
+      attributes,
+      remarks: extra.remarks,
+      groupId: extra.groupId,
+      appRegionId: extra.appRegionId,
+      xiyongshenVersion: -1,
+      ...(extra.bazi
+        ? { bazi: extra.bazi, shengxiao: extra.shengxiao ?? "" }
+        : computed(person.birthday, person.gender)),
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    list.push(record);
+    return record;
+  }
+}
