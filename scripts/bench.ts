@@ -1,7 +1,11 @@
-// `npm run bench`: times 100 000 pillar calculations with term lookups against lunar-typescript's
-// eight-character computation for the same instants, and prints the ratio. Timing is never asserted.
+// `npm run bench [pillars] [records]`: each bench against a baseline measured in the same run, printed as
+// a ratio; with no names, all of them. Timing is never asserted.
+// - pillars: 100 000 pillar calculations with term lookups against lunar-typescript's eight-character
+//   computation for the same instants.
+// - records: replacing 4,001 downloaded records in the local store in Chromium (scripts/bench/).
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
 import { seededInstants } from "../src/qv_chinese_era/testing/seeded_instants";
+import { runRecordStoreBench } from "./bench/record_store_bench";
 
 const COUNT = 100_000;
 
@@ -34,13 +38,20 @@ function time(run: (dates: readonly Date[]) => number, dates: readonly Date[]): 
   return performance.now() - start;
 }
 
-const dates = seededInstants(COUNT, 20_240_204);
-const baselineMs = time(baseline, dates);
-const oursMs = time(ours, dates);
-const lines = [
-  `${COUNT} instants: pillars (year, month, day) and the term of the day`,
-  `  lunar-typescript EightChar + getCurrentJieQi: ${baselineMs.toFixed(1)} ms`,
-  `  QvCEGanZhi + QvCESolarTerms.getJieQiInfo:     ${oursMs.toFixed(1)} ms`,
-  `  ratio (lunar-typescript / ours):             ${(baselineMs / oursMs).toFixed(2)}x`,
-];
-process.stdout.write(`${lines.join("\n")}\n`);
+const only = process.argv.slice(2);
+const wants = (name: string) => only.length === 0 || only.includes(name);
+
+function pillarBench(): string[] {
+  const dates = seededInstants(COUNT, 20_240_204);
+  const baselineMs = time(baseline, dates);
+  const oursMs = time(ours, dates);
+  return [
+    `${COUNT} instants: pillars (year, month, day) and the term of the day`,
+    `  lunar-typescript EightChar + getCurrentJieQi: ${baselineMs.toFixed(1)} ms`,
+    `  QvCEGanZhi + QvCESolarTerms.getJieQiInfo:     ${oursMs.toFixed(1)} ms`,
+    `  ratio (lunar-typescript / ours):             ${(baselineMs / oursMs).toFixed(2)}x`,
+  ];
+}
+
+if (wants("pillars")) process.stdout.write(`${pillarBench().join("\n")}\n`);
+if (wants("records")) process.stdout.write(`${(await runRecordStoreBench()).join("\n")}\n`);
