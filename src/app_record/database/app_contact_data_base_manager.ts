@@ -117,7 +117,8 @@ export class AppContactDataBaseManager {
   private constructor() {
     // A login after the store's first use files the guest's rows under the new user.
     this._stopWatching = ever(QvUserModuleManager.instance.isLogin, (isLogin) => {
-      if (isLogin) void this.bindContactToLoginUser();
+      // Its failure (the file cannot be opened) reaches no one, as with every queued write.
+      if (isLogin) this.bindContactToLoginUser().catch(() => {});
     });
   }
 

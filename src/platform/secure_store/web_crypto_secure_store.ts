@@ -1,3 +1,5 @@
+import { IndexedDbConnection, requestResult, transactionDone } from "../indexed_db/indexed_db_connection";
+import { SharedAttempt } from "../shared_attempt";
 import type { SecureStore } from "./secure_store";
 
 export interface WebCryptoSecureStoreOptions {
@@ -21,16 +23,22 @@ const MASTER = "master";
  * data so a ciphertext moved to another name does not decrypt.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private readonly idb: IDBFactory;
   private readonly crypto: Crypto;
-  private readonly databaseName: string;
-  private database?: Promise<IDBDatabase>;
-  private masterKey?: Promise<CryptoKey>;
+  private readonly connection: IndexedDbConnection;
+  private readonly masterKey = new SharedAttempt(() => this.loadOrCreateKey());
 
   constructor(options: WebCryptoSecureStoreOptions = {}) {
-    this.idb = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
-    this.databaseName = options.databaseName ?? "secure_store";
+    this.connection = new IndexedDbConnection({
+      indexedDB: options.indexedDB ?? globalThis.indexedDB,
+      name: options.databaseName ?? "secure_store",
+      version: 1,
+      upgrade: (db) => {
+        db.createObjectStore(KEYS);
+        db.createObjectStore(VALUES);
+      },
+      onReleased: () => this.masterKey.reset(),
+    });
   }
 
   async read(key: string): Promise<string | undefined> {
@@ -60,50 +68,22 @@ export class WebCryptoSecureStore implements SecureStore {
     const db = await this.open();
     const tx = db.transaction(VALUES, "readwrite");
     tx.objectStore(VALUES).put({ iv, data } satisfies SealedValue, key);
-    await done(tx);
+    await transactionDone(tx);
   }
 
   async delete(key: string): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(VALUES, "readwrite");
     tx.objectStore(VALUES).delete(key);
-    await done(tx);
+    await transactionDone(tx);
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.idb.open(this.databaseName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => {
-        const db = req.result;
-        // Let another tab upgrade or delete the database; the next call opens it again.
-        db.onversionchange = () => {
-          db.close();
-          this.database = undefined;
-          this.masterKey = undefined;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error);
-      req.onblocked = () => reject(new Error("secure store database is blocked"));
-    });
-    const opening = this.database;
-    opening.catch(() => {
-      if (this.database === opening) this.database = undefined;
-    });
-    return opening;
+    return this.connection.open();
   }
 
   private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey();
-    const loading = this.masterKey;
-    loading.catch(() => {
-      if (this.masterKey === loading) this.masterKey = undefined;
-    });
-    return loading;
+    return this.masterKey.get();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
@@ -122,7 +102,7 @@ export class WebCryptoSecureStore implements SecureStore {
       event.preventDefault();
       event.stopPropagation();
     };
-    await done(tx);
+    await transactionDone(tx);
     if (adding.error === null) return created;
     const winner = await getItem<CryptoKey>(db, KEYS, MASTER);
     if (!winner) throw new Error("secure store key is missing");
@@ -132,19 +112,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
 /** One stored item, read in a transaction of its own. */
 function getItem<T>(db: IDBDatabase, storeName: string, key: string): Promise<T | undefined> {
-  const req = db.transaction(storeName).objectStore(storeName).get(key);
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T | undefined);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
-  });
+  return requestResult(db.transaction(storeName).objectStore(storeName).get(key)) as Promise<T | undefined>;
 }
 
 function utf8(text: string): Uint8Array<ArrayBuffer> {

@@ -1,6 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
-
-let engine: Promise<SqlJsStatic> | undefined;
+import { SharedAttempt } from "../shared_attempt";
 
 type InitSqlJs = (config?: { locateFile?: (file: string) => string }) => Promise<SqlJsStatic>;
 
@@ -10,15 +9,12 @@ type InitSqlJs = (config?: { locateFile?: (file: string) => string }) => Promise
  * the asset.)
  */
 export function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  engine ??= Promise.all([import("sql.js"), import("sql.js/dist/sql-wasm-browser.wasm?url")]).then(
-    ([script, asset]) => {
-      const init = (script as unknown as { default: InitSqlJs }).default;
-      return init({ locateFile: () => asset.default });
-    },
-  );
-  const loading = engine;
-  loading.catch(() => {
-    if (engine === loading) engine = undefined;
-  });
-  return loading;
+  return engine.get();
 }
+
+const engine = new SharedAttempt(() =>
+  Promise.all([import("sql.js"), import("sql.js/dist/sql-wasm-browser.wasm?url")]).then(([script, asset]) => {
+    const init = (script as unknown as { default: InitSqlJs }).default;
+    return init({ locateFile: () => asset.default });
+  }),
+);

@@ -1,17 +1,20 @@
 import type { SqlJsStatic } from "sql.js";
+import { SharedAttempt } from "../shared_attempt";
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from "./sql_database";
 import type { SqlFileStorage } from "./sql_file_storage";
 import { SqlJsDatabase, type SqlJsEngineLoader } from "./sql_js_database";
 
 /** Opens sql.js databases whose files live in a storage. */
 export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
-  private engine: Promise<SqlJsStatic> | undefined;
+  private readonly engine: SharedAttempt<SqlJsStatic>;
   private readonly opened = new Map<string, Promise<SqlDatabase>>();
 
   constructor(
-    private readonly loadEngine: SqlJsEngineLoader,
+    loadEngine: SqlJsEngineLoader,
     readonly storage: SqlFileStorage,
-  ) {}
+  ) {
+    this.engine = new SharedAttempt(loadEngine);
+  }
 
   open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
     const existing = this.opened.get(name);
@@ -37,7 +40,7 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   }
 
   private async openNew(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    const engine = await this.engineOnce();
+    const engine = await this.engine.get();
     const bytes = await this.storage.read(name);
     const raw = new engine.Database(bytes ?? null);
     const database = new SqlJsDatabase(name, raw, this.storage, () => {
@@ -62,14 +65,5 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
       throw e;
     }
     return database;
-  }
-
-  private engineOnce(): Promise<SqlJsStatic> {
-    this.engine ??= this.loadEngine();
-    const loading = this.engine;
-    loading.catch(() => {
-      if (this.engine === loading) this.engine = undefined;
-    });
-    return loading;
   }
 }
