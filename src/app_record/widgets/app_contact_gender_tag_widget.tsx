@@ -12,14 +12,15 @@ export function AppContactGenderTagWidget({ isMale }: AppContactGenderTagWidgetP
     <span
       data-testid="contact-gender-tag"
       style={{
-        display: "inline-block",
+        display: "inline-flex",
+        alignItems: "center",
         padding: `${w(1)}px ${w(6)}px`,
         borderRadius: `${w(7)}px`,
         background: isMale ? "#E1E8F7" : "#F7E7E7",
         color: isMale ? "#608FE4" : "#AF2829",
         fontSize: `${sp(10)}px`,
         fontWeight: 400,
-        lineHeight: 1.2,
+        lineHeight: `${sp(14)}px`,
         whiteSpace: "nowrap",
       }}
     >
