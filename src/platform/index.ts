@@ -65,3 +65,15 @@ export {
 export { MemorySqlFileStorage, type SqlFileStorage } from "./sql/sql_file_storage";
 export { SqlJsDatabaseFactory } from "./sql/sql_js_database_factory";
 export { createBrowserSqlDatabaseFactory, createMemorySqlDatabaseFactory } from "./sql/sql_platform";
+export {
+  BrowserUrlLauncher,
+  EXTERNAL_URL_SCHEMES,
+  FakeUrlLauncher,
+  isExternalUrlAllowed,
+  isLaunchableUrl,
+  type UrlLauncher,
+  UrlLauncherPlatform,
+  urlScheme,
+  WEB_URL_SCHEMES,
+} from "./url_launcher";
+export * from "./web_view";
