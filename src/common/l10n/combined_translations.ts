@@ -1,6 +1,7 @@
 import { installTranslations, setLocale } from "../../framework";
 import { AppLocaleUtil, translationLocaleFor } from "./app_locale_util";
 import { AppMainTranslation } from "./app_main_translation";
+import { AppNameTranslation } from "./app_name_translation";
 import { CommonTranslation } from "./common_translation";
 import type { TranslationMaps } from "./translation_enumeration";
 
@@ -33,6 +34,7 @@ export class CombinedTranslations {
 
   constructor(sources: CombinedTranslationSources = {}) {
     const ordered = [
+      AppNameTranslation,
       sources.appMain ?? AppMainTranslation,
       sources.appLogin,
       sources.appRecord,

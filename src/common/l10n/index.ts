@@ -6,6 +6,7 @@ export {
   translationLocaleFor,
 } from "./app_locale_util";
 export { AppMainTranslation } from "./app_main_translation";
+export { AppNameTranslation } from "./app_name_translation";
 export {
   type CombinedTranslationSources,
   CombinedTranslations,

@@ -87,6 +87,8 @@ describe("CombinedTranslations", () => {
     expect(zh_HK.CommonTranslation_noData).toBe("暫無數據");
     expect(zh_HK.AppMainTranslation_mainTabMine).toBe("個人中心");
     expect(Object.keys(zh_CN)).toEqual(Object.keys(zh_HK));
+    // "app_name" holds the product's name once the edition is installed.
+    expect(zh_CN.app_name).toBe("");
   });
 
   it("merges the modules in their fixed order, a later key replacing an earlier one", () => {
@@ -106,6 +108,7 @@ describe("CombinedTranslations", () => {
     const order = Object.keys(zh_CN).map((k) => k.split("_")[0]);
     const firsts = [...new Set(order)];
     expect(firsts).toEqual([
+      "app",
       "AppMainTranslation",
       "AppLoginTranslation",
       "AppRecordTranslation",
