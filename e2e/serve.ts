@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { startHost } from "../host";
 import { startLocalServices } from "../local_services";
 import { settingsFor } from "../local_services/core";
+import { localEditionPages } from "../local_services/web";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--port");
@@ -20,8 +21,13 @@ if (!existsSync(path.join(staticDir, "index.html"))) {
   process.exit(2);
 }
 
-const settings = settingsFor(`http://127.0.0.1:${port + 1}`);
-const services = await startLocalServices({ settings, port: port + 1 });
+const servicesOrigin = `http://127.0.0.1:${port + 1}`;
+const settings = localEditionPages(settingsFor(servicesOrigin), servicesOrigin);
+const services = await startLocalServices({
+  settings,
+  port: port + 1,
+  appOrigin: `http://127.0.0.1:${port}`,
+});
 const host = await startHost({ port, staticDir, settings });
 console.log(`e2e host on ${host.url}`);
 

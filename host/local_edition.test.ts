@@ -32,6 +32,12 @@ describe("local edition", () => {
     expect(serviceOrigins(settings)).toEqual(["http://127.0.0.1:8790"]);
     expect(settings.hmacSecret).toBe(stored.hmacSecret);
     expect(settings.hmacKeyId).toBe("ablllqzgba_sz_42814");
+    // The edition's web pages are the stand-ins, and only their loopback origin is trusted.
+    expect([settings.agreementHost, settings.privacyHost]).toEqual([
+      "http://127.0.0.1:8790",
+      "http://127.0.0.1:8790",
+    ]);
+    expect(settings.trustedLoopbackOrigins).toEqual(["http://127.0.0.1:8790"]);
 
     const file = path.join(dir, LOCAL_SECRETS_FILE);
     const json = JSON.parse(await readFile(file, "utf8")) as Record<string, unknown>;

@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import * as path from "node:path";
 import { settingsFor } from "../local_services/core/test_settings";
+import { localEditionPages } from "../local_services/web/local_edition_pages";
 import { type EditionSettings, parseEditionSettings } from "../src/common/config/edition_settings";
 
 /** The generated values of a local edition; kept out of git in `.local/`. */
@@ -62,5 +63,8 @@ export function localEditionSettings(
   stored: Record<string, unknown>,
   servicesOrigin: string,
 ): EditionSettings {
-  return parseEditionSettings({ ...settingsFor(servicesOrigin), ...stored });
+  return parseEditionSettings({
+    ...localEditionPages(settingsFor(servicesOrigin), servicesOrigin),
+    ...stored,
+  });
 }

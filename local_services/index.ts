@@ -6,6 +6,7 @@ import { LocalServer, type LocalService } from "./core";
 import { orderAppService } from "./order_app";
 import { parameterService } from "./parameter";
 import { recordService } from "./record";
+import { WebPagesService } from "./web";
 
 /**
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a
@@ -25,6 +26,8 @@ export interface LocalServicesOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /** The app's origin, the one page that may frame the stand-in web pages. */
+  appOrigin?: string;
 }
 
 export interface RunningLocalServices {
@@ -39,6 +42,7 @@ export interface RunningLocalServices {
 export async function startLocalServices(options: LocalServicesOptions): Promise<RunningLocalServices> {
   const server = new LocalServer(options.settings);
   for (const service of SERVICES) service.register(server);
+  new WebPagesService({ appOrigins: options.appOrigin ? [options.appOrigin] : [] }).register(server);
   const { origin, port } = await server.listen(options.port, options.host ?? "127.0.0.1");
   return {
     origin,

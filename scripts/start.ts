@@ -24,7 +24,11 @@ async function main(): Promise<void> {
 
   const servicesOrigin = `http://127.0.0.1:${servicesPort}`;
   const settings = localEditionSettings(stored, servicesOrigin);
-  const services = await startLocalServices({ settings, port: servicesPort });
+  const services = await startLocalServices({
+    settings,
+    port: servicesPort,
+    appOrigin: `http://127.0.0.1:${port}`,
+  });
   const host = await startHost({ port, staticDir: path.join(root, "dist"), settings });
   console.log(`Zentavo is running: open ${host.url}`);
 

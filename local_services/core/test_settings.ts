@@ -18,6 +18,7 @@ export const TEST_SETTINGS: EditionSettings = {
   privacyHost: "https://privacy.test.invalid",
   jieHuoUrl: "https://reading.test.invalid/start",
   trustedHosts: ["agreement.test.invalid", "privacy.test.invalid"],
+  trustedLoopbackOrigins: [],
   appStoreHost: "https://store.test.invalid",
   googleServerClientId: "test-client-id.apps.example.invalid",
   mineBottomCompany: "Test Operator Ltd.",

@@ -36,6 +36,17 @@ describe("parseEditionSettings", () => {
     ["a missing secret", without("hmacSecret"), "edition settings: hmacSecret is missing"],
     ["a secret of another type", { ...TEST_SETTINGS, aesKey: 12 }, "edition settings: aesKey is missing"],
     ["hosts that are not texts", { ...TEST_SETTINGS, trustedHosts: ["a", 1] }, "trustedHosts"],
+    ...[
+      "https://agreement.example.com",
+      "http://127.0.0.1.example.com:8790",
+      "http://127.0.0.1:8790/pages",
+      "http://10.0.0.2:8790",
+      "file:///tmp",
+    ].map((origin): [string, unknown, string] => [
+      `a trusted origin off this machine (${origin})`,
+      { ...TEST_SETTINGS, trustedLoopbackOrigins: [origin] },
+      "trustedLoopbackOrigins",
+    ]),
     ["a list", [TEST_SETTINGS], "not an object"],
     ["null", null, "not an object"],
   ])("refuses %s, naming the member but never a value", (_name, raw, message) => {
@@ -56,7 +67,15 @@ describe("parseEditionSettings", () => {
   it("drops members it does not know and defaults the trusted hosts to none", () => {
     const parsed = parseEditionSettings({ ...without("trustedHosts"), extra: "x" });
     expect(parsed.trustedHosts).toEqual([]);
+    expect(parsed.trustedLoopbackOrigins).toEqual([]);
     expect(Object.keys(parsed)).not.toContain("extra");
+  });
+
+  it("keeps the loopback origins a local edition trusts", () => {
+    const origins = ["http://127.0.0.1:8790", "http://localhost:8790", "http://[::1]:8790"];
+    expect(
+      parseEditionSettings({ ...TEST_SETTINGS, trustedLoopbackOrigins: origins }).trustedLoopbackOrigins,
+    ).toEqual(origins);
   });
 });
 

@@ -36,6 +36,11 @@ export interface EditionSettings {
   jieHuoUrl: string;
   /** Hosts of the edition's own web pages that the in-app web view trusts. */
   trustedHosts: string[];
+  /**
+   * Loopback origins ("http://127.0.0.1:8790") of a local edition's stand-in pages, which the web view
+   * trusts as it trusts the https pages of `trustedHosts`; empty in every real edition.
+   */
+  trustedLoopbackOrigins: string[];
   /** Host of the app store's web pages. */
   appStoreHost: string;
   /** Server client id that Google sign-in needs to issue an ID token. */
@@ -103,7 +108,19 @@ export function parseEditionSettings(raw: unknown): EditionSettings {
     throw new Error("edition settings: trustedHosts must be a list of texts");
   }
   out.trustedHosts = hosts;
+  const loopback = o.trustedLoopbackOrigins ?? [];
+  if (!Array.isArray(loopback) || loopback.some((h) => typeof h !== "string" || !isLoopbackOrigin(h))) {
+    throw new Error("edition settings: trustedLoopbackOrigins must be a list of loopback origins");
+  }
+  out.trustedLoopbackOrigins = loopback;
   return out as unknown as EditionSettings;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** An origin of this machine and nothing more: no other host, no path. */
+function isLoopbackOrigin(text: string): boolean {
+  return LOOPBACK_ORIGIN.test(text);
 }
 
 /** The service origins the native HTTP layer may reach. */

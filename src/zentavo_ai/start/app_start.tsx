@@ -12,9 +12,11 @@ import { AppDeviceInfo } from "../../common/tools";
 import { FrameworkRoot, type RouteEntry } from "../../framework";
 import { installBrowserPlatform } from "../../platform";
 import { QvScreenAdapterScope } from "../../qv_base_ui";
+import { QvWebViewRouters, QvWebViewTranslation } from "../../qv_webview";
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: "/splash", page: () => import("../pages/splash/splash_page").then((m) => m.SplashPage) },
+  ...QvWebViewRouters.getPages(),
 ];
 
 /** Loads the edition settings the app host serves; nothing can start without them. */
@@ -39,7 +41,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
     FlavorConfig.init();
     installBrowserPlatform({ packageName: AppBaseInfo.appBundleId });
     await AppDeviceInfo.init();
-    installCombinedTranslations({ appRecord: AppRecordTranslation });
+    installCombinedTranslations({ appRecord: AppRecordTranslation, qvWebView: QvWebViewTranslation });
   } catch {
     render(<StartFailure />, root);
     return;
