@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { encryptText, envelopeReply, type LocalReply, type LocalRequest, type LocalServer } from "../core";
 import { CHART_BIRTHDAY, chartPersonOf, READING_BIRTHDAY } from "./chart_person";
 
@@ -27,7 +29,8 @@ const fixtureTexts = new Map<string, string>();
 function fixtureText(name: string): string {
   let text = fixtureTexts.get(name);
   if (text === undefined) {
-    text = readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
+    // A path, not a URL object: view tests run this under a DOM whose URL class node's fs does not know.
+    text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", name), "utf8");
     fixtureTexts.set(name, text);
   }
   return text;

@@ -37,3 +37,5 @@ export {
   type QvRefreshResult,
 } from "./qv_refresh_controller";
 export { QvRefreshHeaderView, QvRefreshList, type QvRefreshListProps } from "./qv_refresh_list";
+export { TabController } from "./tab_controller";
+export { TabPageView } from "./tab_page_view";

@@ -1,0 +1,25 @@
+// The chart module: the record-bound page logic, the chart page, its routes, named jumps and texts.
+
+export { AppBaZiModuleAppFacade } from "./facade/app_ba_zi_module_app_facade";
+export type { BaZiModuleRecordAccess } from "./facade/ba_zi_module_contact";
+export { BaZiModuleTranslation } from "./l10n/ba_zi_module_translation";
+export { BaZiContactGenderPicture } from "./pages/ba_zi_module_base/ba_zi_contact_gender_picture";
+export {
+  BaZiModuleBaseLogic,
+  loadFailureTips,
+} from "./pages/ba_zi_module_base/ba_zi_module_base_logic";
+export { BaZiModuleBaseState } from "./pages/ba_zi_module_base/ba_zi_module_base_state";
+export { BaZiModuleTheme } from "./pages/ba_zi_module_base/ba_zi_module_theme";
+export {
+  BaZiUserInfoBox,
+  BaZiUserInfoWidget,
+  type BaZiUserInfoWidgetProps,
+} from "./pages/ba_zi_module_base/ba_zi_user_info_widget";
+export { BASE_STATE_BACKGROUND, BaseState } from "./pages/ba_zi_module_base/base_state";
+export {
+  AppBaZiModuleJumpRouters,
+  AppBaZiModuleRoutersParamsExtension,
+  type BaZiModuleRouteArguments,
+} from "./router/app_ba_zi_module_jump_routers";
+export { AppBaZiModuleRouterPages, AppBaZiModuleRouters } from "./router/app_ba_zi_module_routers";
+export { BaZiModuleCommonWidget, BaZiModulePressable } from "./widgets/ba_zi_module_common_widget";

@@ -1,0 +1,63 @@
+import {
+  type BaZiRequestContext,
+  BaZiModuleAlgorithmNetworking as Net,
+  type QvBaZiTitleDecListModel,
+} from "../../../qv_ba_zi_module_core";
+import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
+import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { type KnowledgeLineKind, knowledgeEntries } from "./pai_pan_knowledge";
+import { PaiPanKnowledgePopup } from "./pai_pan_knowledge_popup";
+import { PaiPanTabLogic } from "./pai_pan_tab_logic";
+import { PaiPanMingPanState } from "./pai_pan_tab_states";
+
+function requestMingPan(context: BaZiRequestContext) {
+  return Promise.all([
+    Net.requestBaZiMingPanDataByContext(context),
+    Net.requestGetBaZiJieShiDataByContext(context),
+    Net.requestGetSiZhuDataByContext(context),
+  ]);
+}
+
+type MingPanReplies = Awaited<ReturnType<typeof requestMingPan>>;
+
+/** The natal chart tab: the natal chart, the explanations behind its pop-ups and the four-pillar diagram. */
+export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingPanReplies> {
+  readonly state = new PaiPanMingPanState();
+
+  override get currentState(): PaiPanMingPanState {
+    return this.state;
+  }
+
+  protected override request(context: BaZiRequestContext) {
+    return requestMingPan(context);
+  }
+
+  protected override store(replies: MingPanReplies): void {
+    const [mingPan, explain] = replies;
+    this.state.mingPanModel.value = mingPan.data;
+    this.state.explainModel.value = explain.data;
+  }
+
+  /** The table's cell handlers; the table calls them only while the knowledge pop-ups are on. */
+  readonly taps: QvBaZiMingPanTaps = {
+    zhuXingContentClick: (texts) => this.showKnowledge("shiShen", texts),
+    fuXingContentClick: (texts) => this.showKnowledge("shiShen", texts),
+    tianGanContentClick: (texts) => this.showKnowledge("tianGan", texts),
+    diZhiContentClick: (texts) => this.showKnowledge("diZhi", texts),
+    xingYunContentClick: (texts) => this.showKnowledge("changSheng", texts),
+    ziZuoContentClick: (texts) => this.showKnowledge("changSheng", texts),
+    naYinContentClick: (texts) => this.showKnowledge("naYin", texts),
+    shenShaContentClick: (texts) => this.showKnowledge("shenSha", texts),
+  };
+
+  /** The pop-up of what the tapped texts mean; a short message when nothing explains them. */
+  showKnowledge(kind: KnowledgeLineKind, texts: readonly string[]): void {
+    if (this.isClosed) return;
+    const entries: QvBaZiTitleDecListModel[] = knowledgeEntries(kind, texts, this.state.explainModel.peek());
+    if (entries.length === 0) {
+      this.showMessage(BaZiModuleTranslation.noExplanationTips.localValue);
+      return;
+    }
+    PaiPanKnowledgePopup.show(entries);
+  }
+}

@@ -1,0 +1,50 @@
+import { ever, type Worker } from "../../../framework";
+import type { BaZiRequestContext } from "../../../qv_ba_zi_module_core";
+import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
+import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { BaZiModuleBaseLogic, loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
+import type { BaZiModuleBaseState } from "../ba_zi_module_base/ba_zi_module_base_state";
+
+/**
+ * A tab of the chart page: it also reloads when the algorithm settings change, and each load sends its
+ * requests together behind the spinner and stores nothing unless all of them succeed.
+ */
+export abstract class PaiPanTabLogic<S extends BaZiModuleBaseState, R> extends BaZiModuleBaseLogic<S> {
+  algorithmChangeWorker: Worker | undefined;
+
+  override onReady(): void {
+    super.onReady();
+    this.algorithmChangeWorker = this.own(
+      ever(BaZiPaiPanSettingHelper.instance.notifier.algorithmChangedCount, () => {
+        void this.loadData();
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.algorithmChangeWorker?.();
+    super.onClose();
+  }
+
+  /** The tab's requests, sent together; any failure fails the load. */
+  protected abstract request(context: BaZiRequestContext): Promise<R>;
+
+  /** Stores what the requests gave; throws on a reply of the wrong kind, so that nothing is stored. */
+  protected abstract store(replies: R): void;
+
+  override async loadData(): Promise<void> {
+    await super.loadData();
+    const context = this.buildBaZiRequestContext();
+    if (!context) return;
+    const isLatest = this.beginLoad();
+    try {
+      const replies = await this.runWithLoading(
+        () => this.request(context),
+        BaZiModuleTranslation.loading.localValue,
+      );
+      if (isLatest()) this.store(replies);
+    } catch (error) {
+      if (isLatest()) this.showMessage(loadFailureTips(error));
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { type Signal, signal } from "../../../framework";
+import {
+  BaZiPaiPanSettingHelper,
+  type BaZiPaiPanSettingModel,
+  type QvBaZiBasePanModel,
+  type QvBaZiExplainModel,
+  type QvBaZiMingPanModel,
+  type QvBaZiXiPanLiuYueRiShi,
+  type QvBaZiXiPanModel,
+} from "../../../qv_ba_zi_module_core";
+import { BaZiModuleBaseState } from "../ba_zi_module_base/ba_zi_module_base_state";
+
+function sharedSettings(): Signal<BaZiPaiPanSettingModel> {
+  return BaZiPaiPanSettingHelper.instance.repository.settingModel;
+}
+
+/** The base chart tab. */
+export class PaiPanBasePanState extends BaZiModuleBaseState {
+  readonly basePanModel: Signal<QvBaZiBasePanModel | undefined> = signal(undefined);
+  readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
+}
+
+/** The natal chart tab. */
+export class PaiPanMingPanState extends BaZiModuleBaseState {
+  readonly mingPanModel: Signal<QvBaZiMingPanModel | undefined> = signal(undefined);
+  /** The glossary behind the knowledge pop-ups of the table's cells. */
+  readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
+  /** The display settings store's own record, not a copy. */
+  readonly settingModel: Signal<BaZiPaiPanSettingModel> = sharedSettings();
+}
+
+/** The detailed luck tab; the luck selector writes most of it. */
+export class PaiPanXiPanState extends BaZiModuleBaseState {
+  readonly xiPanModel: Signal<QvBaZiXiPanModel | undefined> = signal(undefined);
+  readonly daYunIndex = signal(-1);
+  readonly liuNianIndex = signal(-1);
+  readonly liuYueIndex = signal(-1);
+  readonly liuRiIndex = signal(-1);
+  readonly liuShiIndex = signal(-1);
+  readonly liuYueList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuRiList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuShiList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuNianGridFlag = signal(false);
+  readonly selectedLiuYue: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
+  readonly selectedLiuRi: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
+  readonly selectedLiuShi: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
+  readonly settingModel: Signal<BaZiPaiPanSettingModel> = sharedSettings();
+}

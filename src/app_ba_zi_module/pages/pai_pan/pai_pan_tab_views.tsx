@@ -1,0 +1,69 @@
+import { useOwnLogic } from "../../../framework";
+import {
+  QvBaZiBasePanContentWidget,
+  QvBaZiMingPanContentWidget,
+  QvBaZiXiPanContentWidget,
+} from "../../../qv_ba_zi_module_ui";
+import { w } from "../../../qv_base_ui";
+import { PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
+import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
+import { PaiPanXiPanLogic } from "./pai_pan_xi_pan_logic";
+
+const sidePadded = { padding: `0 ${w(10)}px` };
+
+/** The base chart tab; its controller is made when the tab is first built. */
+export function PaiPanBasePanView() {
+  const logic = useOwnLogic(PaiPanBasePanLogic, () => new PaiPanBasePanLogic());
+  const { state } = logic;
+  // Reading the record redraws the tab when it changes.
+  const record = state.currentContactModel.value;
+  return (
+    <div data-testid="pai-pan-base-tab" data-record={record?.id} style={sidePadded}>
+      <QvBaZiBasePanContentWidget basePanModel={state.basePanModel.value} />
+      <div style={{ height: `${w(15)}px` }} />
+    </div>
+  );
+}
+
+/** The natal chart tab: redraws on a new chart or new display settings. */
+export function PaiPanMingPanView() {
+  const logic = useOwnLogic(PaiPanMingPanLogic, () => new PaiPanMingPanLogic());
+  const { state } = logic;
+  return (
+    <div data-testid="pai-pan-ming-tab" style={sidePadded}>
+      <QvBaZiMingPanContentWidget
+        mingPanModel={state.mingPanModel.value}
+        settingModel={state.settingModel.value}
+        {...logic.taps}
+      />
+      <div style={{ height: `${w(15)}px` }} />
+    </div>
+  );
+}
+
+/** The detailed luck tab, edge to edge. */
+export function PaiPanXiPanView() {
+  const logic = useOwnLogic(PaiPanXiPanLogic, () => new PaiPanXiPanLogic());
+  const { state } = logic;
+  const record = state.currentContactModel.value;
+  const xiPan = state.xiPanModel.value;
+  return (
+    <div data-testid="pai-pan-xi-tab">
+      {xiPan && record && <div style={{ height: `${w(10)}px` }} />}
+      {record ? (
+        <QvBaZiXiPanContentWidget
+          xiPanModel={xiPan}
+          daYunIndex={state.daYunIndex}
+          liuNianIndex={state.liuNianIndex}
+          selectedLiuYue={state.selectedLiuYue}
+          selectedLiuRi={state.selectedLiuRi}
+          selectedLiuShi={state.selectedLiuShi}
+          settingModel={state.settingModel.value}
+        />
+      ) : (
+        <div />
+      )}
+      <div style={{ height: `${w(15)}px` }} />
+    </div>
+  );
+}

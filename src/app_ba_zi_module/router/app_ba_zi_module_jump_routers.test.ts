@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppContactModel } from "../../app_record";
+import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { AppBaZiModuleJumpRouters as J } from "./app_ba_zi_module_jump_routers";
+import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const onUpdate = () => {};
+const record = new AppContactModel({ id: "7", name: "甲" });
+const entry = { title: "辅助" };
+
+const JUMPS: Array<[string, () => void, string, unknown]> = [
+  ["fortuneMain", () => J.fortuneMain(), "/fortune", { fortuneInitialIndex: 0 }],
+  [
+    "fortuneGuidanceStandalone",
+    () => J.fortuneGuidanceStandalone(),
+    "/fortuneGuidanceStandalone",
+    { fortuneInitialIndex: 0 },
+  ],
+  ["fortuneMonthStandalone", () => J.fortuneMonthStandalone(), "/fortuneMonthStandalone", {}],
+  [
+    "fortuneYearStandalone 2024",
+    () => J.fortuneYearStandalone("2024"),
+    "/fortuneYearStandalone",
+    { fortuneYear: "2024" },
+  ],
+  ["fortuneYearStandalone empty", () => J.fortuneYearStandalone(""), "/fortuneYearStandalone", {}],
+  ["mingShuStandalone", () => J.mingShuStandalone(), "/mingshuStandalone", { mingShuInitialIndex: 0 }],
+  ["paiPanStandalone", () => J.paiPanStandalone(), "/paiPanStandalone", {}],
+  [
+    "explainAuxiliaryMeansDetail",
+    () => J.explainAuxiliaryMeansDetail(entry),
+    "/explainAuxiliaryMeansMain/detail",
+    { auxiliaryMeansModel: entry },
+  ],
+  ["explainTuShiDiZhiTips", () => J.explainTuShiDiZhiTips(), "/explainTuShiMain/diZhiTips", undefined],
+  ["settingDisplayMain", () => J.settingDisplayMain(1), "/settingMain/display", { index: 1 }],
+  ["settingAlgorithmMain", () => J.settingAlgorithmMain(), "/settingMain/algorithm/main", undefined],
+  [
+    "settingAlgorithmGanZhiRelationDetail",
+    () => J.settingAlgorithmGanZhiRelationDetail(2, true, entry, onUpdate),
+    "/settingMain/algorithm/ganZhiRelation/detail",
+    {
+      settingGanZhiRelationDataModel: entry,
+      settingGanZhiRelationIsTianGan: true,
+      index: 2,
+      settingGanZhiRelationUpdateBlock: onUpdate,
+    },
+  ],
+  [
+    "settingAlgorithmShenShaPosition",
+    () => J.settingAlgorithmShenShaPosition(entry, "天乙", onUpdate),
+    "/settingMain/algorithm/shenSha/position",
+    {
+      settingShenShaConditionDataModel: entry,
+      settingShenShaIsCustom: false,
+      title: "天乙",
+      settingShenShaConditionUpdateBlock: onUpdate,
+    },
+  ],
+  [
+    "settingAlgorithmShenShaCustomDetail of a new entry",
+    () => J.settingAlgorithmShenShaCustomDetail(undefined, onUpdate, "新星"),
+    "/settingMain/algorithm/shenSha/custom/detail",
+    { title: "新星", settingShenShaCustomInfoModelUpdateBlock: onUpdate },
+  ],
+  [
+    "settingAlgorithmShenShaCustomDetail of an entry",
+    () => J.settingAlgorithmShenShaCustomDetail(entry, onUpdate),
+    "/settingMain/algorithm/shenSha/custom/detail",
+    { settingShenShaCustomInfoModel: entry, settingShenShaCustomInfoModelUpdateBlock: onUpdate },
+  ],
+  [
+    "settingAlgorithmXiYongShenSetting default",
+    () => J.settingAlgorithmXiYongShenSetting(),
+    "/settingMain/algorithm/xiYongShenSetting",
+    {},
+  ],
+  [
+    "settingAlgorithmXiYongShenSetting of a record",
+    () => J.settingAlgorithmXiYongShenSetting({ contact: record }),
+    "/settingMain/algorithm/xiYongShenSetting",
+    { contact: record },
+  ],
+];
+
+describe("the chart module's named jumps", () => {
+  beforeEach(() => {
+    RouteNavigator.instance.configure(
+      [...new Set(JUMPS.map(([, , route]) => route))].map((name) => ({ name, page: async () => () => null })),
+    );
+  });
+  afterEach(() => resetFrameworkForTest());
+
+  it.each(JUMPS)("%s opens its route with its argument map", async (_name, jump, route, args) => {
+    jump();
+    jump();
+    await settle();
+    const stack = RouteNavigator.instance.stack.value;
+    // Every call pushes a new page, also when the same page is open.
+    expect(stack.map((r) => r.name)).toEqual([route, route]);
+    expect(stack[0]!.arguments).toEqual(args);
+    if (args && typeof args === "object")
+      expect(Object.keys(stack[0]!.arguments as object)).toEqual(Object.keys(args));
+  });
+
+  it("open nothing for a route this build does not have", async () => {
+    RouteNavigator.instance.configure([]);
+    J.fortuneMain();
+    await settle();
+    expect(RouteNavigator.instance.stack.value).toEqual([]);
+  });
+});
+
+describe("the chart module's routes", () => {
+  it("hold the pages this build has, each once, the stand-alone chart page among them", () => {
+    const names = AppBaZiModuleRouters.baZiUiRoutersPages.map((r) => r.name);
+    expect(names).toContain("/paiPanStandalone");
+    expect(new Set(names).size).toBe(names.length);
+    expect(AppBaZiModuleRouters.baZiUiRoutersPages).toBe(AppBaZiModuleRouters.baZiUiRoutersPages);
+  });
+});

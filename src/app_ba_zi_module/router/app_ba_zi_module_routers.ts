@@ -1,0 +1,58 @@
+import type { Binding, PageComponent, RouteEntry } from "../../framework";
+
+/**
+ * A route whose page and binding load together in the page's own chunk. The navigator loads the page
+ * before it runs the binding, so the binding is known by then.
+ */
+function chunkRoute(
+  name: string,
+  load: () => Promise<{ page: PageComponent; binding: Binding }>,
+): RouteEntry {
+  let binding: Binding | undefined;
+  return {
+    name,
+    page: () =>
+      load().then((m) => {
+        binding = m.binding;
+        return m.page;
+      }),
+    binding: (r, route) => binding?.(r, route),
+  };
+}
+
+/** The chart module's route table, built once; each group in its order. */
+export class AppBaZiModuleRouterPages {
+  private static _pages: readonly RouteEntry[] | undefined;
+
+  /** The explanation pages. */
+  private static readonly _explainPages: readonly RouteEntry[] = [];
+
+  /** The display and algorithm settings pages. */
+  private static readonly _settingPages: readonly RouteEntry[] = [];
+
+  /** The pages reached on their own. */
+  private static readonly _standalonePages: readonly RouteEntry[] = [
+    chunkRoute("/paiPanStandalone", () =>
+      import("../pages/pai_pan/pai_pan_standalone_page").then((m) => ({
+        page: m.PaiPanStandalonePage,
+        binding: m.PaiPanStandaloneBinding,
+      })),
+    ),
+  ];
+
+  static get pages(): readonly RouteEntry[] {
+    AppBaZiModuleRouterPages._pages ??= [
+      ...AppBaZiModuleRouterPages._explainPages,
+      ...AppBaZiModuleRouterPages._settingPages,
+      ...AppBaZiModuleRouterPages._standalonePages,
+    ];
+    return AppBaZiModuleRouterPages._pages;
+  }
+}
+
+export const AppBaZiModuleRouters = Object.freeze({
+  /** Appended by the application to its own routes. */
+  get baZiUiRoutersPages(): readonly RouteEntry[] {
+    return AppBaZiModuleRouterPages.pages;
+  },
+});
