@@ -1,7 +1,6 @@
 // The chart module: the record-bound page logic, the chart page, its routes, named jumps and texts.
 
 export { AppBaZiModuleAppFacade } from "./facade/app_ba_zi_module_app_facade";
-export type { BaZiModuleRecordAccess } from "./facade/ba_zi_module_contact";
 export { BaZiModuleTranslation } from "./l10n/ba_zi_module_translation";
 export { BaZiContactGenderPicture } from "./pages/ba_zi_module_base/ba_zi_contact_gender_picture";
 export {

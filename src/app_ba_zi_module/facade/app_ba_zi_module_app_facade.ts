@@ -1,12 +1,14 @@
-import { type AppContactModel, AppRecordJumpRouters } from "../../app_record";
+import {
+  AppContactDataBaseManager,
+  type AppContactModel,
+  AppRecordJumpRouters,
+  AppRecordManager,
+} from "../../app_record";
 import type { ReadonlySignal } from "../../framework";
 import type { BaZiRequestContext } from "../../qv_ba_zi_module_core";
 import { QvBaZiModuleContactModel, QvBaZiUiTheme } from "../../qv_ba_zi_module_ui";
 import { QvColorExtension } from "../../qv_base_ui";
 import { QvUserModuleManager } from "../../qv_user_module_core";
-import type { BaZiModuleRecordAccess } from "./ba_zi_module_contact";
-
-let records: BaZiModuleRecordAccess | undefined;
 
 /** How the chart module reaches the birth records, the login state and the chart views' theme. */
 export class AppBaZiModuleAppFacade {
@@ -17,27 +19,18 @@ export class AppBaZiModuleAppFacade {
     return AppBaZiModuleAppFacade._instance;
   }
 
-  /** The birth records the module works on; the app installs them at start, tests a fake. */
-  static installRecords(access: BaZiModuleRecordAccess | undefined): void {
-    records = access;
-  }
-
   static resetForTest(): void {
     AppBaZiModuleAppFacade._instance = undefined;
-    records = undefined;
   }
 
-  get records(): BaZiModuleRecordAccess {
-    if (!records) throw new Error("the birth records are not installed in the chart module");
-    return records;
-  }
-
+  /** Id of the selected record; "000000" is the example record. */
   get currentContactId(): ReadonlySignal<string> {
-    return this.records.currentContactId;
+    return AppRecordManager.instance.currentContactId;
   }
 
+  /** Raised when a record is added or its data changes. */
   get contactVersion(): ReadonlySignal<number> {
-    return this.records.contactVersion;
+    return AppRecordManager.instance.contactVersion;
   }
 
   get isLogin(): ReadonlySignal<boolean> {
@@ -46,13 +39,13 @@ export class AppBaZiModuleAppFacade {
 
   /** The selected record, or the example record. */
   getSelectContact(): Promise<AppContactModel> {
-    return this.records.getSelectContact();
+    return AppRecordManager.instance.getSelectContact();
   }
 
   /** The stored record of that id; nothing for an empty id or a missing row. */
   async refreshContactById(id: string): Promise<AppContactModel | undefined> {
     if (id === "") return undefined;
-    return this.records.getContact(id);
+    return AppContactDataBaseManager.instance.getContact(id);
   }
 
   /** Opens the record list; the picked record is already selected when `onSelected` gets it. */

@@ -1,6 +1,7 @@
+import { vi } from "vitest";
 import { AppContactModel } from "../../app_record";
 import { type Deferred, deferred, signal } from "../../framework";
-import type { BaZiModuleRecordAccess } from "../facade/ba_zi_module_contact";
+import { AppBaZiModuleAppFacade } from "../facade/app_ba_zi_module_app_facade";
 
 /** A stored record of the fake. */
 export function storedContact(id: string, name: string, birthday = "19900515083000"): AppContactModel {
@@ -8,25 +9,39 @@ export function storedContact(id: string, name: string, birthday = "199005150830
 }
 
 /**
- * The birth records as a chart page sees them, in memory: a selection, a record counter and a store.
- * Lookups answer at once unless `holdLookups` is on; then each waits until the test releases it.
+ * The birth records as the chart module sees them through its facade, in memory: a selection, a record
+ * counter, a login flag and a store. Lookups answer at once unless `holdLookups` is on; then each waits
+ * until the test releases it. `install` puts it behind the facade until the test's mocks are restored.
  */
-export class FakeBaZiRecords implements BaZiModuleRecordAccess {
+export class FakeBaZiRecords {
   readonly currentContactId = signal("000000");
   readonly contactVersion = signal(0);
+  readonly isLogin = signal(false);
   readonly stored = new Map<string, AppContactModel>();
   readonly lookups: string[] = [];
   holdLookups = false;
   readonly held: Array<Deferred<void>> = [];
 
-  /** Stores the records and selects the first one, without telling the watchers. */
+  install(): this {
+    const facade = AppBaZiModuleAppFacade.prototype;
+    vi.spyOn(facade, "currentContactId", "get").mockReturnValue(this.currentContactId);
+    vi.spyOn(facade, "contactVersion", "get").mockReturnValue(this.contactVersion);
+    vi.spyOn(facade, "isLogin", "get").mockReturnValue(this.isLogin);
+    vi.spyOn(facade, "getSelectContact").mockImplementation(() => this.getSelectContact());
+    vi.spyOn(facade, "refreshContactById").mockImplementation(async (id) =>
+      id === "" ? undefined : this.getContact(id),
+    );
+    return this;
+  }
+
+  /** Stores the records and selects one, without telling the watchers. */
   seed(records: readonly AppContactModel[], selectedId = records[0]?.id ?? "000000"): this {
     for (const r of records) this.stored.set(r.id, r);
     this.currentContactId.value = selectedId;
     return this;
   }
 
-  /** Selects a record as the record list does: stored first, then published. */
+  /** Selects a record as the record list does. */
   select(id: string): void {
     this.currentContactId.value = id;
   }

@@ -28,14 +28,12 @@ class ProbeLogic extends BaZiModuleBaseLogic {
 }
 
 let records: FakeBaZiRecords;
-const isLogin = signal(false);
+
 let routeId = 1;
 
 beforeEach(() => {
-  records = new FakeBaZiRecords();
-  AppBaZiModuleAppFacade.installRecords(records);
+  records = new FakeBaZiRecords().install();
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
-  vi.spyOn(AppBaZiModuleAppFacade.prototype, "isLogin", "get").mockReturnValue(isLogin);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -208,7 +206,7 @@ describe("a record-bound page follows", () => {
     records.seed([stored]);
     const logic = await openReady();
     const before = records.lookups.length;
-    isLogin.value = !isLogin.value;
+    records.isLogin.value = !records.isLogin.value;
     await settle();
     expect(logic.loads).toEqual(["甲", "甲"]);
     expect(records.lookups.length).toBe(before);
@@ -234,7 +232,7 @@ describe("a record-bound page follows", () => {
     await settle();
     Registry.instance.closeRouteScope(scope);
     records.select("8");
-    isLogin.value = !isLogin.value;
+    records.isLogin.value = !records.isLogin.value;
     await settle();
     expect(logic.loads).toEqual(["甲"]);
     expect(logic.state.currentContactModel.value?.name).toBe("甲");

@@ -31,10 +31,8 @@ beforeEach(() => {
     },
     "zh_CN",
   );
-  records = new FakeBaZiRecords().seed([storedContact("7", "张三", "19900515083000")]);
-  AppBaZiModuleAppFacade.installRecords(records);
+  records = new FakeBaZiRecords().install().seed([storedContact("7", "张三", "19900515083000")]);
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
-  vi.spyOn(AppBaZiModuleAppFacade.prototype, "isLogin", "get").mockReturnValue(signal(false));
   container = document.createElement("div");
   document.body.append(container);
 });

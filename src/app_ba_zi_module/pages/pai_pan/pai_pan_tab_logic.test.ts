@@ -32,10 +32,8 @@ const messages: Array<string | undefined> = [];
 beforeEach(() => {
   installCombinedTranslations({ baZiModule: BaZiModuleTranslation }, "zh_CN");
   messages.length = 0;
-  records = new FakeBaZiRecords();
-  AppBaZiModuleAppFacade.installRecords(records);
+  records = new FakeBaZiRecords().install();
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
-  vi.spyOn(AppBaZiModuleAppFacade.prototype, "isLogin", "get").mockReturnValue(signal(false));
 });
 afterEach(() => {
   vi.restoreAllMocks();
