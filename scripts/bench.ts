@@ -3,8 +3,11 @@
 // - pillars: 100 000 pillar calculations with term lookups against lunar-typescript's eight-character
 //   computation for the same instants.
 // - records: replacing 4,001 downloaded records in the local store in Chromium (scripts/bench/).
+// - chart: the main chart table's redraw after each of 20 changes of the display settings in Chromium,
+//   the longest of them, against the browser putting the same finished table in (scripts/bench/).
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
 import { seededInstants } from "../src/qv_chinese_era/testing/seeded_instants";
+import { runChartRedrawBench } from "./bench/chart_redraw_bench";
 import { runRecordStoreBench } from "./bench/record_store_bench";
 
 const COUNT = 100_000;
@@ -55,3 +58,4 @@ function pillarBench(): string[] {
 
 if (wants("pillars")) process.stdout.write(`${pillarBench().join("\n")}\n`);
 if (wants("records")) process.stdout.write(`${(await runRecordStoreBench()).join("\n")}\n`);
+if (wants("chart")) process.stdout.write(`${(await runChartRedrawBench()).join("\n")}\n`);
