@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TabController } from "./tab_controller";
+import { TabPageView } from "./tab_page_view";
+
+let container: HTMLElement;
+let builds: number[];
+beforeEach(() => {
+  builds = [];
+  container = document.createElement("div");
+  document.body.append(container);
+});
+afterEach(() => {
+  act(() => render(null, container));
+  container.remove();
+});
+
+function draw(controller: TabController) {
+  const page = (i: number) => () => {
+    builds.push(i);
+    return <p data-page={i}>{`page ${i}`}</p>;
+  };
+  act(() =>
+    render(
+      <TabPageView testId="pager" controller={controller} pages={[page(0), page(1), page(2)]} />,
+      container,
+    ),
+  );
+  return container.querySelector<HTMLElement>("[data-testid=pager]")!;
+}
+
+const shown = () => [...container.querySelectorAll("[data-page]")].map((p) => p.getAttribute("data-page"));
+function pointer(el: HTMLElement, type: string, x: number, y: number) {
+  el.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y, button: 0 }),
+  );
+}
+
+describe("the tab pages", () => {
+  it("build a page when it is first shown and keep the ones built", () => {
+    const controller = new TabController(3, 2);
+    draw(controller);
+    expect(shown()).toEqual(["2"]);
+    act(() => controller.jumpTo(0));
+    act(() => controller.jumpTo(2));
+    expect(shown()).toEqual(["0", "2"]);
+    expect(container.querySelector("[data-tab-page='0']")?.hasAttribute("inert")).toBe(true);
+  });
+
+  it("follow a horizontal swipe to the next page, and a vertical drag not at all", () => {
+    const controller = new TabController(3);
+    const pager = draw(controller);
+    act(() => {
+      pointer(pager, "pointerdown", 200, 100);
+      pointer(pager, "pointermove", 150, 104);
+      pointer(pager, "pointermove", 40, 108);
+      pointer(pager, "pointerup", 40, 108);
+    });
+    expect(controller.index.value).toBe(1);
+    act(() => {
+      pointer(pager, "pointerdown", 200, 100);
+      pointer(pager, "pointermove", 190, 180);
+      pointer(pager, "pointerup", 60, 300);
+    });
+    expect(controller.index.value).toBe(1);
+  });
+
+  it("stay on the first page when swiped past its start", () => {
+    const controller = new TabController(3);
+    const pager = draw(controller);
+    act(() => {
+      pointer(pager, "pointerdown", 50, 100);
+      pointer(pager, "pointermove", 300, 100);
+      pointer(pager, "pointerup", 300, 100);
+    });
+    expect(controller.index.value).toBe(0);
+  });
+});
+
+describe("a tab controller", () => {
+  it.each([
+    { initial: 5, index: 2 },
+    { initial: -1, index: 0 },
+    { initial: 1.5, index: 0 },
+    { initial: 1, index: 1 },
+  ])("starts within its tabs ($initial → $index)", ({ initial, index }) => {
+    expect(new TabController(3, initial).index.value).toBe(index);
+  });
+
+  it("changes nothing once disposed", () => {
+    const controller = new TabController(3);
+    controller.dispose();
+    controller.jumpTo(2);
+    expect(controller.index.value).toBe(0);
+  });
+});
