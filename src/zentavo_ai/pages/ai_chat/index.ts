@@ -1,0 +1,18 @@
+export { AIChatLogic } from "./ai_chat_logic";
+export type {
+  AIChatDeps,
+  AiChatArchive,
+  AiChatRecordPort,
+  AiChatScrollMetrics,
+  AiChatScrollNotification,
+  AiChatTimers,
+  AiChatUiPort,
+} from "./ai_chat_ports";
+export { AIChatState } from "./ai_chat_state";
+export { AppAiChatJumpHelper } from "./app_ai_chat_jump_helper";
+export { AiChatItemType, AiChatMessageItem, aiChatItemTypeName } from "./model/ai_chat_message_item";
+export type { AiChatAskCategory, AiChatAskQuestionItem } from "./networking/ai_chat_ask_category";
+export type { AiChatAskResult, AiChatRecommendQuestion } from "./networking/ai_chat_ask_result";
+export { type AiChatClient, AppAiChatNetworking, isAiChatSuccess } from "./networking/ai_chat_networking";
+export type { AiChatRawMessage } from "./networking/ai_chat_raw_message";
+export { type TypewriterProgress, typewriterShownLength, typewriterTotalMs } from "./typewriter_progress";
