@@ -161,7 +161,10 @@ describe("one conversation per record", () => {
 
 describe("changes of the selected record made elsewhere", () => {
   it("are a switch once a conversation is shown, even the first one", async () => {
-    const h = await shown();
+    // The home page has published the selection already, so showing it changes no id.
+    const r = records(A.id);
+    r.currentContactId.value = A.id;
+    const h = await shown(historyPage([]), r);
     await askAndPoll(h, "A的问题", 5001);
     h.records.selectElsewhere(B.id);
     await settle();
