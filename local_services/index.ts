@@ -1,5 +1,5 @@
 import type { EditionSettings } from "../src/common/config/edition_settings";
-import { aiChatService } from "./ai_chat";
+import { AiChatService } from "./ai_chat";
 import { authService } from "./auth";
 import { chartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
@@ -7,6 +7,9 @@ import { orderAppService } from "./order_app";
 import { parameterService } from "./parameter";
 import { recordService } from "./record";
 import { WebPagesService } from "./web";
+
+// The AI chat answers about the birth records that the record service keeps.
+const aiChatService = new AiChatService({ recordOf: (id) => recordService.personOf(id) });
 
 /**
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a

@@ -39,7 +39,14 @@ export function composeAnswer(
   person: ChartPerson | undefined,
   recordId: string,
 ): ComposedAnswer {
-  if (person === undefined) {
+  let chart: ReturnType<typeof computeChart> | undefined;
+  try {
+    chart = person === undefined ? undefined : computeChart(person);
+  } catch {
+    // A birthday that names no moment charts nothing; the answer stays general.
+    chart = undefined;
+  }
+  if (person === undefined || chart === undefined) {
     return {
       markdown: [
         "## 暂未找到档案的出生信息",
@@ -55,7 +62,6 @@ export function composeAnswer(
     };
   }
 
-  const chart = computeChart(person);
   const pillars = chart.pillars.map((p) => `${p.tianGan.value ?? ""}${p.diZhi.value ?? ""}`);
   const dayElement = elementOf(chart.dayGan);
   const counts = elementCounts(chart);

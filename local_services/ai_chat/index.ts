@@ -7,7 +7,3 @@ export {
   type AiChatServiceOptions,
 } from "./ai_chat_service";
 export { HOT_QUESTION_CATEGORIES } from "./hot_questions";
-
-import { AiChatService } from "./ai_chat_service";
-
-export const aiChatService = new AiChatService();

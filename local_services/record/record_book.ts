@@ -54,6 +54,15 @@ export class RecordBook {
     return list;
   }
 
+  /** The record with this id, whoever owns it. */
+  find(id: number): StoredRecord | undefined {
+    for (const list of this.owners.values()) {
+      const found = list.find((r) => r.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   newId(): number {
     return this.nextId++;
   }

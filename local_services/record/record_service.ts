@@ -290,6 +290,15 @@ export class RecordService implements LocalService {
     );
   }
 
+  /** The name, gender and birthday of the record with this id, for the stand-ins that answer about it. */
+  personOf(recordId: string): { name: string; gender: string; birthday: string } | undefined {
+    if (!/^\d+$/.test(recordId)) return undefined;
+    const record = this.book.find(Number(recordId));
+    if (!record) return undefined;
+    const value = (key: string) => record.attributes.find((a) => a.key === key)?.value ?? "";
+    return { name: value("name"), gender: value("gender"), birthday: value("birthday") };
+  }
+
   /** Test support: the records of an owner, in order. */
   recordsOf(owner: Partial<RecordOwner>): StoredRecord[] {
     const key = ownerKey({ userId: owner.userId ?? "", deviceSn: owner.deviceSn ?? "" });

@@ -1,13 +1,9 @@
 import { batch, signal } from "@preact/signals";
+import type { AppContactModel } from "../../../app_record";
 import { AppMainTranslation, FontConversion } from "../../../common/l10n";
 import type { AppResponseModel } from "../../../common/networking";
 import { type Cancel, ever, PageLogic } from "../../../framework";
-import type {
-  AIChatDeps,
-  AiChatArchive,
-  AiChatScrollMetrics,
-  AiChatScrollNotification,
-} from "./ai_chat_ports";
+import type { AIChatDeps, AiChatScrollMetrics, AiChatScrollNotification } from "./ai_chat_ports";
 import { AIChatState } from "./ai_chat_state";
 import {
   AiChatItemType,
@@ -132,7 +128,7 @@ export class AIChatLogic extends PageLogic {
     if (this._disposed || text.trim() === "") return false;
     let record = this.state.selectedArchive.value;
     if ((!record || record.isExample) && this.deps.records.currentContactId.value !== EXAMPLE_ID) {
-      let selected: AiChatArchive | undefined;
+      let selected: AppContactModel | undefined;
       try {
         selected = await this.deps.records.getSelectContact();
       } catch (e) {
@@ -356,7 +352,7 @@ export class AIChatLogic extends PageLogic {
   }
 
   /** Shows the conversation of another record, or an empty one without a record. */
-  async switchArchive(record: AiChatArchive | undefined): Promise<void> {
+  async switchArchive(record: AppContactModel | undefined): Promise<void> {
     if (this._disposed) return;
     this._saveSession();
     this.stopPolling();
@@ -428,7 +424,7 @@ export class AIChatLogic extends PageLogic {
       if (!initial) await this.switchArchive(undefined);
       return;
     }
-    let record: AiChatArchive | undefined;
+    let record: AppContactModel | undefined;
     try {
       record = await this.deps.records.getContact(id);
     } catch (e) {
@@ -447,7 +443,7 @@ export class AIChatLogic extends PageLogic {
   }
 
   private async _initArchiveAndConfig(): Promise<void> {
-    let record: AiChatArchive;
+    let record: AppContactModel;
     try {
       record = await this.deps.records.getSelectContact();
     } catch (e) {

@@ -1,28 +1,21 @@
 import type { ReadonlySignal } from "@preact/signals";
+import type { AppContactModel } from "../../../app_record";
 import type { Cancel } from "../../../framework";
 import type { AppLifecycle } from "../../../platform/app_lifecycle";
 import type { AiChatClient } from "./networking/ai_chat_networking";
-
-/** What the chat reads of a birth record. */
-export interface AiChatArchive {
-  /** The record service's id; "000000" for the example record. */
-  readonly id: string;
-  readonly name: string;
-  readonly isExample: boolean;
-}
 
 /** The birth records as the chat needs them. */
 export interface AiChatRecordPort {
   /** The id of the selected record, "000000" for the example; watchers hear every change at once. */
   readonly currentContactId: ReadonlySignal<string>;
   /** The selected record, or the example record when none is stored. */
-  getSelectContact(): Promise<AiChatArchive>;
+  getSelectContact(): Promise<AppContactModel>;
   /** Stores the selection and publishes its id. */
-  saveSelectContact(record: AiChatArchive): Promise<void>;
+  saveSelectContact(record: AppContactModel): Promise<void>;
   /** The stored record with this id, or undefined. */
-  getContact(id: string): Promise<AiChatArchive | undefined>;
+  getContact(id: string): Promise<AppContactModel | undefined>;
   /** Opens the record picker on `contactId`; `onPicked` gets the record the user picks. */
-  openContactSelect(contactId: string | undefined, onPicked: (record: AiChatArchive) => void): void;
+  openContactSelect(contactId: string | undefined, onPicked: (record: AppContactModel) => void): void;
   /** The account whose records are shown: the user's id, or the guest's "000000". */
   currentAccountId(): string;
 }

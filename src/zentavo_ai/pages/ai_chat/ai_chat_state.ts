@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import type { AiChatArchive } from "./ai_chat_ports";
+import type { AppContactModel } from "../../../app_record";
 import type { AiChatMessageItem } from "./model/ai_chat_message_item";
 import type { AiChatAskCategory } from "./networking/ai_chat_ask_category";
 
@@ -8,7 +8,7 @@ export class AIChatState {
   /** The conversation, oldest item first; replaced whole on every change. */
   readonly messages = signal<readonly AiChatMessageItem[]>([]);
   /** The record whose conversation is shown. */
-  readonly selectedArchive = signal<AiChatArchive | undefined>(undefined);
+  readonly selectedArchive = signal<AppContactModel | undefined>(undefined);
   /** An ask request is in flight. */
   readonly isSending = signal(false);
   /** A poll for an answer is running. */

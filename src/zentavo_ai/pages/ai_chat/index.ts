@@ -1,7 +1,7 @@
+export { appAIChatDeps } from "./ai_chat_default_deps";
 export { AIChatLogic } from "./ai_chat_logic";
 export type {
   AIChatDeps,
-  AiChatArchive,
   AiChatRecordPort,
   AiChatScrollMetrics,
   AiChatScrollNotification,

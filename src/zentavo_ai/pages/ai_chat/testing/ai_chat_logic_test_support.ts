@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { TEST_SETTINGS } from "../../../../../local_services/core";
+import { AppContactModel } from "../../../../app_record";
 import { EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
 import { installCombinedTranslations } from "../../../../common/l10n";
 import { AppResponseModel } from "../../../../common/networking";
@@ -9,13 +10,7 @@ import { FakeAppLifecycle } from "../../../../platform/app_lifecycle";
 import { FakeClipboard } from "../../../../platform/clipboard";
 import { CustomBottomNavigationBarManager } from "../../../main_tab";
 import { AIChatLogic } from "../ai_chat_logic";
-import type {
-  AIChatDeps,
-  AiChatArchive,
-  AiChatRecordPort,
-  AiChatScrollMetrics,
-  AiChatUiPort,
-} from "../ai_chat_ports";
+import type { AIChatDeps, AiChatRecordPort, AiChatScrollMetrics, AiChatUiPort } from "../ai_chat_ports";
 import { aiChatTimers } from "../ai_chat_timers";
 import type { AiChatAskCategory } from "../networking/ai_chat_ask_category";
 import type { AiChatAskRequestBean, AiChatAskResult } from "../networking/ai_chat_ask_result";
@@ -112,42 +107,37 @@ export class ScriptedAiChatClient implements AiChatClient {
   }
 }
 
-export const EXAMPLE_ARCHIVE: AiChatArchive = Object.freeze({
-  id: "000000",
-  name: "示例档案",
-  isExample: true,
-});
-
-export function archive(id: string, name = `档案${id}`): AiChatArchive {
-  return { id, name, isExample: false };
+/** A birth record as the record store keeps it. */
+export function archive(id: string, name = `档案${id}`): AppContactModel {
+  return new AppContactModel({ id, name, gender: "male", birthday: "19900815083000", calendarType: "solar" });
 }
 
 /** Test support: the birth records with a stored selection, as the record manager keeps them. */
 export class FakeAiChatRecords implements AiChatRecordPort {
   readonly currentContactId = signal("000000");
-  readonly stored = new Map<string, AiChatArchive>();
+  readonly stored = new Map<string, AppContactModel>();
   selectedKey: string | undefined;
   account = "user-1";
   readonly pickerOpenedWith: Array<string | undefined> = [];
-  picked: ((record: AiChatArchive) => void) | undefined;
+  picked: ((record: AppContactModel) => void) | undefined;
 
-  constructor(records: AiChatArchive[] = []) {
+  constructor(records: AppContactModel[] = []) {
     for (const r of records) this.stored.set(r.id, r);
   }
 
-  async getSelectContact(): Promise<AiChatArchive> {
+  async getSelectContact(): Promise<AppContactModel> {
     const found = this.selectedKey === undefined ? undefined : this.stored.get(this.selectedKey);
     this.currentContactId.value = found ? found.id : "000000";
-    return found ?? EXAMPLE_ARCHIVE;
+    return found ?? AppContactModel.createExampleModel();
   }
-  async saveSelectContact(record: AiChatArchive): Promise<void> {
+  async saveSelectContact(record: AppContactModel): Promise<void> {
     this.selectedKey = record.id;
     this.currentContactId.value = record.id;
   }
-  async getContact(id: string): Promise<AiChatArchive | undefined> {
+  async getContact(id: string): Promise<AppContactModel | undefined> {
     return this.stored.get(id);
   }
-  openContactSelect(contactId: string | undefined, onPicked: (record: AiChatArchive) => void): void {
+  openContactSelect(contactId: string | undefined, onPicked: (record: AppContactModel) => void): void {
     this.pickerOpenedWith.push(contactId);
     this.picked = onPicked;
   }

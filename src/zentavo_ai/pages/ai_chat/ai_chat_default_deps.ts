@@ -1,0 +1,46 @@
+import { AppContactDataBaseManager, AppRecordJumpRouters, AppRecordManager } from "../../../app_record";
+import { AppConfirmDialog } from "../../../common/widgets";
+import { AppLifecyclePlatform } from "../../../platform/app_lifecycle";
+import { ClipboardPlatform } from "../../../platform/clipboard";
+import { showToast } from "../../../qv_base_ui";
+import type { AIChatDeps, AiChatRecordPort, AiChatUiPort } from "./ai_chat_ports";
+import { aiChatTimers } from "./ai_chat_timers";
+import { AppAiChatNetworking } from "./networking/ai_chat_networking";
+
+/** The record manager, the record store and the record picker. */
+const appRecords: AiChatRecordPort = {
+  get currentContactId() {
+    return AppRecordManager.instance.currentContactId;
+  },
+  getSelectContact: () => AppRecordManager.instance.getSelectContact(),
+  saveSelectContact: (record) => AppRecordManager.instance.saveSelectContact(record),
+  getContact: (id) => AppContactDataBaseManager.instance.getContact(id),
+  openContactSelect: (contactId, onPicked) => AppRecordJumpRouters.contactSelect(contactId, onPicked),
+  currentAccountId: () => AppContactDataBaseManager.instance.currentUserId,
+};
+
+const appUi: AiChatUiPort = {
+  showToast: (text) => showToast(text),
+  confirm: (title, content) => AppConfirmDialog.show({ title, content }),
+  copyText: (text) => ClipboardPlatform.current.writeText(text),
+  unfocus: () => {
+    const active = typeof document === "undefined" ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
+  // The share sheet and the hot-question dialog come with the chat page; until then they open nothing.
+  openShareSheet: () => {},
+  openHotQuestionSheet: () => {},
+};
+
+/** The controller's ports on the app's own services, for the main page's binding. */
+export function appAIChatDeps(): AIChatDeps {
+  return {
+    client: AppAiChatNetworking,
+    records: appRecords,
+    ui: appUi,
+    lifecycle: AppLifecyclePlatform.current,
+    timers: aiChatTimers,
+    // The debug console: operation names and error messages only.
+    log: (line) => console.debug(line),
+  };
+}
