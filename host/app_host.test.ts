@@ -1,6 +1,7 @@
+import { existsSync, readdirSync, readlinkSync } from "node:fs";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import * as net from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,6 +10,7 @@ import type { EditionSettings } from "../src/common/config/edition_settings";
 import { rawHeaderPairs } from "../src/platform/http/http_transport";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
 import { EDITION_SETTINGS_PATH, type RunningHost, startHost } from "./app_host";
+import { listen, pageHeaders as pageHeadersOf, request } from "./host_test_support";
 import { MAX_FORWARD_BODY_BYTES } from "./native_http_bridge";
 
 interface Seen {
@@ -16,39 +18,6 @@ interface Seen {
   url: string;
   rawHeaders: string[];
   body: Buffer;
-}
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function request(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on("error", reject);
-    req.end(body);
-  });
-}
-
-function listen(server: http.Server): Promise<string> {
-  return new Promise((resolve) => {
-    server.listen(0, "127.0.0.1", () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-    );
-  });
 }
 
 describe("app host", () => {
@@ -118,7 +87,7 @@ describe("app host", () => {
     return { status: a.status, reply: JSON.parse(a.body.toString("utf8")) as NativeHttpResponseMessage };
   }
 
-  const pageHeaders = () => ({ Origin: host.url, "Sec-Fetch-Site": "same-origin" });
+  const pageHeaders = () => pageHeadersOf(host.url);
 
   it("forwards the request unchanged: header case and order, the given Host and Date, the body bytes", async () => {
     const body = Buffer.from("name=%E5%BC%A0&x=1", "utf8");
@@ -198,8 +167,18 @@ describe("app host", () => {
     expect(written).toEqual([]);
   });
 
-  it("accepts a client that sends neither Origin nor Sec-Fetch-Site", async () => {
-    const { reply } = await bridge({ method: "GET", url: `${targetOrigin}/x`, headers: [] });
+  it("refuses a post that sends neither Origin nor Sec-Fetch-Site with 403 (no page sends that)", async () => {
+    const { status, reply } = await bridge({ method: "GET", url: `${targetOrigin}/x`, headers: [] });
+    expect(status).toBe(403);
+    expect(reply).toMatchObject({ ok: false, error: "refused" });
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ["its own Origin only", () => ({ Origin: host.url })],
+    ["Sec-Fetch-Site same-origin only", () => ({ "Sec-Fetch-Site": "same-origin" })],
+  ])("takes a post with %s as the page's own", async (_name, headers) => {
+    const { reply } = await bridge({ method: "GET", url: `${targetOrigin}/x`, headers: [] }, headers());
     expect(reply.ok).toBe(true);
   });
 
@@ -230,6 +209,26 @@ describe("app host", () => {
         headers: [["Content-Length", "5"]],
         bodyBase64: "YQ==",
       }),
+    ],
+    [
+      "two equal content-lengths",
+      () => ({
+        method: "POST",
+        url: `${targetOrigin}/x`,
+        headers: [
+          ["Content-Length", "1"],
+          ["content-length", "1"],
+        ],
+        bodyBase64: "YQ==",
+      }),
+    ],
+    [
+      "proxy credentials",
+      () => ({ method: "GET", url: `${targetOrigin}/x`, headers: [["Proxy-Authorization", "Basic dTpw"]] }),
+    ],
+    [
+      "a time-out over the cap",
+      () => ({ method: "GET", url: `${targetOrigin}/x`, headers: [], responseTimeoutMs: 10 * 60 * 1000 + 1 }),
     ],
     ["a lower-case method", () => ({ method: "get", url: `${targetOrigin}/x`, headers: [] })],
     [
@@ -354,5 +353,133 @@ describe("app host", () => {
     expect(a.headers["cache-control"]).toContain("immutable");
     const page = await request(`${host.url}/`, "GET", {});
     expect(page.headers["cache-control"]).toBe("no-cache");
+  });
+});
+
+describe("app host security headers", () => {
+  let host: RunningHost;
+  let staticDir: string;
+  const settings = settingsFor("http://127.0.0.1:9");
+
+  beforeAll(async () => {
+    staticDir = await mkdtemp(path.join(tmpdir(), "host-headers-"));
+    await mkdir(path.join(staticDir, "assets"));
+    await writeFile(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+    await writeFile(path.join(staticDir, "assets", "app-1.js"), "console.log(1)");
+    host = await startHost({ port: 0, staticDir, settings });
+  });
+
+  afterAll(async () => {
+    await host.close();
+    await rm(staticDir, { recursive: true, force: true });
+  });
+
+  function expectSecured(headers: http.IncomingHttpHeaders): void {
+    const csp = String(headers["content-security-policy"]);
+    const directives = new Map(
+      csp.split(";").map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name!, values] as const;
+      }),
+    );
+    expect(directives.get("default-src")).toEqual(["'self'"]);
+    expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives.get("style-src")).toEqual(["'self'"]);
+    expect(directives.get("connect-src")).toEqual(["'self'"]);
+    expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+    expect(directives.get("base-uri")).toEqual(["'none'"]);
+    expect(directives.get("img-src")).toContain("http://127.0.0.1:9");
+    expect(csp).not.toContain("unsafe-inline");
+    expect(headers["referrer-policy"]).toBe("no-referrer");
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["x-frame-options"]).toBe("DENY");
+    expect(headers["cross-origin-resource-policy"]).toBe("same-origin");
+  }
+
+  it.each([
+    ["the page", "GET", "/", {}, 200],
+    ["a route", "GET", "/record/edit", {}, 200],
+    ["an asset", "GET", "/assets/app-1.js", {}, 200],
+    ["a missing file", "GET", "/missing.png", {}, 404],
+    ["a path that leaves the root", "GET", "/%2e%2e/x.txt", {}, 404],
+    ["a bad escape", "GET", "/%zz.png", {}, 400],
+    ["a wrong method", "DELETE", "/", {}, 405],
+    ["the settings", "GET", EDITION_SETTINGS_PATH, {}, 200],
+    ["the settings to another site", "GET", EDITION_SETTINGS_PATH, { "Sec-Fetch-Site": "cross-site" }, 403],
+    ["a bridge refusal", "POST", "/native/http", {}, 403],
+    ["a bridge GET", "GET", "/native/http", {}, 405],
+    ["a foreign host name", "GET", "/", { Host: "evil.example" }, 421],
+  ])("sends the policy and the security headers with %s", async (_name, method, p, headers, status) => {
+    const a = await request(`${host.url}${p}`, method, headers as Record<string, string>);
+    expect(a.status).toBe(status);
+    expectSecured(a.headers);
+  });
+
+  it("sends them with a request it cannot parse", async () => {
+    const port = Number(new URL(host.url).port);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, "127.0.0.1", () =>
+        socket.write("GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1\r\nContent-Length: 1\r\n\r\nx"),
+      );
+      let text = "";
+      socket.on("data", (d: Buffer) => {
+        text += d.toString("latin1");
+      });
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    const [statusLine, ...lines] = raw.split("\r\n\r\n")[0]!.split("\r\n");
+    expect(statusLine).toBe("HTTP/1.1 400 Bad Request");
+    const headers: http.IncomingHttpHeaders = {};
+    for (const line of lines) {
+      const at = line.indexOf(":");
+      headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
+    }
+    expectSecured(headers);
+  });
+
+  it.each([
+    ["another origin", () => ({ Origin: "http://evil.example" }), 403],
+    ["another port of this host", () => ({ Origin: "http://127.0.0.1:1" }), 403],
+    ["its own page", () => ({ Origin: host.url, "Sec-Fetch-Site": "same-origin" }), 200],
+  ])("answers the settings to a request from %s with %i", async (_name, headers, status) => {
+    const a = await request(`${host.url}${EDITION_SETTINGS_PATH}`, "GET", headers());
+    expect(a.status).toBe(status);
+    expect(a.body.toString("utf8").includes(settings.hmacSecret)).toBe(status === 200);
+  });
+});
+
+describe.skipIf(!existsSync("/proc/self/fd"))("app host files", () => {
+  it("closes a file when the page goes away before it is sent", async () => {
+    const staticDir = await mkdtemp(path.join(tmpdir(), "host-files-"));
+    const big = path.join(staticDir, "big.txt");
+    await writeFile(big, Buffer.alloc(32 * 1024 * 1024, 0x61));
+    const host = await startHost({ port: 0, staticDir, settings: settingsFor("http://127.0.0.1:9") });
+    const openOnFile = () =>
+      readdirSync("/proc/self/fd").filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === big;
+        } catch {
+          return false;
+        }
+      }).length;
+    try {
+      for (let i = 0; i < 5; i++) {
+        await new Promise<void>((resolve, reject) => {
+          const req = http.get(`${host.url}/big.txt`, { agent: false }, (res) => {
+            res.once("data", () => {
+              req.destroy();
+              resolve();
+            });
+          });
+          req.on("error", reject);
+        });
+      }
+      await vi.waitFor(() => expect(openOnFile()).toBe(0));
+    } finally {
+      await host.close();
+      await rm(staticDir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,24 +1,24 @@
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { isIP } from "node:net";
 import {
   EDITION_SETTINGS_PATH,
   type EditionSettings,
   serviceOrigins,
 } from "../src/common/config/edition_settings";
-import type { HttpTransport } from "../src/platform/http/http_transport";
-import {
-  NATIVE_HTTP_PATH,
-  type NativeHttpResponseMessage,
-} from "../src/platform/http/native_bridge_protocol";
-import { NodeHttpTransport } from "../src/platform/http/node_http_transport";
-import { MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
+import type { HttpRequest } from "../src/platform/http/http_transport";
+import { NATIVE_HTTP_PATH } from "../src/platform/http/native_bridge_protocol";
+import { type BridgeLimits, DEFAULT_BRIDGE_LIMITS } from "./bridge_limits";
+import { writeBridgeReply } from "./bridge_reply";
+import { ByteBudget, type ByteHold } from "./byte_budget";
+import { type BridgeRefusal, MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
+import { securityHeaders } from "./security_headers";
 import { StaticFiles } from "./static_files";
 
 export { EDITION_SETTINGS_PATH };
 
-// Base64 of the largest body plus room for the rest of the message.
-const MAX_MESSAGE_BYTES = Math.ceil((MAX_FORWARD_BODY_BYTES * 4) / 3) + 256 * 1024;
+/** Base64 of the largest body plus room for the rest of the message. */
+export const MAX_MESSAGE_BYTES = Math.ceil((MAX_FORWARD_BODY_BYTES * 4) / 3) + 256 * 1024;
 
 export interface HostOptions {
   /** 0 picks a free port. */
@@ -30,8 +30,8 @@ export interface HostOptions {
   settings: EditionSettings;
   /** Host names besides IP literals and "localhost" under which the page may reach the host. */
   allowedHostNames?: string[];
-  /** The forwarder of the native HTTP bridge; the Node transport unless a test gives another. */
-  transport?: HttpTransport;
+  /** The bridge's bounds; the defaults unless a test gives others. */
+  limits?: Partial<BridgeLimits>;
 }
 
 export interface RunningHost {
@@ -40,30 +40,62 @@ export interface RunningHost {
   close(): Promise<void>;
 }
 
+const refusal = (message: string): BridgeRefusal => ({ ok: false, error: "refused", message });
+
 /**
  * Starts the app host: the built app, the edition settings and the native HTTP bridge. It logs nothing;
- * the caller prints the address.
+ * the caller prints the address. Every reply carries the security headers; a request handler that fails
+ * answers 500 (or is cut) and the host goes on serving.
  */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
+  const limits: Readonly<BridgeLimits> = { ...DEFAULT_BRIDGE_LIMITS, ...options.limits };
+  const origins = serviceOrigins(options.settings);
   const statics = new StaticFiles(options.staticDir);
-  const bridge = new NativeHttpBridge(
-    serviceOrigins(options.settings),
-    options.transport ?? new NodeHttpTransport(),
-  );
+  const bridge = new NativeHttpBridge(origins, limits);
+  const budget = new ByteBudget(limits.maxBufferedBytes);
   const settingsBody = Buffer.from(JSON.stringify(options.settings), "utf8");
   const namedHosts = new Set((options.allowedHostNames ?? []).map((h) => h.toLowerCase()));
+  const security = securityHeaders(origins);
+  let inFlight = 0;
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500).end();
-      else res.destroy();
-    });
+  // A message has its own deadline; these bound what never becomes one (slow heads, drained bodies).
+  const requestTimeout = limits.messageTimeoutMs + 5_000;
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      requestTimeout,
+      connectionsCheckingInterval: 1_000,
+    },
+    (req, res) => {
+      for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+      handle(req, res).catch(() => {
+        try {
+          if (!res.headersSent) res.writeHead(500).end();
+          else res.destroy();
+        } catch {
+          res.destroy();
+        }
+      });
+    },
+  );
+  // A request Node cannot parse is answered here, with the same headers as every other reply.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
+    const busy = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage?.headersSent;
+    if (error.code === "ECONNRESET" || !socket.writable || busy) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === "HPE_HEADER_OVERFLOW" ? 431 : error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
+    const lines = Object.entries(security).map(([k, v]) => `${k}: ${v}\r\n`);
+    socket.end(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${lines.join("")}Content-Length: 0\r\nConnection: close\r\n\r\n`,
+    );
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     // A page served under a foreign DNS name that resolves here (DNS rebinding) gets nothing.
     if (!hostAllowed(req.headers.host, namedHosts)) {
-      req.resume();
       res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" }).end("unknown host");
       return;
     }
@@ -77,7 +109,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         res.writeHead(405, { Allow: "GET, HEAD" }).end();
         return;
       }
-      if (!fetchSiteAllowed(req, ["same-origin", "none"])) {
+      // A direct visit ("none") or the page itself; no page of another origin, whatever it claims.
+      if (!fetchSiteAllowed(req, ["same-origin", "none"]) || !originIsSelf(req)) {
         res.writeHead(403).end();
         return;
       }
@@ -85,7 +118,6 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         "Content-Type": "application/json; charset=utf-8",
         "Content-Length": String(settingsBody.length),
         "Cache-Control": "no-store",
-        "X-Content-Type-Options": "nosniff",
       });
       res.end(req.method === "HEAD" ? undefined : settingsBody);
       return;
@@ -95,24 +127,62 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   async function handleBridge(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     if (req.method !== "POST") {
-      req.resume();
       res.writeHead(405, { Allow: "POST" }).end();
       return;
     }
-    if (!fetchSiteAllowed(req, ["same-origin"]) || !originIsSelf(req)) {
-      req.resume();
-      return answer(res, { ok: false, error: "refused", message: "not a same-origin page request" }, 403);
+    // Only the page itself: a browser sends Sec-Fetch-Site or Origin with every post, a client that
+    // sends neither is no page of this host.
+    const site = req.headers["sec-fetch-site"];
+    const claimed = site !== undefined || req.headers.origin !== undefined;
+    if (!claimed || !fetchSiteAllowed(req, ["same-origin"]) || !originIsSelf(req)) {
+      return writeBridgeReply(res, refusal("not a same-origin page request"), 403);
     }
-    const text = await readLimited(req, MAX_MESSAGE_BYTES);
-    if (text === undefined)
-      return answer(res, { ok: false, error: "refused", message: "message too large" }, 200, true);
-    let message: unknown;
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (!(declared <= MAX_MESSAGE_BYTES)) {
+      return writeBridgeReply(res, refusal("message too large"), 413, { Connection: "close" });
+    }
+    if (inFlight >= limits.maxInFlight) {
+      return writeBridgeReply(res, refusal("host busy: too many requests in flight"), 503, BUSY);
+    }
+    const hold = budget.hold();
+    if (!hold.add(declared)) {
+      hold.release();
+      return writeBridgeReply(res, refusal("host busy: too many bytes held"), 503, BUSY);
+    }
+    inFlight++;
+    // A page that goes away (closes the connection before the answer) cancels its upstream request.
+    const gone = new AbortController();
+    res.once("close", () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
-      message = JSON.parse(text);
-    } catch {
-      return answer(res, { ok: false, error: "refused", message: "malformed message" });
+      const request = await receive(req, declared, hold);
+      if (request === "gone") return;
+      if ("ok" in request) {
+        const { status, ...refused } = request;
+        const closing = status === 200 ? {} : { Connection: "close", ...(status === 503 ? BUSY : {}) };
+        return writeBridgeReply(res, refused, status, closing);
+      }
+      const outcome = await bridge.forward(request, gone.signal, hold);
+      if (gone.signal.aborted) return;
+      await writeBridgeReply(res, outcome);
+    } finally {
+      inFlight--;
+      hold.release();
     }
-    answer(res, await bridge.handle(message));
+  }
+
+  /** The checked request of one post, or its refusal with the status to answer it with. */
+  async function receive(
+    req: http.IncomingMessage,
+    declared: number,
+    hold: ByteHold,
+  ): Promise<HttpRequest | (BridgeRefusal & { status: number }) | "gone"> {
+    const text = await readMessage(req, declared, hold, limits.messageTimeoutMs);
+    if (text === "gone") return text;
+    if (typeof text !== "string") return { ...refusal(text.message), status: text.status };
+    const checked = bridge.describe(text);
+    return "ok" in checked ? { ...checked, status: 200 } : checked;
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -134,20 +204,53 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   };
 }
 
-function answer(
-  res: http.ServerResponse,
-  message: NativeHttpResponseMessage,
-  status = 200,
-  close = false,
-): void {
-  const body = Buffer.from(JSON.stringify(message), "utf8");
-  const headers: Record<string, string> = {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": String(body.length),
-    "Cache-Control": "no-store",
-  };
-  if (close) headers.Connection = "close";
-  res.writeHead(status, headers).end(body);
+const BUSY = { "Retry-After": "1" };
+
+/**
+ * The message text, read with a running size check against what the hold reserved; a refusal (too
+ * large, too slow, no room) with its status; or "gone" when the page left first.
+ */
+function readMessage(
+  req: http.IncomingMessage,
+  declared: number,
+  hold: ByteHold,
+  timeoutMs: number,
+): Promise<string | { status: number; message: string } | "gone"> {
+  return new Promise((resolve) => {
+    // With a declared length the bytes go straight into one buffer of that size, reserved beforehand.
+    const sized = req.headers["content-length"] !== undefined;
+    let whole = sized ? Buffer.allocUnsafe(declared) : undefined;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (outcome: string | { status: number; message: string } | "gone") => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      req.off("data", onData);
+      // The listeners outlive the read; the bytes need not.
+      whole = undefined;
+      chunks.length = 0;
+      resolve(outcome);
+    };
+    const timer = setTimeout(
+      () => settle({ status: 408, message: "message not received in time" }),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer) => {
+      if (size + chunk.length > (sized ? declared : MAX_MESSAGE_BYTES)) {
+        return settle({ status: 413, message: "message too large" });
+      }
+      if (whole) chunk.copy(whole, size);
+      else if (hold.add(chunk.length)) chunks.push(chunk);
+      else return settle({ status: 503, message: "host busy: too many bytes held" });
+      size += chunk.length;
+    };
+    req.on("data", onData);
+    req.on("end", () => settle((whole ?? Buffer.concat(chunks, size)).toString("utf8", 0, size)));
+    req.on("error", () => settle("gone"));
+    req.on("close", () => settle("gone"));
+  });
 }
 
 /** IP literals and localhost cannot be rebound; any other name must be listed. */
@@ -163,38 +266,15 @@ function hostAllowed(header: string | undefined, named: ReadonlySet<string>): bo
   return isIP(bare) !== 0 || hostname === "localhost" || named.has(hostname);
 }
 
-/** Browsers send Sec-Fetch-Site; a client that sends none is not a web page of another site. */
+/** Browsers send Sec-Fetch-Site; when sent, it must be one of `allowed`. */
 function fetchSiteAllowed(req: http.IncomingMessage, allowed: string[]): boolean {
   const site = req.headers["sec-fetch-site"];
   return site === undefined || allowed.includes(String(site));
 }
 
-/** Browsers send Origin with every POST; it must be this host as the page reached it. */
+/** When an Origin is sent, it must be this host as the page reached it. */
 function originIsSelf(req: http.IncomingMessage): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
-  return origin === `http://${req.headers.host}`;
-}
-
-function readLimited(req: http.IncomingMessage, limit: number): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = false;
-    req.on("data", (chunk: Buffer) => {
-      if (over) return;
-      size += chunk.length;
-      if (size > limit) {
-        over = true;
-        chunks.length = 0;
-        resolve(undefined);
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => {
-      if (!over) resolve(Buffer.concat(chunks).toString("utf8"));
-    });
-    req.on("error", reject);
-  });
+  return origin.toLowerCase() === `http://${req.headers.host ?? ""}`.toLowerCase();
 }

@@ -1,4 +1,11 @@
-export { EDITION_SETTINGS_PATH, type HostOptions, type RunningHost, startHost } from "./app_host";
+export {
+  EDITION_SETTINGS_PATH,
+  type HostOptions,
+  MAX_MESSAGE_BYTES,
+  type RunningHost,
+  startHost,
+} from "./app_host";
+export { type BridgeLimits, DEFAULT_BRIDGE_LIMITS } from "./bridge_limits";
 export {
   generateLocalSecrets,
   LOCAL_SECRETS_FILE,
@@ -6,5 +13,7 @@ export {
   loadOrCreateLocalEdition,
   localEditionSettings,
 } from "./local_edition";
-export { MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
+export { type BridgeOutcome, MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
+export { keepServingOnErrors } from "./process_guard";
+export { contentSecurityPolicy, securityHeaders } from "./security_headers";
 export { StaticFiles } from "./static_files";

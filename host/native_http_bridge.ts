@@ -1,17 +1,11 @@
-import {
-  type HttpRequest,
-  type HttpTransport,
-  HttpTransportError,
-} from "../src/platform/http/http_transport";
-import type {
-  NativeHttpRequestMessage,
-  NativeHttpResponseMessage,
-} from "../src/platform/http/native_bridge_protocol";
+import { type HttpRequest, HttpTransportError } from "../src/platform/http/http_transport";
+import type { NativeHttpRequestMessage } from "../src/platform/http/native_bridge_protocol";
+import type { BridgeLimits } from "./bridge_limits";
+import type { ByteHold } from "./byte_budget";
+import { exchange } from "./upstream_exchange";
 
 /** Largest request body the bridge forwards. */
 export const MAX_FORWARD_BODY_BYTES = 8 * 1024 * 1024;
-/** Longest time-out a page may ask for. */
-const MAX_TIMEOUT_MS = 10 * 60 * 1000;
 const MAX_HEADERS = 100;
 const MAX_HEADER_BYTES = 64 * 1024;
 
@@ -30,41 +24,68 @@ const HOP_BY_HOP = new Set([
   "te",
   "trailer",
   "upgrade",
+  // Credentials for a proxy between here and the service: the page has none to give.
+  "proxy-authorization",
 ]);
 const NOT_FORWARDED_METHODS = new Set(["CONNECT", "TRACE"]);
 
 class Refusal extends Error {}
 
+/** A bridge error as the page receives it. */
+export type BridgeRefusal = { ok: false; error: HttpTransportError["kind"]; message: string };
+
+/** What the bridge answers the page: the upstream reply (its body still bytes), or a bridge error. */
+export type BridgeOutcome =
+  { ok: true; status: number; headers: Array<[string, string]>; body: Buffer } | BridgeRefusal;
+
 /**
  * The native HTTP layer's stand-in: checks one request description from the page and sends it, unchanged,
- * to one of the allowed service origins. Never an open proxy.
+ * to one of the allowed service origins. Never an open proxy. Every exchange has a connect, a response
+ * and a whole-exchange time-out (the page's, or the defaults) and a reply size limit.
  */
 export class NativeHttpBridge {
   private readonly allowed: ReadonlySet<string>;
 
   constructor(
     allowedOrigins: ReadonlyArray<string>,
-    private readonly transport: HttpTransport,
+    private readonly limits: Readonly<BridgeLimits>,
   ) {
     this.allowed = new Set(allowedOrigins.map((o) => new URL(o).origin));
   }
 
-  async handle(raw: unknown): Promise<NativeHttpResponseMessage> {
-    let request: HttpRequest;
+  /**
+   * Checks one message text from the page: the request to send, or the refusal. The text and the parsed
+   * message are dropped once this returns; only the request (with its body bytes) lives on.
+   */
+  describe(text: string): HttpRequest | BridgeRefusal {
+    let raw: unknown;
     try {
-      request = this.parse(raw);
+      raw = JSON.parse(text);
+    } catch {
+      return { ok: false, error: "refused", message: "malformed message" };
+    }
+    try {
+      return this.parse(raw);
     } catch (e) {
       if (e instanceof Refusal) return { ok: false, error: "refused", message: e.message };
       throw e;
     }
+  }
+
+  /** Sends a checked request; `signal` ends the exchange, `hold` takes the reply's bytes. */
+  async forward(request: HttpRequest, signal: AbortSignal, hold: ByteHold): Promise<BridgeOutcome> {
+    const l = this.limits;
+    const connectTimeoutMs = request.connectTimeoutMs ?? l.defaultConnectTimeoutMs;
+    const responseTimeoutMs = request.responseTimeoutMs ?? l.defaultResponseTimeoutMs;
+    const limits = {
+      connectTimeoutMs,
+      responseTimeoutMs,
+      bodyTimeoutMs: l.bodyTimeoutMs,
+      exchangeTimeoutMs: Math.min(l.maxExchangeMs, connectTimeoutMs + responseTimeoutMs + l.bodyTimeoutMs),
+      maxReplyBytes: l.maxReplyBytes,
+    };
     try {
-      const res = await this.transport.send(request);
-      return {
-        ok: true,
-        status: res.status,
-        headers: res.headers.map(([k, v]) => [k, v]),
-        bodyBase64: Buffer.from(res.body.buffer, res.body.byteOffset, res.body.byteLength).toString("base64"),
-      };
+      return { ok: true, ...(await exchange(request, limits, { signal, hold })) };
     } catch (e) {
       if (e instanceof HttpTransportError) return { ok: false, error: e.kind, message: e.message };
       return { ok: false, error: "io", message: "transport failed" };
@@ -102,8 +123,8 @@ export class NativeHttpBridge {
     const headers = parseHeaders(m.headers, body?.byteLength ?? 0);
     const request: HttpRequest = { method: m.method, url: m.url, headers };
     if (body !== undefined) request.body = body;
-    const connect = parseTimeout(m.connectTimeoutMs);
-    const response = parseTimeout(m.responseTimeoutMs);
+    const connect = parseTimeout(m.connectTimeoutMs, this.limits.maxTimeoutMs);
+    const response = parseTimeout(m.responseTimeoutMs, this.limits.maxTimeoutMs);
     if (connect !== undefined) request.connectTimeoutMs = connect;
     if (response !== undefined) request.responseTimeoutMs = response;
     return request;
@@ -116,6 +137,7 @@ function parseHeaders(raw: unknown, bodyLength: number): Array<[string, string]>
   const out: Array<[string, string]> = [];
   let size = 0;
   let hosts = 0;
+  let lengths = 0;
   for (const pair of raw) {
     if (!Array.isArray(pair) || pair.length !== 2) throw new Refusal("malformed headers");
     const [name, value] = pair as unknown[];
@@ -124,8 +146,11 @@ function parseHeaders(raw: unknown, bodyLength: number): Array<[string, string]>
     const lower = name.toLowerCase();
     if (HOP_BY_HOP.has(lower)) throw new Refusal(`header not allowed: ${name}`);
     if (lower === "host" && ++hosts > 1) throw new Refusal("more than one Host");
-    if (lower === "content-length" && value !== String(bodyLength))
-      throw new Refusal("content-length does not match body");
+    if (lower === "content-length") {
+      // Two lengths, even equal ones, let two parsers frame the request apart.
+      if (++lengths > 1) throw new Refusal("more than one Content-Length");
+      if (value !== String(bodyLength)) throw new Refusal("content-length does not match body");
+    }
     size += name.length + value.length + 4;
     if (size > MAX_HEADER_BYTES) throw new Refusal("headers too large");
     out.push([name, value]);
@@ -133,9 +158,9 @@ function parseHeaders(raw: unknown, bodyLength: number): Array<[string, string]>
   return out;
 }
 
-function parseTimeout(raw: unknown): number | undefined {
+function parseTimeout(raw: unknown, max: number): number | undefined {
   if (raw === undefined || raw === null) return undefined;
-  if (typeof raw !== "number" || !Number.isFinite(raw) || raw < 0 || raw > MAX_TIMEOUT_MS) {
+  if (typeof raw !== "number" || !Number.isFinite(raw) || raw < 0 || raw > max) {
     throw new Refusal("malformed time-out");
   }
   return raw;

@@ -1,14 +1,13 @@
 import { useRef } from "preact/hooks";
 import { type OverlayHandle, RouteNavigator, showSnackBar } from "../framework";
 import { sp, w } from "./qv_screen_adapter_size_num_extension";
+// The slide-in keyframes live in a style sheet: the page's policy refuses inline style elements.
+import "./show_toast.css";
 
 /** How long a toast stays. */
 export const QV_TOAST_DURATION_MS = 2000;
 
 const SWIPE_DISTANCE = 48;
-
-const slideIn =
-  "@keyframes qv-toast-in{from{transform:translateY(16px);opacity:0}to{transform:none;opacity:1}}";
 
 /** The floating bar: white text on a dark translucent rounded bar; a sideways swipe sends it away. */
 export function QvToastBar(props: { message: string; handle: OverlayHandle<void> }) {
@@ -44,7 +43,6 @@ export function QvToastBar(props: { message: string; handle: OverlayHandle<void>
         animation: "qv-toast-in 180ms ease-out",
       }}
     >
-      <style>{slideIn}</style>
       <span data-testid="toast-text">{props.message}</span>
     </div>
   );

@@ -29,8 +29,11 @@ describeHttpTransport("BridgeHttpTransport through the app host", async (origins
       parameterBaseUrl: chart,
     },
   });
+  // The host takes posts from its own page only; Node's fetch sends what a browser adds by itself.
+  const asPage: typeof fetch = (input, init) =>
+    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), Origin: host.url } });
   return {
-    transport: new BridgeHttpTransport({ endpoint: `${host.url}${NATIVE_HTTP_PATH}` }),
+    transport: new BridgeHttpTransport({ endpoint: `${host.url}${NATIVE_HTTP_PATH}`, fetch: asPage }),
     async close() {
       await host.close();
       await rm(staticDir, { recursive: true, force: true });

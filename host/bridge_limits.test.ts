@@ -1,0 +1,215 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import * as http from "node:http";
+import type { Socket } from "node:net";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { settingsFor } from "../local_services/core/test_settings";
+import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
+import { MAX_MESSAGE_BYTES, type RunningHost, startHost } from "./app_host";
+import type { BridgeLimits } from "./bridge_limits";
+import { listen, pageHeaders, request } from "./host_test_support";
+
+/** Deterministic bytes, so that a reply can be checked byte for byte. */
+function pattern(n: number): Buffer {
+  const b = Buffer.allocUnsafe(n);
+  for (let i = 0; i < n; i++) b[i] = (i * 31 + (i >> 8)) & 0xff;
+  return b;
+}
+
+describe("bridge limits", () => {
+  const open = new Set<Socket>();
+  let arrived = 0;
+  let upstream: http.Server;
+  let upstreamOrigin: string;
+  let staticDir: string;
+  const hosts: RunningHost[] = [];
+
+  beforeAll(async () => {
+    upstream = http.createServer((req, res) => {
+      arrived++;
+      const url = new URL(req.url ?? "/", "http://x");
+      const n = Number(url.searchParams.get("n") ?? 0);
+      req.resume();
+      if (url.pathname === "/hang") return;
+      if (url.pathname === "/trickle") {
+        res.writeHead(200, { "Content-Length": "100000" });
+        const timer = setInterval(() => res.write("x"), 20);
+        res.on("close", () => clearInterval(timer));
+        return;
+      }
+      if (url.pathname === "/big") {
+        res.writeHead(200, { "Content-Length": String(n), "X-Kind": "big" });
+        res.end(pattern(n));
+        return;
+      }
+      if (url.pathname === "/chunked") {
+        res.writeHead(200);
+        for (let sent = 0; sent < n; sent += 1000) res.write(pattern(Math.min(1000, n - sent)));
+        res.end();
+        return;
+      }
+      res.writeHead(200, { "Content-Type": "application/json" }).end('{"code":0}');
+    });
+    upstream.on("connection", (s: Socket) => {
+      open.add(s);
+      s.on("close", () => open.delete(s));
+    });
+    upstreamOrigin = await listen(upstream);
+    staticDir = await mkdtemp(path.join(tmpdir(), "bridge-limits-"));
+    await writeFile(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+  });
+
+  afterAll(async () => {
+    await Promise.all(hosts.map((h) => h.close()));
+    upstream.closeAllConnections();
+    await new Promise<void>((r) => upstream.close(() => r()));
+    await rm(staticDir, { recursive: true, force: true });
+  });
+
+  async function hostWith(limits: Partial<BridgeLimits>): Promise<RunningHost> {
+    const host = await startHost({ port: 0, staticDir, settings: settingsFor(upstreamOrigin), limits });
+    hosts.push(host);
+    return host;
+  }
+
+  function message(target: string, more: Record<string, unknown> = {}): string {
+    return JSON.stringify({ method: "GET", url: `${upstreamOrigin}${target}`, headers: [], ...more });
+  }
+
+  async function post(host: RunningHost, body: string) {
+    const a = await request(`${host.url}/native/http`, "POST", pageHeaders(host.url), body);
+    return { ...a, reply: JSON.parse(a.body.toString("utf8")) as NativeHttpResponseMessage };
+  }
+
+  /** A post whose answer is awaited, and that the page can give up at any time. */
+  function openPost(host: RunningHost, head: Record<string, string>, first: string, end = true) {
+    const req = http.request(`${host.url}/native/http`, {
+      method: "POST",
+      headers: { ...pageHeaders(host.url), ...head },
+      agent: false,
+    });
+    const answer = new Promise<{ status: number; reply: NativeHttpResponseMessage }>((resolve, reject) => {
+      req.on("response", (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, reply: JSON.parse(Buffer.concat(chunks).toString("utf8")) }),
+        );
+      });
+      req.on("error", reject);
+    });
+    answer.catch(() => {});
+    if (end) req.end(first);
+    else req.write(first);
+    return { answer, req };
+  }
+
+  const LONG = { connectTimeoutMs: 60_000, responseTimeoutMs: 60_000 };
+
+  it("answers 503 with a clear bridge error beyond the requests in flight, and cancels what a page gives up", async () => {
+    const host = await hostWith({ maxInFlight: 2 });
+    const before = arrived;
+    const held = [openPost(host, {}, message("/hang", LONG)), openPost(host, {}, message("/hang", LONG))];
+    await vi.waitFor(() => expect(arrived - before).toBe(2));
+    const third = await post(host, message("/x"));
+    expect(third.status).toBe(503);
+    expect(third.headers["retry-after"]).toBe("1");
+    expect(third.reply).toMatchObject({
+      ok: false,
+      error: "refused",
+      message: expect.stringMatching(/in flight/),
+    });
+
+    // The pages go away: their upstream connections close and the host takes posts again.
+    const upstreamBefore = open.size;
+    for (const h of held) h.req.destroy();
+    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore - 2));
+    await vi.waitFor(async () => expect((await post(host, message("/x"))).reply.ok).toBe(true));
+  });
+
+  it("answers 503 when the bytes held would pass the budget, and serves again once they are given back", async () => {
+    const host = await hostWith({ maxBufferedBytes: 8192 });
+    const tooBig = await post(host, message("/x", { headers: [["X-Pad", "a".repeat(9000)]] }));
+    expect(tooBig.status).toBe(503);
+    expect(tooBig.reply).toMatchObject({
+      ok: false,
+      error: "refused",
+      message: expect.stringMatching(/bytes/),
+    });
+
+    const whole = message("/x", { headers: [["X-Pad", "b".repeat(6000)]] });
+    const first = openPost(host, { "Content-Length": String(whole.length) }, whole.slice(0, 3000), false);
+    const second = message("/x", { headers: [["X-Pad", "c".repeat(3000)]] });
+    await vi.waitFor(async () => expect((await post(host, second)).status).toBe(503));
+    first.req.end(whole.slice(3000));
+    expect((await first.answer).reply.ok).toBe(true);
+    expect((await post(host, second)).reply.ok).toBe(true);
+  });
+
+  it("answers 408 to a message that does not arrive in time", async () => {
+    const host = await hostWith({ messageTimeoutMs: 200 });
+    const slow = openPost(host, { "Content-Length": "1000" }, '{"method":', false);
+    const { status, reply } = await slow.answer;
+    expect(status).toBe(408);
+    expect(reply).toMatchObject({ ok: false, error: "refused", message: expect.stringMatching(/in time/) });
+  });
+
+  it("answers 413 to a message without a length that grows past the largest message", async () => {
+    const host = await hostWith({});
+    const grow = openPost(host, { "Transfer-Encoding": "chunked" }, "", false);
+    const piece = Buffer.alloc(1024 * 1024, 0x20);
+    for (let sent = 0; sent <= MAX_MESSAGE_BYTES; sent += piece.length) {
+      if (!grow.req.write(piece)) await new Promise((r) => grow.req.once("drain", r));
+    }
+    grow.req.end();
+    const answer = await grow.answer.catch((e: Error) => e);
+    // The host closes after its answer; a client still sending may see the close first.
+    if (answer instanceof Error) expect(answer.message).toMatch(/EPIPE|ECONNRESET/);
+    else expect(answer).toMatchObject({ status: 413, reply: { ok: false, error: "refused" } });
+  });
+
+  it.each([
+    ["without the page's time-outs, the default response time-out", "/hang", {}, "responseTimeout"],
+    ["whose body trickles, the body time-out", "/trickle", {}, "io"],
+    ["whose body trickles, the whole-exchange time-out", "/trickle", { bodyTimeoutMs: 60_000 }, "io"],
+  ])("ends an exchange %s", async (_name, target, limits, kind) => {
+    const host = await hostWith({
+      defaultResponseTimeoutMs: 200,
+      bodyTimeoutMs: 200,
+      maxExchangeMs: 400,
+      ...limits,
+    });
+    const upstreamBefore = open.size;
+    const { reply } = await post(host, message(target));
+    expect(reply).toMatchObject({ ok: false, error: kind });
+    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore));
+  });
+
+  it.each([
+    ["with a length over the limit", "/big?n=5000"],
+    ["growing over the limit without a length", "/chunked?n=5000"],
+  ])("cuts off a reply %s with a bridge error", async (_name, target) => {
+    const host = await hostWith({ maxReplyBytes: 4096 });
+    const upstreamBefore = open.size;
+    const { reply } = await post(host, message(target));
+    expect(reply).toMatchObject({
+      ok: false,
+      error: "io",
+      message: expect.stringMatching(/larger than 4096/),
+    });
+    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore));
+    expect((await post(host, message("/big?n=4096"))).reply.ok).toBe(true);
+  });
+
+  it("sends a big reply intact, its Base64 written in pieces", async () => {
+    const host = await hostWith({});
+    const n = 5 * 1024 * 1024 + 1;
+    const a = await post(host, message(`/big?n=${n}`));
+    expect(Number(a.headers["content-length"])).toBe(a.body.length);
+    if (!a.reply.ok) throw new Error(`expected a reply, got ${a.reply.error}`);
+    expect(a.reply.status).toBe(200);
+    expect(a.reply.headers).toContainEqual(["X-Kind", "big"]);
+    expect(Buffer.from(a.reply.bodyBase64, "base64").equals(pattern(n))).toBe(true);
+  });
+});

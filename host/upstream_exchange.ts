@@ -1,0 +1,178 @@
+import * as http from "node:http";
+import * as https from "node:https";
+import { isIP, type Socket } from "node:net";
+import {
+  type HttpErrorKind,
+  type HttpRequest,
+  HttpTransportError,
+  rawHeaderPairs,
+} from "../src/platform/http/http_transport";
+import type { ByteHold } from "./byte_budget";
+
+/** The time-outs and size limit of one upstream exchange, all of them always set. */
+export interface ExchangeLimits {
+  /** Until the connection is open. */
+  connectTimeoutMs: number;
+  /** From the open connection until the status line arrives. */
+  responseTimeoutMs: number;
+  /** From the status line until the last byte of the body. */
+  bodyTimeoutMs: number;
+  /** The whole exchange, whatever its phases take. */
+  exchangeTimeoutMs: number;
+  /** The largest reply body collected; a longer one is cut off. */
+  maxReplyBytes: number;
+}
+
+export interface UpstreamReply {
+  status: number;
+  headers: Array<[string, string]>;
+  body: Buffer;
+}
+
+export interface ExchangeOptions {
+  /** Aborting it (the page went away) ends the exchange and its connection. */
+  signal: AbortSignal;
+  /** The reply's bytes are added to it as they arrive; no room ends the exchange. */
+  hold: ByteHold;
+  /** Extra TLS options for https targets (for example a test CA). */
+  tls?: https.RequestOptions;
+}
+
+const NO_BODY_METHODS = new Set(["GET", "HEAD", "DELETE", "OPTIONS", "TRACE", "CONNECT"]);
+
+/**
+ * Sends one checked request exactly as described (header names keep their case and order, a given Host
+ * is the only Host) on a connection of its own, and collects the reply within the limits. Every way out
+ * (reply, failure, time-out, abort) closes the connection.
+ */
+export function exchange(
+  request: HttpRequest,
+  limits: ExchangeLimits,
+  options: ExchangeOptions,
+): Promise<UpstreamReply> {
+  return new Promise<UpstreamReply>((resolve, reject) => {
+    const target = new URL(request.url);
+    const secure = target.protocol === "https:";
+    const hostname = target.hostname.replace(/^\[(.*)\]$/, "$1");
+    let phase: "connect" | "response" | "body" = "connect";
+    let phaseTimer: NodeJS.Timeout | undefined;
+    let settled = false;
+    let req: http.ClientRequest | undefined;
+
+    const end = () => {
+      settled = true;
+      clearTimeout(exchangeTimer);
+      clearTimeout(phaseTimer);
+      options.signal.removeEventListener("abort", onAbort);
+    };
+    const fail = (kind: HttpErrorKind, message: string) => {
+      if (settled) return;
+      end();
+      req?.destroy();
+      reject(new HttpTransportError(kind, message));
+    };
+    const timeOut = (what: string) => {
+      const kind = phase === "connect" ? "connectTimeout" : phase === "response" ? "responseTimeout" : "io";
+      fail(kind, `${what} timed out`);
+    };
+    const enter = (next: typeof phase, ms: number, what: string) => {
+      phase = next;
+      clearTimeout(phaseTimer);
+      phaseTimer = setTimeout(() => timeOut(what), ms);
+    };
+    const onAbort = () => fail("io", "cancelled: the page went away");
+    const exchangeTimer = setTimeout(() => timeOut("the exchange"), limits.exchangeTimeoutMs);
+
+    if (options.signal.aborted) return onAbort();
+    options.signal.addEventListener("abort", onAbort);
+
+    try {
+      const common: https.RequestOptions = {
+        method: request.method,
+        hostname,
+        port: target.port || (secure ? 443 : 80),
+        path: `${target.pathname}${target.search}`,
+        // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
+        headers: rawHeaders(request, target) as unknown as http.OutgoingHttpHeaders,
+        setHost: false,
+        // A connection of its own keeps the phases measurable and is closed with the exchange.
+        agent: false,
+      };
+      // The TLS name follows the URL, whatever Host header the page gives.
+      if (secure && isIP(hostname) === 0) common.servername = hostname;
+      req = secure ? https.request({ ...options.tls, ...common }) : http.request(common);
+    } catch (e) {
+      end();
+      reject(new HttpTransportError("refused", (e as Error).message));
+      return;
+    }
+    const active = req;
+
+    enter("connect", limits.connectTimeoutMs, "connecting");
+    const connected = () => {
+      if (phase === "connect" && !settled) enter("response", limits.responseTimeoutMs, "the response");
+    };
+    active.on("socket", (socket: Socket) => {
+      if (!socket.connecting && !secure) connected();
+      else socket.once(secure ? "secureConnect" : "connect", connected);
+    });
+    active.on("error", (e: Error) => fail(phase === "connect" ? "connect" : "io", e.message));
+
+    active.on("response", (res: http.IncomingMessage) => {
+      if (settled) {
+        res.destroy();
+        return;
+      }
+      enter("body", limits.bodyTimeoutMs, "the reply body");
+      const declared = Number(res.headers["content-length"]);
+      if (declared > limits.maxReplyBytes) {
+        fail("io", `reply larger than ${limits.maxReplyBytes} bytes`);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      res.on("data", (chunk: Buffer) => {
+        if (settled) return;
+        size += chunk.length;
+        if (size > limits.maxReplyBytes) return fail("io", `reply larger than ${limits.maxReplyBytes} bytes`);
+        if (!options.hold.add(chunk.length)) return fail("io", "host busy: too many reply bytes held");
+        chunks.push(chunk);
+      });
+      res.on("aborted", () => fail("io", "response aborted"));
+      res.on("error", (e: Error) => fail("io", e.message));
+      res.on("end", () => {
+        if (settled) return;
+        if (!res.complete) return fail("io", "response ended early");
+        end();
+        active.destroy();
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: rawHeaderPairs(res.rawHeaders),
+          body: chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size),
+        });
+      });
+    });
+
+    const body = request.body;
+    if (body && body.byteLength > 0) active.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+    else active.end();
+  });
+}
+
+function rawHeaders(request: HttpRequest, target: URL): string[] {
+  const raw: string[] = [];
+  let hasHost = false;
+  let hasLength = false;
+  for (const [name, value] of request.headers) {
+    const lower = name.toLowerCase();
+    if (lower === "host") hasHost = true;
+    if (lower === "content-length") hasLength = true;
+    raw.push(name, value);
+  }
+  // HTTP/1.1 needs a Host; only when none is given is one derived from the URL.
+  if (!hasHost) raw.unshift("Host", target.host);
+  // Without a length Node would fall back to chunked encoding for methods that usually carry a body.
+  if (!hasLength && (request.body !== undefined || !NO_BODY_METHODS.has(request.method.toUpperCase())))
+    raw.push("Content-Length", String(request.body?.byteLength ?? 0));
+  return raw;
+}
