@@ -1,5 +1,6 @@
 import type { ChartPerson } from "../chart";
 import {
+  BoundedMap,
   envelopeReply,
   type LocalReply,
   type LocalRequest,
@@ -77,6 +78,10 @@ function positiveInt(text: string | null, fallback: number): number | undefined 
   return n >= 1 ? n : undefined;
 }
 
+const MAX_CONVERSATIONS = 10_000;
+const MAX_REQUESTS = 10_000;
+const MAX_MESSAGES_PER_CONVERSATION = 2_000;
+
 /**
  * The AI chat service stand-in: asks that are answered after a few polls with Markdown composed from the
  * record's chart, the stored conversation of each record paged newest first, the hot questions and the
@@ -96,8 +101,9 @@ export class AiChatService implements LocalService {
     let mode: AiChatMode = this.options.mode ?? "answer";
     let nextEventId = 100_001;
     let nextRequestId = 5_001;
-    const conversations = new Map<string, StoredMessage[]>();
-    const requests = new Map<number, AskRequest>();
+    // Any record id text starts a conversation; what a peer can make the stand-in keep stays bounded.
+    const conversations = new BoundedMap<string, StoredMessage[]>(MAX_CONVERSATIONS);
+    const requests = new BoundedMap<number, AskRequest>(MAX_REQUESTS);
     const signed = { signed: true };
 
     const conversation = (recordId: string) => {
@@ -128,7 +134,10 @@ export class AiChatService implements LocalService {
         avatar: "",
         request_id: requestId,
       };
-      conversation(recordId).push(message);
+      const list = conversation(recordId);
+      list.push(message);
+      if (list.length > MAX_MESSAGES_PER_CONVERSATION)
+        list.splice(0, list.length - MAX_MESSAGES_PER_CONVERSATION);
       return message;
     };
 
