@@ -2,10 +2,9 @@
 import { existsSync } from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { startHost } from "../host";
-import { startLocalServices } from "../local_services";
 import { settingsFor } from "../local_services/core";
 import { localEditionPages } from "../local_services/web";
+import { startAppServers } from "../scripts/app_servers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--port");
@@ -23,16 +22,17 @@ if (!existsSync(path.join(staticDir, "index.html"))) {
 
 const servicesOrigin = `http://127.0.0.1:${port + 1}`;
 const settings = localEditionPages(settingsFor(servicesOrigin), servicesOrigin);
-const services = await startLocalServices({
+const servers = await startAppServers({
   settings,
-  port: port + 1,
+  port,
+  servicesPort: port + 1,
   appOrigin: `http://127.0.0.1:${port}`,
+  staticDir,
 });
-const host = await startHost({ port, staticDir, settings });
-console.log(`e2e host on ${host.url}`);
+console.log(`e2e host on ${servers.hostUrl}`);
 
 const stop = () => {
-  Promise.allSettled([host.close(), services.close()]).then(() => process.exit(0));
+  servers.close().then(() => process.exit(0));
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

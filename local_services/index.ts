@@ -31,6 +31,8 @@ export interface LocalServicesOptions {
   host?: string;
   /** The app's origin, the one page that may frame the stand-in web pages. */
   appOrigin?: string;
+  /** Stand-ins registered after the standard ones (a test's own). */
+  moreServices?: ReadonlyArray<LocalService>;
 }
 
 export interface RunningLocalServices {
@@ -44,7 +46,7 @@ export interface RunningLocalServices {
 
 export async function startLocalServices(options: LocalServicesOptions): Promise<RunningLocalServices> {
   const server = new LocalServer(options.settings);
-  for (const service of SERVICES) service.register(server);
+  for (const service of [...SERVICES, ...(options.moreServices ?? [])]) service.register(server);
   new WebPagesService({ appOrigins: options.appOrigin ? [options.appOrigin] : [] }).register(server);
   const { origin, port } = await server.listen(options.port, options.host ?? "127.0.0.1");
   return {

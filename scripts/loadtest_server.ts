@@ -5,9 +5,8 @@ import { mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { startHost } from "../host";
-import { startLocalServices } from "../local_services";
 import { settingsFor } from "../local_services/core";
+import { startAppServers } from "./app_servers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -36,6 +35,11 @@ const settings = {
   ...settingsFor(`http://127.0.0.1:${servicesPort}`),
   consultBaseUrl: `http://127.0.0.1:${upstreamPort}`,
 };
-await startLocalServices({ settings, port: servicesPort });
-await startHost({ port, staticDir: await staticDir(), settings });
+await startAppServers({
+  settings,
+  port,
+  servicesPort,
+  appOrigin: `http://127.0.0.1:${port}`,
+  staticDir: await staticDir(),
+});
 process.stdout.write("ready\n");

@@ -2,8 +2,8 @@
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { loadOrCreateLocalEdition, localEditionSettings, startHost } from "../host";
-import { startLocalServices } from "../local_services";
+import { loadOrCreateLocalEdition, localEditionSettings } from "../host";
+import { startAppServers } from "./app_servers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -24,19 +24,20 @@ async function main(): Promise<void> {
 
   const servicesOrigin = `http://127.0.0.1:${servicesPort}`;
   const settings = localEditionSettings(stored, servicesOrigin);
-  const services = await startLocalServices({
+  const servers = await startAppServers({
     settings,
-    port: servicesPort,
+    port,
+    servicesPort,
     appOrigin: `http://127.0.0.1:${port}`,
+    staticDir: path.join(root, "dist"),
   });
-  const host = await startHost({ port, staticDir: path.join(root, "dist"), settings });
-  console.log(`Zentavo is running: open ${host.url}`);
+  console.log(`Zentavo is running: open ${servers.hostUrl}`);
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    await Promise.allSettled([host.close(), services.close()]);
+    await servers.close();
     process.exit(0);
   };
   process.on("SIGINT", stop);
