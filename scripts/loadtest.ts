@@ -239,6 +239,8 @@ function send(o: SendOptions): Promise<Sent> {
       if (abort) clearTimeout(abort);
       stopWriting();
       live.delete(req);
+      // Done with it: a body still being written after an early answer is given up too.
+      req.destroy();
       resolve({ ...s, ms: performance.now() - start });
     };
     const req = http.request({
