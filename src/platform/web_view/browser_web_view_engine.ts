@@ -49,6 +49,12 @@ const ANSWER_TIMEOUT_MS = 5000;
 
 const MAX_FRAME_DEPTH = 16;
 
+// An iframe tells nothing between the start of a load and its end: the progress creeps towards 90 so
+// that a slow page does not look stuck.
+const PROGRESS_START = 10;
+const PROGRESS_CEILING = 90;
+const PROGRESS_TICK_MS = 250;
+
 interface PendingAnswer {
   readonly target: Window;
   readonly resolve: (answer: { ok: boolean; value: unknown }) => void;
@@ -96,6 +102,8 @@ export class BrowserWebViewController implements WebViewController {
   // The origin of the main frame's document while it runs the frame script; none otherwise.
   private mainOrigin: string | undefined;
   private helloSinceLoad = false;
+  private progress = 0;
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: WebViewCreateOptions) {
     this.callbacks = options.callbacks;
@@ -187,6 +195,7 @@ export class BrowserWebViewController implements WebViewController {
     this.view.removeEventListener("message", this.onMessage);
     this.view.removeEventListener("popstate", this.onPopState);
     this.frame.removeEventListener("load", this.onLoad);
+    this.stopProgress();
     for (const [id, answer] of this.pending) {
       clearTimeout(answer.timer);
       answer.resolve({ ok: false, value: null });
@@ -220,7 +229,22 @@ export class BrowserWebViewController implements WebViewController {
     else if (kind === "replace") this.currentUrl = url;
     this.title = "";
     this.callbacks.onPageStarted?.(url);
-    this.callbacks.onProgressChanged?.(10);
+    this.startProgress();
+  }
+
+  private startProgress(): void {
+    this.stopProgress();
+    this.progress = PROGRESS_START;
+    this.callbacks.onProgressChanged?.(this.progress);
+    this.progressTimer = setInterval(() => {
+      this.progress = Math.min(PROGRESS_CEILING, this.progress + (PROGRESS_CEILING - this.progress) * 0.08);
+      this.callbacks.onProgressChanged?.(Math.round(this.progress));
+    }, PROGRESS_TICK_MS);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer !== undefined) clearInterval(this.progressTimer);
+    this.progressTimer = undefined;
   }
 
   private readonly onLoad = () => {
@@ -241,6 +265,7 @@ export class BrowserWebViewController implements WebViewController {
       this.title = "";
     }
     this.helloSinceLoad = false;
+    this.stopProgress();
     this.callbacks.onProgressChanged?.(100);
     this.callbacks.onPageFinished?.(this.currentUrl);
   };

@@ -1,4 +1,4 @@
-import { Component, type CSSProperties, createRef } from "preact";
+import { Component, type ComponentChildren, type CSSProperties, createRef } from "preact";
 import { useLogic, useSystemBack } from "../../../framework";
 import type { WebViewController } from "../../../platform";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
@@ -84,22 +84,36 @@ function ProgressBar(props: { logic: QvWebViewLogic; color: string }) {
   );
 }
 
+/** A tappable square of the bar's height around an icon, labelled for assistive technology. */
+function BarIconButton(props: {
+  label: string;
+  testId: string;
+  onClick: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      title={props.label}
+      aria-label={props.label}
+      data-testid={props.testId}
+      style={iconButton}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 function BackControl(props: { logic: QvWebViewLogic; color: string }) {
   const icon = QvWebViewManager.instance.backIcon;
   const label = QvWebViewTranslation.back.localValue;
   const onClick = () => void props.logic.backClick();
   if (icon) {
     return (
-      <button
-        type="button"
-        title={label}
-        aria-label={label}
-        data-testid="web-view-back"
-        style={iconButton}
-        onClick={onClick}
-      >
+      <BarIconButton label={label} testId="web-view-back" onClick={onClick}>
         {icon(props.color)}
-      </button>
+      </BarIconButton>
     );
   }
   return (
@@ -145,16 +159,9 @@ export function QvWebViewPage() {
             style={{ width: `${w(LEADING_WIDTH)}px`, height: "100%", display: "flex", alignItems: "center" }}
           >
             <BackControl logic={logic} color={color} />
-            <button
-              type="button"
-              title={closeLabel}
-              aria-label={closeLabel}
-              data-testid="web-view-close"
-              style={iconButton}
-              onClick={() => logic.closeClick()}
-            >
+            <BarIconButton label={closeLabel} testId="web-view-close" onClick={() => logic.closeClick()}>
               <QvWebViewCloseIcon color={color} size={ICON_SIZE} />
-            </button>
+            </BarIconButton>
           </div>
           <h1
             data-testid="web-view-title"
@@ -176,16 +183,13 @@ export function QvWebViewPage() {
             {logic.state.title.value}
           </h1>
           <div style={{ marginLeft: "auto", height: "100%", display: "flex", alignItems: "center" }}>
-            <button
-              type="button"
-              title={refreshLabel}
-              aria-label={refreshLabel}
-              data-testid="web-view-refresh"
-              style={iconButton}
+            <BarIconButton
+              label={refreshLabel}
+              testId="web-view-refresh"
               onClick={() => logic.refreshClick()}
             >
               <QvWebViewRefreshIcon color={color} size={ICON_SIZE} />
-            </button>
+            </BarIconButton>
           </div>
         </div>
       </header>
