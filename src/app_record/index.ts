@@ -38,3 +38,16 @@ export {
   AppContactGenderTagWidget,
   type AppContactGenderTagWidgetProps,
 } from "./widgets/app_contact_gender_tag_widget";
+export {
+  AppContactInputState,
+  type AppContactInputStateOptions,
+} from "./widgets/app_contact_input/app_contact_input_state";
+export {
+  AppContactInputWidget,
+  type AppContactInputWidgetProps,
+} from "./widgets/app_contact_input/app_contact_input_widget";
+export {
+  APP_CONTACT_NAME_PATTERN,
+  AppRecordCustomTextInputFormatter,
+  type TextEditingValue,
+} from "./widgets/app_contact_input/app_record_custom_text_input_formatter";
