@@ -37,5 +37,6 @@ export {
   type QvRefreshResult,
 } from "./qv_refresh_controller";
 export { QvRefreshHeaderView, QvRefreshList, type QvRefreshListProps } from "./qv_refresh_list";
+export { QvVirtualList, type QvVirtualListProps } from "./qv_virtual_list";
 export { TabController } from "./tab_controller";
 export { TabPageView } from "./tab_page_view";

@@ -10,6 +10,8 @@ export interface QvRefreshListProps {
   header?: QvRefreshHeader;
   /** A controller made outside (to refresh from code); one of the list's own unless given. */
   controller?: QvRefreshController;
+  /** Receives the scrolling element, for a virtual list inside it. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   /** Room left below the content (a bottom bar over the list). */
   bottomInset?: number;
   style?: CSSProperties;
@@ -125,7 +127,10 @@ export function QvRefreshList(props: QvRefreshListProps) {
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        props.scrollerRef?.(element);
+      }}
       data-testid="refresh-list"
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, "touch")}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0, "touch", e)}
