@@ -26,7 +26,9 @@ export {
   type AppContactListResult,
   AppRecordNetworking,
 } from "./networking/app_record_networking";
+export { AppContactCreateLogicBase } from "./pages/app_contact_create_logic_base";
 export { AppRecordJumpRouters } from "./routes/app_record_jump_routers";
+export { AppRecordRouters, lazyRoute } from "./routes/app_record_route_pages";
 export {
   APP_CONTACT_MANAGE_MODE,
   AppContactSelectArgumentKeys,
@@ -51,3 +53,8 @@ export {
   AppRecordCustomTextInputFormatter,
   type TextEditingValue,
 } from "./widgets/app_contact_input/app_record_custom_text_input_formatter";
+export {
+  AppContactGenderPicture,
+  AppRecordChevron,
+  AppRecordEmptyPicture,
+} from "./widgets/app_record_pictures";

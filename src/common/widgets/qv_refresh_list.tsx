@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useCallback, useEffect, useRef } from "preact/hooks";
 import { LoadingSpinner, sp, w } from "../../qv_base_ui";
 import { QVClassicHeader, type QvRefreshHeader } from "./qv_classic_header";
 import { QvRefreshController, type QvRefreshHandler, type QvRefreshMode } from "./qv_refresh_controller";
@@ -106,7 +106,14 @@ export function QvRefreshList(props: QvRefreshListProps) {
   const controller = props.controller ?? own.current!;
   useEffect(() => () => own.current?.dispose(), []);
 
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const latestScrollerRef = useRef(props.scrollerRef);
+  latestScrollerRef.current = props.scrollerRef;
+  // One ref callback for the list's life, so the caller hears of the element once, not on every draw.
+  const setScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    latestScrollerRef.current?.(element);
+  }, []);
   const pull = useRef<{ y: number; pointer: number | "touch" } | null>(null);
 
   const begin = (y: number, pointer: number | "touch") => {
@@ -127,10 +134,7 @@ export function QvRefreshList(props: QvRefreshListProps) {
 
   return (
     <div
-      ref={(element) => {
-        scroller.current = element;
-        props.scrollerRef?.(element);
-      }}
+      ref={setScroller}
       data-testid="refresh-list"
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, "touch")}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0, "touch", e)}

@@ -1,0 +1,2 @@
+/** The add page keeps nothing of its own beyond the form's entries. */
+export class AppAddContactState {}

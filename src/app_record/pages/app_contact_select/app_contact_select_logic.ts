@@ -1,0 +1,186 @@
+import { QvPayErrorModel, QvPayRecord, QvPayResponseModel } from "../../../backend_client";
+import { AppConfirmDialog, QVClassicHeader, QvRefreshController } from "../../../common/widgets";
+import { batch, PageLogic, RouteNavigator } from "../../../framework";
+import { LunarCalendarHolder } from "../../../platform";
+import { QvLoadingMixin } from "../../../qv_base_ui";
+import { AppRecordManager } from "../../app_record_manager";
+import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
+import { AppRecordTranslation } from "../../l10n/app_record_translation";
+import { AppContactModel } from "../../model/app_contact_model";
+import { AppRecordNetworking } from "../../networking/app_record_networking";
+import { AppRecordRoutes } from "../../routes/app_record_routers";
+import { AppContactSelectState } from "./app_contact_select_state";
+
+/** The tips of a failed deletion: the record client's error record, also inside a thrown envelope. */
+function deletionFailureTips(error: unknown): string {
+  if (error instanceof QvPayErrorModel && error.tips !== "") return error.tips;
+  if (
+    error instanceof QvPayResponseModel &&
+    error.error instanceof QvPayErrorModel &&
+    error.error.tips !== ""
+  ) {
+    return error.error.tips;
+  }
+  return AppRecordTranslation.loadFail.localValue;
+}
+
+/** "/contactSelect": lists the user's records to pick one, or to add and delete them in manage mode. */
+export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
+  private _state: AppContactSelectState | undefined;
+  private _picking = false;
+  readonly refreshController = new QvRefreshController(QVClassicHeader.getQvRefreshHeader(), async () => {
+    await this.loadData();
+  });
+
+  get state(): AppContactSelectState {
+    this._state ??= new AppContactSelectState(this.arguments);
+    return this._state;
+  }
+
+  override onInit(): void {
+    void this.state;
+    this.own(() => this.refreshController.dispose());
+  }
+
+  override async onReady(): Promise<void> {
+    await this.loadData();
+  }
+
+  /** Downloads the list; the service's last record comes first. A failed download leaves the list empty. */
+  async loadData(): Promise<void> {
+    let records: readonly AppContactModel[] = [];
+    let failed = true;
+    try {
+      // The cards name the double hour of each birth with the lunisolar calendar.
+      const [result] = await this.guard(
+        Promise.all([AppRecordNetworking.getAllContactList(), LunarCalendarHolder.load()]),
+      );
+      records = result.records;
+      failed = result.failed;
+    } catch {
+      records = [];
+    }
+    const list = [...records].reverse();
+    const listed = new Set(list.map((record) => record.id));
+    batch(() => {
+      this.state.contactList.value = list;
+      // A record that is gone cannot be deleted again: only listed ids stay selected.
+      this.state.selectedIds.value = this.state.selectedIds.peek().filter((id) => listed.has(id));
+      this.state.isLoading.value = false;
+    });
+    if (failed) this.showMessage(AppRecordTranslation.loadFail.localValue);
+  }
+
+  /** A tap on a record card. */
+  async contactClick(record: AppContactModel): Promise<void> {
+    const state = this.state;
+    if (state.isManageMode) {
+      if (state.isEditing.peek()) this.toggleSelect(record);
+      return;
+    }
+    if (!this._genderMatches(record)) {
+      this.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
+      return;
+    }
+    // A second tap while the first is being stored must not close the page below as well.
+    if (this._picking) return;
+    this._picking = true;
+    try {
+      await this.guard(AppRecordManager.instance.saveSelectContact(record));
+    } catch {
+      this._picking = false;
+      this.showMessage(AppRecordTranslation.loadFail.localValue);
+      return;
+    }
+    state.onContactSelected?.(record);
+    RouteNavigator.instance.back();
+  }
+
+  toggleSelect(record: AppContactModel): void {
+    const ids = this.state.selectedIds.peek();
+    this.state.selectedIds.value = ids.includes(record.id)
+      ? ids.filter((id) => id !== record.id)
+      : [...ids, record.id];
+  }
+
+  toggleSelectAll(): void {
+    const state = this.state;
+    state.selectedIds.value = state.isAllSelected.peek() ? [] : state.contactList.peek().map((r) => r.id);
+  }
+
+  enterEditing(): void {
+    this.state.isEditing.value = true;
+  }
+
+  cancelEditing(): void {
+    batch(() => {
+      this.state.isEditing.value = false;
+      this.state.selectedIds.value = [];
+    });
+  }
+
+  /** The add button and the empty view's button: the add page, then what its new record means here. */
+  async goToAddContact(): Promise<void> {
+    const result = await this.guard(RouteNavigator.instance.push(AppRecordRoutes.contactAdd));
+    if (!(result instanceof AppContactModel)) return;
+    const state = this.state;
+    if (state.isManageMode) {
+      void this.loadData();
+      return;
+    }
+    if (this._genderMatches(result)) {
+      state.onContactSelected?.(result);
+      RouteNavigator.instance.back();
+      return;
+    }
+    // The new record stays the selected one; the list shows it among the others.
+    this.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
+    void this.loadData();
+  }
+
+  /** The bottom bar's delete button: asks, then deletes the selected records on the service and here. */
+  async deleteSelectedContacts(): Promise<void> {
+    if (this.state.selectedIds.peek().length === 0) {
+      this.showMessage(AppRecordTranslation.noSelectDeleteContactTips.localValue);
+      return;
+    }
+    const confirmed = await this.guard(
+      AppConfirmDialog.show({
+        title: AppRecordTranslation.contactDeleteConfirmTitle.localValue,
+        content: AppRecordTranslation.contactBatchDeleteConfirmTips.localValue,
+        cancelText: AppRecordTranslation.cancel.localValue,
+        confirmText: AppRecordTranslation.contactDelete.localValue,
+      }),
+    );
+    if (!confirmed) return;
+    await this._realDeleteSelectedContacts();
+  }
+
+  private async _realDeleteSelectedContacts(): Promise<void> {
+    this.showLoading({ message: AppRecordTranslation.contactDeleting.localValue });
+    const ids = [...this.state.selectedIds.peek()];
+    try {
+      const deleted = await this.guard(QvPayRecord.deleteRecords(ids));
+      if (!deleted) {
+        this.showMessage(AppRecordTranslation.loadFail.localValue);
+        return;
+      }
+      for (const id of ids) await this.guard(AppContactDataBaseManager.instance.deleteContact(id));
+      const manager = AppRecordManager.instance;
+      if (ids.includes(manager.currentContactId.peek())) {
+        await this.guard(manager.saveSelectContact(AppContactModel.createExampleModel()));
+      }
+    } catch (error) {
+      this.showMessage(deletionFailureTips(error));
+      return;
+    }
+    this.hideLoading();
+    this.cancelEditing();
+    void this.loadData();
+  }
+
+  private _genderMatches(record: AppContactModel): boolean {
+    const required = this.state.requiredIsMale.peek();
+    return required === undefined || required === record.isMale;
+  }
+}
