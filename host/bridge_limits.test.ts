@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { settingsFor } from "../local_services/core/test_settings";
+import { startStalledListener } from "../src/platform/http/http_transport_suite";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
 import { MAX_MESSAGE_BYTES, type RunningHost, startHost } from "./app_host";
 import type { BridgeLimits } from "./bridge_limits";
@@ -184,6 +185,26 @@ describe("bridge limits", () => {
     const { reply } = await post(host, message(target));
     expect(reply).toMatchObject({ ok: false, error: kind });
     await vi.waitFor(() => expect(open.size).toBe(upstreamBefore));
+  });
+
+  it("gives a request without the page's connect time-out the default one", async () => {
+    const stalled = await startStalledListener();
+    try {
+      const host = await startHost({
+        port: 0,
+        staticDir,
+        settings: { ...settingsFor(upstreamOrigin), consultBaseUrl: stalled.origin },
+        limits: { defaultConnectTimeoutMs: 200 },
+      });
+      hosts.push(host);
+      const { reply } = await post(
+        host,
+        JSON.stringify({ method: "GET", url: `${stalled.origin}/`, headers: [] }),
+      );
+      expect(reply).toMatchObject({ ok: false, error: "connectTimeout" });
+    } finally {
+      await stalled.stop();
+    }
   });
 
   it.each([

@@ -21,7 +21,7 @@ export interface BridgeLimits {
 }
 
 export const DEFAULT_BRIDGE_LIMITS: Readonly<BridgeLimits> = {
-  maxInFlight: 64,
+  maxInFlight: 256,
   maxBufferedBytes: 64 * 1024 * 1024,
   messageTimeoutMs: 10_000,
   defaultConnectTimeoutMs: 30_000,

@@ -406,8 +406,18 @@ const attacks: Record<string, () => Promise<AttackResult>> = {
 
   "huge replies": async () => {
     const message = upstreamRequest("/huge");
-    const sent = await Promise.all(Array.from({ length: 3 }, () => bridgePost(message)));
-    return { sent, notes: [`3 parallel upstream replies of ${HUGE_REPLY_BYTES / 2 ** 20} MiB`] };
+    const sent: Sent[] = [];
+    const started = performance.now();
+    let rounds = 0;
+    // Rounds of three for at least five seconds, so that normal requests run beside them.
+    while (rounds === 0 || performance.now() - started < 5_000) {
+      sent.push(...(await Promise.all(Array.from({ length: 3 }, () => bridgePost(message)))));
+      rounds++;
+    }
+    return {
+      sent,
+      notes: [`${rounds} rounds of 3 parallel upstream replies of ${HUGE_REPLY_BYTES / 2 ** 20} MiB`],
+    };
   },
 
   "stand-in flood": async () => {

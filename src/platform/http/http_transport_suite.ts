@@ -63,7 +63,7 @@ async function freePort(): Promise<number> {
  * A listener in a child process whose event loop is blocked, so it never accepts: once its tiny
  * backlog is filled the kernel drops further handshakes and a connect hangs, all on loopback.
  */
-async function startStalledListener(): Promise<{ origin: string; stop(): Promise<void> }> {
+export async function startStalledListener(): Promise<{ origin: string; stop(): Promise<void> }> {
   const script = `
     const net = require("node:net");
     const s = net.createServer();
