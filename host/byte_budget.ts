@@ -7,10 +7,6 @@ export class ByteBudget {
 
   constructor(readonly limit: number) {}
 
-  get inUse(): number {
-    return this.used;
-  }
-
   hold(): ByteHold {
     return new ByteHold(this);
   }

@@ -7,6 +7,7 @@ import {
   HttpTransportError,
   rawHeaderPairs,
 } from "../src/platform/http/http_transport";
+import { buildRawHeaders } from "../src/platform/http/node_http_transport";
 import type { ByteHold } from "./byte_budget";
 
 /** The time-outs and size limit of one upstream exchange, all of them always set. */
@@ -34,11 +35,7 @@ export interface ExchangeOptions {
   signal: AbortSignal;
   /** The reply's bytes are added to it as they arrive; no room ends the exchange. */
   hold: ByteHold;
-  /** Extra TLS options for https targets (for example a test CA). */
-  tls?: https.RequestOptions;
 }
-
-const NO_BODY_METHODS = new Set(["GET", "HEAD", "DELETE", "OPTIONS", "TRACE", "CONNECT"]);
 
 /**
  * Sends one checked request exactly as described (header names keep their case and order, a given Host
@@ -93,14 +90,14 @@ export function exchange(
         port: target.port || (secure ? 443 : 80),
         path: `${target.pathname}${target.search}`,
         // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
-        headers: rawHeaders(request, target) as unknown as http.OutgoingHttpHeaders,
+        headers: buildRawHeaders(request, target, request.body) as unknown as http.OutgoingHttpHeaders,
         setHost: false,
         // A connection of its own keeps the phases measurable and is closed with the exchange.
         agent: false,
       };
       // The TLS name follows the URL, whatever Host header the page gives.
       if (secure && isIP(hostname) === 0) common.servername = hostname;
-      req = secure ? https.request({ ...options.tls, ...common }) : http.request(common);
+      req = secure ? https.request(common) : http.request(common);
     } catch (e) {
       end();
       reject(new HttpTransportError("refused", (e as Error).message));
@@ -157,22 +154,4 @@ export function exchange(
     if (body && body.byteLength > 0) active.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
     else active.end();
   });
-}
-
-function rawHeaders(request: HttpRequest, target: URL): string[] {
-  const raw: string[] = [];
-  let hasHost = false;
-  let hasLength = false;
-  for (const [name, value] of request.headers) {
-    const lower = name.toLowerCase();
-    if (lower === "host") hasHost = true;
-    if (lower === "content-length") hasLength = true;
-    raw.push(name, value);
-  }
-  // HTTP/1.1 needs a Host; only when none is given is one derived from the URL.
-  if (!hasHost) raw.unshift("Host", target.host);
-  // Without a length Node would fall back to chunked encoding for methods that usually carry a body.
-  if (!hasLength && (request.body !== undefined || !NO_BODY_METHODS.has(request.method.toUpperCase())))
-    raw.push("Content-Length", String(request.body?.byteLength ?? 0));
-  return raw;
 }

@@ -141,7 +141,11 @@ export class NodeHttpTransport implements HttpTransport {
   }
 }
 
-function buildRawHeaders(request: HttpRequest, target: URL, body: Uint8Array | undefined): string[] {
+/**
+ * The flat raw header list Node sends as given: the request's headers in their case and order, a Host
+ * from the URL only when none is given, and a Content-Length where Node would otherwise chunk.
+ */
+export function buildRawHeaders(request: HttpRequest, target: URL, body: Uint8Array | undefined): string[] {
   const raw: string[] = [];
   let hasHost = false;
   let hasLength = false;
