@@ -3,37 +3,23 @@ import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item"
 import type { AiChatAskCategory } from "./networking/ai_chat_ask_category";
 import {
   type AiChatHarness,
-  archive,
-  FakeAiChatRecords,
   failedReply,
   historyPage,
   okReply,
   settle,
-  startAiChat,
+  startShowing,
   storedMessage,
   useAiChatTestEnvironment,
 } from "./testing/ai_chat_logic_test_support";
 
 useAiChatTestEnvironment();
 
-const A = archive("88", "张三");
-
-async function shown(history = historyPage([])): Promise<AiChatHarness> {
-  const records = new FakeAiChatRecords([A]);
-  records.selectedKey = A.id;
-  const h = startAiChat({ records });
-  await settle();
-  h.client.next("getMessages").reply(history);
-  await settle();
-  return h;
-}
-
 const stored = (eventId: number, content: string, from: "user" | "ai" = "ai") =>
   AiChatMessageItem.fromServer(storedMessage(from, content, { timEventId: eventId }));
 
 describe("copying", () => {
   it("copies a question made here as typed, and a stored answer's own content", async () => {
-    const h = await shown(historyPage([storedMessage("ai", "**存储的答案**", { timEventId: 9 })]));
+    const h = await startShowing(historyPage([storedMessage("ai", "**存储的答案**", { timEventId: 9 })]));
     await h.logic.copyMessage(
       AiChatMessageItem.local("local_1_1", AiChatItemType.userMessage, "我的问题\n第二行"),
     );
@@ -43,7 +29,7 @@ describe("copying", () => {
   });
 
   it("shows no success when the clipboard refuses", async () => {
-    const h = await shown();
+    const h = await startShowing();
     h.ui.clipboard.refuse = true;
     await h.logic.copyMessage(stored(9, "答"));
     expect(h.ui.toasts).toEqual([]);
@@ -51,7 +37,7 @@ describe("copying", () => {
   });
 
   it("shares the answer's own content with the keyboard dropped", async () => {
-    const h = await shown();
+    const h = await startShowing();
     h.logic.shareMessage(stored(9, "分享的答案"));
     expect([h.ui.shared, h.ui.unfocused]).toEqual([["分享的答案"], 1]);
   });
@@ -59,7 +45,7 @@ describe("copying", () => {
 
 describe("deleting", () => {
   it("removes a question not yet stored at once, without asking, and leaves an unstored answer alone", async () => {
-    const h = await shown();
+    const h = await startShowing();
     await h.logic.sendMessage("删掉的问题");
     const [question, loading] = h.logic.state.messages.value;
     await h.logic.deleteMessage(question!);
@@ -71,7 +57,7 @@ describe("deleting", () => {
   });
 
   it("asks first for a stored message and removes every item with its event id", async () => {
-    const h = await shown(
+    const h = await startShowing(
       historyPage([
         storedMessage("user", "问", { timEventId: 7 }),
         storedMessage("ai", "答", { timEventId: 8 }),
@@ -88,7 +74,7 @@ describe("deleting", () => {
   });
 
   it("does nothing when the user cancels", async () => {
-    const h = await shown(historyPage([storedMessage("ai", "答", { timEventId: 8 })]));
+    const h = await startShowing(historyPage([storedMessage("ai", "答", { timEventId: 8 })]));
     h.ui.confirmAnswer = false;
     await h.logic.deleteMessage(h.logic.state.messages.value[0]!);
     expect(h.client.of("deleteMessage")).toEqual([]);
@@ -104,7 +90,7 @@ describe("deleting", () => {
     ["a refusal without one", (h) => h.client.next("deleteMessage").reply(failedReply(500)), "删除失败"],
     ["an error", (h) => h.client.next("deleteMessage").fail(new Error("offline")), "删除失败"],
   ])("keeps the message after %s", async (_name, answer, toast) => {
-    const h = await shown(historyPage([storedMessage("ai", "答", { timEventId: 8 })]));
+    const h = await startShowing(historyPage([storedMessage("ai", "答", { timEventId: 8 })]));
     const deleting = h.logic.deleteMessage(h.logic.state.messages.value[0]!);
     await settle();
     answer(h);
@@ -125,7 +111,7 @@ describe("the hot-question catalogue", () => {
   ];
 
   it('shuffles only the exact "all" tab once and holds the catalogue for the controller\'s life', async () => {
-    const h = await shown();
+    const h = await startShowing();
     h.deps.timers = { ...h.deps.timers, random: () => 0 };
     h.client.auto.getAskCategories = () => okReply(catalogue());
     const first = await h.logic.loadHotCategories();
@@ -141,7 +127,7 @@ describe("the hot-question catalogue", () => {
     ["a success without data", (h) => (h.client.auto.getAskCategories = () => okReply(undefined))],
     ["an error", (h) => (h.client.getAskCategories = () => Promise.reject(new Error("offline")))],
   ])("asks again at the next opening after %s", async (_name, script) => {
-    const h = await shown();
+    const h = await startShowing();
     script(h);
     const shownFirst = await h.logic.loadHotCategories();
     expect(shownFirst ?? []).toEqual([]);
@@ -152,7 +138,7 @@ describe("the hot-question catalogue", () => {
   });
 
   it("opens with the keyboard dropped", async () => {
-    const h = await shown();
+    const h = await startShowing();
     h.logic.showHotQuestionSheet();
     expect([h.ui.hotSheetOpened, h.ui.unfocused]).toEqual([1, 1]);
   });

@@ -2,35 +2,24 @@ import { describe, expect, it, vi } from "vitest";
 import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item";
 import {
   type AiChatHarness,
-  archive,
-  FakeAiChatRecords,
   FakeScrollMetrics,
   failedReply,
   historyPage,
   okReply,
+  RECORD_A,
+  RECORD_B,
   settle,
+  shownTexts,
   startAiChat,
+  startShowing,
   storedMessage,
   useAiChatTestEnvironment,
 } from "./testing/ai_chat_logic_test_support";
 
 useAiChatTestEnvironment();
 
-const A = archive("88", "张三");
-const B = archive("89", "李四");
-
-async function shown(history = historyPage([])): Promise<AiChatHarness> {
-  const records = new FakeAiChatRecords([A, B]);
-  records.selectedKey = A.id;
-  const h = startAiChat({ records });
-  await settle();
-  h.client.next("getMessages").reply(history);
-  await settle();
-  return h;
-}
-
-const texts = (h: AiChatHarness) =>
-  h.logic.state.messages.value.map((i) => (i.type === AiChatItemType.aiLoading ? "…" : i.content));
+const A = RECORD_A;
+const B = RECORD_B;
 
 /** Asks, and lets the answer come by polling, typing. */
 async function answered(
@@ -56,7 +45,7 @@ async function answered(
 
 describe("history", () => {
   it("keeps the items made here after page 1, and puts a later page before everything, keeping the place", async () => {
-    const h = await shown(
+    const h = await startShowing(
       historyPage(
         [storedMessage("user", "问1", { timEventId: 11 }), storedMessage("ai", "答1", { timEventId: 12 })],
         { currentPage: 1, nextPage: 2 },
@@ -79,7 +68,7 @@ describe("history", () => {
       ),
     );
     await settle();
-    expect(texts(h)).toEqual(["问1", "答1", "新问题", "…"]);
+    expect(shownTexts(h)).toEqual(["问1", "答1", "新问题", "…"]);
     expect(h.logic.state.hasMore).toBe(true);
 
     scroll.jumps.length = 0;
@@ -96,7 +85,7 @@ describe("history", () => {
       }),
     );
     await settle();
-    expect(texts(h)).toEqual(["更早的问题", "问1", "答1", "新问题", "…"]);
+    expect(shownTexts(h)).toEqual(["更早的问题", "问1", "答1", "新问题", "…"]);
     expect([h.logic.state.page, h.logic.state.hasMore]).toEqual([2, false]);
     // The reading position moves with what grew above it: 40 + (900 - 500).
     expect(scroll.jumps).toEqual([440]);
@@ -105,14 +94,16 @@ describe("history", () => {
   });
 
   it("changes nothing after a failed or unsuccessful page but clears the loading flags", async () => {
-    const h = await shown(historyPage([storedMessage("user", "问1")], { currentPage: 1, nextPage: 2 }));
+    const h = await startShowing(
+      historyPage([storedMessage("user", "问1")], { currentPage: 1, nextPage: 2 }),
+    );
     h.logic.loadMoreHistory();
     h.client.next("getMessages").fail(new Error("offline"));
     await settle();
     h.logic.loadMoreHistory();
     h.client.next("getMessages").reply(failedReply(500, "busy"));
     await settle();
-    expect(texts(h)).toEqual(["问1"]);
+    expect(shownTexts(h)).toEqual(["问1"]);
     expect([h.logic.state.page, h.logic.state.hasMore, h.logic.state.isLoadingHistory]).toEqual([
       1,
       true,
@@ -122,7 +113,7 @@ describe("history", () => {
   });
 
   it("reads a page without a pager as the page asked for with nothing older", async () => {
-    const h = await shown(okReply({ list: [storedMessage("user", "问1")] }));
+    const h = await startShowing(okReply({ list: [storedMessage("user", "问1")] }));
     expect([h.logic.state.page, h.logic.state.hasMore]).toEqual([1, false]);
   });
 
@@ -161,7 +152,7 @@ describe("typing progress and the merge after typing", () => {
   });
 
   it("saves the progress with the conversation on a switch and brings it back", async () => {
-    const h = await shown();
+    const h = await startShowing();
     const answer = await answered(h, "问", 5001, "答", 301);
     h.logic.setTypewriterProgress(answer.id, 160, 400);
     void h.logic.switchArchive(B);
@@ -175,7 +166,7 @@ describe("typing progress and the merge after typing", () => {
   });
 
   it("exchanges the local question for its stored copy and adds what the service added, once typing ends", async () => {
-    const h = await shown();
+    const h = await startShowing();
     const answer = await answered(h, "我的财运如何？", 5001, "答：财运平稳", 301);
     h.logic.setTypewriterProgress(answer.id, 16, 200);
     const before = h.logic.state.messages.value;
@@ -196,13 +187,13 @@ describe("typing progress and the merge after typing", () => {
         ]),
       );
     await settle();
-    expect(texts(h)).toEqual(["我的財運如何？", "答：财运平稳", "温馨提示"]);
+    expect(shownTexts(h)).toEqual(["我的財運如何？", "答：财运平稳", "温馨提示"]);
     expect(h.logic.state.messages.value.map((i) => i.timEventId)).toEqual([300, 301, 302]);
     expect(h.logic.state.messages.value[1]!.id).toBe(answer.id);
   });
 
   it("merges only after the last of two answers typing at once has ended", async () => {
-    const h = await shown();
+    const h = await startShowing();
     const first = await answered(h, "问一", 5001, "答一", 301);
     const second = await answered(h, "问二", 5002, "答二", 302);
     h.logic.markTypewriterDone(first.id);
@@ -212,7 +203,7 @@ describe("typing progress and the merge after typing", () => {
   });
 
   it("exchanges only a question typed here, never an older stored copy of the same text", async () => {
-    const h = await shown(historyPage([storedMessage("user", "今年运势？", { timEventId: 100 })]));
+    const h = await startShowing(historyPage([storedMessage("user", "今年运势？", { timEventId: 100 })]));
     const answer = await answered(h, "今年运势？", 5001, "答", 301);
     h.logic.markTypewriterDone(answer.id);
     h.client
@@ -233,7 +224,7 @@ describe("typing progress and the merge after typing", () => {
   });
 
   it("drops the merge when the record changed meanwhile, and does not start while a history page loads", async () => {
-    const h = await shown();
+    const h = await startShowing();
     const answer = await answered(h, "问", 5001, "答", 301);
     h.logic.markTypewriterDone(answer.id);
     const merge = h.client.next("getMessages");
@@ -241,14 +232,14 @@ describe("typing progress and the merge after typing", () => {
     await settle();
     merge.reply(historyPage([storedMessage("user", "A的问", { timEventId: 300 })]));
     await settle();
-    expect(texts(h)).toEqual([]);
+    expect(shownTexts(h)).toEqual([]);
     expect(h.logic.state.isLoadingHistory).toBe(true);
     await h.logic.fetchNewMessagesAfterTypewriter();
     expect(h.client.of("getMessages")).toHaveLength(3);
   });
 
   it("leaves the list as it is when the merge fails", async () => {
-    const h = await shown();
+    const h = await startShowing();
     const answer = await answered(h, "问", 5001, "答", 301);
     h.logic.markTypewriterDone(answer.id);
     const before = h.logic.state.messages.value;

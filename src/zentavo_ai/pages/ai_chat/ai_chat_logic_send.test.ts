@@ -2,38 +2,27 @@ import { describe, expect, it, vi } from "vitest";
 import { AiChatItemType } from "./model/ai_chat_message_item";
 import {
   type AiChatHarness,
-  archive,
+  askAndPoll,
   closeAiChat,
   FakeAiChatRecords,
   failedReply,
   historyPage,
   okReply,
+  RECORD_A,
   settle,
   startAiChat,
+  startShowing,
   storedMessage,
   useAiChatTestEnvironment,
 } from "./testing/ai_chat_logic_test_support";
 
 useAiChatTestEnvironment();
 
-const A = archive("88", "张三");
+const A = RECORD_A;
 
-/** A controller showing record A with an empty history. */
-async function shownA(): Promise<AiChatHarness> {
-  const records = new FakeAiChatRecords([A]);
-  records.selectedKey = A.id;
-  const h = startAiChat({ records });
-  await settle();
-  h.client.next("getMessages").reply(historyPage([]));
-  await settle();
-  return h;
-}
-
-/** Sends and lets the ask come back with request id 5001: polling has begun. */
+/** Sends and lets the ask come back with request id 5001; answers the loading item's id. */
 async function askedAndPolling(h: AiChatHarness, text = "我的事业如何？"): Promise<string> {
-  expect(await h.logic.sendMessage(text)).toBe(true);
-  h.client.next("sendBaziQuestion").reply(okReply({ requestId: 5001 }));
-  await settle();
+  await askAndPoll(h, text);
   return loadingId(h)!;
 }
 
@@ -53,7 +42,7 @@ const answerResult = (content = "## 答\n正文", eventId = 200_001) =>
 
 describe("sending a question", () => {
   it("puts the question and a loading item in the list and sends the text with its breaks written out", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     expect(await h.logic.sendMessage("第一行\r\n第二行\n第三行", { identifier: "hot_1" })).toBe(true);
     expect(kinds(h)).toEqual([
       [AiChatItemType.userMessage, "第一行\r\n第二行\n第三行"],
@@ -96,7 +85,7 @@ describe("sending a question", () => {
     ["the text is only white space", async () => {}, " \n\u3000", []],
     ["the text is empty", async () => {}, "", []],
   ])("is refused while %s, adding nothing", async (_name, before, text, toasts) => {
-    const h = await shownA();
+    const h = await startShowing();
     await before(h);
     const listBefore = h.logic.state.messages.value;
     const asks = h.client.of("sendBaziQuestion").length;
@@ -107,7 +96,7 @@ describe("sending a question", () => {
   });
 
   it("takes a question of 499 code units", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     expect(await h.logic.sendMessage("问".repeat(499))).toBe(true);
   });
 
@@ -143,7 +132,7 @@ describe("sending a question", () => {
       ["sendBaziQuestion error: connection refused"],
     ],
   ])("keeps the question and removes the loading item after %s", async (_name, answer, toast, logs) => {
-    const h = await shownA();
+    const h = await startShowing();
     await h.logic.sendMessage("我的财运？");
     answer(h);
     await settle();
@@ -154,7 +143,7 @@ describe("sending a question", () => {
   });
 
   it("refused text stays in the input, taken text leaves it", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     h.logic.inputText.value = "  太长".padEnd(600, "字");
     expect(await h.logic.sendInput()).toBe(false);
     expect(h.logic.inputText.value).toHaveLength(600);
@@ -170,7 +159,7 @@ describe("sending a question", () => {
 
 describe("polling for the answer", () => {
   it("asks every 3 s and puts the answer, typing, in place of the loading item", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     const loading = await askedAndPolling(h);
     expect(h.logic.state.isPolling.value).toBe(true);
     await vi.advanceTimersByTimeAsync(2999);
@@ -199,7 +188,7 @@ describe("polling for the answer", () => {
   });
 
   it("sends exactly 15 result requests, then removes the loading item 48 s after the start", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     await askedAndPolling(h);
     h.client.auto.getAskResult = () => okReply({ status: 0, requestId: "5001" });
     await vi.advanceTimersByTimeAsync(45_000);
@@ -226,7 +215,7 @@ describe("polling for the answer", () => {
   });
 
   it("does not leave the loading item of a finished result that holds no answer", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     await askedAndPolling(h);
     await vi.advanceTimersByTimeAsync(3000);
     h.client.next("getAskResult").reply(okReply({ status: 1, requestId: "5001" }));
@@ -238,7 +227,7 @@ describe("polling for the answer", () => {
   });
 
   it("removes the loading item of a failed request and keeps polling past failed result requests", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     await askedAndPolling(h);
     await vi.advanceTimersByTimeAsync(3000);
     h.client.next("getAskResult").fail(new Error("socket hang up"));
@@ -257,7 +246,7 @@ describe("polling for the answer", () => {
   });
 
   it("drops a result that comes after a newer one has finished the poll", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     await askedAndPolling(h);
     await vi.advanceTimersByTimeAsync(6000);
     const [slow, fast] = h.client.of("getAskResult");
@@ -270,7 +259,7 @@ describe("polling for the answer", () => {
   });
 
   it("compares a result by its own request id, and a result without one by the poll's", async () => {
-    const h = await shownA();
+    const h = await startShowing();
     await askedAndPolling(h);
     await vi.advanceTimersByTimeAsync(3000);
     h.client

@@ -12,6 +12,7 @@ import { CustomBottomNavigationBarManager } from "../../../main_tab";
 import { AIChatLogic } from "../ai_chat_logic";
 import type { AIChatDeps, AiChatRecordPort, AiChatScrollMetrics, AiChatUiPort } from "../ai_chat_ports";
 import { aiChatTimers } from "../ai_chat_timers";
+import { AiChatItemType } from "../model/ai_chat_message_item";
 import type { AiChatAskCategory } from "../networking/ai_chat_ask_category";
 import type { AiChatAskRequestBean, AiChatAskResult } from "../networking/ai_chat_ask_result";
 import type { AiChatHistoryResponse } from "../networking/ai_chat_history_response";
@@ -111,6 +112,10 @@ export class ScriptedAiChatClient implements AiChatClient {
 export function archive(id: string, name = `档案${id}`): AppContactModel {
   return new AppContactModel({ id, name, gender: "male", birthday: "19900815083000", calendarType: "solar" });
 }
+
+/** The two records of the controller's tests. */
+export const RECORD_A = archive("88", "张三");
+export const RECORD_B = archive("89", "李四");
 
 /** Test support: the birth records with a stored selection, as the record manager keeps them. */
 export class FakeAiChatRecords implements AiChatRecordPort {
@@ -290,4 +295,35 @@ export function useAiChatTestEnvironment(): void {
     EditionSettingsHolder.resetForTest();
     vi.useRealTimers();
   });
+}
+
+/** Test support: records A and B in the store, `selected` (A unless given) stored as the selection. */
+export function storedRecords(selected: string | undefined = RECORD_A.id): FakeAiChatRecords {
+  const records = new FakeAiChatRecords([RECORD_A, RECORD_B]);
+  records.selectedKey = selected;
+  return records;
+}
+
+/** Test support: a controller that has shown the stored selection, its page 1 answered with `history`. */
+export async function startShowing(
+  history: AppResponseModel<AiChatHistoryResponse> = historyPage([]),
+  records: FakeAiChatRecords = storedRecords(),
+): Promise<AiChatHarness> {
+  const h = startAiChat({ records });
+  await settle();
+  h.client.next("getMessages").reply(history);
+  await settle();
+  return h;
+}
+
+/** Test support: sends, and lets the ask come back with `requestId`: polling has begun. */
+export async function askAndPoll(h: AiChatHarness, text: string, requestId = 5001): Promise<void> {
+  expect(await h.logic.sendMessage(text)).toBe(true);
+  h.client.next("sendBaziQuestion").reply(okReply({ requestId }));
+  await settle();
+}
+
+/** The texts of the shown list, "…" for a loading item. */
+export function shownTexts(h: AiChatHarness): string[] {
+  return h.logic.state.messages.value.map((i) => (i.type === AiChatItemType.aiLoading ? "…" : i.content));
 }
