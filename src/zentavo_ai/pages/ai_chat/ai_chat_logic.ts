@@ -3,6 +3,7 @@ import type { AppContactModel } from "../../../app_record";
 import { AppMainTranslation, FontConversion } from "../../../common/l10n";
 import type { AppResponseModel } from "../../../common/networking";
 import { type Cancel, ever, PageLogic } from "../../../framework";
+import { appAIChatDeps } from "./ai_chat_default_deps";
 import type { AIChatDeps, AiChatScrollMetrics, AiChatScrollNotification } from "./ai_chat_ports";
 import { AIChatState } from "./ai_chat_state";
 import {
@@ -88,7 +89,8 @@ export class AIChatLogic extends PageLogic {
   private _firstPageLoaded = false;
   private _scroll: AiChatScrollMetrics = DETACHED;
 
-  constructor(private readonly deps: AIChatDeps) {
+  /** Without ports given, the app's own services. */
+  constructor(private readonly deps: AIChatDeps = appAIChatDeps()) {
     super();
   }
 
