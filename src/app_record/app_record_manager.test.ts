@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../local_services/app";
+import { ScriptedTestServer } from "../../local_services/testing";
 import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
 import { RecordService } from "../../local_services/record";
 import { ever } from "../framework";

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type ScriptedReply, ScriptedTestServer } from "../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../local_services/core";
+import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
 import { toPlainJson } from "../common/json";
 import { HttpTransportError } from "../platform";
-import type { RecordingHttpTransport } from "../platform/http/recording_http_transport";
+import type { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
   QvPayBaseNetworking,
   QvPayConfig,
@@ -11,7 +11,7 @@ import {
   QvPayErrorModel,
   QvPayResponseModel,
 } from "./index";
-import { installQvPayTestPlatform, resetQvPayGlobals, useQvPayOrigin } from "./qv_pay_test_support";
+import { installQvPayTestPlatform, useQvPayOrigin } from "./testing/qv_pay_test_platform";
 
 let server: ScriptedTestServer;
 let transport: RecordingHttpTransport;
@@ -29,7 +29,6 @@ beforeEach(() => {
   server.requests.length = 0;
   server.reply = { status: 200, body: "{}" };
 });
-afterEach(resetQvPayGlobals);
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {
   return p.then(

@@ -17,8 +17,9 @@ export class QvPayCacheManager {
     return QvPayCacheManager._shared;
   }
 
-  static resetForTest(open: QvPayStoreOpener = openPlatformStore): void {
-    QvPayCacheManager._shared = new QvPayCacheManager(open);
+  /** Starts fresh; the next use opens the platform store, or the store `open` gives. */
+  static resetForTest(open?: QvPayStoreOpener): void {
+    QvPayCacheManager._shared = open ? new QvPayCacheManager(open) : undefined;
   }
 
   private async _prefs(): Promise<KvStore> {

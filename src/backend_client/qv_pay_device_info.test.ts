@@ -1,12 +1,7 @@
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { AppDeviceInfo } from "../common/tools";
-import { installMemoryPlatform, Platform } from "../platform";
+import { installMemoryPlatform } from "../platform";
 import { QvPayDeviceInfo } from "./index";
-
-afterEach(() => {
-  AppDeviceInfo.resetForTest();
-  Platform.resetForTest();
-});
 
 it("builds the device record from the device cache and the locale", async () => {
   const platform = installMemoryPlatform();

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../local_services";
-import { ScriptedTestServer } from "../../local_services/app";
 import { settingsFor } from "../../local_services/core";
+import { ScriptedTestServer } from "../../local_services/testing";
 import { MemoryKvStore, type MemoryPlatform } from "../platform";
-import type { RecordingHttpTransport } from "../platform/http/recording_http_transport";
+import type { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
   QV_PAY_INSTALLATION_ID_KEY,
   QvPayBind,
@@ -13,7 +13,7 @@ import {
   QvPayErrorModel,
   QvPayResponseModel,
 } from "./index";
-import { installQvPayTestPlatform, resetQvPayGlobals, useQvPayOrigin } from "./qv_pay_test_support";
+import { installQvPayTestPlatform, useQvPayOrigin } from "./testing/qv_pay_test_platform";
 
 const DEVICE = new QvPayDeviceInfo({
   systemVersion: "14",
@@ -48,7 +48,6 @@ beforeEach(async () => {
   await configure(services.origin);
 });
 afterEach(() => {
-  resetQvPayGlobals();
   services.clearUnknownPaths();
 });
 
@@ -109,7 +108,6 @@ describe("installation request and reply shapes", () => {
     await server.close();
   });
   beforeEach(async () => {
-    QvPayConfig.resetForTest();
     await configure(server.origin);
     server.requests.length = 0;
   });

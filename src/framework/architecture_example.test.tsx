@@ -1,16 +1,8 @@
 // @vitest-environment happy-dom
 // The page pattern every module follows: state, logic, binding and view, written the way pages write them.
 import { render } from "preact";
-import { afterEach, expect, it } from "vitest";
-import {
-  type Binding,
-  ever,
-  FrameworkRoot,
-  PageLogic,
-  resetFrameworkForTest,
-  signal,
-  useLogic,
-} from "./index";
+import { expect, it } from "vitest";
+import { type Binding, ever, FrameworkRoot, PageLogic, signal, useLogic } from "./index";
 
 class RecordStore {
   static readonly instance = new RecordStore();
@@ -49,8 +41,6 @@ function ContactSelectPage() {
     </ul>
   );
 }
-
-afterEach(() => resetFrameworkForTest());
 
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));

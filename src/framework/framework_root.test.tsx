@@ -2,7 +2,6 @@
 import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetFrameworkForTest } from "./framework_reset";
 import { FrameworkRoot } from "./framework_root";
 import { useLogic, useOverlayHandle, useOwnLogic, useRouteArguments, useSystemBack } from "./hooks";
 import { OverlayHost } from "./overlay_host";
@@ -147,7 +146,6 @@ beforeEach(() => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetFrameworkForTest();
 });
 
 describe("FrameworkRoot", () => {

@@ -8,7 +8,6 @@ beforeEach(() => {
   host = OverlayHost.instance;
 });
 afterEach(() => {
-  OverlayHost.resetForTest();
   vi.useRealTimers();
 });
 

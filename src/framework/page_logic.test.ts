@@ -25,7 +25,6 @@ class ProbeLogic extends PageLogic {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  Registry.resetForTest();
   vi.useRealTimers();
 });
 

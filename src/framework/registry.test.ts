@@ -28,7 +28,6 @@ beforeEach(() => {
   log.length = 0;
 });
 afterEach(() => {
-  Registry.resetForTest();
   vi.useRealTimers();
 });
 

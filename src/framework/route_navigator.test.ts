@@ -1,6 +1,5 @@
 import { signal } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetFrameworkForTest } from "./framework_reset";
 import { OverlayHost } from "./overlay_host";
 import { PageLogic } from "./page_logic";
 import { Registry } from "./registry";
@@ -84,7 +83,6 @@ beforeEach(() => {
   nav.configure(routes);
 });
 afterEach(() => {
-  resetFrameworkForTest();
   vi.useRealTimers();
 });
 

@@ -1,8 +1,6 @@
 import { effect } from "@preact/signals";
-import { afterEach, describe, expect, it } from "vitest";
-import { currentLocale, installTranslations, setLocale, Translations, tr } from "./translations";
-
-afterEach(() => Translations.resetForTest());
+import { describe, expect, it } from "vitest";
+import { currentLocale, installTranslations, setLocale, tr } from "./translations";
 
 describe("Translations", () => {
   const tables = {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { installBrowserPlatform } from "./browser_platform";
 import { FakeClock } from "./clock/fake_clock";
 import { BrowserDeviceIdChannel } from "./device_id/browser_device_id_channel";
@@ -7,8 +7,6 @@ import { HttpTransportError } from "./http/http_transport";
 import { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 import { installMemoryPlatform } from "./memory_platform";
 import { Platform } from "./platform";
-
-afterEach(() => Platform.resetForTest());
 
 describe("Platform", () => {
   it("fails loudly when asked before anything is installed", () => {

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { deferred } from "../framework";
-import {
-  installMemoryPlatform,
-  KvTypeError,
-  MemoryKvStore,
-  type MemoryPlatform,
-  Platform,
-} from "../platform";
+import { installMemoryPlatform, KvTypeError, MemoryKvStore, type MemoryPlatform } from "../platform";
 import { QvStorageUtil } from "./qv_storage_util";
 
 let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
-  QvStorageUtil.resetForTest();
 });
-afterEach(() => Platform.resetForTest());
 
 describe("QvStorageUtil", () => {
   it("is one instance for the process until a test starts fresh", () => {

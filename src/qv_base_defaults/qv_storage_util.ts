@@ -27,10 +27,13 @@ export class QvStorageUtil {
     return QvStorageUtil._instance;
   }
 
-  /** Starts fresh, optionally over another store, so tests never share state. */
-  static resetForTest(open: KvStoreOpener = openPlatformStore): void {
+  /**
+   * Starts fresh, so tests never share state: the next use opens the platform store then installed,
+   * or the store `open` gives.
+   */
+  static resetForTest(open?: KvStoreOpener): void {
     QvStorageUtil._prefs = undefined;
-    QvStorageUtil._instance = new QvStorageUtil(open);
+    QvStorageUtil._instance = open ? new QvStorageUtil(open) : undefined;
   }
 
   async init(): Promise<void> {

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type ScriptedReply, ScriptedTestServer } from "../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../local_services/core";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
+import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
+import { EditionSettingsHolder, FlavorConfig } from "../common/config";
 import { type JsonValue, j, jsonRecord, toPlainJson } from "../common/json";
 import type { FormParams } from "../common/networking";
 import { installMemoryPlatform, Platform } from "../platform";
-import { RecordingHttpTransport } from "../platform/http/recording_http_transport";
+import { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import type { QvHmacConfig } from "../qv_crypto";
 import {
   QvBaseEnvelopeNetworking,
@@ -65,11 +65,6 @@ beforeEach(() => {
   transport = new RecordingHttpTransport();
   server.requests.length = 0;
   server.reply = { status: 200, body: "{}" };
-});
-afterEach(() => {
-  FlavorConfig.resetForTest();
-  AppBaseInfo.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameworkRoot, PageLogic, Registry, resetFrameworkForTest } from "../framework";
+import { FrameworkRoot, PageLogic, Registry } from "../framework";
 import { QvLoading } from "./qv_loading";
 import { QvLoadingMixin } from "./qv_loading_mixin";
 import { QvScreenAdapter } from "./qv_screen_adapter";
@@ -51,9 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvLoading.resetForTest();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
   vi.useRealTimers();
 });
 

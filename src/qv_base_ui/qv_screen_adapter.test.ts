@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { effect } from "../framework";
 import { QvScreenAdapter, type QvScreenContext } from "./qv_screen_adapter";
 import { h, sp, w } from "./qv_screen_adapter_size_num_extension";
-
-afterEach(() => QvScreenAdapter.resetForTest());
 
 const screen = (width: number, height: number, paddingTop = 0, paddingBottom = 0): QvScreenContext => ({
   width,

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { FrameworkRoot, resetFrameworkForTest } from "../framework";
+import { FrameworkRoot } from "../framework";
 import { QvScreenAdapter } from "./qv_screen_adapter";
 import { QvScreenAdapterScope } from "./qv_screen_adapter_scope";
 import { w } from "./qv_screen_adapter_size_num_extension";
@@ -26,8 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 function Width() {

@@ -2,8 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { FrameworkRoot, resetFrameworkForTest } from "../framework";
-import { QvScreenAdapter } from "./qv_screen_adapter";
+import { FrameworkRoot } from "../framework";
 import { showToast } from "./show_toast";
 
 let container: HTMLElement;
@@ -16,8 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
   vi.useRealTimers();
 });
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { FakeDeviceIdChannel, installMemoryPlatform, type MethodChannel, Platform } from "../platform";
+import { describe, expect, it } from "vitest";
+import { FakeDeviceIdChannel, installMemoryPlatform, type MethodChannel } from "../platform";
 import { QvDeviceIdTool } from "./qv_device_id_tool";
-
-afterEach(() => Platform.resetForTest());
 
 describe("QvDeviceIdTool", () => {
   it('asks "getDeviceId" on the "qv_device_id_tool" channel', async () => {

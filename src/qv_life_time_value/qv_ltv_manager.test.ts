@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../local_services";
-import { type ScriptedReply, ScriptedTestServer } from "../../local_services/app";
 import { settingsFor, TEST_SETTINGS, verifyHmac } from "../../local_services/core";
 import { LOCAL_LTV_PRODUCT_ID } from "../../local_services/order_app";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
-import { installMemoryPlatform, type MemoryPlatform, Platform, systemClock } from "../platform";
-import { RecordingHttpTransport } from "../platform/http/recording_http_transport";
-import { QvStorageUtil } from "../qv_base_defaults";
+import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
+import { EditionSettingsHolder, FlavorConfig } from "../common/config";
+import { installMemoryPlatform, type MemoryPlatform, systemClock } from "../platform";
+import { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
   QvBaseNetworkingDecodeException,
   QvBaseNetworkingSocketException,
@@ -40,19 +39,10 @@ beforeEach(async () => {
   useOrigin(server.origin);
   transport = new RecordingHttpTransport(300);
   platform = installMemoryPlatform({ http: transport, clock: systemClock });
-  QvStorageUtil.resetForTest();
-  QvLtvManager.resetForTest();
-  QvNetworkForwardToolManager.resetForTest();
   await platform.kv.setString(KEY, "previous");
   callbacks = 0;
   server.requests.length = 0;
   server.reply = { body: "{}" };
-});
-afterEach(() => {
-  Platform.resetForTest();
-  FlavorConfig.resetForTest();
-  AppBaseInfo.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 /** Lets a callback started without waiting run. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_SETTINGS } from "../../local_services/core";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
+import { EditionSettingsHolder, FlavorConfig } from "../common/config";
 import {
   AnalyticsPlatform,
   BrowserAnalyticsSdk,
@@ -16,15 +16,9 @@ beforeEach(() => {
   FlavorConfig.init();
   sdks = new FakeAnalyticsSdks();
   AnalyticsPlatform.install(sdks);
-  QvAdjustTool.resetForTest();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  AnalyticsPlatform.resetForTest();
-  QvAdjustTool.resetForTest();
-  FlavorConfig.resetForTest();
-  AppBaseInfo.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 describe("analytics and attribution start-up", () => {

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QvNetworkForwardToolManager } from "./index";
-
-afterEach(() => QvNetworkForwardToolManager.resetForTest());
 
 describe("QvNetworkForwardToolManager.forwardURLString", () => {
   it("passes every URL unchanged with no rules", () => {

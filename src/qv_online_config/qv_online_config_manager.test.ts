@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../local_services";
-import { type ScriptedReply, ScriptedTestServer } from "../../local_services/app";
 import { settingsFor } from "../../local_services/core";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
-import { installMemoryPlatform, type MemoryPlatform, Platform } from "../platform";
-import { RecordingHttpTransport } from "../platform/http/recording_http_transport";
-import { QvStorageUtil } from "../qv_base_defaults";
+import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
+import { EditionSettingsHolder, FlavorConfig } from "../common/config";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform";
+import { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
   QV_ONLINE_CONFIG_DATA_KEY,
   QV_ONLINE_CONFIG_DATE_KEY,
@@ -36,19 +35,10 @@ beforeEach(async () => {
   transport = new RecordingHttpTransport(300);
   platform = installMemoryPlatform({ http: transport });
   platform.clock.set(T0);
-  QvStorageUtil.resetForTest();
-  QvOnlineConfigManager.resetForTest();
-  QvOnlineDataManager.resetForTest();
   await platform.kv.setString(QV_ONLINE_CONFIG_DATA_KEY, OLD_CACHE);
   await platform.kv.setInt(QV_ONLINE_CONFIG_DATE_KEY, T0 - 3_600_000);
   server.requests.length = 0;
   server.reply = { body: "{}" };
-});
-afterEach(() => {
-  Platform.resetForTest();
-  FlavorConfig.resetForTest();
-  AppBaseInfo.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 describe("QvOnlineConfigManager.updateOnlineConfig replies", () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../local_services/core/test_settings";
 import { EditionSettingsHolder } from "../common/config";
-import { installMemoryPlatform, type MemoryPlatform, Platform } from "../platform";
-import { QvStorageUtil } from "../qv_base_defaults";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform";
 import { QV_ONLINE_CONFIG_DATA_KEY, QvOnlineDataManager } from "./index";
 
 const DEFAULT_URL = TEST_SETTINGS.customerServiceUrl;
@@ -13,13 +12,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   // Mid-year local time, so no zone can move it into another year.
   platform.clock.set(new Date(2027, 5, 15, 12).getTime());
-  QvStorageUtil.resetForTest();
-  QvOnlineDataManager.resetForTest();
   EditionSettingsHolder.install(TEST_SETTINGS);
-});
-afterEach(() => {
-  Platform.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 async function withParams(params: Record<string, string> | undefined): Promise<QvOnlineDataManager> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../local_services/core";
 import { EditionSettingsHolder, FlavorConfig } from "../common/config";
 import { effect } from "../framework";
@@ -14,7 +14,6 @@ import {
   type QvUserModuleAccountClient,
   QvUserModuleManager,
 } from "./qv_user_module_manager";
-import { resetUserModuleGlobals } from "./qv_user_module_test_support";
 
 const NOW_S = 1_790_000_000;
 const isUser = (v: unknown): v is QvUserModuleUserInfoModel => v instanceof QvUserModuleUserInfoModel;
@@ -74,13 +73,11 @@ beforeEach(async () => {
   FlavorConfig.init();
   platform = installMemoryPlatform();
   platform.clock.set(NOW_S * 1000);
-  QvStorageUtil.resetForTest();
   client = new FakeAccountClient();
   QvUserModuleManager.resetForTest(client);
   changes = [];
   await QvUserModuleManager.instance.config("2.1.0", "dev-1", "zh_cn", "3");
 });
-afterEach(resetUserModuleGlobals);
 
 const manager = () => QvUserModuleManager.instance;
 const start = () => manager().configLoginChange((v) => changes.push(v));

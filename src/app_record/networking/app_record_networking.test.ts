@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/app";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { type RecordInput, RecordService } from "../../../local_services/record";
 import { QvPayConfig, type QvPayErrorModel, QvPayRecord, QvPayRecordRefusal } from "../../backend_client";
-import type { RecordingHttpTransport } from "../../platform/http/recording_http_transport";
+import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { AppContactDataBaseManager } from "../database/app_contact_data_base_manager";
 import { AppContactModel } from "../model/app_contact_model";
 import {

@@ -1,11 +1,7 @@
 import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
-import {
-  installQvPayTestPlatform,
-  resetQvPayGlobals,
-  useQvPayOrigin,
-} from "../../backend_client/qv_pay_test_support";
+import { installQvPayTestPlatform, useQvPayOrigin } from "../../backend_client/testing/qv_pay_test_platform";
 import type { MemoryPlatform } from "../../platform";
-import type { RecordingHttpTransport } from "../../platform/http/recording_http_transport";
+import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { QvUserModuleManager, QvUserModuleUserInfoModel } from "../../qv_user_module_core";
 import { AppRecordManager } from "../app_record_manager";
@@ -68,7 +64,6 @@ export function resetRecordGlobals(): void {
   resetRecordSingletons();
   QvUserModuleManager.resetForTest();
   QvStorageUtil.resetForTest();
-  resetQvPayGlobals();
 }
 
 /** A downloaded record with every field set, as a test's sample. */

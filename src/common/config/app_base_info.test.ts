@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core/test_settings";
 import { QvNetworkForwardToolManager } from "../../qv_network_forward_tool";
 import { AppBaseHttpUrl } from "./app_base_http_url";
@@ -12,12 +12,6 @@ describe("AppBaseInfo", () => {
   beforeEach(() => {
     EditionSettingsHolder.install(TEST_SETTINGS);
     FlavorConfig.init();
-  });
-  afterEach(() => {
-    FlavorConfig.resetForTest();
-    AppBaseInfo.resetForTest();
-    QvNetworkForwardToolManager.resetForTest();
-    EditionSettingsHolder.resetForTest();
   });
 
   it("answers the edition's constants", async () => {

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetFrameworkForTest, setLocale } from "../../framework";
+import { describe, expect, it } from "vitest";
+import { setLocale } from "../../framework";
 import { AppLocaleUtil, parseLocale, translationLocaleFor } from "./app_locale_util";
 import { LanguageUtil } from "./language_util";
-
-afterEach(() => {
-  AppLocaleUtil.resetForTest();
-  resetFrameworkForTest();
-});
 
 /** Starts the app as the root view does: the table follows the device, the wire language the table. */
 function startOn(device: string) {

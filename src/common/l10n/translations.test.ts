@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core/test_settings";
-import { installTranslations, resetFrameworkForTest, setLocale, tr } from "../../framework";
+import { installTranslations, setLocale, tr } from "../../framework";
 import { EditionSettingsHolder } from "../config";
 import { AppMainTranslation } from "./app_main_translation";
 import { CombinedTranslations, installCombinedTranslations } from "./combined_translations";
 import { CommonTranslation } from "./common_translation";
 import { FontConversion } from "./font_conversion";
 import { defineTranslations } from "./translation_enumeration";
-
-afterEach(() => {
-  resetFrameworkForTest();
-  EditionSettingsHolder.resetForTest();
-});
 
 describe("translation enumerations", () => {
   it("key every member as Enum_member and keep declaration order", () => {

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type ScriptedReply, ScriptedTestServer } from "../../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
-import { HttpTransportError, installMemoryPlatform, Platform } from "../../platform";
+import { type ScriptedReply, ScriptedTestServer } from "../../../local_services/testing";
+import { HttpTransportError, installMemoryPlatform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
-import { RecordingHttpTransport } from "../../platform/http/recording_http_transport";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../config";
+import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
+import { EditionSettingsHolder, FlavorConfig } from "../config";
 import { j, jsonRecord, toPlainJson } from "../json";
 import { AppLocaleUtil } from "../l10n";
-import { AppDeviceInfo } from "../tools";
 import {
   AppBaseNetworking,
   type AppNetworkingDeviceInfo,
@@ -46,13 +45,6 @@ beforeEach(() => {
   });
   server.requests.length = 0;
   server.reply = { status: 200, body: "{}" };
-});
-afterEach(() => {
-  accessTokenProvider.resetForTest();
-  AppNetworkingEnvironmentHolder.resetForTest();
-  FlavorConfig.resetForTest();
-  AppBaseInfo.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 function headerMap(): Map<string, string> {
@@ -352,14 +344,10 @@ describe("AppBaseNetworking on a traditional device", () => {
 
 describe("AppBaseNetworking in the app's own environment", () => {
   beforeEach(() => {
+    // The outer set-up installed a test environment; these tests use the app's own.
     AppNetworkingEnvironmentHolder.resetForTest();
     const platform = installMemoryPlatform({ http: new NodeHttpTransport() });
     platform.clock.set(Date.now());
-  });
-  afterEach(() => {
-    AppDeviceInfo.resetForTest();
-    AppLocaleUtil.resetForTest();
-    Platform.resetForTest();
   });
 
   it("takes the device identity, locale, clock and transport from the app", async () => {

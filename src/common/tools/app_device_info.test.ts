@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../platform";
 import { AppDeviceInfo } from "./app_device_info";
 
 let platform: MemoryPlatform;
@@ -19,11 +19,6 @@ beforeEach(() => {
     buildNumber: "10203",
   };
   platform.deviceIdChannel.answer = "0F8FAD5B-D9CB-469F-A165-70867728950E";
-  AppDeviceInfo.resetForTest();
-});
-afterEach(() => {
-  AppDeviceInfo.resetForTest();
-  Platform.resetForTest();
 });
 
 const GETTERS = [

@@ -2,8 +2,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, expect, it } from "vitest";
-import { resetFrameworkForTest } from "../../framework";
-import { QvScreenAdapter } from "../../qv_base_ui";
 import { installCombinedTranslations } from "../l10n";
 import { AppCommonErrorWidget } from "./app_common_error_widget";
 
@@ -12,8 +10,6 @@ let container: HTMLElement;
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 it.each([

@@ -2,8 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FrameworkRoot, RouteNavigator, resetFrameworkForTest, setLocale } from "../../framework";
-import { QvScreenAdapter } from "../../qv_base_ui";
+import { FrameworkRoot, RouteNavigator, setLocale } from "../../framework";
 import { installCombinedTranslations } from "../l10n";
 import { AppConfirmDialog } from "./app_confirm_dialog";
 
@@ -18,8 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameworkRoot, type RouteEntry, RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../framework";
 import { QvScreenAdapter } from "../../qv_base_ui";
 import { installCombinedTranslations } from "../l10n";
 import { AppCommonErrorWidget } from "./app_common_error_widget";
@@ -70,8 +70,6 @@ afterEach(() => {
     container = undefined;
   }
   barOptions = {};
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 describe("AppTheme.normalAppBar", () => {

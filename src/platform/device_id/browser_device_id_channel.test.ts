@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { QuotaStorage } from "../kv/quota_storage";
 import { BrowserDeviceIdChannel } from "./browser_device_id_channel";
-import { describeDeviceIdChannel } from "./device_id_channel_suite";
 import { GET_DEVICE_ID } from "./method_channel";
+import { describeDeviceIdChannel } from "./testing/device_id_channel_suite";
 
 beforeEach(() => localStorage.clear());
 

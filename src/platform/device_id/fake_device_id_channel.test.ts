@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { describeDeviceIdChannel } from "./device_id_channel_suite";
 import { FakeDeviceIdChannel } from "./fake_device_id_channel";
 import { GET_DEVICE_ID } from "./method_channel";
+import { describeDeviceIdChannel } from "./testing/device_id_channel_suite";
 
 describeDeviceIdChannel("FakeDeviceIdChannel", () => new FakeDeviceIdChannel());
 

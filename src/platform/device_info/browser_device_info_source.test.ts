@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import packageJson from "../../../package.json";
 import { BrowserDeviceInfoSource, deviceInfoFromUserAgent } from "./browser_device_info_source";
 import { BrowserPackageInfoSource, buildNumberOf } from "./browser_package_info_source";
-import { describeDeviceInfoSource, describePackageInfoSource } from "./device_info_suite";
+import { describeDeviceInfoSource, describePackageInfoSource } from "./testing/device_info_suite";
 
 const PIXEL =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { describeDeviceInfoSource, describePackageInfoSource } from "./device_info_suite";
 import { FakeDeviceInfoSource } from "./fake_device_info_source";
 import { FakePackageInfoSource } from "./fake_package_info_source";
+import { describeDeviceInfoSource, describePackageInfoSource } from "./testing/device_info_suite";
 
 describeDeviceInfoSource("FakeDeviceInfoSource", () => new FakeDeviceInfoSource());
 describePackageInfoSource("FakePackageInfoSource", () => new FakePackageInfoSource());

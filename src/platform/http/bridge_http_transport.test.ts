@@ -9,8 +9,8 @@ import { TEST_SETTINGS } from "../../../local_services/core/test_settings";
 import { base64ToBytes, bytesToBase64 } from "./base64";
 import { BridgeHttpTransport } from "./bridge_http_transport";
 import { HttpTransportError } from "./http_transport";
-import { describeHttpTransport } from "./http_transport_suite";
 import { NATIVE_HTTP_PATH, type NativeHttpRequestMessage } from "./native_bridge_protocol";
+import { describeHttpTransport } from "./testing/http_transport_suite";
 
 // The real app host forwards to the suite's loopback servers, each allowed as one service origin.
 describeHttpTransport("BridgeHttpTransport through the app host", async (origins) => {

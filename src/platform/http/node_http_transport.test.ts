@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpTransportError } from "./http_transport";
-import { describeHttpTransport } from "./http_transport_suite";
 import { NodeHttpTransport } from "./node_http_transport";
+import { describeHttpTransport } from "./testing/http_transport_suite";
 
 describeHttpTransport("NodeHttpTransport", async () => ({
   transport: new NodeHttpTransport(),

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { describeKvStore } from "./kv_store_suite";
 import { LocalStorageKvStore } from "./local_storage_kv_store";
 import { QuotaStorage } from "./quota_storage";
+import { describeKvStore } from "./testing/kv_store_suite";
 
 beforeEach(() => localStorage.clear());
 

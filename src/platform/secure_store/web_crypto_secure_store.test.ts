@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { describeSecureStore } from "./secure_store_suite";
+import { describeSecureStore } from "./testing/secure_store_suite";
 import { WebCryptoSecureStore } from "./web_crypto_secure_store";
 
 describeSecureStore("WebCryptoSecureStore", () => {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  expectRoundTrip,
-  expectTyping,
-  fixtureText,
-  type TypingCase,
-} from "./analysis/analysis_test_support";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../testing/analysis_fixtures";
 import { explainEntriesTitled, QvBaZiExplainModel } from "./qv_ba_zi_explain_model";
 import { Dec, QvBaZiTitleDecListModel } from "./qv_ba_zi_title_dec_list_model";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mingPan, siZhuTuShi } from "../../../local_services/chart/chart_replies";
 import { parseJson } from "../../common/json";
-import { expectReads } from "./analysis/analysis_test_support";
+import { expectReads } from "../testing/analysis_fixtures";
 import { CommonValueMarkColorModel, QvBaZiMingPanModel } from "./qv_ba_zi_ming_pan_model";
 import { LiuTong, QvBaZiSiZhuTuShiModel } from "./qv_ba_zi_si_zhu_tu_shi_model";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { liuYue, xiPan } from "../../../local_services/chart/chart_replies";
 import { parseJson } from "../../common/json";
-import { expectReads } from "./analysis/analysis_test_support";
+import { expectReads } from "../testing/analysis_fixtures";
 import { QvBaZiJiePanModel } from "./qv_ba_zi_jie_pan_model";
 import {
   BaZiLuckFoldError,

@@ -1,7 +1,7 @@
 import { effect } from "@preact/signals";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/app";
 import { encryptText, TEST_SETTINGS } from "../../../local_services/core";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { accessTokenProvider } from "../../common/networking";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { BaZiRequestContext } from "../model/ba_zi_request_context";
@@ -13,7 +13,6 @@ import {
   EMPTY_SETTING_STORAGE,
   encryptedData,
   rejectedReply,
-  resetChartClient,
   useLocalChartServices,
 } from "../testing/ba_zi_test_harness";
 import { BaZiModuleAlgorithmNetworking as Api } from "./ba_zi_module_algorithm_networking";
@@ -31,8 +30,6 @@ beforeEach(() => {
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
 });
 afterEach(() => {
-  resetChartClient();
-  BaZiPaiPanSettingHelper.resetForTest();
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { toPlainJson } from "../../common/json";
 import { accessTokenProvider } from "../../common/networking";
 import { HttpTransportError } from "../../platform/http/http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
-import {
-  configureChartClient,
-  encryptedData,
-  resetChartClient,
-  seenHeader,
-} from "../testing/ba_zi_test_harness";
+import { configureChartClient, encryptedData, seenHeader } from "../testing/ba_zi_test_harness";
 import { BaZiModuleBaseInfo } from "./ba_zi_module_base_info";
 import { BA_ZI_NOT_INITIALIZED, BaZiModuleBaseNetworking } from "./ba_zi_module_base_networking";
 
@@ -23,7 +18,6 @@ beforeEach(() => {
   server.requests.length = 0;
   configureChartClient(server.origin);
 });
-afterEach(() => resetChartClient());
 
 const COMMON_PARAMS =
   "qzr_code_tag=1.2.3&qzr_operate_tag=1.2.3&qzr_package=com.example.chart&qzr_channel=app_az_2030" +

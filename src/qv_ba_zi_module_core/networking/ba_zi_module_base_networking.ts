@@ -20,6 +20,8 @@ export const BA_ZI_NOT_INITIALIZED = "BaZiModuleBaseInfo初始化失败";
 
 export type BaZiParamInput = BaZiParams | Readonly<Record<string, BaZiParamValue>>;
 
+const DEFAULT_RESPONSE_TIMEOUT_MS = 30_000;
+
 let transportSource: (() => HttpTransport) | undefined;
 
 const utf8Strict = new TextDecoder("utf-8", { fatal: true });
@@ -37,7 +39,12 @@ class PassThrough {
 export class BaZiModuleBaseNetworking {
   static readonly connectTimeoutMs = 15_000;
   /** The service sets no limit; a page must not wait under its loading overlay for ever. */
-  static responseTimeoutMs = 30_000;
+  static responseTimeoutMs = DEFAULT_RESPONSE_TIMEOUT_MS;
+
+  static resetForTest(): void {
+    transportSource = undefined;
+    BaZiModuleBaseNetworking.responseTimeoutMs = DEFAULT_RESPONSE_TIMEOUT_MS;
+  }
 
   /** Where requests go out: the platform's transport unless a test installs another. */
   static installTransport(source: (() => HttpTransport) | undefined): void {

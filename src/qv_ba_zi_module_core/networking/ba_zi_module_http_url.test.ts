@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settingsFor } from "../../../local_services/core";
 import { EditionSettingsHolder } from "../../common/config";
 import { BaZiModuleHttpUrl } from "./ba_zi_module_http_url";
-
-afterEach(() => EditionSettingsHolder.resetForTest());
 
 describe("BaZiModuleHttpUrl", () => {
   it("puts every endpoint's path under the edition's chart origin", () => {

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { BaZiRequestContext } from "../model/ba_zi_request_context";
 import {
   configureChartClient,
   encryptedData,
   rejectedReply,
-  resetChartClient,
   seenHeader,
   useLocalChartServices,
 } from "../testing/ba_zi_test_harness";
@@ -26,7 +25,6 @@ describe("reading requests: paths, parameters and their order", () => {
     server.reply = () => ({ status: 200, body: encryptedData({ data: { week: {} }, explain: {} }) });
     configureChartClient(server.origin);
   });
-  afterEach(() => resetChartClient());
 
   const ctx = "name=张三&gender=male&birthday=199005201430";
   it.each([

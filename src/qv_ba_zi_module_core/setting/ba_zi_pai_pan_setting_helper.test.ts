@@ -29,7 +29,6 @@ function watch<T>(read: () => T): T[] {
 }
 
 afterEach(() => {
-  BaZiPaiPanSettingHelper.resetForTest();
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
-import type { ReceivedRequest } from "../../../local_services/app";
 import { signInLocalAccount } from "../../../local_services/auth";
 import { encryptText, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
+import type { ReceivedRequest } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
-import { accessTokenProvider } from "../../common/networking";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { BaZiModuleBaseInfo } from "../networking/ba_zi_module_base_info";
@@ -41,18 +40,6 @@ export function configureChartClient(origin: string, options: { initialize?: boo
   }
 }
 
-// Taken when this module loads, before any test has changed it.
-const DEFAULT_RESPONSE_TIMEOUT_MS = BaZiModuleBaseNetworking.responseTimeoutMs;
-
-export function resetChartClient(): void {
-  BaZiModuleBaseInfo.resetForTest();
-  accessTokenProvider.resetForTest();
-  BaZiModuleBaseNetworking.installTransport(undefined);
-  BaZiModuleBaseNetworking.responseTimeoutMs = DEFAULT_RESPONSE_TIMEOUT_MS;
-  FlavorConfig.resetForTest();
-  EditionSettingsHolder.resetForTest();
-}
-
 /**
  * The envelope a request was rejected with. A request that resolves fails the test, even when it
  * resolves with an envelope that looks like a failure.
@@ -86,7 +73,6 @@ export function useLocalChartServices(): { signIn(): Promise<string> } {
   afterAll(() => services.close());
   beforeEach(() => configureChartClient(services.origin));
   afterEach(() => {
-    resetChartClient();
     expect(services.unknownPaths()).toEqual([]);
   });
   return { signIn: () => signInLocalAccount(services.origin, TEST_SETTINGS) };

@@ -52,7 +52,6 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
-  QvCEYiJi.resetForTest();
   vi.restoreAllMocks();
 });
 

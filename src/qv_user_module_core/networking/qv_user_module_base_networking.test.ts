@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type ScriptedReply, ScriptedTestServer } from "../../../local_services/app";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingsFor, TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
+import { type ScriptedReply, ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { installMemoryPlatform, systemClock } from "../../platform";
-import { RecordingHttpTransport } from "../../platform/http/recording_http_transport";
+import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { QvUserModuleCredentialModel } from "../model/qv_user_module_credential_model";
 import { QvUserModuleUserInfoModel } from "../model/qv_user_module_user_info_model";
 import { QvUserModuleManager } from "../qv_user_module_manager";
-import { resetUserModuleGlobals } from "../qv_user_module_test_support";
 import { QV_USER_MODULE_FAILURE_TIPS } from "./qv_user_module_response_model";
 import { QvUserModuleUserNetworking } from "./qv_user_module_user_networking";
 
@@ -26,12 +25,10 @@ beforeEach(async () => {
   FlavorConfig.init();
   transport = new RecordingHttpTransport(300);
   installMemoryPlatform({ http: transport, clock: systemClock });
-  QvUserModuleManager.resetForTest();
   await QvUserModuleManager.instance.config("2.1.0", "dev-1", "zh_tw", "3");
   server.requests.length = 0;
   server.reply = { status: 200, body: "{}" };
 });
-afterEach(resetUserModuleGlobals);
 
 const COMMON =
   "qzr_code_tag=2.1.0&qzr_operate_tag=2.1.0&qzr_package=com.example.testedition&qzr_channel=app_az_2030" +

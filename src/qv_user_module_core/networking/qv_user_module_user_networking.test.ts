@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/app";
 import {
   AuthService,
   LOCAL_VERIFY_CODE,
@@ -7,15 +6,14 @@ import {
   PICTURE_CODE_WRONG,
 } from "../../../local_services/auth";
 import { LocalServer, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { FakeClock, installMemoryPlatform, Platform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
-import { QvStorageUtil } from "../../qv_base_defaults";
 import { QvUserModuleCancelAgreementModel } from "../model/qv_user_module_cancel_agreement_model";
 import type { QvUserModuleCredentialModel } from "../model/qv_user_module_credential_model";
 import { QvUserModuleUserInfoModel } from "../model/qv_user_module_user_info_model";
 import { QvUserModuleManager } from "../qv_user_module_manager";
-import { resetUserModuleGlobals } from "../qv_user_module_test_support";
 import { QvUserModuleUserNetworking as Net } from "./qv_user_module_user_networking";
 
 // The device keeps the real time (requests are signed with it); the stand-in's clock is set back to
@@ -52,12 +50,9 @@ beforeEach(async () => {
   EditionSettingsHolder.install(settingsFor(origin));
   FlavorConfig.init();
   installMemoryPlatform({ http: new NodeHttpTransport(), clock });
-  QvStorageUtil.resetForTest();
-  QvUserModuleManager.resetForTest();
   await QvUserModuleManager.instance.config("2.1.0", `dev-${Math.random()}`, "zh_cn", "3");
 });
 afterEach(() => {
-  resetUserModuleGlobals();
   expect(server.unknownPaths()).toEqual([]);
 });
 

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   CustomBottomNavigationBarManager,
   readBottomSafeAreaInset,
 } from "./custom_bottom_navigation_bar_manager";
-
-afterEach(() => CustomBottomNavigationBarManager.resetForTest());
 
 it("measures no inset on a page without a safe area and leaves no probe behind", () => {
   const before = document.body.childElementCount;

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CustomBottomNavigationBarManager } from "./custom_bottom_navigation_bar_manager";
 
 describe("CustomBottomNavigationBarManager", () => {
-  afterEach(() => CustomBottomNavigationBarManager.resetForTest());
-
   it("is 65 high when created before any view exists", () => {
     expect(typeof document).toBe("undefined");
     expect(CustomBottomNavigationBarManager.instance.barHeight).toBe(65);

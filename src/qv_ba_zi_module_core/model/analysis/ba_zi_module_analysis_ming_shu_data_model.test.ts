@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "./analysis_test_support";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import { BaZiModuleAnalysisMingShuDataModel as MingShuBook } from "./ba_zi_module_analysis_ming_shu_data_model";
 import { GuiRenXiaoRen } from "./gui_ren_xiao_ren_qin_pi";
 import { WuXingCount } from "./jian_kang_wei_ji_qin_pi";

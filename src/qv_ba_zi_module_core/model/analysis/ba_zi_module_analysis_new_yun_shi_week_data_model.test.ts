@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError, parseJson } from "../../../common/json";
-import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "./analysis_test_support";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import {
   newYunShiWeekFromReply,
   BaZiModuleAnalysisNewYunShiWeekDataModel as Week,

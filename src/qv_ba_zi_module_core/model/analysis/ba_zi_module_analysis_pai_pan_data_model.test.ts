@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "./analysis_test_support";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import { BaZiModuleAnalysisPaiPanDataModel as Reading } from "./ba_zi_module_analysis_pai_pan_data_model";
 
 const TOP_KEYS = [

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaZiModuleAlgorithmNetworking as Api } from "../../networking/ba_zi_module_algorithm_networking";
 import { BaZiPaiPanSettingHelper } from "../../setting/ba_zi_pai_pan_setting_helper";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import { EMPTY_SETTING_STORAGE, useLocalChartServices } from "../../testing/ba_zi_test_harness";
-import {
-  expectRoundTrip,
-  expectTyping,
-  fixtureText,
-  type TypingCase,
-} from "../analysis/analysis_test_support";
 import { QvBaZiAlgorithmConfigModel } from "./qv_ba_zi_algorithm_config_model";
 import {
   algorithmConfigSaveContent,
@@ -164,7 +159,6 @@ describe("every section type against the local chart service", () => {
   useLocalChartServices();
   beforeEach(() => BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE));
   afterEach(() => {
-    BaZiPaiPanSettingHelper.resetForTest();
     BaZiPaiPanSettingHelper.installStorage(undefined);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectRoundTrip, fixtureText } from "../analysis/analysis_test_support";
+import { expectRoundTrip, fixtureText } from "../../testing/analysis_fixtures";
 import { QvBaZiAlgorithmConfigAlgTypeModel } from "./qv_ba_zi_algorithm_config_alg_type_model";
 import { QvBaZiAlgorithmConfigAlgVersionModel } from "./qv_ba_zi_algorithm_config_alg_version_model";
 import { QvBaZiAlgorithmConfigOtherConfigModel } from "./qv_ba_zi_algorithm_config_other_config_model";

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  expectRoundTrip,
-  expectTyping,
-  fixtureText,
-  type TypingCase,
-} from "../analysis/analysis_test_support";
+import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import {
   QvBaZiAlgorithmConfigShenShaConditionModel as Condition,
   editableShenShaList,

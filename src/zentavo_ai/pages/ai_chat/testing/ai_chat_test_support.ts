@@ -2,7 +2,7 @@ import { settingsFor } from "../../../../../local_services/core";
 import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
 import { FontConversion } from "../../../../common/l10n";
 import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../../../../common/networking";
-import { RecordingHttpTransport } from "../../../../platform/http/recording_http_transport";
+import { RecordingHttpTransport } from "../../../../platform/http/testing/recording_http_transport";
 import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
 
 export interface AiChatClientSetup {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SecureStore } from "./secure_store";
+import type { SecureStore } from "../secure_store";
 
 export interface SecureStoreFixture {
   store: SecureStore;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { DeviceInfoSource } from "./device_info_source";
-import type { PackageInfoSource } from "./package_info_source";
+import type { DeviceInfoSource } from "../device_info_source";
+import type { PackageInfoSource } from "../package_info_source";
 
 function expectTexts(record: object, fields: string[]): void {
   expect(Object.keys(record).every((k) => fields.includes(k))).toBe(true);

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import * as http from "node:http";
 import * as net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type HttpTransport, HttpTransportError, rawHeaderPairs } from "./http_transport";
+import { type HttpTransport, HttpTransportError, rawHeaderPairs } from "../http_transport";
 
 /** What one implementation needs to be run by the suite. */
 export interface HttpTransportFixture {

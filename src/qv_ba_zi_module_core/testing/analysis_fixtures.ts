@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { expect } from "vitest";
-import { type JsonRecordCodec, JsonTypeError, parseJson } from "../../../common/json";
+import { type JsonRecordCodec, JsonTypeError, parseJson } from "../../common/json";
 
 /** The text of a fixture that the local chart service replies with. */
 export function fixtureText(name: string): string {
-  return readFileSync(new URL(`../../../../local_services/chart/fixtures/${name}`, import.meta.url), "utf8");
+  return readFileSync(new URL(`../../../local_services/chart/fixtures/${name}`, import.meta.url), "utf8");
 }
 
 /** Reads the text and writes it again: the same JSON, keys in the same order. */

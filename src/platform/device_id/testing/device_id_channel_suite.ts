@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEVICE_ID_CHANNEL, GET_DEVICE_ID, type MethodChannel, MissingMethodError } from "./method_channel";
+import { DEVICE_ID_CHANNEL, GET_DEVICE_ID, type MethodChannel, MissingMethodError } from "../method_channel";
 
 /** The behaviour every device-identifier channel that answers an identifier must show. */
 export function describeDeviceIdChannel(name: string, factory: () => MethodChannel): void {

@@ -1,5 +1,5 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport";
-import { NodeHttpTransport } from "./node_http_transport";
+import type { HttpRequest, HttpResponse, HttpTransport } from "../http_transport";
+import { NodeHttpTransport } from "../node_http_transport";
 
 /** Sends through the Node transport and keeps every request as the client gave it; for client tests. */
 export class RecordingHttpTransport implements HttpTransport {

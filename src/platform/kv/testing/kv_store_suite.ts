@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type KvKind, type KvStore, KvTypeError } from "./kv_store";
+import { type KvKind, type KvStore, KvTypeError } from "../kv_store";
 
 export interface KvStoreFixture {
   store: KvStore;

@@ -1,0 +1,17 @@
+import { settingsFor } from "../../../local_services/core";
+import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
+import { installMemoryPlatform, type MemoryPlatform, systemClock } from "../../platform";
+import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
+
+/** Points the edition's service addresses at a loopback server. */
+export function useQvPayOrigin(origin: string): void {
+  EditionSettingsHolder.install(settingsFor(origin));
+  FlavorConfig.init();
+}
+
+/** A memory platform on the real clock whose requests are recorded. */
+export function installQvPayTestPlatform(): { platform: MemoryPlatform; transport: RecordingHttpTransport } {
+  const transport = new RecordingHttpTransport(300);
+  const platform = installMemoryPlatform({ http: transport, clock: systemClock });
+  return { platform, transport };
+}

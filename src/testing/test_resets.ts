@@ -1,0 +1,81 @@
+import { AppContactDataBaseManager, AppRecordManager, AppRecordNetworking } from "../app_record";
+import { QvPayCacheManager, QvPayConfig } from "../backend_client";
+import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
+import { AppLocaleUtil } from "../common/l10n";
+import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../common/networking";
+import { AppDeviceInfo } from "../common/tools";
+import { resetFrameworkForTest } from "../framework";
+import { LunarCalendarHolder, Platform } from "../platform";
+import { AnalyticsPlatform } from "../platform/analytics";
+import {
+  BaZiModuleBaseInfo,
+  BaZiModuleBaseNetworking,
+  BaZiPaiPanSettingHelper,
+} from "../qv_ba_zi_module_core";
+import { QvBaZiUiTheme } from "../qv_ba_zi_module_ui";
+import { QvStorageUtil } from "../qv_base_defaults";
+import { QvLoading, QvScreenAdapter } from "../qv_base_ui";
+import { QvCEYiJi } from "../qv_chinese_era";
+import { QvAdjustTool, QvLtvManager } from "../qv_life_time_value";
+import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
+import { QvOnlineConfigManager, QvOnlineDataManager } from "../qv_online_config";
+import { QvUserModuleManager } from "../qv_user_module_core";
+import { CustomBottomNavigationBarManager } from "../zentavo_ai";
+
+/**
+ * Every process-wide instance a test can leave behind, started fresh after each test by the Vitest
+ * set-up file. A new singleton adds its `resetForTest` here, in its module's place.
+ *
+ * Pages and overlays go first: closing a page runs its logic's `onClose`, which may still reach the
+ * services below. The platform goes last, since the other resets may still read it.
+ */
+export const TEST_RESETS: ReadonlyArray<() => void> = [
+  () => QvLoading.resetForTest(),
+  () => resetFrameworkForTest(),
+  // common
+  () => accessTokenProvider.resetForTest(),
+  () => AppNetworkingEnvironmentHolder.resetForTest(),
+  () => AppLocaleUtil.resetForTest(),
+  () => AppDeviceInfo.resetForTest(),
+  () => FlavorConfig.resetForTest(),
+  () => AppBaseInfo.resetForTest(),
+  () => EditionSettingsHolder.resetForTest(),
+  // modules
+  () => AppContactDataBaseManager.resetForTest(),
+  () => AppRecordManager.resetForTest(),
+  () => AppRecordNetworking.resetForTest(),
+  () => QvPayConfig.resetForTest(),
+  () => QvPayCacheManager.resetForTest(),
+  () => BaZiModuleBaseInfo.resetForTest(),
+  () => BaZiModuleBaseNetworking.resetForTest(),
+  () => BaZiPaiPanSettingHelper.resetForTest(),
+  () => QvBaZiUiTheme.resetForTest(),
+  () => QvStorageUtil.resetForTest(),
+  () => QvScreenAdapter.resetForTest(),
+  () => QvCEYiJi.resetForTest(),
+  () => QvAdjustTool.resetForTest(),
+  () => QvLtvManager.resetForTest(),
+  () => QvNetworkForwardToolManager.resetForTest(),
+  () => QvOnlineConfigManager.resetForTest(),
+  () => QvOnlineDataManager.resetForTest(),
+  () => QvUserModuleManager.resetForTest(),
+  () => CustomBottomNavigationBarManager.resetForTest(),
+  // platform
+  () => AnalyticsPlatform.resetForTest(),
+  () => LunarCalendarHolder.resetForTest(),
+  () => Platform.resetForTest(),
+];
+
+/** Runs every reset; one that throws does not keep the others from running, and fails the test after. */
+export function resetAllForTest(): void {
+  const errors: unknown[] = [];
+  for (const reset of TEST_RESETS) {
+    try {
+      reset();
+    } catch (error) {
+      errors.push(error);
+    }
+  }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, "several test resets failed");
+}
