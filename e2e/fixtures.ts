@@ -5,12 +5,8 @@ import { E2E_PORT } from "./e2e_port";
 /** The local service stand-ins, one port above the app host (see e2e/serve.ts). */
 export const servicesOrigin = `http://127.0.0.1:${E2E_PORT + 1}`;
 
-export interface AppWatch {
-  /** Fails on any page error, console error, failed request or request a stand-in did not know. */
-  expectClean(): Promise<void>;
-}
-
-function watch(page: Page): AppWatch {
+/** Collects page errors, console errors, failed requests and error replies while a test runs. */
+function watch(page: Page): string[] {
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
   page.on("console", (m) => {
@@ -22,19 +18,24 @@ function watch(page: Page): AppWatch {
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
   });
-  return {
-    async expectClean() {
-      const unknown = (await (await fetch(`${servicesOrigin}${UNKNOWN_PATHS_PATH}`)).json()) as unknown;
-      expect(problems).toEqual([]);
-      expect(unknown).toEqual([]);
-    },
-  };
+  return problems;
 }
 
-export const test = base.extend<{ app: AppWatch }>({
-  app: async ({ page }, use) => {
-    await use(watch(page));
-  },
+/**
+ * Every browser test fails when its page had an error, a console error, a failed request or an error
+ * reply, or when a stand-in saw a path it does not know; the check runs after the test on its own.
+ */
+export const test = base.extend<{ cleanRun: undefined }>({
+  cleanRun: [
+    async ({ page }, use) => {
+      const problems = watch(page);
+      await use(undefined);
+      const unknown = (await (await fetch(`${servicesOrigin}${UNKNOWN_PATHS_PATH}`)).json()) as unknown;
+      expect(problems, "page errors, console errors and failed requests").toEqual([]);
+      expect(unknown, "paths the stand-ins did not know").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

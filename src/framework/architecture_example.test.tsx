@@ -24,7 +24,9 @@ class ContactSelectLogic extends PageLogic {
     await this.reload();
   }
   async reload() {
-    const names = await this.guard(Promise.resolve([...RecordStore.instance.names]));
+    const names = await Promise.resolve([...RecordStore.instance.names]);
+    // A reply that arrives after the page closed changes nothing.
+    if (this.abortSignal.aborted) return;
     this.state.list.value = names;
   }
 }

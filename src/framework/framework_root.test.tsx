@@ -7,7 +7,7 @@ import { useLogic, useOverlayHandle, useOwnLogic, useRouteArguments, useSystemBa
 import { OverlayHost } from "./overlay_host";
 import { PageLogic } from "./page_logic";
 import { Registry } from "./registry";
-import { type RouteEntry, RouteNavigator } from "./route_navigator";
+import { defineRoute, type RouteEntry, RouteNavigator } from "./route_navigator";
 import { installTranslations, setLocale, tr } from "./translations";
 
 const log: string[] = [];
@@ -88,9 +88,16 @@ function HomePage() {
   );
 }
 
+const detailRoute = defineRoute({
+  name: "/detail",
+  page: async () => DetailPage,
+  binding: (r) => r.put(DetailLogic, new DetailLogic()),
+  arguments: { fromJson: (value) => ({ id: Number((value as { id?: unknown }).id ?? 0) }) },
+});
+
 function DetailPage() {
-  const args = useRouteArguments<{ id: number }>();
-  return <p data-testid="detail">detail {args?.id}</p>;
+  const args = useRouteArguments(detailRoute);
+  return <p data-testid="detail">detail {args.id}</p>;
 }
 
 function GuardedPage() {
@@ -121,7 +128,7 @@ const routes: RouteEntry[] = [
     page: async () => ({ default: HomePage }),
     binding: (r) => r.lazyPut(HomeLogic, () => new HomeLogic()),
   },
-  { name: "/detail", page: async () => DetailPage, binding: (r) => r.put(DetailLogic, new DetailLogic()) },
+  detailRoute,
   { name: "/missing", page: async () => MissingPage },
   { name: "/guarded", page: async () => GuardedPage },
 ];

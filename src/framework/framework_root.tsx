@@ -33,14 +33,16 @@ class PageBody extends Component<{ route: ActiveRoute }> {
   }
 }
 
-function PageLayer(props: { route: ActiveRoute; onTop: boolean }) {
-  const { route, onTop } = props;
-  // Pages below stay mounted (their state and scroll kept) but cannot be seen, focused or tapped.
+function PageLayer(props: { route: ActiveRoute; onTop: boolean; underModal: boolean }) {
+  const { route, onTop, underModal } = props;
+  // Pages below stay mounted (their state and scroll kept) but cannot be seen, focused or tapped; the
+  // page on top stays in sight under a dialog or sheet, but cannot be focused or tapped either.
+  const inert = !onTop || underModal;
   return (
     <section
       data-route={route.name}
-      aria-hidden={onTop ? undefined : "true"}
-      inert={!onTop}
+      aria-hidden={inert ? "true" : undefined}
+      inert={inert}
       style={{ ...fill, overflow: "auto", visibility: onTop ? "visible" : "hidden" }}
     >
       <PageBody route={route} />
@@ -102,7 +104,39 @@ function useSheetDrag(panel: { current: HTMLDivElement | null }, onDismiss: (() 
   };
 }
 
-/** A dialog's panel takes the focus while it shows and gives it back when it closes. */
+const FOCUSABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[contenteditable='true']",
+  "[tabindex]:not([tabindex='-1'])",
+].join(",");
+
+/** Tab and Shift+Tab go round the panel's own controls, so focus never leaves an open dialog. */
+function keepTabInside(event: KeyboardEvent, panel: HTMLElement): void {
+  if (event.key !== "Tab") return;
+  const items = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
+  const first = items[0];
+  const last = items.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    panel.focus();
+  } else if (event.shiftKey && (active === first || active === panel)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * A dialog's panel takes the focus while it shows, keeps it inside while it is the top one, and gives
+ * it back to where it was when it closes.
+ */
 function ModalPanel(props: {
   label: string | undefined;
   style: CSSProperties;
@@ -110,12 +144,19 @@ function ModalPanel(props: {
   children: ComponentChildren;
 }) {
   const panel = useRef<HTMLDivElement>(null);
+  // Taken while the panel is first drawn, before this drawing makes the opener's layer inert (which
+  // blurs the opener).
+  const opener = useRef<Element | null | undefined>(undefined);
+  if (opener.current === undefined) opener.current = document.activeElement;
   const drag = useSheetDrag(panel, props.onDragDismiss);
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
     panel.current?.focus();
+    const before = opener.current;
     return () => {
-      if (before?.isConnected) before.focus();
+      // After this drawing has lifted the inert from the opener's layer.
+      queueMicrotask(() => {
+        if (before instanceof HTMLElement && before.isConnected) before.focus();
+      });
     };
   }, []);
   return (
@@ -126,6 +167,9 @@ function ModalPanel(props: {
       aria-label={props.label}
       tabIndex={-1}
       style={{ outline: "none", ...props.style }}
+      onKeyDown={(event) => {
+        if (panel.current) keepTabInside(event, panel.current);
+      }}
       {...drag}
     >
       {props.children}
@@ -146,10 +190,16 @@ const barrierStyle: CSSProperties = {
   cursor: "default",
 };
 
-/** The dimmed area behind a dialog or sheet; a button only when a tap on it closes the overlay. */
+/**
+ * The dimmed area behind a dialog or sheet; a button only when a tap on it closes the overlay. A press
+ * on it never takes the focus away from the dialog.
+ */
 function Barrier(props: { entry: OverlayEntry }) {
   const { entry } = props;
-  if (!entry.barrierDismissible) return <div data-barrier="" aria-hidden="true" style={barrierStyle} />;
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+  if (!entry.barrierDismissible) {
+    return <div data-barrier="" aria-hidden="true" style={barrierStyle} onMouseDown={keepFocus} />;
+  }
   return (
     <button
       type="button"
@@ -157,13 +207,20 @@ function Barrier(props: { entry: OverlayEntry }) {
       aria-label="Close"
       tabIndex={-1}
       style={barrierStyle}
+      onMouseDown={keepFocus}
       onClick={() => entry.handle.close(undefined)}
     />
   );
 }
 
-function OverlayLayer(props: { entry: OverlayEntry; route: ActiveRoute | undefined; visible: boolean }) {
-  const { entry, route, visible } = props;
+function OverlayLayer(props: {
+  entry: OverlayEntry;
+  route: ActiveRoute | undefined;
+  visible: boolean;
+  /** Below the dialog or sheet on top: in sight, but it can be neither focused nor tapped. */
+  underModal: boolean;
+}) {
+  const { entry, route, visible, underModal } = props;
   const body = (
     <RouteContext.Provider value={route}>
       <OverlayContext.Provider value={entry.handle}>
@@ -182,6 +239,8 @@ function OverlayLayer(props: { entry: OverlayEntry; route: ActiveRoute | undefin
         <div
           data-overlay={entry.kind}
           hidden={!visible}
+          inert={underModal}
+          aria-hidden={underModal ? "true" : undefined}
           style={{
             ...fill,
             display: visible ? "flex" : "none",
@@ -207,6 +266,7 @@ function OverlayLayer(props: { entry: OverlayEntry; route: ActiveRoute | undefin
           data-overlay="snackBar"
           role="status"
           aria-live="polite"
+          inert={underModal}
           style={{
             position: "absolute",
             left: "16px",
@@ -225,6 +285,7 @@ function OverlayLayer(props: { entry: OverlayEntry; route: ActiveRoute | undefin
         <div
           data-overlay="entry"
           hidden={!visible}
+          inert={underModal}
           style={{ ...fill, pointerEvents: entry.absorbPointer ? "auto" : "none" }}
         >
           {body}
@@ -296,15 +357,20 @@ export function FrameworkRoot(props: FrameworkRootProps) {
   const stack = navigator.stack.value;
   const top = stack.at(-1);
   const byId = new Map(stack.map((r) => [r.id, r]));
+  const entries = overlays.entries.value;
+  // While a dialog or sheet shows, everything drawn below it is inert: only it can take focus and taps.
+  const topModal = entries.findLastIndex(
+    (e) => (e.kind === "dialog" || e.kind === "sheet") && overlays.isVisible(e),
+  );
   return (
     <div
       data-framework-root=""
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       {stack.map((route) => (
-        <PageLayer key={route.id} route={route} onTop={route === top} />
+        <PageLayer key={route.id} route={route} onTop={route === top} underModal={topModal >= 0} />
       ))}
-      {overlays.entries.value.map((entry) => {
+      {entries.map((entry, i) => {
         const owner = entry.ownerRouteId === undefined ? top : byId.get(entry.ownerRouteId);
         return (
           <OverlayLayer
@@ -312,6 +378,7 @@ export function FrameworkRoot(props: FrameworkRootProps) {
             entry={entry}
             route={owner}
             visible={overlays.isVisible(entry)}
+            underModal={i < topModal}
           />
         );
       })}

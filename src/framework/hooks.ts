@@ -2,16 +2,25 @@ import { useContext, useEffect, useRef } from "preact/hooks";
 import type { OverlayHandle } from "./overlay_host";
 import { type LogicClass, Registry } from "./registry";
 import { OverlayContext, RouteContext } from "./route_context";
-import { type ActiveRoute, RouteNavigator } from "./route_navigator";
+import { type ActiveRoute, type RouteEntry, RouteNavigator } from "./route_navigator";
 
 /** The route of the page being drawn; undefined outside a page. */
 export function useRoute(): ActiveRoute | undefined {
   return useContext(RouteContext);
 }
 
-/** The arguments the page's route was opened with. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.arguments as T | undefined;
+/**
+ * The arguments of the page's route as its decoder read them. Given the route's entry, typed by its
+ * decoder; the page must then be that route's.
+ */
+export function useRouteArguments<A>(entry: RouteEntry<A>): A;
+export function useRouteArguments(): unknown;
+export function useRouteArguments<A>(entry?: RouteEntry<A>): unknown {
+  const route = useContext(RouteContext);
+  if (entry && route?.entry !== entry) {
+    throw new Error(`the page of "${route?.name ?? "(none)"}" is not the page of "${entry.name}"`);
+  }
+  return route?.arguments;
 }
 
 /**

@@ -37,13 +37,15 @@ export { type ErrorReporter, installErrorReporter, reportError, resetErrorReport
 export {
   ActiveRoute,
   type Binding,
+  defineRoute,
   type NavigateOptions,
   type PageComponent,
   type PageLoader,
+  type RouteArgumentsDecoder,
+  RouteArgumentsError,
   type RouteEntry,
   RouteNavigator,
   type RouteObserver,
-  type RouteOptions,
   type RoutePredicate,
   UnknownRouteError,
 } from "./route_navigator";

@@ -68,7 +68,7 @@ describe("OverlayHost", () => {
     expect(host.closeTopForBack()).toBe(false);
     host.routeOnTop(1);
     expect(host.isVisible(entry)).toBe(true);
-    host.routeRemoved(1);
+    host.closeModalsOf(1);
     await expect(mine.result).resolves.toBeUndefined();
   });
 

@@ -201,16 +201,14 @@ export class OverlayHost {
     this._topRouteId.value = routeId;
   }
 
-  /** The navigator reports a route that left the stack: its dialogs and sheets close with no result. */
-  routeRemoved(routeId: number): void {
+  /**
+   * Closes the dialogs and sheets of a route with no result: the navigator calls it for a route that
+   * left the stack, and for one it pops back to.
+   */
+  closeModalsOf(routeId: number): void {
     for (const entry of this._entries.value) {
       if (entry.ownerRouteId === routeId) entry.handle.close(undefined);
     }
-  }
-
-  /** Closes the dialogs and sheets of a route that stays (the navigator pops back to it). */
-  closeModalsOf(routeId: number): void {
-    this.routeRemoved(routeId);
   }
 
   private _showModal<R>(

@@ -60,31 +60,44 @@ describe("PageLogic", () => {
   it.each([
     { outcome: "resolves", settle: (d: ReturnType<typeof deferred<string>>) => d.resolve("reply") },
     { outcome: "rejects", settle: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error("boom")) },
-  ])("a reply that $outcome after close changes nothing", async ({ settle: finish }) => {
-    const logic = Registry.instance.put(ProbeLogic, new ProbeLogic());
-    const reply = deferred<string>();
-    const state = signal("before");
-    const load = async () => {
-      try {
-        state.value = await logic.guard(reply.promise);
-      } catch {
-        state.value = "failed";
-      }
-    };
-    void load();
-    Registry.instance.delete(ProbeLogic);
-    finish(reply);
-    await settle();
-    expect(state.value).toBe("before");
-  });
+  ])(
+    "a reply that $outcome after close changes nothing when the logic checks its abort signal",
+    async ({ settle: finish }) => {
+      const logic = Registry.instance.put(ProbeLogic, new ProbeLogic());
+      const reply = deferred<string>();
+      const state = signal("before");
+      const load = async () => {
+        try {
+          const text = await reply.promise;
+          if (logic.abortSignal.aborted) return;
+          state.value = text;
+        } catch {
+          if (logic.abortSignal.aborted) return;
+          state.value = "failed";
+        }
+      };
+      void load();
+      Registry.instance.delete(ProbeLogic);
+      finish(reply);
+      await settle();
+      expect(state.value).toBe("before");
+    },
+  );
 
-  it("passes replies on while alive", async () => {
+  it("hands out one live signal while alive, and an aborted one once closed", () => {
     const logic = Registry.instance.put(ProbeLogic, new ProbeLogic());
-    await expect(logic.guard(Promise.resolve(3))).resolves.toBe(3);
-    await expect(logic.guard(Promise.reject(new Error("x")))).rejects.toThrow("x");
-    const add = logic.ifAlive((a: number, b: number) => a + b);
-    expect(add(1, 2)).toBe(3);
+    const signalBefore = logic.abortSignal;
+    expect(signalBefore.aborted).toBe(false);
+    expect(logic.abortSignal).toBe(signalBefore);
+    const aborted = vi.fn();
+    signalBefore.addEventListener("abort", aborted);
     Registry.instance.delete(ProbeLogic);
-    expect(add(1, 2)).toBeUndefined();
+    expect(aborted).toHaveBeenCalledTimes(1);
+    expect(logic.abortSignal.aborted).toBe(true);
+    const late = new ProbeLogic();
+    Registry.instance.put(ProbeLogic, late);
+    Registry.instance.delete(ProbeLogic);
+    // Asked for only after close: aborted from the start.
+    expect(late.abortSignal.aborted).toBe(true);
   });
 });

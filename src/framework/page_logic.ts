@@ -45,12 +45,10 @@ export abstract class PageLogic {
     return this._route;
   }
 
-  /** The arguments of the route this logic belongs to. */
-  get arguments(): unknown {
-    return this._route?.arguments;
-  }
-
-  /** Aborted when the logic closes: give it to fetches and other cancellable work. */
+  /**
+   * Aborted when the logic closes. The one guard of asynchronous work: after an `await`, a logic that
+   * finds it aborted changes nothing; give it as well to work that can be cancelled.
+   */
   get abortSignal(): AbortSignal {
     this._abort ??= new AbortController();
     if (this.isClosed) this._abort.abort();
@@ -62,28 +60,6 @@ export abstract class PageLogic {
     if (this.isClosed) runGuarded(() => disposeOf(d));
     else this._owned.push(d);
     return d;
-  }
-
-  /**
-   * Passes the promise's outcome on only while the logic is alive. A reply that arrives after close
-   * never settles the returned promise, so neither the code after `await` nor a catch block runs.
-   */
-  guard<T>(promise: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      promise.then(
-        (value) => {
-          if (!this.isClosed) resolve(value);
-        },
-        (error: unknown) => {
-          if (!this.isClosed) reject(error);
-        },
-      );
-    });
-  }
-
-  /** Wraps fn so that calls after close do nothing (answer undefined). */
-  ifAlive<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
-    return (...args: A) => (this.isClosed ? undefined : fn(...args));
   }
 
   /** A one-shot timer released with the logic. */

@@ -62,9 +62,13 @@ function route(name: string, logic: new () => LoggedLogic, lazy = false): RouteE
   };
 }
 
+const idArguments = {
+  fromJson: (value: unknown) => ({ id: Number((value as { id?: unknown }).id ?? 0) }),
+};
+
 const routes: RouteEntry[] = [
   route("/a", ALogic),
-  route("/b", BLogic),
+  { ...route("/b", BLogic), arguments: idArguments },
   route("/c", CLogic),
   route("/d", DLogic),
 ];
@@ -104,7 +108,7 @@ describe("route life cycle", () => {
     const result = nav.push<string>("/b", { arguments: { id: 7 } });
     await vi.advanceTimersByTimeAsync(20);
     const b = Registry.instance.find(BLogic);
-    expect(b.arguments).toEqual({ id: 7 });
+    expect(b.route?.arguments).toEqual({ id: 7 });
     expect(nav.current.value?.arguments).toEqual({ id: 7 });
     expect(nav.canPop.value).toBe(true);
     log.length = 0;
@@ -304,7 +308,7 @@ describe("system back", () => {
     nav.systemBack();
     expect(asked).toEqual(["second", "first"]);
     expect(names()).toEqual(["/a", "/b"]);
-    first.dispose();
+    first();
     nav.systemBack();
     expect(names()).toEqual(["/a"]);
 

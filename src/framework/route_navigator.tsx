@@ -6,6 +6,7 @@ import type { RouteInfo } from "./page_logic";
 import { type Registrar, Registry, type RegistryScope } from "./registry";
 import { runGuarded } from "./report_error";
 import { scheduler } from "./scheduler";
+import { UnknownRoutePage } from "./unknown_route_page";
 
 /** Registers what a route's page needs; run when the route opens. */
 export type Binding = (r: Registrar, route: RouteInfo) => void;
@@ -16,19 +17,30 @@ export type PageComponent = ComponentType<any>;
 /** Loads a page lazily, so each page is its own chunk: `() => import("./x_page").then((m) => m.XPage)`. */
 export type PageLoader = () => Promise<PageComponent | { default: PageComponent }>;
 
-export interface RouteOptions {
-  /** The name of the transition the page opens with; the runtime draws none yet. */
-  transition?: string;
-  /** Whether the back swipe may close the page; on unless switched off. */
-  backSwipe?: boolean;
+/**
+ * Reads a route's arguments from whatever the opener gave: a page, or a jump that a server sent and that
+ * may carry any JSON. A record codec of the JSON kit is one; a lenient one gives its defaults for
+ * values of the wrong type, a strict one throws and the navigator refuses the route.
+ */
+export interface RouteArgumentsDecoder<A> {
+  fromJson(value: unknown): A;
 }
 
-export interface RouteEntry {
+export interface RouteEntry<A = unknown> {
   /** Begins with "/". */
   name: string;
   page: PageLoader;
   binding?: Binding;
-  options?: RouteOptions;
+  /**
+   * How the route reads its arguments; absent or null arguments are read as an empty map. A route
+   * without a decoder takes no arguments: it opens with none, whatever it was given.
+   */
+  arguments?: RouteArgumentsDecoder<A>;
+}
+
+/** A route entry whose argument type follows from its decoder. */
+export function defineRoute<A>(entry: RouteEntry<A>): RouteEntry<A> {
+  return entry;
 }
 
 export interface NavigateOptions {
@@ -52,6 +64,24 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** The arguments could not be read by the route's decoder. Names the route only: arguments may be personal. */
+export class RouteArgumentsError extends Error {
+  constructor(readonly routeName: string) {
+    super(`the arguments of the route "${routeName}" cannot be read`);
+    this.name = "RouteArgumentsError";
+  }
+}
+
+/** The decoded arguments, or undefined for a route that takes none; throws `RouteArgumentsError`. */
+function decodeArguments(entry: RouteEntry, given: unknown): unknown {
+  if (!entry.arguments) return undefined;
+  try {
+    return entry.arguments.fromJson(given ?? {});
+  } catch {
+    throw new RouteArgumentsError(entry.name);
+  }
+}
+
 /** A route on the stack. */
 export class ActiveRoute implements RouteInfo {
   readonly result: Promise<unknown>;
@@ -70,16 +100,13 @@ export class ActiveRoute implements RouteInfo {
     });
   }
 
+  /** As the route's decoder read them. */
   get arguments(): unknown {
     return this._arguments;
   }
 
   get scope(): RegistryScope {
     return this._scope!;
-  }
-
-  get options(): RouteOptions {
-    return this.entry?.options ?? {};
   }
 
   attach(scope: RegistryScope): void {
@@ -98,16 +125,6 @@ function componentOf(name: string, loaded: PageComponent | { default: PageCompon
   const component = typeof loaded === "function" ? loaded : loaded?.default;
   if (typeof component !== "function") throw new Error(`the page of "${name}" loaded no component`);
   return component;
-}
-
-/** Shown when the first route of the app has no page, so a developer sees why the screen is empty. */
-function UnknownRoutePage(props: { routeName: string; message: string }) {
-  return (
-    <div role="alert" style={{ padding: "24px", fontFamily: "monospace" }}>
-      <p>No page for the route “{props.routeName}”.</p>
-      <p>{props.message}</p>
-    </div>
-  );
 }
 
 /**
@@ -177,11 +194,6 @@ export class RouteNavigator {
 
   hasRoute(name: string): boolean {
     return this._routes.has(name);
-  }
-
-  /** The arguments of the route on top. */
-  get arguments(): unknown {
-    return this.current.value?.arguments;
   }
 
   /** Opens the route on top; answers the result it is closed with (undefined when removed otherwise). */
@@ -268,7 +280,7 @@ export class RouteNavigator {
     } catch (error) {
       if (this._disposed) return;
       const message = error instanceof Error ? error.message : String(error);
-      const fallback = new ActiveRoute(this._nextId++, name, options.arguments, undefined, () => (
+      const fallback = new ActiveRoute(this._nextId++, name, undefined, undefined, () => (
         <UnknownRoutePage routeName={name} message={message} />
       ));
       this._commit(fallback, { kind: "push" });
@@ -292,11 +304,17 @@ export class RouteNavigator {
   ): Promise<ActiveRoute | undefined> {
     const entry = this._routes.get(name);
     if (!entry) return Promise.reject(new UnknownRouteError(name));
+    let args: unknown;
+    try {
+      args = decodeArguments(entry, options.arguments);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     // Navigations run one after another, so a page that loads slowly cannot land above a later one.
     const opened = this._queue.then(async () => {
       const component = await this._load(entry);
       if (this._disposed) return undefined;
-      const route = new ActiveRoute(this._nextId++, name, options.arguments, entry, component);
+      const route = new ActiveRoute(this._nextId++, name, args, entry, component);
       this._commit(route, change);
       return route;
     });
@@ -375,7 +393,7 @@ export class RouteNavigator {
 
   private _close(route: ActiveRoute, result: unknown): void {
     this._backInterceptors.delete(route.id);
-    OverlayHost.instance.routeRemoved(route.id);
+    OverlayHost.instance.closeModalsOf(route.id);
     Registry.instance.closeRouteScope(route.scope);
     route.finish(result);
   }

@@ -23,16 +23,18 @@ describe("ever and once", () => {
     expect(seen).toEqual(expected);
   });
 
-  it("stops after dispose, with either calling style", () => {
+  it("stops once called, and a second call does nothing", () => {
     const count = signal(0);
     const seen: number[] = [];
     const a = ever(count, (v) => seen.push(v));
     const b = ever(count, (v) => seen.push(v * 10));
     count.value = 1;
     a();
-    b.dispose();
+    a();
     count.value = 2;
-    expect(seen).toEqual([1, 10]);
+    b();
+    count.value = 3;
+    expect(seen).toEqual([1, 10, 20]);
   });
 
   it("watches a computed and a reading function", () => {
@@ -117,7 +119,7 @@ describe("interval", () => {
     const seen: number[] = [];
     const stop = interval(n, (v) => seen.push(v), 1000);
     n.value = 1;
-    stop.dispose();
+    stop();
     vi.advanceTimersByTime(2000);
     expect(seen).toEqual([]);
   });

@@ -8,7 +8,6 @@ export {
 export { QvColor } from "./qv_color";
 export { HexColorFormatError, QvColorExtension, QvStringExtension } from "./qv_color_extension";
 export { QvLoading } from "./qv_loading";
-export { QvLoadingMixin, type QvLoadingOwner } from "./qv_loading_mixin";
 export { QV_MESSAGE_DURATION_MS, QvLoadingSlot } from "./qv_loading_slot";
 export { QvScreenAdapter, type QvScreenContext } from "./qv_screen_adapter";
 export { QvScreenAdapterScope } from "./qv_screen_adapter_scope";

@@ -4,17 +4,20 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameworkRoot, PageLogic, Registry } from "../framework";
 import { QvLoading } from "./qv_loading";
-import { QvLoadingMixin } from "./qv_loading_mixin";
+import { QvLoadingSlot } from "./qv_loading_slot";
 import { QvScreenAdapter } from "./qv_screen_adapter";
 
-class RecordLogic extends QvLoadingMixin(PageLogic) {
+class RecordLogic extends PageLogic {
+  readonly loading = this.own(new QvLoadingSlot());
   closed = 0;
   override onClose() {
     // A subclass that forgets to call its base must still lose its overlay.
     this.closed++;
   }
 }
-class ChartLogic extends QvLoadingMixin(PageLogic) {}
+class ChartLogic extends PageLogic {
+  readonly loading = this.own(new QvLoadingSlot());
+}
 
 let container: HTMLElement;
 
@@ -57,11 +60,11 @@ afterEach(() => {
 describe("the overlay slot of a page logic", () => {
   it("replaces a spinner by a message that hides itself after 2500 ms", () => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.showLoading({ message: "正在加载" }));
+    step(() => logic.loading.showLoading({ message: "正在加载" }));
     expect(overlays()).toEqual(["spinner+正在加载"]);
     advance(10_000);
     expect(overlays()).toEqual(["spinner+正在加载"]);
-    step(() => logic.showMessage("保存失败"));
+    step(() => logic.loading.showMessage("保存失败"));
     expect(overlays()).toEqual(["保存失败"]);
     advance(2499);
     expect(overlays()).toEqual(["保存失败"]);
@@ -71,21 +74,21 @@ describe("the overlay slot of a page logic", () => {
 
   it("a spinner during a message removes it at once and its timer never fires", () => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.showMessage("请输入姓名"));
+    step(() => logic.loading.showMessage("请输入姓名"));
     advance(2000);
-    step(() => logic.showLoading());
+    step(() => logic.loading.showLoading());
     expect(overlays()).toEqual(["spinner"]);
     advance(5000);
     expect(overlays()).toEqual(["spinner"]);
-    step(() => logic.hideLoading());
+    step(() => logic.loading.hideLoading());
     expect(overlays()).toEqual([]);
   });
 
   it("a second message replaces the first and counts its 2500 ms afresh", () => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.showMessage("一"));
+    step(() => logic.loading.showMessage("一"));
     advance(2000);
-    step(() => logic.showMessage("二"));
+    step(() => logic.loading.showMessage("二"));
     expect(overlays()).toEqual(["二"]);
     advance(2000);
     expect(overlays()).toEqual(["二"]);
@@ -94,14 +97,14 @@ describe("the overlay slot of a page logic", () => {
   });
 
   it.each([
-    { what: "a spinner without text", show: (l: RecordLogic) => l.showLoading(), seen: "spinner" },
+    { what: "a spinner without text", show: (l: RecordLogic) => l.loading.showLoading(), seen: "spinner" },
     {
       what: "a spinner with an empty text",
-      show: (l: RecordLogic) => l.showLoading({ message: "" }),
+      show: (l: RecordLogic) => l.loading.showLoading({ message: "" }),
       seen: "spinner",
     },
-    { what: "an empty message", show: (l: RecordLogic) => l.showMessage(""), seen: "box" },
-    { what: "an absent message", show: (l: RecordLogic) => l.showMessage(), seen: "box" },
+    { what: "an empty message", show: (l: RecordLogic) => l.loading.showMessage(""), seen: "box" },
+    { what: "an absent message", show: (l: RecordLogic) => l.loading.showMessage(), seen: "box" },
   ])("$what shows as $seen", ({ show, seen }) => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
     step(() => show(logic));
@@ -110,31 +113,31 @@ describe("the overlay slot of a page logic", () => {
 
   it("hiding with nothing shown changes nothing", () => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.hideLoading());
+    step(() => logic.loading.hideLoading());
     expect(overlays()).toEqual([]);
     step(() => QvLoading.hideLoading());
     expect(overlays()).toEqual([]);
   });
 
-  it("closing the logic removes its spinner, even when its close hook skips the base", () => {
+  it("closing the logic removes its overlay, and the slot shows nothing after", () => {
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.showMessage("稍后消失"));
+    step(() => logic.loading.showMessage("稍后消失"));
     step(() => Registry.instance.delete(RecordLogic));
     expect(logic.closed).toBe(1);
     expect(overlays()).toEqual([]);
     advance(3000);
-    step(() => logic.showLoading());
+    step(() => logic.loading.showLoading());
     expect(overlays()).toEqual([]);
   });
 
   it("owners stack in the order they showed, and each hides only its own", () => {
     const record = Registry.instance.put(RecordLogic, new RecordLogic());
     const chart = Registry.instance.put(ChartLogic, new ChartLogic());
-    step(() => record.showLoading({ message: "正在加载" }));
+    step(() => record.loading.showLoading({ message: "正在加载" }));
     step(() => QvLoading.showMessage("日期格式不正确"));
-    step(() => chart.showLoading());
+    step(() => chart.loading.showLoading());
     expect(overlays()).toEqual(["spinner+正在加载", "日期格式不正确", "spinner"]);
-    step(() => record.hideLoading());
+    step(() => record.loading.hideLoading());
     expect(overlays()).toEqual(["日期格式不正确", "spinner"]);
     advance(2500);
     expect(overlays()).toEqual(["spinner"]);
@@ -146,7 +149,7 @@ describe("the overlay slot of a page logic", () => {
   it("shows nothing while no root view is drawn", () => {
     act(() => render(null, container));
     const logic = Registry.instance.put(RecordLogic, new RecordLogic());
-    step(() => logic.showLoading());
+    step(() => logic.loading.showLoading());
     step(() => QvLoading.showMessage("无处显示"));
     expect(QvLoading.isShowing).toBe(false);
     mountRoot();

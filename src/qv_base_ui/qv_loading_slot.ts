@@ -8,10 +8,14 @@ export const QV_MESSAGE_DURATION_MS = 2500;
 /**
  * One owner's place on the root overlay: at most one spinner or message at a time. A new show replaces
  * the owner's previous overlay; other owners' overlays are left alone and stack by insertion order.
+ *
+ * A page logic holds one as a field it owns, so closing the logic hides what still shows and later
+ * shows do nothing: `readonly loading = this.own(new QvLoadingSlot());`.
  */
 export class QvLoadingSlot {
   private _overlayEntry: OverlayHandle<void> | undefined;
   private _autoHideTimer: Cancel | undefined;
+  private _disposed = false;
 
   /** Whether this owner's overlay shows. */
   get isShowing(): boolean {
@@ -38,13 +42,15 @@ export class QvLoadingSlot {
     this._autoHideTimer = undefined;
   }
 
-  /** Released with its owner. */
+  /** Released with its owner: hides what shows, and nothing shows after. */
   dispose(): void {
+    this._disposed = true;
     this.hideLoading();
   }
 
   private _show(message: string | null | undefined, isLoading: boolean): boolean {
     this.hideLoading();
+    if (this._disposed) return false;
     // Without a drawn root view there is no overlay to show on.
     if (!RouteNavigator.instance.isAttached) return false;
     this._overlayEntry = insertOverlay(() => createElement(LoadingOverlay, { message, isLoading }), {

@@ -37,7 +37,10 @@ export interface JsonRecordCodec<R> {
 }
 
 export interface JsonRecordOptions {
-  /** Every field keeps its empty value or default when its value has another type. */
+  /**
+   * Every field keeps its empty value or default when its value has another type, and a value that is
+   * no object at all reads as an empty one: for input from outside, such as a route's arguments.
+   */
   lenient?: boolean;
 }
 
@@ -55,7 +58,8 @@ export function jsonRecord<S extends JsonShape>(
 
   const kind: JsonKind<R> = {
     label: "an object",
-    read(value, path) {
+    read(given, path) {
+      const value = !isJsonObject(given) && options.lenient ? {} : given;
       if (!isJsonObject(value)) throw new JsonTypeError(path, "an object", value);
       const out: Record<string, unknown> = {};
       for (const { name, key, field } of fields) {
