@@ -6,9 +6,9 @@
 // - chart: the main chart table's redraw after each of 20 changes of the display settings in Chromium,
 //   the longest of them, against the browser putting the same finished table in (scripts/bench/).
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
-import { seededInstants } from "../src/qv_chinese_era/testing/seeded_instants";
 import { runChartRedrawBench } from "./bench/chart_redraw_bench";
 import { runRecordStoreBench } from "./bench/record_store_bench";
+import { seededInstants } from "./seeded_instants";
 
 const COUNT = 100_000;
 
@@ -34,20 +34,38 @@ function baseline(dates: readonly Date[]): number {
   return checksum;
 }
 
-function time(run: (dates: readonly Date[]) => number, dates: readonly Date[]): number {
+const STEPS = 10;
+// On a terminal the progress line is redrawn in place; in a log each step gets its own line.
+const RETURN = process.stderr.isTTY ? "\r" : "\n";
+
+/**
+ * Milliseconds for the whole list, timed in ten slices so that the progress shows between them; the
+ * printing stays outside the timed parts.
+ */
+function time(label: string, run: (dates: readonly Date[]) => number, dates: readonly Date[]): number {
   run(dates.slice(0, 2_000)); // warm-up
-  const start = performance.now();
-  run(dates);
-  return performance.now() - start;
+  const size = Math.ceil(dates.length / STEPS);
+  let total = 0;
+  for (let step = 0; step < STEPS; step++) {
+    const slice = dates.slice(step * size, (step + 1) * size);
+    const start = performance.now();
+    run(slice);
+    total += performance.now() - start;
+    const done = Math.round(((step + 1) * 100) / STEPS);
+    process.stderr.write(`${step === 0 ? "" : RETURN}  ${label}: ${done}% (${(total / 1000).toFixed(1)} s)`);
+  }
+  process.stderr.write("\n");
+  return total;
 }
 
 const only = process.argv.slice(2);
 const wants = (name: string) => only.length === 0 || only.includes(name);
 
 function pillarBench(): string[] {
+  process.stderr.write(`pillars: timing ${COUNT} instants twice; the baseline takes about a minute\n`);
   const dates = seededInstants(COUNT, 20_240_204);
-  const baselineMs = time(baseline, dates);
-  const oursMs = time(ours, dates);
+  const baselineMs = time("lunar-typescript", baseline, dates);
+  const oursMs = time("ours", ours, dates);
   return [
     `${COUNT} instants: pillars (year, month, day) and the term of the day`,
     `  lunar-typescript EightChar + getCurrentJieQi: ${baselineMs.toFixed(1)} ms`,
@@ -57,5 +75,11 @@ function pillarBench(): string[] {
 }
 
 if (wants("pillars")) process.stdout.write(`${pillarBench().join("\n")}\n`);
-if (wants("records")) process.stdout.write(`${(await runRecordStoreBench()).join("\n")}\n`);
-if (wants("chart")) process.stdout.write(`${(await runChartRedrawBench()).join("\n")}\n`);
+if (wants("records")) {
+  process.stderr.write("records: replacing 4,001 records in Chromium, row by row, then in one transaction\n");
+  process.stdout.write(`${(await runRecordStoreBench()).join("\n")}\n`);
+}
+if (wants("chart")) {
+  process.stderr.write("chart: 20 redraws of the main chart table in Chromium\n");
+  process.stdout.write(`${(await runChartRedrawBench()).join("\n")}\n`);
+}

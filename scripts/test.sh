@@ -22,7 +22,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-npx biome check .
+npm run --silent lint
 npx tsc --noEmit
 mkdir -p test-reports
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-reports/vitest.json

@@ -2,8 +2,8 @@ import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue, parseJson
 import { appendFormQuery, encodeFormData, type FormParams, HttpRequestDraft } from "../common/networking";
 import { type HttpResponse, HttpTransportError, Platform } from "../platform";
 import { QvPayUtilHmac } from "../qv_crypto";
-import { QvPayConfig } from "./qv_pay_config";
 import { QvPayErrorModel, QvPayResponseModel } from "./qv_pay_response_model";
+import { QvPaySettings } from "./qv_pay_settings";
 
 /** Builds the typed data of a reply from the whole reply map. */
 export type QvPayDecoder<T> = (json: JsonObject) => T;
@@ -51,7 +51,7 @@ export class QvPayBaseNetworking {
     parameters: FormParams | undefined,
     decoder: QvPayDecoder<T> | undefined,
   ): Promise<QvPayResponseModel<T>> {
-    const config = QvPayConfig.instance;
+    const config = QvPaySettings.current;
     const form = encodeFormData(parameters ?? {});
     const uri = new URL(url);
     if (method === _QvPayNetMethod.GET) appendFormQuery(uri, form);

@@ -1,7 +1,8 @@
-import { AppBaseInfo, EditionSettingsHolder } from "../common/config";
+import { AppBaseInfo } from "../common/config";
 import { QvPayCacheManager } from "./qv_pay_cache_manager";
 import type { QvPayDeviceInfo } from "./qv_pay_device_info";
 import { QvPayInstallationRecord } from "./qv_pay_installation_record";
+import { QvPaySettings, qvPayBaseUrl } from "./qv_pay_settings";
 
 /** Preferences key of the installation id. */
 export const QV_PAY_INSTALLATION_ID_KEY = "qv_pay_installation_id";
@@ -10,15 +11,6 @@ export const QV_PAY_INSTALLATION_ID_KEY = "qv_pay_installation_id";
 export class QvPayConfig {
   private static _instance: QvPayConfig | undefined;
 
-  appVersion: string | undefined;
-  /** Sent as "X-Quorvel-App-Store"; "66" goes out while it is absent. */
-  appStoreId: string | undefined;
-  /** The logged-in user's user-center id; absent when logged out. */
-  userId: string | undefined;
-  keyId = "";
-  secret = "";
-  deviceInfo: QvPayDeviceInfo | undefined;
-
   static get instance(): QvPayConfig {
     QvPayConfig._instance ??= new QvPayConfig();
     return QvPayConfig._instance;
@@ -26,11 +18,55 @@ export class QvPayConfig {
 
   static resetForTest(): void {
     QvPayConfig._instance = undefined;
+    QvPaySettings.resetForTest();
+  }
+
+  // The settings themselves, shown here under the names every caller uses.
+  private get _s(): QvPaySettings {
+    return QvPaySettings.current;
+  }
+  get appVersion(): string | undefined {
+    return this._s.appVersion;
+  }
+  set appVersion(value: string | undefined) {
+    this._s.appVersion = value;
+  }
+  /** Sent as "X-Quorvel-App-Store"; "66" goes out while it is absent. */
+  get appStoreId(): string | undefined {
+    return this._s.appStoreId;
+  }
+  set appStoreId(value: string | undefined) {
+    this._s.appStoreId = value;
+  }
+  /** The logged-in user's user-center id; absent when logged out. */
+  get userId(): string | undefined {
+    return this._s.userId;
+  }
+  set userId(value: string | undefined) {
+    this._s.userId = value;
+  }
+  get keyId(): string {
+    return this._s.keyId;
+  }
+  set keyId(value: string) {
+    this._s.keyId = value;
+  }
+  get secret(): string {
+    return this._s.secret;
+  }
+  set secret(value: string) {
+    this._s.secret = value;
+  }
+  get deviceInfo(): QvPayDeviceInfo | undefined {
+    return this._s.deviceInfo;
+  }
+  set deviceInfo(value: QvPayDeviceInfo | undefined) {
+    this._s.deviceInfo = value;
   }
 
   /** The backend service's origin, a setting of the edition. */
   get baseUrl(): string {
-    return EditionSettingsHolder.current.backendBaseUrl.replace(/\/+$/, "");
+    return qvPayBaseUrl();
   }
 
   /** Sets the store id, the app version and the device record (the provider is called once, here). */

@@ -1,14 +1,13 @@
 import { QvPayBaseNetworking } from "./qv_pay_base_networking";
-import { QvPayConfig } from "./qv_pay_config";
 import { QvPayDeviceInfo } from "./qv_pay_device_info";
 import { QvPayErrorModel } from "./qv_pay_response_model";
+import { QvPaySettings, qvPayBaseUrl } from "./qv_pay_settings";
 
 /** Registers this installation with the backend service. */
 export class QvPayInstallationRecord {
   /** The new installation id; an empty one throws "数据解析失败". */
   static async registerInstallationRecord(): Promise<string> {
-    const config = QvPayConfig.instance;
-    const d = config.deviceInfo ?? new QvPayDeviceInfo();
+    const d = QvPaySettings.current.deviceInfo ?? new QvPayDeviceInfo();
     const reply = await QvPayBaseNetworking.postReq(
       {
         system: d.system,
@@ -21,7 +20,7 @@ export class QvPayInstallationRecord {
         language: d.language,
         timezone: d.timezone,
       },
-      `${config.baseUrl}/order_app/installations`,
+      `${qvPayBaseUrl()}/order_app/installations`,
       { dataJson: (json) => (typeof json.id === "string" ? json.id : "") },
     );
     const id = reply.data ?? "";

@@ -1,5 +1,3 @@
-import { EditionSettingsHolder } from "../common/config";
-
 const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Thrown for input that cannot be decrypted; the chart client turns it into its local failure. */
@@ -20,8 +18,8 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
 
 /** Decryption of the chart service's GET data: AES-128-CBC, PKCS7, key and IV the same 16 bytes. */
 export class QvAes {
-  /** `key` defaults to the edition's decryption key. */
-  static async decrypt(text: string, key: string = EditionSettingsHolder.current.aesKey): Promise<string> {
+  /** `key` is the edition's decryption key, which the caller hands in. */
+  static async decrypt(text: string, key: string): Promise<string> {
     const keyBytes = new TextEncoder().encode(key);
     // A 24- or 32-byte key would silently select AES-192/256.
     if (keyBytes.length !== 16) throw new QvAesError("the decryption key must be 16 bytes");

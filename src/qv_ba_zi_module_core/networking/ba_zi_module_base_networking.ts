@@ -1,3 +1,4 @@
+import { EditionSettingsHolder } from "../../common/config";
 import { isJsonObject, type JsonObject, parseJson } from "../../common/json";
 import { encodeFormData, formEntries, HttpRequestDraft } from "../../common/networking";
 import { type HttpTransport, HttpTransportError, Platform } from "../../platform";
@@ -172,7 +173,7 @@ export class BaZiModuleBaseNetworking {
       if (decrypt) {
         const data = map.data;
         if (typeof data === "string") {
-          const payload = parseJson(await QvAes.decrypt(data));
+          const payload = parseJson(await QvAes.decrypt(data, EditionSettingsHolder.current.aesKey));
           reply = isJsonObject(payload) ? payload : { data: payload };
         } else if (data === undefined || data === null) {
           // A GET without data is the service's error unless its code says success: the page must see

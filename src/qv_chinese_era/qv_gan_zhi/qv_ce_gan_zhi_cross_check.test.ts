@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seededInstants } from "../../../scripts/seeded_instants";
 import { QvCESolarTermsType } from "../qv_common/qv_ce_solar_terms_type";
 import { QvCESolarTerms } from "../qv_solar_terms/qv_ce_solar_terms";
 import { wallClockSolar } from "../qv_yi_ji/qv_ce_lunar_typescript_month_source";
-import { seededInstants } from "../testing/seeded_instants";
 import { QvCEGanZhi } from "./qv_ce_gan_zhi";
 
 /** True when a month-starting term lies within 36 hours of `date`; the two tables may differ there by seconds. */
