@@ -1,5 +1,5 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { SOLAR_TERM_ROWS } from "../../src/qv_chinese_era/data/solar_term_table.generated";
 import { abridgedApparentLongitude } from "./abridged_sun_longitude";
 import {
   deltaTSeconds,
@@ -9,12 +9,17 @@ import {
   TABLE_END_EPOCH,
 } from "./delta_t";
 import { cstFieldsOfJde, solarTermJde, solveTermJde, termLongitude } from "./solar_term_instant";
-import { encodeTermCode, renderTableModule, solarTermRow } from "./solar_term_table_generator";
+import {
+  encodeTermCode,
+  renderTableModule,
+  SOLAR_TERM_TABLE_PATH,
+  solarTermRows,
+} from "./solar_term_table_generator";
 import { apparentSolarLongitude } from "./sun_apparent_longitude";
 
 describe("solar-term table generator", () => {
-  it.each([1900, 1984, 2000, 2024, 2050, 2150])("regenerates the committed row of %i", (year) => {
-    expect(solarTermRow(year)).toBe(SOLAR_TERM_ROWS[year - 1900]);
+  it("regenerates the committed file exactly", () => {
+    expect(renderTableModule(solarTermRows())).toBe(readFileSync(SOLAR_TERM_TABLE_PATH, "utf8"));
   });
 
   // The sun moves about 2e-7 rad per second of time.

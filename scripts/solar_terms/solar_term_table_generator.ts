@@ -1,8 +1,13 @@
+import { fileURLToPath } from "node:url";
 import { deltaTSeconds } from "./delta_t";
 import { type CstFields, cstFieldsOfJde, decimalYear, solarTermJde } from "./solar_term_instant";
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2150;
+
+export const SOLAR_TERM_TABLE_PATH = fileURLToPath(
+  new URL("../../src/qv_chinese_era/data/solar_term_table.generated.ts", import.meta.url),
+);
 
 /** Digit alphabet of the codes; kept here so that generating never depends on the table it replaces. */
 export const BASE62 = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
@@ -55,4 +60,11 @@ export function renderTableModule(rows: readonly string[]): string {
     "",
   ];
   return lines.join("\n");
+}
+
+/** The rows of every year of the table, first year first. */
+export function solarTermRows(): string[] {
+  const rows: string[] = [];
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) rows.push(solarTermRow(year));
+  return rows;
 }
