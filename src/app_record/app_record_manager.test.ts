@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../local_services/testing";
 import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
 import { RecordService } from "../../local_services/record";
+import { ScriptedTestServer } from "../../local_services/testing";
 import { ever } from "../framework";
 import type { MemoryPlatform } from "../platform";
 import { APP_CONTACT_SELECT_KEY, AppRecordManager } from "./app_record_manager";

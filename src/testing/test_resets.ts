@@ -5,7 +5,7 @@ import { AppLocaleUtil } from "../common/l10n";
 import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../common/networking";
 import { AppDeviceInfo } from "../common/tools";
 import { resetFrameworkForTest } from "../framework";
-import { LunarCalendarHolder, Platform } from "../platform";
+import { Platform } from "../platform";
 import { AnalyticsPlatform } from "../platform/analytics";
 import {
   BaZiModuleBaseInfo,
@@ -27,7 +27,8 @@ import { CustomBottomNavigationBarManager } from "../zentavo_ai";
  * set-up file. A new singleton adds its `resetForTest` here, in its module's place.
  *
  * Pages and overlays go first: closing a page runs its logic's `onClose`, which may still reach the
- * services below. The platform goes last, since the other resets may still read it.
+ * services below. The platform goes last, since the other resets may still read it. What a test file
+ * loads once for all its tests (the lunar calendar library) stays out of the list.
  */
 export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvLoading.resetForTest(),
@@ -62,7 +63,6 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => CustomBottomNavigationBarManager.resetForTest(),
   // platform
   () => AnalyticsPlatform.resetForTest(),
-  () => LunarCalendarHolder.resetForTest(),
   () => Platform.resetForTest(),
 ];
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/testing";
 import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { type RecordInput, RecordService } from "../../../local_services/record";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { QvPayConfig, type QvPayErrorModel, QvPayRecord, QvPayRecordRefusal } from "../../backend_client";
 import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { AppContactDataBaseManager } from "../database/app_contact_data_base_manager";

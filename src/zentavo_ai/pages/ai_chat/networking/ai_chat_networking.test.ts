@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../../../local_services/testing";
 import { TEST_SETTINGS, verifyHmac } from "../../../../../local_services/core";
+import { ScriptedTestServer } from "../../../../../local_services/testing";
 import { toPlainJson } from "../../../../common/json";
 import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
 import {
