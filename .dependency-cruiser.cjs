@@ -1,10 +1,12 @@
 // The layering rules of README.md's Layout, checked by `npm run lint:layers` (part of `npm run lint`).
 //
-// Modules are the top-level folders of src/ (common/'s sub-folders each count as one), plus the
-// facility folders of platform/. Test code is a `*.test.ts(x)` file or a file in a `testing/` folder
+// Modules are the top-level folders of src/, common/'s sub-folders each counting as one. platform/ is
+// one module whose files import each other freely; from outside, it is reached through its index or a
+// facility folder's index. Test code is a `*.test.ts(x)` file or a file in a `testing/` folder
 // (vite.config.ts knows the same convention); it may reach into any file and the stand-ins.
 const TEST = "(^|/)testing/|\\.test\\.tsx?$";
-const MODULE = "^src/(common/[^/]+|platform/[^/]+|[^/]+)/";
+const MODULE = "^src/(common/[^/]+|[^/]+)/";
+const ENTRY = [`${MODULE}index\\.tsx?$`, "^src/platform/[^/]+/index\\.tsx?$"];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -44,7 +46,7 @@ module.exports = {
       from: { path: MODULE, pathNot: TEST },
       to: {
         path: MODULE,
-        pathNot: ["^src/$1/", `${MODULE}index\\.tsx?$`, "^src/platform/index\\.ts$"],
+        pathNot: ["^src/$1/", ...ENTRY],
       },
     },
     {
@@ -52,7 +54,7 @@ module.exports = {
       comment: "The entry file (src/main.tsx) reaches modules through their index.ts too.",
       severity: "error",
       from: { path: "^src/[^/]+\\.tsx?$", pathNot: TEST },
-      to: { path: MODULE, pathNot: `${MODULE}index\\.tsx?$` },
+      to: { path: MODULE, pathNot: ENTRY },
     },
   ],
   options: {

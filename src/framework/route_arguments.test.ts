@@ -87,8 +87,9 @@ describe("a route opened with arguments of the wrong shape", () => {
     expect(await opened("/record", { recordId: "r1" })).toEqual({ recordId: "r1" });
   });
 
-  it("a route that declares no arguments opens with none, whatever it was given", async () => {
-    expect(await opened("/plain", { anything: [1, 2] })).toBeUndefined();
+  it("a route without a decoder gets what it was given, unchecked", async () => {
+    const given = { anything: [1, 2] };
+    expect(await opened("/plain", given)).toBe(given);
   });
 
   it("a first route that cannot read its arguments shows the fallback page, naming only the route", async () => {

@@ -32,8 +32,8 @@ export interface RouteEntry<A = unknown> {
   page: PageLoader;
   binding?: Binding;
   /**
-   * How the route reads its arguments; absent or null arguments are read as an empty map. A route
-   * without a decoder takes no arguments: it opens with none, whatever it was given.
+   * How the route reads its arguments; absent or null arguments are read as an empty map. Every route of
+   * the app that takes arguments declares one; without it, a route gets what it is given, unchecked.
    */
   arguments?: RouteArgumentsDecoder<A>;
 }
@@ -72,9 +72,9 @@ export class RouteArgumentsError extends Error {
   }
 }
 
-/** The decoded arguments, or undefined for a route that takes none; throws `RouteArgumentsError`. */
+/** The decoded arguments (as given for a route without decoder); throws `RouteArgumentsError`. */
 function decodeArguments(entry: RouteEntry, given: unknown): unknown {
-  if (!entry.arguments) return undefined;
+  if (!entry.arguments) return given;
   try {
     return entry.arguments.fromJson(given ?? {});
   } catch {

@@ -1,4 +1,12 @@
-import type { Binding, PageComponent, RouteEntry } from "../../framework";
+import type { Binding, PageComponent, RouteArgumentsDecoder, RouteEntry } from "../../framework";
+
+/**
+ * The chart pages' arguments: the opener's map, which each page reads key by key (its "contact" is a
+ * record object, not JSON); anything that is no map reads as an empty one.
+ */
+const chartPageArguments: RouteArgumentsDecoder<Record<string, unknown>> = {
+  fromJson: (raw) => (typeof raw === "object" && raw !== null && !Array.isArray(raw) ? { ...raw } : {}),
+};
 
 /**
  * A route whose page and binding load together in the page's own chunk. The navigator loads the page
@@ -17,6 +25,7 @@ function chunkRoute(
         return m.page;
       }),
     binding: (r, route) => binding?.(r, route),
+    arguments: chartPageArguments,
   };
 }
 

@@ -20,8 +20,6 @@ beforeEach(async () => {
     ["/", AppRecordRoutes.contactSelect, AppRecordRoutes.contactAdd].map((name) => ({
       name,
       page: async () => Blank,
-      // The list keeps its arguments as the jumps gave them, so the test sees what each jump sends.
-      ...(name === AppRecordRoutes.contactSelect ? { arguments: { fromJson: (raw: unknown) => raw } } : {}),
     })),
   );
   await RouteNavigator.instance.start("/");

@@ -146,7 +146,8 @@ export abstract class BaZiModuleBaseLogic<
 
   private async _initializeBaseState(): Promise<void> {
     const state = this.currentState;
-    const args = isArgumentMap(this.arguments) ? this.arguments : {};
+    const given = this.route?.arguments;
+    const args = isArgumentMap(given) ? given : {};
     const passed = args.contact;
     if (passed instanceof AppContactModel) {
       this.isContactPinned = true;

@@ -27,7 +27,10 @@ export class PaiPanMainLogic extends BaZiModuleBaseLogic<PaiPanMainState> {
 
   override onInit(): void {
     super.onInit();
-    this.state.tabController = new TabController(PAI_PAN_TAB_COUNT, paiPanInitialIndex(this.arguments));
+    this.state.tabController = new TabController(
+      PAI_PAN_TAB_COUNT,
+      paiPanInitialIndex(this.route?.arguments),
+    );
   }
 
   /** "命盘分析": the life-book reading of the selected record. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScriptedTestServer } from "../../../../local_services/app";
+import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { deferred, Registry, type RegistryScope, resetFrameworkForTest, signal } from "../../../framework";
@@ -13,7 +13,6 @@ import {
   configureChartClient,
   EMPTY_SETTING_STORAGE,
   encryptedData,
-  resetChartClient,
   useLocalChartServices,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
@@ -134,7 +133,6 @@ describe("a chart tab whose requests fail", () => {
     configureChartClient(server.origin);
     records.seed([storedContact("7", "张三")]);
   });
-  afterEach(() => resetChartClient());
 
   const ok = (path: string) => {
     if (path.endsWith("/base")) return encryptedData({ info: { solarText: "旧" } });
