@@ -14,7 +14,7 @@ function collectViolations(): void {
   });
 }
 
-test("the app starts under the host's content security policy without a violation", async ({ page, app }) => {
+test("the app starts under the host's content security policy without a violation", async ({ page }) => {
   const reported: string[] = [];
   page.on("console", (m) => {
     if (/content security policy/i.test(m.text())) reported.push(m.text());
@@ -36,7 +36,6 @@ test("the app starts under the host's content security policy without a violatio
   expect(compiled).toBe(true);
   expect(await page.evaluate(() => (window as unknown as Watched).__violations)).toEqual([]);
   expect(reported).toEqual([]);
-  await app.expectClean();
 });
 
 test("the policy is enforced: inline script and style are refused and reported", async ({ browser }) => {

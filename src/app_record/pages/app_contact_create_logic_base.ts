@@ -1,5 +1,5 @@
 import { PageLogic } from "../../framework";
-import { QvLoadingMixin } from "../../qv_base_ui";
+import { QvLoadingSlot } from "../../qv_base_ui";
 import { AppRecordManager } from "../app_record_manager";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 import { AppContactModel } from "../model/app_contact_model";
@@ -9,28 +9,32 @@ import { AppContactModel } from "../model/app_contact_model";
  * service, stored, selected and counted; a failure replaces the overlay by the service's tips, or by
  * 新增档案失败 when it has none. What follows a success is the page's own.
  */
-export abstract class AppContactCreateLogicBase extends QvLoadingMixin(PageLogic) {
+export abstract class AppContactCreateLogicBase extends PageLogic {
+  readonly loading = this.own(new QvLoadingSlot());
+
   /** What the page does with the created record (which carries the service's id). */
   protected abstract onContactCreated(record: AppContactModel): void | Promise<void>;
 
   /** The form's confirm callback: true once the record is created and the page has moved on. */
   async addContact(record: AppContactModel): Promise<boolean> {
-    this.showLoading({ message: AppRecordTranslation.addContactLoadingTitle.localValue });
+    this.loading.showLoading({ message: AppRecordTranslation.addContactLoadingTitle.localValue });
     let created: AppContactModel | undefined;
     let tips: string | undefined;
     try {
-      const result = await this.guard(AppRecordManager.instance.addContact(record));
+      const result = await AppRecordManager.instance.addContact(record);
       if (result.code === 200 && result.data instanceof AppContactModel) created = result.data;
       else tips = result.tips;
     } catch {
       // A store that failed after the service created the record: the next download brings it back.
       created = undefined;
     }
+    // The page closed meanwhile: it moves on nowhere.
+    if (this.abortSignal.aborted) return false;
     if (!created) {
-      this.showMessage(tips || AppRecordTranslation.addContactLoadFailTitle.localValue);
+      this.loading.showMessage(tips || AppRecordTranslation.addContactLoadFailTitle.localValue);
       return false;
     }
-    this.hideLoading();
+    this.loading.hideLoading();
     await this.onContactCreated(created);
     return true;
   }

@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { ScriptedTestServer } from "../../../local_services/app";
 import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { RecordService } from "../../../local_services/record";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { installCombinedTranslations } from "../../common/l10n";
 import { FrameworkRoot, type RouteEntry, resetFrameworkForTest } from "../../framework";
 import { LunarCalendarHolder } from "../../platform";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../../local_services/app";
+import { ScriptedTestServer } from "../../../../local_services/testing";
 import { RouteNavigator } from "../../../framework";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";

@@ -2,7 +2,7 @@ import { QvPayErrorModel, QvPayRecord, QvPayResponseModel } from "../../../backe
 import { AppConfirmDialog, QVClassicHeader, QvRefreshController } from "../../../common/widgets";
 import { batch, PageLogic, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
-import { QvLoadingMixin } from "../../../qv_base_ui";
+import { QvLoadingSlot } from "../../../qv_base_ui";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
@@ -25,7 +25,8 @@ function deletionFailureTips(error: unknown): string {
 }
 
 /** "/contactSelect": lists the user's records to pick one, or to add and delete them in manage mode. */
-export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
+export class AppContactSelectLogic extends PageLogic {
+  readonly loading = this.own(new QvLoadingSlot());
   private _state: AppContactSelectState | undefined;
   private _picking = false;
   readonly refreshController = new QvRefreshController(QVClassicHeader.getQvRefreshHeader(), async () => {
@@ -33,7 +34,7 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
   });
 
   get state(): AppContactSelectState {
-    this._state ??= new AppContactSelectState(this.arguments);
+    this._state ??= new AppContactSelectState(this.route?.arguments);
     return this._state;
   }
 
@@ -52,14 +53,17 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
     let failed = true;
     try {
       // The cards name the double hour of each birth with the lunisolar calendar.
-      const [result] = await this.guard(
-        Promise.all([AppRecordNetworking.getAllContactList(), LunarCalendarHolder.load()]),
-      );
+      const [result] = await Promise.all([
+        AppRecordNetworking.getAllContactList(),
+        LunarCalendarHolder.load(),
+      ]);
       records = result.records;
       failed = result.failed;
     } catch {
       records = [];
     }
+    // A reply that arrives after the page closed changes nothing.
+    if (this.abortSignal.aborted) return;
     const list = [...records].reverse();
     const listed = new Set(list.map((record) => record.id));
     batch(() => {
@@ -68,7 +72,7 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
       this.state.selectedIds.value = this.state.selectedIds.peek().filter((id) => listed.has(id));
       this.state.isLoading.value = false;
     });
-    if (failed) this.showMessage(AppRecordTranslation.loadFail.localValue);
+    if (failed) this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
   }
 
   /** A tap on a record card. */
@@ -79,19 +83,21 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
       return;
     }
     if (!this._genderMatches(record)) {
-      this.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
+      this.loading.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
       return;
     }
     // A second tap while the first is being stored must not close the page below as well.
     if (this._picking) return;
     this._picking = true;
     try {
-      await this.guard(AppRecordManager.instance.saveSelectContact(record));
+      await AppRecordManager.instance.saveSelectContact(record);
     } catch {
+      if (this.abortSignal.aborted) return;
       this._picking = false;
-      this.showMessage(AppRecordTranslation.loadFail.localValue);
+      this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
       return;
     }
+    if (this.abortSignal.aborted) return;
     state.onContactSelected?.(record);
     RouteNavigator.instance.back();
   }
@@ -121,8 +127,8 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
 
   /** The add button and the empty view's button: the add page, then what its new record means here. */
   async goToAddContact(): Promise<void> {
-    const result = await this.guard(RouteNavigator.instance.push(AppRecordRoutes.contactAdd));
-    if (!(result instanceof AppContactModel)) return;
+    const result = await RouteNavigator.instance.push(AppRecordRoutes.contactAdd);
+    if (this.abortSignal.aborted || !(result instanceof AppContactModel)) return;
     const state = this.state;
     if (state.isManageMode) {
       void this.loadData();
@@ -134,47 +140,51 @@ export class AppContactSelectLogic extends QvLoadingMixin(PageLogic) {
       return;
     }
     // The new record stays the selected one; the list shows it among the others.
-    this.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
+    this.loading.showMessage(AppRecordTranslation.genderSelectErrorTips.localValue);
     void this.loadData();
   }
 
   /** The bottom bar's delete button: asks, then deletes the selected records on the service and here. */
   async deleteSelectedContacts(): Promise<void> {
     if (this.state.selectedIds.peek().length === 0) {
-      this.showMessage(AppRecordTranslation.noSelectDeleteContactTips.localValue);
+      this.loading.showMessage(AppRecordTranslation.noSelectDeleteContactTips.localValue);
       return;
     }
-    const confirmed = await this.guard(
-      AppConfirmDialog.show({
-        title: AppRecordTranslation.contactDeleteConfirmTitle.localValue,
-        content: AppRecordTranslation.contactBatchDeleteConfirmTips.localValue,
-        cancelText: AppRecordTranslation.cancel.localValue,
-        confirmText: AppRecordTranslation.contactDelete.localValue,
-      }),
-    );
-    if (!confirmed) return;
+    const confirmed = await AppConfirmDialog.show({
+      title: AppRecordTranslation.contactDeleteConfirmTitle.localValue,
+      content: AppRecordTranslation.contactBatchDeleteConfirmTips.localValue,
+      cancelText: AppRecordTranslation.cancel.localValue,
+      confirmText: AppRecordTranslation.contactDelete.localValue,
+    });
+    if (this.abortSignal.aborted || !confirmed) return;
     await this._realDeleteSelectedContacts();
   }
 
   private async _realDeleteSelectedContacts(): Promise<void> {
-    this.showLoading({ message: AppRecordTranslation.contactDeleting.localValue });
+    this.loading.showLoading({ message: AppRecordTranslation.contactDeleting.localValue });
     const ids = [...this.state.selectedIds.peek()];
     try {
-      const deleted = await this.guard(QvPayRecord.deleteRecords(ids));
+      const deleted = await QvPayRecord.deleteRecords(ids);
+      if (this.abortSignal.aborted) return;
       if (!deleted) {
-        this.showMessage(AppRecordTranslation.loadFail.localValue);
+        this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
         return;
       }
-      for (const id of ids) await this.guard(AppContactDataBaseManager.instance.deleteContact(id));
+      for (const id of ids) {
+        await AppContactDataBaseManager.instance.deleteContact(id);
+        if (this.abortSignal.aborted) return;
+      }
       const manager = AppRecordManager.instance;
       if (ids.includes(manager.currentContactId.peek())) {
-        await this.guard(manager.saveSelectContact(AppContactModel.createExampleModel()));
+        await manager.saveSelectContact(AppContactModel.createExampleModel());
+        if (this.abortSignal.aborted) return;
       }
     } catch (error) {
-      this.showMessage(deletionFailureTips(error));
+      if (this.abortSignal.aborted) return;
+      this.loading.showMessage(deletionFailureTips(error));
       return;
     }
-    this.hideLoading();
+    this.loading.hideLoading();
     this.cancelEditing();
     void this.loadData();
   }

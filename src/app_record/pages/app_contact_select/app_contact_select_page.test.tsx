@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "preact/test-utils";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../../local_services/app";
+import { ScriptedTestServer } from "../../../../local_services/testing";
 import { QvPayRecord } from "../../../backend_client";
 import { RouteNavigator } from "../../../framework";
 import { AppRecordManager } from "../../app_record_manager";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScriptedTestServer } from "../../../../local_services/app";
+import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactDataBaseManager, AppRecordManager } from "../../../app_record";
 import {
   installRecordTestEnvironment,
