@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { type OverlayEntry, OverlayHost } from "./overlay_host";
 import { OverlayContext, RouteContext } from "./route_context";
 import { type ActiveRoute, type NavigateOptions, type RouteEntry, RouteNavigator } from "./route_navigator";
@@ -133,10 +133,7 @@ function keepTabInside(event: KeyboardEvent, panel: HTMLElement): void {
   }
 }
 
-/**
- * A dialog's panel takes the focus while it shows, keeps it inside while it is the top one, and gives
- * it back to where it was when it closes.
- */
+/** A dialog's panel takes the focus while it shows and keeps it inside while it is the top one. */
 function ModalPanel(props: {
   label: string | undefined;
   style: CSSProperties;
@@ -144,20 +141,10 @@ function ModalPanel(props: {
   children: ComponentChildren;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  // Taken while the panel is first drawn, before this drawing makes the opener's layer inert (which
-  // blurs the opener).
-  const opener = useRef<Element | null | undefined>(undefined);
-  if (opener.current === undefined) opener.current = document.activeElement;
   const drag = useSheetDrag(panel, props.onDragDismiss);
-  useEffect(() => {
+  // Right after the drawing that shows it, before a key can reach anything else.
+  useLayoutEffect(() => {
     panel.current?.focus();
-    const before = opener.current;
-    return () => {
-      // After this drawing has lifted the inert from the opener's layer.
-      queueMicrotask(() => {
-        if (before instanceof HTMLElement && before.isConnected) before.focus();
-      });
-    };
   }, []);
   return (
     <div
@@ -323,6 +310,32 @@ function useBrowserBack(enabled: boolean, navigator: RouteNavigator, overlays: O
   }, [enabled, navigator, overlays]);
 }
 
+const isModal = (entry: OverlayEntry) => entry.kind === "dialog" || entry.kind === "sheet";
+
+/**
+ * Gives the focus back to where it was when a dialog or sheet opened, right after the drawing that took
+ * it away (and lifted the inert from the layers below). When several close at once, the first of
+ * them opened first, so its opener gets the focus.
+ */
+function useFocusReturn(entries: readonly OverlayEntry[]): void {
+  const shown = useRef<readonly OverlayEntry[]>([]);
+  useLayoutEffect(() => {
+    const now = entries.filter(isModal);
+    const gone = shown.current.filter((entry) => !now.includes(entry));
+    shown.current = now;
+    if (gone.length === 0) return;
+    const active = document.activeElement;
+    // Focus that already went somewhere in the page stays there.
+    if (active && active !== document.body && active.isConnected) return;
+    for (const { opener } of gone) {
+      if (opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus();
+        return;
+      }
+    }
+  });
+}
+
 function useEscapeKey(navigator: RouteNavigator): void {
   useEffect(() => {
     if (typeof window === "undefined") return;
@@ -358,10 +371,9 @@ export function FrameworkRoot(props: FrameworkRootProps) {
   const top = stack.at(-1);
   const byId = new Map(stack.map((r) => [r.id, r]));
   const entries = overlays.entries.value;
+  useFocusReturn(entries);
   // While a dialog or sheet shows, everything drawn below it is inert: only it can take focus and taps.
-  const topModal = entries.findLastIndex(
-    (e) => (e.kind === "dialog" || e.kind === "sheet") && overlays.isVisible(e),
-  );
+  const topModal = entries.findLastIndex((e) => isModal(e) && overlays.isVisible(e));
   return (
     <div
       data-framework-root=""

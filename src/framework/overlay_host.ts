@@ -60,6 +60,8 @@ export interface OverlayEntry {
   readonly tall: boolean;
   readonly enableDrag: boolean;
   readonly label: string | undefined;
+  /** What had the focus when a dialog or sheet was asked for; it gets the focus back on close. */
+  readonly opener: unknown;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 2000;
@@ -75,6 +77,7 @@ const UNOWNED = {
   tall: false,
   enableDrag: false,
   label: undefined,
+  opener: undefined,
 } as const satisfies Omit<OverlayEntry, "handle" | "kind" | "content">;
 
 class Handle<R> implements OverlayHandle<R> {
@@ -230,6 +233,8 @@ export class OverlayHost {
       tall,
       enableDrag,
       label: options.label,
+      // Taken now: once the dialog is drawn, the layers below are inert and the opener has lost focus.
+      opener: typeof document === "undefined" ? undefined : document.activeElement,
     });
     return handle;
   }
