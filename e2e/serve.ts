@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { settingsFor } from "../local_services/core";
+import { localEditionIdentity } from "../local_services/google_identity";
 import { localEditionPages } from "../local_services/web";
 import { startAppServers } from "../scripts/app_servers";
 
@@ -21,7 +22,10 @@ if (!existsSync(path.join(staticDir, "index.html"))) {
 }
 
 const servicesOrigin = `http://127.0.0.1:${port + 1}`;
-const settings = localEditionPages(settingsFor(servicesOrigin), servicesOrigin);
+const settings = localEditionIdentity(
+  localEditionPages(settingsFor(servicesOrigin), servicesOrigin),
+  servicesOrigin,
+);
 const servers = await startAppServers({
   settings,
   port,

@@ -38,6 +38,8 @@ describe("local edition", () => {
       "http://127.0.0.1:8790",
     ]);
     expect(settings.trustedLoopbackOrigins).toEqual(["http://127.0.0.1:8790"]);
+    // Google sign-in is the identity stand-in there, on the same origin.
+    expect(settings.localGoogleIdentityUrl).toBe("http://127.0.0.1:8790/local-google/sign-in");
 
     const file = path.join(dir, LOCAL_SECRETS_FILE);
     const json = JSON.parse(await readFile(file, "utf8")) as Record<string, unknown>;

@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import * as path from "node:path";
 import { settingsFor } from "../local_services/core/test_settings";
+import { localEditionIdentity } from "../local_services/google_identity/google_identity_service";
 import { localEditionPages } from "../local_services/web/local_edition_pages";
 import { type EditionSettings, parseEditionSettings } from "../src/common/config/edition_settings";
 
@@ -64,7 +65,7 @@ export function localEditionSettings(
   servicesOrigin: string,
 ): EditionSettings {
   return parseEditionSettings({
-    ...localEditionPages(settingsFor(servicesOrigin), servicesOrigin),
+    ...localEditionIdentity(localEditionPages(settingsFor(servicesOrigin), servicesOrigin), servicesOrigin),
     ...stored,
   });
 }

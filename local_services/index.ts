@@ -3,6 +3,7 @@ import { AiChatService } from "./ai_chat";
 import { authService } from "./auth";
 import { chartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
+import { googleIdentityService } from "./google_identity";
 import { orderAppService } from "./order_app";
 import { parameterService } from "./parameter";
 import { recordService } from "./record";
@@ -18,6 +19,7 @@ const aiChatService = new AiChatService({ recordOf: (id) => recordService.person
 const SERVICES: ReadonlyArray<LocalService> = [
   chartService,
   authService,
+  googleIdentityService,
   orderAppService,
   parameterService,
   aiChatService,

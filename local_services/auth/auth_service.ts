@@ -1,4 +1,5 @@
-import { randomBytes, randomInt, randomUUID } from "node:crypto";
+import { type KeyObject, randomBytes, randomInt, randomUUID } from "node:crypto";
+import { ID_TOKEN_HEADER } from "../../src/qv_user_module_core/networking/qv_user_module_id_token";
 import {
   BoundedMap,
   envelopeReply,
@@ -7,6 +8,7 @@ import {
   type LocalServer,
   type LocalService,
 } from "../core";
+import { googleIdentityService, verifyGoogleIdToken } from "../google_identity";
 import { multipartBoundary, parseMultipart } from "./multipart";
 import { pictureCodeImage, randomPictureCode } from "./picture_code";
 
@@ -30,13 +32,16 @@ const MAX_SESSIONS = 10_000;
 const MAX_VISITORS = 10_000;
 const MAX_CODES = 1_000;
 
-const ISSUERS = new Set(["https://accounts.google.com", "accounts.google.com"]);
+/** A Google sign-in whose ID token is missing, or does not prove the account it names. */
+export const GOOGLE_SIGN_IN_REFUSED = 10020;
 
 export interface AuthServiceOptions {
   /** Lifetime of an access token in seconds. */
   tokenLifetimeS?: number;
   /** The stand-in's clock in milliseconds. */
   now?: () => number;
+  /** The keys Google's ID tokens are verified with, by key id; the identity stand-in's by default. */
+  googleKeys?: (keyId: string) => KeyObject | undefined;
 }
 
 // No password is kept: no operation of the service signs in with one, so holding it would only be a
@@ -85,18 +90,6 @@ function fail(code: number, tips: string, status = 200): LocalReply {
 }
 
 const refused = () => fail(TOKEN_REFUSED, "登录已失效，请重新登录", 401);
-
-/** Reads the claims of a JWT without checking its signature; undefined when it is no JWT. */
-function jwtClaims(token: string): Record<string, unknown> | undefined {
-  const parts = token.split(".");
-  if (parts.length !== 3) return undefined;
-  try {
-    const claims = JSON.parse(Buffer.from(parts[1]!, "base64url").toString("utf8"));
-    return typeof claims === "object" && claims !== null && !Array.isArray(claims) ? claims : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The account service stand-in: accounts, tokens with a lifetime and their refresh, visitor reports,
@@ -424,24 +417,24 @@ export class AuthService implements LocalService {
       signed,
     );
 
-    /** The open id of a Google sign-in; a refusal when its ID token, if any, does not prove it. */
+    const googleKeys = this.options.googleKeys ?? ((keyId: string) => googleIdentityService.publicKey(keyId));
+
+    /**
+     * The open id of a Google sign-in, proven by its ID token: signed by Google's key, issued by Google
+     * for this edition's client id, not expired, and about that open id. Anything else is refused.
+     */
     const googleSignIn = (req: LocalRequest): { openId: string } | { refusal: LocalReply } => {
       const f = req.fields();
       const openId = f.get("open_id") ?? "";
       if (f.get("register_type") !== "google" || openId === "") return { refusal: fail(422, "参数错误") };
-      const token = f.get("id_token");
-      if (token !== null) {
-        const c = jwtClaims(token);
-        const valid =
-          c !== undefined &&
-          ISSUERS.has(String(c.iss)) &&
-          c.aud === settings.googleServerClientId &&
-          typeof c.exp === "number" &&
-          c.exp > nowS() &&
-          c.sub === openId;
-        if (!valid) return { refusal: fail(10020, "登录验证失败") };
-      }
-      return { openId };
+      const token = req.header(ID_TOKEN_HEADER) ?? "";
+      const proven = verifyGoogleIdToken(token, {
+        audience: settings.googleServerClientId,
+        subject: openId,
+        nowS: nowS(),
+        keyOf: googleKeys,
+      });
+      return proven ? { openId } : { refusal: fail(GOOGLE_SIGN_IN_REFUSED, "登录验证失败") };
     };
 
     const accountOfOpenId = (openId: string) => [...accounts.values()].find((a) => a.openId === openId);

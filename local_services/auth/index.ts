@@ -1,6 +1,7 @@
 export {
   AuthService,
   type AuthServiceOptions,
+  GOOGLE_SIGN_IN_REFUSED,
   LOCAL_VERIFY_CODE,
   PICTURE_CODE_EXPIRED,
   PICTURE_CODE_PHONE_PREFIX,

@@ -21,6 +21,7 @@ export const TEST_SETTINGS: EditionSettings = {
   trustedLoopbackOrigins: [],
   appStoreHost: "https://store.test.invalid",
   googleServerClientId: "test-client-id.apps.example.invalid",
+  localGoogleIdentityUrl: "",
   mineBottomCompany: "Test Operator Ltd.",
   customerServiceUrl: "https://service.test.invalid/kefu",
   aiSenderIdPrefix: "dorvath_rk_ai_",

@@ -17,6 +17,7 @@ export type { DeviceInfoRecord, DeviceInfoSource } from "./device_info/device_in
 export { FakeDeviceInfoSource } from "./device_info/fake_device_info_source";
 export { FakePackageInfoSource } from "./device_info/fake_package_info_source";
 export type { PackageInfoRecord, PackageInfoSource } from "./device_info/package_info_source";
+export * from "./google_sign_in";
 export { base64ToBytes, bytesToBase64 } from "./http/base64";
 export { BridgeHttpTransport, type BridgeHttpTransportOptions } from "./http/bridge_http_transport";
 export {
@@ -33,6 +34,7 @@ export {
   type NativeHttpRequestMessage,
   type NativeHttpResponseMessage,
 } from "./http/native_bridge_protocol";
+export * from "./image_capture";
 export { type KvKind, type KvStore, KvTypeError, type KvValue } from "./kv/kv_store";
 export { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 export { MemoryKvStore } from "./kv/memory_kv_store";
@@ -45,6 +47,7 @@ export {
 } from "./lunar/lunar_calendar";
 export { LunarCalendarHolder, LunarCalendarNotLoadedError } from "./lunar/lunar_calendar_holder";
 export { installMemoryPlatform, type MemoryPlatform } from "./memory_platform";
+export * from "./permission";
 export { Platform, type PlatformServices } from "./platform";
 export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
@@ -65,6 +68,7 @@ export {
 export { MemorySqlFileStorage, type SqlFileStorage } from "./sql/sql_file_storage";
 export { SqlJsDatabaseFactory } from "./sql/sql_js_database_factory";
 export { createBrowserSqlDatabaseFactory, createMemorySqlDatabaseFactory } from "./sql/sql_platform";
+export * from "./temporary_files";
 export {
   BrowserUrlLauncher,
   EXTERNAL_URL_SCHEMES,

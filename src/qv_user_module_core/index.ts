@@ -19,13 +19,13 @@ export {
   type QvUserModuleParams,
 } from "./networking/qv_user_module_base_networking";
 export { QvUserModuleHttpUrl } from "./networking/qv_user_module_http_url";
+export { ID_TOKEN_HEADER } from "./networking/qv_user_module_id_token";
 export {
   QV_USER_MODULE_FAILURE_TIPS,
   type QvUserModuleDecoder,
   QvUserModuleResponseModel,
 } from "./networking/qv_user_module_response_model";
 export {
-  ID_TOKEN_PARAM,
   type QvUserModuleGraphValidateCode,
   QvUserModuleUserNetworking,
 } from "./networking/qv_user_module_user_networking";

@@ -47,6 +47,13 @@ describe("parseEditionSettings", () => {
       { ...TEST_SETTINGS, trustedLoopbackOrigins: [origin] },
       "trustedLoopbackOrigins",
     ]),
+    ...["https://identity.example.com/sign-in", "http://127.0.0.1:8790/sign-in?as=x", "sign-in"].map(
+      (url): [string, unknown, string] => [
+        `an identity stand-in off this machine (${url})`,
+        { ...TEST_SETTINGS, localGoogleIdentityUrl: url },
+        "localGoogleIdentityUrl",
+      ],
+    ),
     ["a list", [TEST_SETTINGS], "not an object"],
     ["null", null, "not an object"],
   ])("refuses %s, naming the member but never a value", (_name, raw, message) => {
@@ -68,6 +75,7 @@ describe("parseEditionSettings", () => {
     const parsed = parseEditionSettings({ ...without("trustedHosts"), extra: "x" });
     expect(parsed.trustedHosts).toEqual([]);
     expect(parsed.trustedLoopbackOrigins).toEqual([]);
+    expect(parseEditionSettings(without("localGoogleIdentityUrl")).localGoogleIdentityUrl).toBe("");
     expect(Object.keys(parsed)).not.toContain("extra");
   });
 
@@ -94,6 +102,12 @@ describe("serviceOrigins", () => {
       "https://order.test.invalid",
       "https://parameter.test.invalid",
     ]);
+  });
+
+  it("adds the origin of a local edition's identity stand-in", () => {
+    const s = { ...TEST_SETTINGS, localGoogleIdentityUrl: "http://127.0.0.1:8790/local-google/sign-in" };
+    expect(serviceOrigins(s).at(-1)).toBe("http://127.0.0.1:8790");
+    expect(serviceOrigins(TEST_SETTINGS)).toHaveLength(6);
   });
 });
 

@@ -45,6 +45,11 @@ export interface EditionSettings {
   appStoreHost: string;
   /** Server client id that Google sign-in needs to issue an ID token. */
   googleServerClientId: string;
+  /**
+   * The sign-in address of the local identity stand-in, on a loopback origin, that replaces Google
+   * sign-in in a local edition; empty in every real edition.
+   */
+  localGoogleIdentityUrl: string;
   /** Operator line of the mine page. */
   mineBottomCompany: string;
   /** The customer-service page used while the online parameters give none (an HTTPS address). */
@@ -113,6 +118,11 @@ export function parseEditionSettings(raw: unknown): EditionSettings {
     throw new Error("edition settings: trustedLoopbackOrigins must be a list of loopback origins");
   }
   out.trustedLoopbackOrigins = loopback;
+  const identity = o.localGoogleIdentityUrl ?? "";
+  if (typeof identity !== "string" || (identity !== "" && !isLoopbackUrl(identity))) {
+    throw new Error("edition settings: localGoogleIdentityUrl must be an address on a loopback origin");
+  }
+  out.localGoogleIdentityUrl = identity;
   return out as unknown as EditionSettings;
 }
 
@@ -123,7 +133,16 @@ function isLoopbackOrigin(text: string): boolean {
   return LOOPBACK_ORIGIN.test(text);
 }
 
-/** The service origins the native HTTP layer may reach. */
+function isLoopbackUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return isLoopbackOrigin(url.origin) && url.search === "" && url.hash === "";
+  } catch {
+    return false;
+  }
+}
+
+/** The service origins the native HTTP layer may reach (a local edition's identity stand-in's too). */
 export function serviceOrigins(s: EditionSettings): string[] {
   const urls = [
     s.chartBaseUrl,
@@ -133,6 +152,7 @@ export function serviceOrigins(s: EditionSettings): string[] {
     s.orderBaseUrl,
     s.parameterBaseUrl,
   ];
+  if (s.localGoogleIdentityUrl) urls.push(s.localGoogleIdentityUrl);
   return [...new Set(urls.map((u) => new URL(u).origin))];
 }
 

@@ -165,9 +165,19 @@ describe("account requests", () => {
       "product_id",
     ]);
     await QvUserModuleUserNetworking.checkThirdLoginState("g-1", "tok.en.x");
-    expect(
-      server.last.query.startsWith("register_type=google&open_id=g-1&id_token=tok.en.x&product_id=p-9&"),
-    ).toBe(true);
+    expect(server.last.query.startsWith("register_type=google&open_id=g-1&product_id=p-9&")).toBe(true);
+  });
+
+  it("carries the ID token of both Google requests in its header, never in the URL or the form", async () => {
+    await QvUserModuleUserNetworking.checkThirdLoginState("g-1", "tok.en.x");
+    expect(header("id_token")).toEqual(["tok.en.x"]);
+    expect(server.last.query).not.toContain("tok.en.x");
+    await QvUserModuleUserNetworking.loginAuthByThirdParty("", "", "", "g-1", "tok.en.y");
+    expect(header("id_token")).toEqual(["tok.en.y"]);
+    expect(server.last.body.toString()).not.toContain("tok.en.y");
+    // Without a token there is no header at all: the service refuses the sign-in.
+    await QvUserModuleUserNetworking.checkThirdLoginState("g-1");
+    expect(header("id_token")).toEqual([]);
   });
 });
 

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   AuthService,
+  GOOGLE_SIGN_IN_REFUSED,
   LOCAL_VERIFY_CODE,
   PICTURE_CODE_REQUIRED,
   PICTURE_CODE_WRONG,
 } from "../../../local_services/auth";
 import { LocalServer, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
+import { GoogleIdentityService, googleIdentityService } from "../../../local_services/google_identity";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { FakeClock, installMemoryPlatform, Platform } from "../../platform";
@@ -58,7 +60,8 @@ afterEach(() => {
 
 let openIds = 0;
 async function googleAccount(nickname = "小明", email = ""): Promise<QvUserModuleCredentialModel> {
-  const res = await Net.loginAuthByThirdParty("", email, nickname, `google-${++openIds}-${Date.now()}`);
+  const openId = `google-${++openIds}-${Date.now()}`;
+  const res = await Net.loginAuthByThirdParty("", email, nickname, openId, signedIdToken(openId));
   expect(res.code).toBe(0);
   return res.result!;
 }
@@ -69,15 +72,15 @@ function pictureText(dataUrl: string): string {
   return [...svg.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join("");
 }
 
-function idToken(claims: Record<string, unknown>): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString("base64url");
-  return `${part({ alg: "RS256" })}.${part(claims)}.sig`;
+/** An ID token of the identity stand-in whose keys the account stand-in trusts. */
+function signedIdToken(sub: string, claims: Record<string, unknown> = {}): string {
+  return googleIdentityService.issueIdToken({ aud: TEST_SETTINGS.googleServerClientId, sub, ...claims });
 }
 
 describe("accounts over a loopback connection", () => {
   it("signs in with Google, creating the account once", async () => {
     const openId = `google-x-${Date.now()}`;
-    const before = await Net.checkThirdLoginState(openId);
+    const before = await Net.checkThirdLoginState(openId, signedIdToken(openId));
     expect(before.code).not.toBe(0);
     expect(before.result).toBeUndefined();
 
@@ -86,6 +89,7 @@ describe("accounts over a loopback connection", () => {
       "a@example.com",
       "阿明",
       openId,
+      signedIdToken(openId),
     );
     expect(created.code).toBe(0);
     const c = created.result!;
@@ -93,7 +97,7 @@ describe("accounts over a loopback connection", () => {
     expect(c.openId).toBe(openId);
     expect(c.available()).toBe(true);
 
-    const again = await Net.checkThirdLoginState(openId);
+    const again = await Net.checkThirdLoginState(openId, signedIdToken(openId));
     expect(again.result?.userCenterId).toBe(c.userCenterId);
     expect(again.result?.accessToken).not.toBe(c.accessToken);
 
@@ -102,26 +106,34 @@ describe("accounts over a loopback connection", () => {
     expect(info.result?.userCenterId).toBe(c.userCenterId);
   });
 
-  it("checks an ID token's issuer, audience, expiry and subject when one is sent", async () => {
+  it("takes a Google sign-in only with an ID token signed by Google for this edition and this account", async () => {
     const openId = `google-t-${Date.now()}`;
-    const good = {
-      iss: "https://accounts.google.com",
+    const nowS = Math.trunc(Date.now() / 1000);
+    // Signed by a key the service does not know: a forgery, whatever its claims say.
+    const stranger = new GoogleIdentityService().issueIdToken({
       aud: TEST_SETTINGS.googleServerClientId,
-      exp: Math.trunc(clock.now() / 1000) + 600,
       sub: openId,
-    };
-    const bad: Array<Record<string, unknown>> = [
-      { ...good, iss: "https://evil.example" },
-      { ...good, aud: "other-client" },
-      { ...good, exp: Math.trunc(clock.now() / 1000) - 1 },
-      { ...good, sub: "someone-else" },
+    });
+    const good = signedIdToken(openId);
+    const [head, payload] = good.split(".");
+    const refused: Array<[string, string | undefined]> = [
+      ["no token", undefined],
+      ["not a JWT", "not-a-jwt"],
+      ["another issuer", signedIdToken(openId, { iss: "https://evil.example" })],
+      ["another audience", signedIdToken(openId, { aud: "other-client" })],
+      ["expired", signedIdToken(openId, { exp: nowS - 1 })],
+      ["another subject", signedIdToken("someone-else")],
+      ["an unknown key", stranger],
+      ["a forged signature", `${head}.${payload}.${Buffer.from("sig").toString("base64url")}`],
+      ["no signature algorithm", `${Buffer.from('{"alg":"none"}').toString("base64url")}.${payload}.`],
     ];
-    for (const claims of bad) {
-      const res = await Net.loginAuthByThirdParty("", "", "", openId, idToken(claims));
-      expect(res.result).toBeUndefined();
+    for (const [why, token] of refused) {
+      const created = await Net.loginAuthByThirdParty("", "", "", openId, token);
+      expect([why, created.code, created.result]).toEqual([why, GOOGLE_SIGN_IN_REFUSED, undefined]);
+      const checked = await Net.checkThirdLoginState(openId, token);
+      expect([why, checked.code]).toEqual([why, GOOGLE_SIGN_IN_REFUSED]);
     }
-    expect((await Net.checkThirdLoginState(openId, "not-a-jwt")).result).toBeUndefined();
-    expect((await Net.loginAuthByThirdParty("", "", "", openId, idToken(good))).result).toBeDefined();
+    expect((await Net.loginAuthByThirdParty("", "", "", openId, good)).result).toBeDefined();
   });
 
   it("edits the profile and keeps what it was given", async () => {

@@ -10,6 +10,7 @@ import {
   type QvUserModuleParams,
 } from "./qv_user_module_base_networking";
 import { QvUserModuleHttpUrl } from "./qv_user_module_http_url";
+import { ID_TOKEN_HEADER } from "./qv_user_module_id_token";
 import {
   dataObject,
   type QvUserModuleDecoder,
@@ -70,9 +71,6 @@ const agreementDecoder: QvUserModuleDecoder<QvUserModuleCancelAgreementModel> = 
 const isGraphCode = (v: unknown): v is QvUserModuleGraphValidateCode =>
   isJsonObject(v) && typeof v.uuid === "string" && typeof v.imageString === "string";
 
-/** Name under which the Google sign-in's ID token travels, for the service to verify the sign-in. */
-export const ID_TOKEN_PARAM = "id_token";
-
 /** A form post whose envelope carries the whole reply: the operations that only confirm or refuse. */
 function postForReply(
   parameters: QvUserModuleParams,
@@ -86,13 +84,17 @@ function accessTokenHeader(token: string | undefined): Record<string, string> {
   return { access_token: token ?? "" };
 }
 
-function googleLoginParams(openId: string, idToken: string | undefined): Array<[string, string]> {
+/** The ID token's header; none without a token, which the service refuses. */
+function idTokenHeader(idToken: string | undefined): Record<string, string> {
+  return idToken ? { [ID_TOKEN_HEADER]: idToken } : {};
+}
+
+function googleLoginParams(openId: string): Array<[string, string]> {
   const identity = QvUserModuleIdentity.current;
   const params: Array<[string, string]> = [
     ["register_type", "google"],
     ["open_id", openId],
   ];
-  if (idToken) params.push([ID_TOKEN_PARAM, idToken]);
   if (identity.productId) params.push(["product_id", identity.productId]);
   if (identity.visitorId) params.push(["visitor_id", identity.visitorId]);
   return params;
@@ -341,7 +343,7 @@ export class QvUserModuleUserNetworking {
     openId: string,
     idToken?: string,
   ): Promise<QvUserModuleResponseModel<QvUserModuleCredentialModel>> {
-    const [registerType, open, ...rest] = googleLoginParams(openId, idToken);
+    const [registerType, open, ...rest] = googleLoginParams(openId);
     const params: Array<readonly [string, string]> = [registerType!, open!];
     if (nickname) params.push(["nickname", nickname]);
     if (avatar) params.push(["avatar", avatar]);
@@ -352,6 +354,7 @@ export class QvUserModuleUserNetworking {
       credentialDecoder,
       params satisfies QvUserModuleParams,
       QvUserModuleHttpUrl.authUserThird,
+      idTokenHeader(idToken),
     );
   }
 
@@ -363,8 +366,8 @@ export class QvUserModuleUserNetworking {
     return QvUserModuleBaseNetworking.getReq(
       credentialDecoder,
       QvUserModuleHttpUrl.authUserThird,
-      {},
-      googleLoginParams(openId, idToken),
+      idTokenHeader(idToken),
+      googleLoginParams(openId),
     );
   }
 }
