@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsFor } from "../local_services/core/test_settings";
+import { localEditionIdentity } from "../local_services/google_identity/google_identity_service";
 import type { EditionSettings } from "../src/common/config/edition_settings";
 import { rawHeaderPairs } from "../src/platform/http/http_transport";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
@@ -359,7 +360,8 @@ describe("app host", () => {
 describe("app host security headers", () => {
   let host: RunningHost;
   let staticDir: string;
-  const settings = settingsFor("http://127.0.0.1:9");
+  // A local edition: its Google sign-in is the identity stand-in, so no outside script is let in.
+  const settings = localEditionIdentity(settingsFor("http://127.0.0.1:9"), "http://127.0.0.1:9");
 
   beforeAll(async () => {
     staticDir = await mkdtemp(path.join(tmpdir(), "host-headers-"));
@@ -437,6 +439,22 @@ describe("app host security headers", () => {
       headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
     }
     expectSecured(headers);
+  });
+
+  it("lets an edition that signs in with Google Identity Services load exactly that library", async () => {
+    const gis = await startHost({ port: 0, staticDir, settings: settingsFor("http://127.0.0.1:9") });
+    try {
+      const csp = String((await request(`${gis.url}/`, "GET", {})).headers["content-security-policy"]);
+      const directive = (name: string) => csp.split("; ").find((d) => d.startsWith(`${name} `));
+      expect(directive("script-src")).toBe(
+        "script-src 'self' 'wasm-unsafe-eval' https://accounts.google.com/gsi/client",
+      );
+      expect(directive("style-src")).toBe("style-src 'self' https://accounts.google.com/gsi/style");
+      expect(directive("connect-src")).toBe("connect-src 'self' https://accounts.google.com/gsi/");
+      expect(csp).not.toContain("unsafe-inline");
+    } finally {
+      await gis.close();
+    }
   });
 
   it.each([

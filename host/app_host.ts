@@ -55,7 +55,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const budget = new ByteBudget(limits.maxBufferedBytes);
   const settingsBody = Buffer.from(JSON.stringify(options.settings), "utf8");
   const namedHosts = new Set((options.allowedHostNames ?? []).map((h) => h.toLowerCase()));
-  const security = securityHeaders(origins);
+  // A local edition signs in with the identity stand-in; only a real client id loads Google's library.
+  const security = securityHeaders(origins, {
+    googleIdentityServices:
+      options.settings.googleServerClientId !== "" && options.settings.localGoogleIdentityUrl === "",
+  });
   let inFlight = 0;
 
   // A message has its own deadline; these bound what never becomes one (slow heads, drained bodies).

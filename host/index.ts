@@ -15,5 +15,5 @@ export {
 } from "./local_edition";
 export { type BridgeOutcome, MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
 export { keepServingOnErrors } from "./process_guard";
-export { contentSecurityPolicy, securityHeaders } from "./security_headers";
+export { type ContentSecurityOptions, contentSecurityPolicy, securityHeaders } from "./security_headers";
 export { StaticFiles } from "./static_files";
