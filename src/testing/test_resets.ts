@@ -5,7 +5,13 @@ import { AppLocaleUtil } from "../common/l10n";
 import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../common/networking";
 import { AppDeviceInfo } from "../common/tools";
 import { resetFrameworkForTest } from "../framework";
-import { Platform } from "../platform";
+import {
+  GoogleSignInPlatform,
+  ImageCapturePlatform,
+  PermissionPlatform,
+  Platform,
+  TemporaryFilesPlatform,
+} from "../platform";
 import { AnalyticsPlatform } from "../platform/analytics";
 import {
   BaZiModuleBaseInfo,
@@ -63,6 +69,10 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => CustomBottomNavigationBarManager.resetForTest(),
   // platform
   () => AnalyticsPlatform.resetForTest(),
+  () => GoogleSignInPlatform.resetForTest(),
+  () => ImageCapturePlatform.resetForTest(),
+  () => PermissionPlatform.resetForTest(),
+  () => TemporaryFilesPlatform.resetForTest(),
   () => Platform.resetForTest(),
 ];
 
