@@ -27,6 +27,8 @@ const serviceClock = new FakeClock(Date.now());
 // token past its lifetime between issuing it and using it.
 async function issuedAgo<T>(seconds: number, issue: () => Promise<T>): Promise<T> {
   const now = Date.now();
+  // The device measures the token's age from the same instant.
+  clock.set(now);
   serviceClock.set(now - seconds * 1000);
   try {
     return await issue();
