@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LunarDateError } from "./lunar_calendar";
 import { LunarCalendarHolder, LunarCalendarNotLoadedError } from "./lunar_calendar_holder";
 import { LunarTypescriptCalendar } from "./lunar_typescript_calendar";
@@ -98,6 +98,8 @@ describe("LunarTypescriptCalendar", () => {
 });
 
 describe("LunarCalendarHolder", () => {
+  // Another test file of the same worker may have loaded it already.
+  beforeEach(() => LunarCalendarHolder.resetForTest());
   afterEach(() => LunarCalendarHolder.resetForTest());
 
   it("loads the calendar once and serves it synchronously afterwards", async () => {
