@@ -13,6 +13,8 @@ import {
   TemporaryFilesPlatform,
 } from "../platform";
 import { AnalyticsPlatform } from "../platform/analytics";
+import { AppLifecyclePlatform } from "../platform/app_lifecycle";
+import { ClipboardPlatform } from "../platform/clipboard";
 import {
   BaZiModuleBaseInfo,
   BaZiModuleBaseNetworking,
@@ -26,7 +28,7 @@ import { QvAdjustTool, QvLtvManager } from "../qv_life_time_value";
 import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
 import { QvOnlineConfigManager, QvOnlineDataManager } from "../qv_online_config";
 import { QvUserModuleManager } from "../qv_user_module_core";
-import { CustomBottomNavigationBarManager } from "../zentavo_ai";
+import { AIChatLogic, CustomBottomNavigationBarManager } from "../zentavo_ai";
 
 /**
  * Every process-wide instance a test can leave behind, started fresh after each test by the Vitest
@@ -67,8 +69,11 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvOnlineDataManager.resetForTest(),
   () => QvUserModuleManager.resetForTest(),
   () => CustomBottomNavigationBarManager.resetForTest(),
+  () => AIChatLogic.resetForTest(),
   // platform
   () => AnalyticsPlatform.resetForTest(),
+  () => AppLifecyclePlatform.resetForTest(),
+  () => ClipboardPlatform.resetForTest(),
   () => GoogleSignInPlatform.resetForTest(),
   () => ImageCapturePlatform.resetForTest(),
   () => PermissionPlatform.resetForTest(),

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactDataBaseManager, AppRecordManager } from "../../../app_record";
 import {
   installRecordTestEnvironment,
   logInForTest,
   logOutForTest,
-  resetRecordGlobals,
   sampleContact,
 } from "../../../app_record/testing/app_record_test_support";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { Registry, resetFrameworkForTest } from "../../../framework";
+import { Registry } from "../../../framework";
 import { appAIChatDeps } from "./ai_chat_default_deps";
 import { AIChatLogic } from "./ai_chat_logic";
 import { FakeAiChatUi, historyPage, ScriptedAiChatClient } from "./testing/ai_chat_logic_test_support";
@@ -27,11 +26,6 @@ beforeEach(async () => {
   await AppContactDataBaseManager.instance.addContact(B);
   client = new ScriptedAiChatClient();
   client.auto.getMessages = () => historyPage([]);
-});
-afterEach(() => {
-  resetFrameworkForTest();
-  AIChatLogic.resetForTest();
-  resetRecordGlobals();
 });
 
 function start(): AIChatLogic {

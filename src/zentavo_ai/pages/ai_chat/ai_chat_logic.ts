@@ -72,7 +72,6 @@ export class AIChatLogic extends PageLogic {
   /** The text of the input field; it outlives the field's view. */
   readonly inputText = signal("");
 
-  private _disposed = false;
   private _pollCancel: Cancel | undefined;
   private _pollCount = 0;
   private _pollingRequestId: string | undefined;
@@ -92,6 +91,11 @@ export class AIChatLogic extends PageLogic {
   /** Without ports given, the app's own services. */
   constructor(private readonly deps: AIChatDeps = appAIChatDeps()) {
     super();
+  }
+
+  /** After the close, replies and frames change nothing. */
+  private get _disposed(): boolean {
+    return this.isClosed;
   }
 
   /** Empties the pending poll that outlives controllers. */
@@ -114,7 +118,6 @@ export class AIChatLogic extends PageLogic {
   }
 
   override onClose(): void {
-    this._disposed = true;
     this._pause();
     this._scroll = DETACHED;
   }

@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AI_CHAT_MODE_PATH, AiChatService } from "../../../../local_services/ai_chat";
 import { computeChart } from "../../../../local_services/chart";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../../../../local_services/core";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { Registry, resetFrameworkForTest } from "../../../framework";
+import { Registry } from "../../../framework";
 import { FakeAppLifecycle } from "../../../platform/app_lifecycle";
 import { AIChatLogic } from "./ai_chat_logic";
 import type { AIChatDeps, AiChatTimers } from "./ai_chat_ports";
 import { AiChatItemType } from "./model/ai_chat_message_item";
 import { type AiChatClient, AppAiChatNetworking } from "./networking/ai_chat_networking";
 import { archive, FakeAiChatRecords, FakeAiChatUi } from "./testing/ai_chat_logic_test_support";
-import { configureAiChatClient, resetAiChatClient } from "./testing/ai_chat_test_support";
+import { configureAiChatClient } from "./testing/ai_chat_test_support";
 
 const PERSON = { name: "张三", gender: "male", birthday: "19900815083000" };
 const A = archive("88", PERSON.name);
@@ -57,11 +57,6 @@ beforeEach(() => {
   timers = new SteppedTimers();
   ui = new FakeAiChatUi();
   logs = [];
-});
-afterEach(() => {
-  resetFrameworkForTest();
-  AIChatLogic.resetForTest();
-  resetAiChatClient();
 });
 
 /** The result codes the controller received, in order. */

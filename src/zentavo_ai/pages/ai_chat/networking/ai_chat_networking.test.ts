@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../../../local_services/core";
 import { ScriptedTestServer } from "../../../../../local_services/testing";
 import { toPlainJson } from "../../../../common/json";
 import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
-import {
-  type AiChatClientSetup,
-  configureAiChatClient,
-  resetAiChatClient,
-} from "../testing/ai_chat_test_support";
+import { type AiChatClientSetup, configureAiChatClient } from "../testing/ai_chat_test_support";
 import { AppAiChatNetworking } from "./ai_chat_networking";
 
 let server: ScriptedTestServer;
@@ -22,7 +18,6 @@ beforeEach(() => {
   server.requests.length = 0;
   server.reply = { body: '{"code":0,"msg":"ok","data":{}}' };
 });
-afterEach(resetAiChatClient);
 
 function fieldsOf(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));

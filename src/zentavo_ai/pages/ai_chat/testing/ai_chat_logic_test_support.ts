@@ -5,10 +5,9 @@ import { AppContactModel } from "../../../../app_record";
 import { EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
 import { installCombinedTranslations } from "../../../../common/l10n";
 import { AppResponseModel } from "../../../../common/networking";
-import { Registry, resetFrameworkForTest } from "../../../../framework";
+import { Registry } from "../../../../framework";
 import { FakeAppLifecycle } from "../../../../platform/app_lifecycle";
 import { FakeClipboard } from "../../../../platform/clipboard";
-import { CustomBottomNavigationBarManager } from "../../../main_tab";
 import { AIChatLogic } from "../ai_chat_logic";
 import type { AIChatDeps, AiChatRecordPort, AiChatScrollMetrics, AiChatUiPort } from "../ai_chat_ports";
 import { aiChatTimers } from "../ai_chat_timers";
@@ -276,8 +275,7 @@ export function settle(): Promise<void> {
 
 /**
  * Test support for the controller's tests: fake timers, the test edition and the texts in simplified
- * Chinese; afterwards the runtime, the pending poll and the tab selection start fresh, and every line the
- * controller printed must be of the allowed kinds.
+ * Chinese; afterwards every line the controller printed must be of the allowed kinds.
  */
 export function useAiChatTestEnvironment(): void {
   beforeEach(() => {
@@ -288,12 +286,6 @@ export function useAiChatTestEnvironment(): void {
   });
   afterEach(() => {
     for (const line of printed.splice(0).flat()) expect(line).toMatch(ALLOWED_LOG);
-    resetFrameworkForTest();
-    AIChatLogic.resetForTest();
-    CustomBottomNavigationBarManager.resetForTest();
-    FlavorConfig.resetForTest();
-    EditionSettingsHolder.resetForTest();
-    vi.useRealTimers();
   });
 }
 

@@ -1,9 +1,8 @@
 import { settingsFor } from "../../../../../local_services/core";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
+import { EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
 import { FontConversion } from "../../../../common/l10n";
-import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../../../../common/networking";
+import { AppNetworkingEnvironmentHolder } from "../../../../common/networking";
 import { RecordingHttpTransport } from "../../../../platform/http/testing/recording_http_transport";
-import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
 
 export interface AiChatClientSetup {
   transport: RecordingHttpTransport;
@@ -13,7 +12,7 @@ export interface AiChatClientSetup {
 
 /**
  * Test support: the edition and the application client pointed at `origin`, over the Node transport,
- * with a fixed device identity. Undo with `resetAiChatClient`.
+ * with a fixed device identity.
  */
 export function configureAiChatClient(origin: string, responseTimeoutMs?: number): AiChatClientSetup {
   EditionSettingsHolder.install(settingsFor(origin));
@@ -30,13 +29,4 @@ export function configureAiChatClient(origin: string, responseTimeoutMs?: number
     now: () => Date.now(),
   });
   return setup;
-}
-
-export function resetAiChatClient(): void {
-  QvNetworkForwardToolManager.resetForTest();
-  accessTokenProvider.resetForTest();
-  AppNetworkingEnvironmentHolder.resetForTest();
-  AppBaseInfo.resetForTest();
-  FlavorConfig.resetForTest();
-  EditionSettingsHolder.resetForTest();
 }
