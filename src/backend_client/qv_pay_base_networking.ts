@@ -1,7 +1,6 @@
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue, parseJson } from "../common/json";
-import { appendFormQuery, encodeFormData, type FormParams, HttpRequestDraft } from "../common/networking";
-import { type HttpResponse, HttpTransportError, Platform } from "../platform";
-import { QvPayUtilHmac } from "../qv_crypto";
+import { type FormParams, replyText, sendSignedRequest } from "../common/networking";
+import { type HttpResponse, HttpTransportError } from "../platform";
 import { QvPayErrorModel, QvPayResponseModel } from "./qv_pay_response_model";
 import { QvPaySettings } from "./qv_pay_settings";
 
@@ -51,32 +50,23 @@ export class QvPayBaseNetworking {
     parameters: FormParams | undefined,
     decoder: QvPayDecoder<T> | undefined,
   ): Promise<QvPayResponseModel<T>> {
-    const config = QvPaySettings.current;
-    const form = encodeFormData(parameters ?? {});
-    const uri = new URL(url);
-    if (method === _QvPayNetMethod.GET) appendFormQuery(uri, form);
-    const draft = new HttpRequestDraft(method === _QvPayNetMethod.GET ? "GET" : "POST", uri);
-    draft.connectTimeoutMs = TIMEOUT_MS;
-    draft.responseTimeoutMs = TIMEOUT_MS;
-    draft.setHeader("content-type", "application/x-www-form-urlencoded");
-    draft.setHeader("X-Quorvel-App-Version", config.appVersion ?? "");
-    draft.setHeader("X-Quorvel-App-Store", config.appStoreId ?? DEFAULT_APP_STORE);
-    draft.setHeaders(
-      await QvPayUtilHmac.getHmacHeaders(
-        config.secret,
-        config.keyId,
-        { method: draft.method, url: uri },
-        Platform.clock.now(),
-      ),
-    );
-    if (method === _QvPayNetMethod.POST) {
-      draft.body = new TextEncoder().encode(form);
-      draft.setHeader("content-length", String(draft.body.byteLength));
-    }
-
+    const settings = QvPaySettings.current;
     let response: HttpResponse;
     try {
-      response = await Platform.http.send(draft.toRequest());
+      response = await sendSignedRequest({
+        method: method === _QvPayNetMethod.GET ? "GET" : "POST",
+        url,
+        // This client adds no common parameters.
+        parameters,
+        query: "append",
+        headers: [
+          ["X-Quorvel-App-Version", settings.appVersion ?? ""],
+          ["X-Quorvel-App-Store", settings.appStoreId ?? DEFAULT_APP_STORE],
+        ],
+        signer: { keyId: settings.keyId, secret: settings.secret, unsignedWithoutKey: true },
+        connectTimeoutMs: TIMEOUT_MS,
+        responseTimeoutMs: TIMEOUT_MS,
+      });
     } catch (e) {
       // Failures while opening the connection reach the caller as they are; later ones are local failures.
       if (e instanceof HttpTransportError && e.isOpening) throw e;
@@ -90,7 +80,7 @@ export class QvPayBaseNetworking {
     const { status } = response;
     let text: string;
     try {
-      text = new TextDecoder("utf-8", { fatal: true }).decode(response.body);
+      text = replyText(response.body);
     } catch (e) {
       throw QvPayBaseNetworking._localFailure<T>(e);
     }

@@ -1,7 +1,6 @@
 import { AppBaseInfo } from "../common/config";
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from "../common/json";
 import type { FormParams } from "../common/networking";
-import type { HttpTransport } from "../platform";
 import type { QvHmacConfig } from "../qv_crypto";
 import { QvBaseNetworking, type QvBaseNetworkingLogger, type QvHeaderMap } from "./qv_base_networking";
 import { QvBaseNetworkingDecodeException, QvBaseNetworkingException } from "./qv_base_networking_exception";
@@ -11,11 +10,8 @@ const FAILURE_TIPS = "请求失败";
 
 /** The raw client behind an envelope client: its owner's hooks, no extra headers, 15 s. */
 class _QvBaseEnvelopeRawNetworking extends QvBaseNetworking {
-  constructor(
-    private readonly owner: QvBaseEnvelopeNetworking,
-    transport: HttpTransport | undefined,
-  ) {
-    super(transport);
+  constructor(private readonly owner: QvBaseEnvelopeNetworking) {
+    super();
   }
   override commonParams(): FormParams | Promise<FormParams> {
     return this.owner.commonParams();
@@ -42,8 +38,6 @@ class _QvBaseEnvelopeRawNetworking extends QvBaseNetworking {
 export abstract class QvBaseEnvelopeNetworking {
   private _raw: _QvBaseEnvelopeRawNetworking | undefined;
 
-  constructor(private readonly _transport?: HttpTransport) {}
-
   commonParams(): FormParams | Promise<FormParams> {
     return {};
   }
@@ -57,7 +51,7 @@ export abstract class QvBaseEnvelopeNetworking {
   }
 
   private get raw(): _QvBaseEnvelopeRawNetworking {
-    this._raw ??= new _QvBaseEnvelopeRawNetworking(this, this._transport);
+    this._raw ??= new _QvBaseEnvelopeRawNetworking(this);
     return this._raw;
   }
 

@@ -4,7 +4,7 @@ import { type ScriptedReply, ScriptedTestServer } from "../../local_services/tes
 import { EditionSettingsHolder, FlavorConfig } from "../common/config";
 import { type JsonValue, j, jsonRecord, toPlainJson } from "../common/json";
 import type { FormParams } from "../common/networking";
-import { installMemoryPlatform, Platform } from "../platform";
+import { installMemoryPlatform, systemClock } from "../platform";
 import { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import type { QvHmacConfig } from "../qv_crypto";
 import {
@@ -63,6 +63,7 @@ beforeEach(() => {
   EditionSettingsHolder.install(TEST_SETTINGS);
   FlavorConfig.init();
   transport = new RecordingHttpTransport();
+  installMemoryPlatform({ http: transport, clock: systemClock });
   server.requests.length = 0;
   server.reply = { status: 200, body: "{}" };
 });
@@ -116,7 +117,7 @@ describe("QvBaseNetworking replies", () => {
 
   it.each(cases)("%s", async (_, reply, outcome) => {
     server.reply = reply;
-    const client = new TestClient(transport);
+    const client = new TestClient();
     const send = () =>
       client.getReq(`${server.origin}/app/parameter`, {
         decoder: (b) => (b !== undefined && !Array.isArray(b) ? Pair.fromJson(b) : b),
@@ -141,14 +142,14 @@ describe("QvBaseNetworking replies", () => {
 
   it("a refused connection is a socket failure", async () => {
     const origin = await ScriptedTestServer.refusedOrigin();
-    const e = await failureOf(new TestClient(transport).getReq(`${origin}/x`));
+    const e = await failureOf(new TestClient().getReq(`${origin}/x`));
     expect(e).toBeInstanceOf(QvBaseNetworkingSocketException);
     expect((e as Error).message).toBe("网络连接失败");
   });
 
   it("without a decoder data is absent, and the headers come flattened", async () => {
     server.reply = { body: "{}", headers: { "X-Multi": ["a", "b"], "X-One": "1" } };
-    const r = await new TestClient(transport).getReq(`${server.origin}/x`);
+    const r = await new TestClient().getReq(`${server.origin}/x`);
     expect(r.data).toBeUndefined();
     expect(r.headers["x-multi"]).toBe("a, b");
     expect(r.headers["x-one"]).toBe("1");
@@ -163,7 +164,7 @@ describe("QvBaseNetworking replies", () => {
         return undefined;
       }
     }
-    await new DefaultClient(transport).getReq(`${server.origin}/x`);
+    await new DefaultClient().getReq(`${server.origin}/x`);
     expect(transport.sent[0]).toMatchObject({
       method: "GET",
       connectTimeoutMs: 60_000,
@@ -171,22 +172,18 @@ describe("QvBaseNetworking replies", () => {
     });
   });
 
-  it("uses the platform's transport and clock when none is given", async () => {
+  it("sends through the platform's transport and signs with the device clock", async () => {
     const platform = installMemoryPlatform({ http: transport });
     platform.clock.set(Date.UTC(2026, 11, 16, 9, 8, 34));
-    try {
-      await new TestClient().getReq(`${server.origin}/x`);
-      expect(transport.sent).toHaveLength(1);
-      expect(new Map(server.last.rawHeaders).get("Date")).toBe("Wed, 16 Dec 2026 09:08:34 GMT");
-    } finally {
-      Platform.resetForTest();
-    }
+    await new TestClient().getReq(`${server.origin}/x`);
+    expect(transport.sent).toHaveLength(1);
+    expect(new Map(server.last.rawHeaders).get("Date")).toBe("Wed, 16 Dec 2026 09:08:34 GMT");
   });
 });
 
 describe("QvBaseNetworking requests", () => {
   it("adds the parameters over the common ones, after & when the URL has a query", async () => {
-    const client = new TestClient(transport);
+    const client = new TestClient();
     await client.getReq(`${server.origin}/app/parameter?v=1#top`, { parameters: { lang: "zh tw", n: 2 } });
     expect(server.last.target).toBe("/app/parameter?v=1&qzr_appid=2030&lang=zh+tw&n=2");
     client.params = {};
@@ -195,14 +192,14 @@ describe("QvBaseNetworking requests", () => {
   });
 
   it("normalises the URL's escapes without doubling them", async () => {
-    const client = new TestClient(transport);
+    const client = new TestClient();
     client.params = {};
     await client.getReq(`${server.origin}/a b/%E5%BC%A0/张`);
     expect(server.last.path).toBe("/a%20b/%E5%BC%A0/%E5%BC%A0");
   });
 
   it("sends common, extra, content-type and signature headers in that order, names as given", async () => {
-    const client = new TestClient(transport);
+    const client = new TestClient();
     client.headers = { "X-App": "zentavo", "Content-Type": "application/json", "qzr-lang": "zh_cn" };
     client.extraHeaders = { "x-app": "over", "access-token": "t" };
     await client.getReq(`${server.origin}/cesuan-ad/ad`);
@@ -229,7 +226,7 @@ describe("QvBaseNetworking requests", () => {
   });
 
   it("defaults the content type to a form and sends no signature without a key pair", async () => {
-    const client = new TestClient(transport);
+    const client = new TestClient();
     client.pair = undefined;
     await client.getReq(`${server.origin}/app/parameter`);
     const names = server.last.rawHeaders.map(([k]) => k.toLowerCase());
@@ -239,7 +236,7 @@ describe("QvBaseNetworking requests", () => {
   });
 
   it("a header without a value is an error and nothing is sent", async () => {
-    const client = new TestClient(transport);
+    const client = new TestClient();
     client.headers = { "X-App": undefined };
     await expect(client.getReq(`${server.origin}/x`)).rejects.toBeInstanceOf(TypeError);
     expect(server.requests).toHaveLength(0);
@@ -303,14 +300,10 @@ describe("QvBaseEnvelopeNetworking", () => {
   it.each(cases)("%s", async (_, reply, expected) => {
     server.reply = reply;
     const seen: unknown[] = [];
-    const r = await new TestEnvelopeClient(transport).getReq(
-      `${server.origin}/cesuan-ad/modal`,
-      undefined,
-      (d) => {
-        seen.push(toPlainJson(d));
-        return d;
-      },
-    );
+    const r = await new TestEnvelopeClient().getReq(`${server.origin}/cesuan-ad/modal`, undefined, (d) => {
+      seen.push(toPlainJson(d));
+      return d;
+    });
     expect(seen).toEqual([expected.data]);
     expect({ code: r.code, msg: r.msg, tips: r.tips }).toEqual({
       code: expected.code,
@@ -328,21 +321,21 @@ describe("QvBaseEnvelopeNetworking", () => {
     "%s throws the raw client's exception",
     async (_, reply, type) => {
       server.reply = reply;
-      const e = await failureOf(new TestEnvelopeClient(transport).getReq(`${server.origin}/x`, {}, (d) => d));
+      const e = await failureOf(new TestEnvelopeClient().getReq(`${server.origin}/x`, {}, (d) => d));
       expect(e).toBeInstanceOf(type);
     },
   );
 
   it("a refused connection throws the socket exception", async () => {
     const origin = await ScriptedTestServer.refusedOrigin();
-    const e = await failureOf(new TestEnvelopeClient(transport).getReq(`${origin}/x`, {}, (d) => d));
+    const e = await failureOf(new TestEnvelopeClient().getReq(`${origin}/x`, {}, (d) => d));
     expect(e).toBeInstanceOf(QvBaseNetworkingSocketException);
   });
 
   it("a decoder failure throws the decode exception", async () => {
     server.reply = { body: '{"data":{"a":"1"}}' };
     const e = await failureOf(
-      new TestEnvelopeClient(transport).getReq(`${server.origin}/x`, {}, (d) => Pair.fromJson(d)),
+      new TestEnvelopeClient().getReq(`${server.origin}/x`, {}, (d) => Pair.fromJson(d)),
     );
     expect(e).toBeInstanceOf(QvBaseNetworkingDecodeException);
     expect((e as Error).message).toBe("响应 decoder 处理失败");
@@ -360,7 +353,7 @@ describe("QvBaseEnvelopeNetworking", () => {
         return undefined;
       }
     }
-    const client = new Plain(transport);
+    const client = new Plain();
     await client.getReq(`${server.origin}/cesuan-ad/ad`, { position: "home" }, (d) => d);
     await client.getReq(`${server.origin}/cesuan-ad/ad`, undefined, (d: JsonValue) => d);
     expect(transport.sent.map((r) => [r.connectTimeoutMs, r.responseTimeoutMs])).toEqual([

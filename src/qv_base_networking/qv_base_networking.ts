@@ -1,8 +1,14 @@
 import { type JsonValue, parseJson } from "../common/json";
-import { encodeFormData, type FormParams, formEntries, HttpRequestDraft } from "../common/networking";
-import { deviceNow } from "../common/tools";
-import { type HttpResponse, type HttpTransport, HttpTransportError, Platform } from "../platform";
-import { QvHmac, type QvHmacConfig } from "../qv_crypto";
+import {
+  encodeFormData,
+  FORM_CONTENT_TYPE,
+  type FormParams,
+  mergeParams,
+  replyText,
+  sendSignedRequest,
+} from "../common/networking";
+import { type HttpResponse, HttpTransportError } from "../platform";
+import type { QvHmacConfig } from "../qv_crypto";
 import type { QvBaseHttpResponse } from "./qv_base_http_response";
 import {
   QvBaseNetworkingDecodeException,
@@ -21,8 +27,6 @@ export interface QvBaseNetworkingLogger {
   onError?(url: string, error: unknown): void;
 }
 
-const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
-
 /**
  * The foundation's GET-only client. Subclasses shape it through the hooks; it answers the raw reply for
  * any status and raises the typed exceptions for transport and decoding failures.
@@ -30,13 +34,6 @@ const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
 export abstract class QvBaseNetworking {
   /** Headers this instance adds over `commonHeaders` on every request. */
   extraHeaders: Record<string, string> = {};
-
-  constructor(private readonly _transport?: HttpTransport) {}
-
-  /** The transport given to the constructor, else the platform's. */
-  protected get transport(): HttpTransport {
-    return this._transport ?? Platform.http;
-  }
 
   /** Parameters of every request; the caller's win on the same name. */
   commonParams(): FormParams | Promise<FormParams> {
@@ -61,8 +58,7 @@ export abstract class QvBaseNetworking {
     url: string,
     options: { decoder?: (body: JsonValue | undefined) => T; parameters?: FormParams } = {},
   ): Promise<QvBaseHttpResponse<T>> {
-    const params = new Map<string, unknown>(formEntries(await this.commonParams()));
-    for (const [k, v] of formEntries(options.parameters)) params.set(k, v);
+    const params = mergeParams(await this.commonParams(), options.parameters);
     const headers = new Map<string, string | null | undefined>(Object.entries(await this.commonHeaders()));
     for (const [k, v] of Object.entries(this.extraHeaders)) headers.set(k, v);
 
@@ -70,13 +66,18 @@ export abstract class QvBaseNetworking {
     const log = this.logger();
     log?.onRequest?.(requestUrl);
     try {
-      const draft = new HttpRequestDraft("GET", QvBaseNetworking._safeBuildUri(requestUrl));
-      await this._applyRequestHeaders(draft, headers);
-      draft.connectTimeoutMs = this.timeoutMs;
-      draft.responseTimeoutMs = this.timeoutMs;
       let response: HttpResponse;
       try {
-        response = await this.transport.send(draft.toRequest());
+        response = await sendSignedRequest({
+          method: "GET",
+          // The parameters are in the URL already, before any fragment, which does not go out.
+          url: requestUrl,
+          query: "append",
+          headers: QvBaseNetworking._headerLines(headers),
+          signer: this._signer(),
+          connectTimeoutMs: this.timeoutMs,
+          responseTimeoutMs: this.timeoutMs,
+        });
       } catch (e) {
         throw QvBaseNetworking._typedTransportError(requestUrl, e);
       }
@@ -99,37 +100,30 @@ export abstract class QvBaseNetworking {
     return `${base}${base.includes("?") ? "&" : "?"}${text}${hash < 0 ? "" : url.slice(hash)}`;
   }
 
-  /** Parses and rebuilds the URL without its fragment; the parser normalises escapes without doubling them. */
-  static _safeBuildUri(url: string): URL {
-    const uri = new URL(url);
-    uri.hash = "";
-    return uri;
-  }
-
-  private async _applyRequestHeaders(
-    draft: HttpRequestDraft,
-    headers: Map<string, string | null | undefined>,
-  ): Promise<void> {
-    const set = (name: string, value: string | null | undefined) => {
+  /**
+   * The headers in their order with the content type after them (the subclass's own, else the form
+   * type); a value that is not a text is an error.
+   */
+  private static _headerLines(headers: Map<string, string | null | undefined>): Array<[string, string]> {
+    const text = (name: string, value: string | null | undefined): string => {
       if (typeof value !== "string") throw new TypeError(`header ${name} has no value`);
-      draft.setHeader(name, value);
+      return value;
     };
+    const lines: Array<[string, string]> = [];
     let contentType: [string, string | null | undefined] | undefined;
     for (const [name, value] of headers) {
       if (name.toLowerCase() === "content-type") contentType ??= [name, value];
-      else set(name, value);
+      else lines.push([name, text(name, value)]);
     }
-    set(contentType?.[0] ?? "content-type", contentType ? contentType[1] : FORM_CONTENT_TYPE);
+    const [name, value] = contentType ?? ["content-type", FORM_CONTENT_TYPE];
+    lines.push([name, text(name, value)]);
+    return lines;
+  }
+
+  /** Unsigned without a key pair, or with a pair missing its key id or secret. */
+  private _signer() {
     const pair = this.hmacConfig();
-    if (pair) {
-      const signature = await QvHmac.getHmacHeaders(
-        pair.secret,
-        pair.keyId,
-        { method: "GET", url: draft.url },
-        deviceNow(),
-      );
-      for (const [name, value] of Object.entries(signature)) set(name, value);
-    }
+    return pair ? { keyId: pair.keyId, secret: pair.secret, unsignedWithoutKey: true } : undefined;
   }
 
   private static _typedTransportError(url: string, e: unknown): unknown {
@@ -145,7 +139,7 @@ export abstract class QvBaseNetworking {
     decoder: ((body: JsonValue | undefined) => T) | undefined,
   ): QvBaseHttpResponse<T> {
     // Not UTF-8: the platform's decoding error, deliberately not a typed exception.
-    const text = new TextDecoder("utf-8", { fatal: true }).decode(response.body);
+    const text = replyText(response.body);
     let body: JsonValue | undefined;
     if (text !== "") {
       try {

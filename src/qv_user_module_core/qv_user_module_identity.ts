@@ -1,3 +1,5 @@
+import type { QzrIdentity } from "../common/networking";
+
 /**
  * The request identity of the account service, held by the account session and read by every account
  * request. Kept apart from the session so that the requests need not reach the session itself.
@@ -31,18 +33,17 @@ export class QvUserModuleIdentity {
     QvUserModuleIdentity._current = undefined;
   }
 
-  /** "qzr_code_tag" … "qzr_market_id", in the order the service expects them. */
-  commonParams(): Array<[string, string]> {
-    return [
-      ["qzr_code_tag", this.appVersion],
-      ["qzr_operate_tag", this.appVersion],
-      ["qzr_package", this.appPackage],
-      ["qzr_channel", this.appChannel],
-      ["qzr_appid", this.appId],
-      ["qzr_devicesn", this.deviceSn],
-      ["qzr_lang", this.lang],
-      ["qzr_platform", this.platform],
-      ["qzr_market_id", this.marketId],
-    ];
+  /** The identity the account service takes with every request: all but the v3 id. */
+  qzrIdentity(): QzrIdentity {
+    return {
+      codeTag: this.appVersion,
+      packageName: this.appPackage,
+      channel: this.appChannel,
+      appId: this.appId,
+      deviceSn: this.deviceSn,
+      lang: this.lang,
+      platform: this.platform,
+      marketId: this.marketId,
+    };
   }
 }

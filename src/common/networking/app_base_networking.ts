@@ -1,12 +1,11 @@
 import { type HttpResponse, HttpTransportError } from "../../platform";
-import { QvHmac } from "../../qv_crypto";
 import { AppBaseInfo } from "../config";
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue, parseJson } from "../json";
-import { accessTokenProvider } from "./access_token_provider";
 import { AppNetworkingEnvironmentHolder } from "./app_networking_environment";
 import { type AppResponseDecoder, AppResponseModel } from "./app_response_model";
-import { appendFormQuery, encodeFormData, type FormParams, formEntries } from "./form_encoding";
-import { HttpRequestDraft } from "./http_request_draft";
+import type { FormParams } from "./form_encoding";
+import { type QzrIdentity, qzrHeaders, qzrParams, withAccessToken } from "./qzr_identity";
+import { mergeParams, replyText, sendSignedRequest } from "./signed_request";
 import { convertJsonTexts } from "./traditional_json";
 
 /** The two methods by position: the first opens a GET, every later one a POST. */
@@ -16,33 +15,6 @@ export type AppNetMethod = (typeof AppNetMethod)[keyof typeof AppNetMethod];
 const CONNECT_TIMEOUT_MS = 30_000;
 const RESPONSE_TIMEOUT_MS = 30_000;
 const FAILURE_TEXT = "请求失败";
-const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
-
-const PARAM_NAMES = [
-  "qzr_code_tag",
-  "qzr_operate_tag",
-  "qzr_package",
-  "qzr_channel",
-  "qzr_appid",
-  "qzr_devicesn",
-  "qzr_lang",
-  "qzr_platform",
-  "qzr_market_id",
-  "qzr_v3_id",
-] as const;
-
-function commonParamsOf(identity: readonly string[]): Record<string, string> {
-  return Object.fromEntries(PARAM_NAMES.map((n, i) => [n, identity[i]!]));
-}
-
-function commonHeadersOf(identity: readonly string[]): Record<string, string> {
-  const headers: Record<string, string> = Object.fromEntries(
-    PARAM_NAMES.map((n, i) => [n.replaceAll("_", "-"), identity[i]!]),
-  );
-  const token = accessTokenProvider.current();
-  if (token !== undefined) headers["access-token"] = token;
-  return headers;
-}
 
 /** The application's signed, form-encoded client. Replies and reply-phase failures come back as envelopes. */
 export class AppBaseNetworking {
@@ -62,41 +34,31 @@ export class AppBaseNetworking {
     return AppBaseNetworking._request(url, AppNetMethod.post, parameters, options.dataJson);
   }
 
-  /** The ten identity values in their order; reads the device information first. */
-  static async _identity(): Promise<string[]> {
+  /** The request identity; reads the device information first. */
+  static async _identity(): Promise<QzrIdentity> {
     const env = AppNetworkingEnvironmentHolder.current;
     const device = await env.deviceInfo();
-    const version = device.appVersion ?? "";
-    return [
-      version,
-      version,
-      device.packageName ?? "",
-      AppBaseInfo.appChannelId,
-      AppBaseInfo.appId,
-      device.deviceId ?? "",
-      env.isTraditionalChinese() ? "zh_tw" : "zh_cn",
-      device.platform ?? AppBaseInfo.platform,
-      await AppBaseInfo.appMarketId,
-      AppBaseInfo.appV3Id,
-    ];
+    return {
+      codeTag: device.appVersion ?? "",
+      packageName: device.packageName ?? "",
+      channel: AppBaseInfo.appChannelId,
+      appId: AppBaseInfo.appId,
+      deviceSn: device.deviceId ?? "",
+      lang: env.isTraditionalChinese() ? "zh_tw" : "zh_cn",
+      platform: device.platform ?? AppBaseInfo.platform,
+      marketId: await AppBaseInfo.appMarketId,
+      v3Id: AppBaseInfo.appV3Id,
+    };
   }
 
   /** "qzr_code_tag" … "qzr_v3_id", in order. */
   static async configCommonParams(): Promise<Record<string, string>> {
-    return commonParamsOf(await AppBaseNetworking._identity());
+    return Object.fromEntries(qzrParams(await AppBaseNetworking._identity()));
   }
 
   /** "qzr-code-tag" … "qzr-v3-id", in order, then "access-token" when a token is present. */
   static async configCommonHeaders(): Promise<Record<string, string>> {
-    return commonHeadersOf(await AppBaseNetworking._identity());
-  }
-
-  /** Opens a request of this client: a GET for the first method, a POST for any later one. */
-  static _createRequest(uri: URL, method: AppNetMethod): HttpRequestDraft {
-    const draft = new HttpRequestDraft(method === AppNetMethod.get ? "GET" : "POST", uri);
-    draft.connectTimeoutMs = CONNECT_TIMEOUT_MS;
-    draft.responseTimeoutMs = RESPONSE_TIMEOUT_MS;
-    return draft;
+    return Object.fromEntries(withAccessToken(qzrHeaders(await AppBaseNetworking._identity())));
   }
 
   /** "请求失败", in traditional characters on a traditional device. */
@@ -114,34 +76,21 @@ export class AppBaseNetworking {
     const env = AppNetworkingEnvironmentHolder.current;
     // One read of the identity serves both the parameters and the headers of this request.
     const identity = await AppBaseNetworking._identity();
-    const params = new Map<string, unknown>(formEntries(parameters));
-    for (const [k, v] of Object.entries(commonParamsOf(identity))) params.set(k, v);
-    const form = encodeFormData(params);
-
-    const uri = new URL(url);
-    // A query already in the URL is kept; the parameters follow it.
-    if (method === AppNetMethod.get) appendFormQuery(uri, form);
-    const draft = AppBaseNetworking._createRequest(uri, method);
-    draft.setHeader("content-type", FORM_CONTENT_TYPE);
-    draft.setHeaders(
-      await QvHmac.getHmacHeaders2(
-        uri.hostname,
-        draft.method,
-        AppBaseInfo.netAuthorizationSecret,
-        AppBaseInfo.netAuthorizationUserName,
-        uri.pathname,
-        env.now(),
-      ),
-    );
-    draft.setHeaders(commonHeadersOf(identity));
-    if (method !== AppNetMethod.get && form !== "") {
-      draft.body = new TextEncoder().encode(form);
-      draft.setHeader("content-length", String(draft.body.byteLength));
-    }
-
     let response: HttpResponse;
     try {
-      response = await env.transport.send(draft.toRequest());
+      response = await sendSignedRequest({
+        method: method === AppNetMethod.get ? "GET" : "POST",
+        url,
+        // A caller's entry of a common name keeps its place but takes the common value.
+        parameters: mergeParams(parameters, qzrParams(identity)),
+        // A query already in the URL is kept; the parameters follow it.
+        query: "append",
+        signer: { keyId: AppBaseInfo.netAuthorizationUserName, secret: AppBaseInfo.netAuthorizationSecret },
+        headersAfterSignature: withAccessToken(qzrHeaders(identity)),
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        responseTimeoutMs: RESPONSE_TIMEOUT_MS,
+        now: env.now(),
+      });
     } catch (e) {
       // Failures while opening the connection reach the caller unchanged; later ones become envelopes.
       if (e instanceof HttpTransportError && !e.isOpening)
@@ -157,7 +106,7 @@ export class AppBaseNetworking {
     decoder: AppResponseDecoder<T> | undefined,
   ): AppResponseModel<T> {
     try {
-      const text = new TextDecoder("utf-8", { fatal: true }).decode(response.body);
+      const text = replyText(response.body);
       const parsed = parseJson(text === "" ? "{}" : text);
       if (!isJsonObject(parsed)) throw new TypeError("the reply is not a JSON object");
       const ok = response.status >= 200 && response.status <= 299;

@@ -1,7 +1,13 @@
 import { isLosslessNumber } from "../json";
 
-/** Parameters of a request: a plain map or a Map when keys might look like numbers (order then matters). */
-export type FormParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
+/**
+ * Parameters of a request: a plain map, or a Map or a list of pairs when keys might look like numbers
+ * (order then matters).
+ */
+export type FormParams =
+  | Readonly<Record<string, unknown>>
+  | ReadonlyMap<string, unknown>
+  | ReadonlyArray<readonly [string, unknown]>;
 
 const UNRESERVED = /^[A-Za-z0-9\-_.~]$/;
 const utf8 = new TextEncoder();
@@ -38,6 +44,7 @@ export function formValueText(value: unknown): string {
 /** The entries of parameters in their order. */
 export function formEntries(params: FormParams | undefined): Array<[string, unknown]> {
   if (!params) return [];
+  if (Array.isArray(params)) return params.map(([k, v]) => [k, v]);
   return params instanceof Map ? [...params.entries()] : Object.entries(params);
 }
 

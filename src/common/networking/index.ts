@@ -14,5 +14,18 @@ export {
   formEntries,
   formValueText,
 } from "./form_encoding";
-export { HttpRequestDraft } from "./http_request_draft";
+export { encodeMultipart, type MultipartFile, multipartBoundary } from "./multipart_encoding";
+export { type QzrIdentity, qzrHeaders, qzrParams, withAccessToken } from "./qzr_identity";
+export {
+  buildSignedRequest,
+  FORM_CONTENT_TYPE,
+  type HeaderLines,
+  JSON_CONTENT_TYPE,
+  MULTIPART_CONTENT_TYPE,
+  mergeParams,
+  type RequestSigner,
+  replyText,
+  type SignedRequest,
+  sendSignedRequest,
+} from "./signed_request";
 export { convertJsonTexts } from "./traditional_json";

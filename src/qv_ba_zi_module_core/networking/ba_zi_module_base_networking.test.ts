@@ -3,7 +3,9 @@ import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { toPlainJson } from "../../common/json";
 import { accessTokenProvider } from "../../common/networking";
+import { installMemoryPlatform } from "../../platform";
 import { HttpTransportError } from "../../platform/http/http_transport";
+import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { configureChartClient, encryptedData, seenHeader } from "../testing/ba_zi_test_harness";
 import { BaZiModuleBaseInfo } from "./ba_zi_module_base_info";
@@ -211,6 +213,14 @@ describe("BaZiModuleBaseNetworking replies", () => {
 });
 
 describe("BaZiModuleBaseNetworking requests", () => {
+  it("dates its signature by the device clock, as the other clients do", async () => {
+    const platform = installMemoryPlatform({ http: new NodeHttpTransport() });
+    platform.clock.set(Date.UTC(2030, 0, 2, 3, 4, 5));
+    server.reply = () => ({ status: 200, body: "{}" });
+    await BaZiModuleBaseNetworking.getReq(url(), echo, false);
+    expect(seenHeader(server.requests[0]!, "Date")).toBe("Wed, 02 Jan 2030 03:04:05 GMT");
+  });
+
   it("sends a GET with the caller's parameters first, then the ten common ones, signed, without a body", async () => {
     server.reply = () => ({ status: 200, body: "{}" });
     await BaZiModuleBaseNetworking.getReq(url(), echo, false, { name: "张三", gender: "male" });

@@ -1,8 +1,16 @@
 import { EditionSettingsHolder } from "../../common/config";
 import { isJsonObject, type JsonObject, parseJson } from "../../common/json";
-import { encodeFormData, formEntries, HttpRequestDraft } from "../../common/networking";
-import { type HttpTransport, HttpTransportError, Platform } from "../../platform";
-import { QvAes, QvHmac } from "../../qv_crypto";
+import {
+  type FormParams,
+  mergeParams,
+  type QzrIdentity,
+  qzrHeaders,
+  qzrParams,
+  replyText,
+  sendSignedRequest,
+} from "../../common/networking";
+import { HttpTransportError } from "../../platform";
+import { QvAes } from "../../qv_crypto";
 import {
   BA_ZI_FAILURE_TIPS,
   type BaZiDecoder,
@@ -23,11 +31,6 @@ export type BaZiParamInput = BaZiParams | Readonly<Record<string, BaZiParamValue
 
 const DEFAULT_RESPONSE_TIMEOUT_MS = 30_000;
 
-let transportSource: (() => HttpTransport) | undefined;
-
-const utf8Strict = new TextDecoder("utf-8", { fatal: true });
-const utf8 = new TextEncoder();
-
 // Codes with which the chart service reports success; anything else without "data" is its error.
 const SUCCESS_CODES = new Set([0, 200]);
 
@@ -43,13 +46,7 @@ export class BaZiModuleBaseNetworking {
   static responseTimeoutMs = DEFAULT_RESPONSE_TIMEOUT_MS;
 
   static resetForTest(): void {
-    transportSource = undefined;
     BaZiModuleBaseNetworking.responseTimeoutMs = DEFAULT_RESPONSE_TIMEOUT_MS;
-  }
-
-  /** Where requests go out: the platform's transport unless a test installs another. */
-  static installTransport(source: (() => HttpTransport) | undefined): void {
-    transportSource = source;
   }
 
   static getReq<T>(
@@ -75,37 +72,19 @@ export class BaZiModuleBaseNetworking {
     return BaZiModuleBaseNetworking._request(url, _BaZiModuleNetMethod.post, parameters, decoder, true);
   }
 
-  static _configCommonParams(info: BaZiModuleBaseInfo): Array<[string, string]> {
-    return [
-      ["qzr_code_tag", info.codeTag],
-      ["qzr_operate_tag", info.codeTag],
-      ["qzr_package", info.packageName],
-      ["qzr_channel", info.channel],
-      ["qzr_appid", info.appId],
-      ["qzr_devicesn", info.deviceSn],
-      ["qzr_lang", info.lang],
-      ["qzr_platform", info.platform],
-      ["qzr_market_id", info.marketId],
-      ["qzr_v3_id", info.v3Id],
-    ];
-  }
-
-  static _configCommonHeaders(info: BaZiModuleBaseInfo): Array<[string, string]> {
-    return BaZiModuleBaseNetworking._configCommonParams(info).map(([k, v]) => [k.replaceAll("_", "-"), v]);
-  }
-
-  static async _configHmacHeaders(
-    draft: HttpRequestDraft,
-    uri: URL,
-    method: string,
-    info: BaZiModuleBaseInfo,
-  ): Promise<void> {
-    if (!info.isInitialized) throw new Error(BA_ZI_NOT_INITIALIZED);
-    draft.setHeaders(
-      await QvHmac.getHmacHeaders2(uri.hostname, method, info.secret, info.keyId, uri.pathname),
-    );
-    const token = info.accessToken;
-    if (token) draft.setHeader("access-token", token);
+  /** The chart service's request identity. */
+  static _identity(info: BaZiModuleBaseInfo): QzrIdentity {
+    return {
+      codeTag: info.codeTag,
+      packageName: info.packageName,
+      channel: info.channel,
+      appId: info.appId,
+      deviceSn: info.deviceSn,
+      lang: info.lang,
+      platform: info.platform,
+      marketId: info.marketId,
+      v3Id: info.v3Id,
+    };
   }
 
   static async _request<T>(
@@ -118,33 +97,24 @@ export class BaZiModuleBaseNetworking {
     const info = BaZiModuleBaseInfo.instance;
     // Checked before anything else so that nothing is sent without an identity.
     if (!info.isInitialized) throw new Error(BA_ZI_NOT_INITIALIZED);
-
-    const params = new Map<string, BaZiParamValue>(
-      formEntries(parameters) as Array<[string, BaZiParamValue]>,
-    );
-    for (const [k, v] of BaZiModuleBaseNetworking._configCommonParams(info)) params.set(k, v);
-    const form = encodeFormData(params);
-
-    const uri = new URL(url);
+    const identity = BaZiModuleBaseNetworking._identity(info);
+    const token = info.accessToken;
     const isGet = method === _BaZiModuleNetMethod.get;
-    uri.hash = "";
-    uri.search = isGet ? form : "";
-
-    const draft = new HttpRequestDraft(method, uri);
-    draft.connectTimeoutMs = BaZiModuleBaseNetworking.connectTimeoutMs;
-    draft.responseTimeoutMs = BaZiModuleBaseNetworking.responseTimeoutMs;
-    draft.setHeader("content-type", "application/x-www-form-urlencoded");
-    await BaZiModuleBaseNetworking._configHmacHeaders(draft, uri, method, info);
-    if (withCommonHeaders) {
-      for (const [k, v] of BaZiModuleBaseNetworking._configCommonHeaders(info)) draft.setHeader(k, v);
-    }
-    if (!isGet && form !== "") {
-      draft.body = utf8.encode(form);
-      draft.setHeader("content-length", String(draft.body.byteLength));
-    }
-
-    const transport = transportSource ? transportSource() : Platform.http;
-    return BaZiModuleBaseNetworking.sendRequest(() => transport.send(draft.toRequest()), isGet, decoder);
+    const send = () =>
+      sendSignedRequest({
+        method,
+        url,
+        parameters: mergeParams(parameters as FormParams | undefined, qzrParams(identity)),
+        query: "replace",
+        signer: { keyId: info.keyId, secret: info.secret },
+        headersAfterSignature: [
+          ...(token ? ([["access-token", token]] as const) : []),
+          ...(withCommonHeaders ? qzrHeaders(identity) : []),
+        ],
+        connectTimeoutMs: BaZiModuleBaseNetworking.connectTimeoutMs,
+        responseTimeoutMs: BaZiModuleBaseNetworking.responseTimeoutMs,
+      });
+    return BaZiModuleBaseNetworking.sendRequest(send, isGet, decoder);
   }
 
   static async sendRequest<T>(
@@ -161,7 +131,7 @@ export class BaZiModuleBaseNetworking {
         if (e instanceof HttpTransportError && e.isOpening) throw new PassThrough(e);
         throw e;
       }
-      const text = utf8Strict.decode(response.body);
+      const text = replyText(response.body);
       const map = parseObject(text === "" ? "{}" : text);
 
       if (response.status < 200 || response.status > 299) {

@@ -4,6 +4,7 @@ import { signInLocalAccount } from "../../../local_services/auth";
 import { encryptText, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
 import type { ReceivedRequest } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
+import { installMemoryPlatform, Platform, systemClock } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { BaZiModuleBaseInfo } from "../networking/ba_zi_module_base_info";
@@ -28,7 +29,9 @@ export function configureChartClient(origin: string, options: { initialize?: boo
   EditionSettingsHolder.install(settingsFor(origin));
   FlavorConfig.init();
   BaZiModuleBaseInfo.resetForTest();
-  BaZiModuleBaseNetworking.installTransport(() => new NodeHttpTransport());
+  // Requests go out through the platform's transport, towards the loopback services.
+  if (Platform.isInstalled) Platform.override({ http: new NodeHttpTransport() });
+  else installMemoryPlatform({ http: new NodeHttpTransport(), clock: systemClock });
   if (options.initialize ?? true) {
     BaZiModuleBaseInfo.instance.baseConfig({
       appVersion: "1.2.3",
