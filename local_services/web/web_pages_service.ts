@@ -78,6 +78,8 @@ export class WebPagesService implements LocalService {
       { signed: false },
     );
     server.route("GET", BRIDGE_TEST_SCRIPT_PATH, script(BRIDGE_TEST_SCRIPT), { signed: false });
+    // A page opened outside the app is a top-level page, for which the browser asks for an icon.
+    server.route("GET", "/favicon.ico", () => ({ status: 204, body: "" }), { signed: false });
   }
 
   private reply(request: LocalRequest, type: string, body: string): LocalReply {
