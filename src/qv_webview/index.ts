@@ -40,14 +40,3 @@ export {
 } from "./qv_web_view_route_arguments";
 export { QvWebViewRouters } from "./qv_web_view_routers";
 export { QvWebViewTranslation } from "./qv_web_view_translation";
-
-import { QvWebViewEvent } from "./bridge/qv_web_view_event";
-import { QvWebViewManager } from "./manager/qv_web_view_manager";
-import { QvWebViewUserAgent } from "./manager/qv_web_view_user_agent";
-
-/** Starts the module's single instances fresh. */
-export function resetQvWebViewForTest(): void {
-  QvWebViewManager.resetForTest();
-  QvWebViewUserAgent.resetForTest();
-  QvWebViewEvent.resetForTest();
-}

@@ -15,6 +15,8 @@ import {
 import { AnalyticsPlatform } from "../platform/analytics";
 import { AppLifecyclePlatform } from "../platform/app_lifecycle";
 import { ClipboardPlatform } from "../platform/clipboard";
+import { UrlLauncherPlatform } from "../platform/url_launcher";
+import { WebViewPlatform } from "../platform/web_view";
 import {
   BaZiModuleBaseInfo,
   BaZiModuleBaseNetworking,
@@ -28,6 +30,7 @@ import { QvAdjustTool, QvLtvManager } from "../qv_life_time_value";
 import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
 import { QvOnlineConfigManager, QvOnlineDataManager } from "../qv_online_config";
 import { QvUserModuleManager } from "../qv_user_module_core";
+import { QvWebViewEvent, QvWebViewManager, QvWebViewUserAgent } from "../qv_webview";
 import { AIChatLogic, CustomBottomNavigationBarManager } from "../zentavo_ai";
 
 /**
@@ -68,6 +71,9 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvOnlineConfigManager.resetForTest(),
   () => QvOnlineDataManager.resetForTest(),
   () => QvUserModuleManager.resetForTest(),
+  () => QvWebViewManager.resetForTest(),
+  () => QvWebViewUserAgent.resetForTest(),
+  () => QvWebViewEvent.resetForTest(),
   () => CustomBottomNavigationBarManager.resetForTest(),
   () => AIChatLogic.resetForTest(),
   // platform
@@ -78,6 +84,8 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => ImageCapturePlatform.resetForTest(),
   () => PermissionPlatform.resetForTest(),
   () => TemporaryFilesPlatform.resetForTest(),
+  () => UrlLauncherPlatform.resetForTest(),
+  () => WebViewPlatform.resetForTest(),
   () => Platform.resetForTest(),
 ];
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   BrowserUrlLauncher,
   FakeUrlLauncher,
@@ -35,8 +35,6 @@ describe("external schemes", () => {
 });
 
 describe("launchers", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("the browser launcher follows an allowed address through a link and refuses the rest", async () => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {

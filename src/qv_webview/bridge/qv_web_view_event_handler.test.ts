@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QvWebViewManager } from "../manager/qv_web_view_manager";
 import type { QvWebViewBridgeMessage } from "./qv_web_view_bridge_message";
 import { QvWebViewEvent } from "./qv_web_view_event";
 import { QvWebViewEventHandler, type QvWebViewMessageSender } from "./qv_web_view_event_handler";
-
-afterEach(() => {
-  QvWebViewEvent.resetForTest();
-  QvWebViewManager.resetForTest();
-});
 
 /** A frame of a page: records the answers the app runs in it. */
 function frame(pageUrl = "https://a.com/page", replies = true) {

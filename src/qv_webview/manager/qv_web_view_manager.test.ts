@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { beforeEach, describe, expect, it } from "vitest";
+import { RouteNavigator } from "../../framework";
 import { FakeWebViewEngine, WebViewPlatform } from "../../platform";
 import { QvWebViewBridgeMessage } from "../bridge/qv_web_view_bridge_message";
 import { QvWebViewEvent } from "../bridge/qv_web_view_event";
 import { QvWebViewManager } from "./qv_web_view_manager";
-import { QvWebViewUserAgent } from "./qv_web_view_user_agent";
 
 let engine: FakeWebViewEngine;
 
 beforeEach(() => {
   engine = new FakeWebViewEngine("Mozilla/5.0 Engine");
   WebViewPlatform.install(engine);
-});
-
-afterEach(() => {
-  QvWebViewManager.resetForTest();
-  QvWebViewUserAgent.resetForTest();
-  QvWebViewEvent.resetForTest();
-  WebViewPlatform.resetForTest();
-  resetFrameworkForTest();
 });
 
 function evaluating(answer: unknown, fails = false) {

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QvWebViewManager } from "./qv_web_view_manager";
 import { QvWebViewUserAgent } from "./qv_web_view_user_agent";
 
 const PLATFORM =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36";
-
-afterEach(() => {
-  QvWebViewManager.resetForTest();
-  QvWebViewUserAgent.resetForTest();
-});
 
 describe("QvWebViewUserAgent", () => {
   it("signs with the company and the app with its version, and drops what is blank", () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { AppLocaleUtil, installCombinedTranslations } from "../../common/l10n";
 import { AppDeviceInfo } from "../../common/tools";
-import { resetFrameworkForTest } from "../../framework";
 import {
   FakeWebViewEngine,
   installMemoryPlatform,
@@ -16,12 +15,7 @@ import {
   QvUserModuleManager,
   QvUserModuleUserInfoModel,
 } from "../../qv_user_module_core";
-import {
-  QvWebViewEventHandler,
-  QvWebViewManager,
-  QvWebViewUserAgent,
-  resetQvWebViewForTest,
-} from "../../qv_webview";
+import { QvWebViewEventHandler, QvWebViewManager, QvWebViewUserAgent } from "../../qv_webview";
 import { AppWebViewHost, deviceInfoArea, deviceInfoLanguage } from "./app_web_view_host";
 
 const NOW_S = 1_790_000_000;
@@ -47,18 +41,6 @@ beforeEach(async () => {
   AppLocaleUtil.deviceLocale = () => "zh-Hans-CN";
   installCombinedTranslations({}, "zh-CN");
   await AppWebViewHost.configure();
-});
-
-afterEach(() => {
-  resetQvWebViewForTest();
-  resetFrameworkForTest();
-  AppLocaleUtil.resetForTest();
-  AppDeviceInfo.resetForTest();
-  QvUserModuleManager.resetForTest();
-  QvStorageUtil.resetForTest();
-  WebViewPlatform.resetForTest();
-  FlavorConfig.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 /** Asks a method from a frame at `pageUrl`, as a page does, and gives the answer it got. */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ActiveRoute, RouteNavigator, resetFrameworkForTest } from "../../../framework";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ActiveRoute, RouteNavigator } from "../../../framework";
 import {
   BROWSER_WEB_VIEW_LIMITS,
   FakeUrlLauncher,
@@ -9,7 +9,6 @@ import {
   type WebViewNavigationAction,
   WebViewPlatform,
 } from "../../../platform";
-import { resetQvWebViewForTest } from "../../index";
 import { QvWebViewManager } from "../../manager/qv_web_view_manager";
 import { QvWebViewRouters } from "../../qv_web_view_routers";
 import { QvWebViewLogic } from "./qv_web_view_logic";
@@ -30,14 +29,6 @@ beforeEach(() => {
   manager.configTrustedHosts(["a.com"]);
   manager.configAppStoreHost("https://store.example.com");
   manager.configUserAgent("pelmarosk", "1.2.3", { extraTags: ["{nw/100}"] });
-});
-
-afterEach(() => {
-  resetFrameworkForTest();
-  resetQvWebViewForTest();
-  WebViewPlatform.resetForTest();
-  UrlLauncherPlatform.resetForTest();
-  vi.useRealTimers();
 });
 
 interface Opened {

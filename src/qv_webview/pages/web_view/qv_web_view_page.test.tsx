@@ -2,10 +2,9 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { FrameworkRoot, RouteNavigator, resetFrameworkForTest } from "../../../framework";
+import { FrameworkRoot, RouteNavigator } from "../../../framework";
 import { FakeUrlLauncher, FakeWebViewEngine, UrlLauncherPlatform, WebViewPlatform } from "../../../platform";
 import { QvColor } from "../../../qv_base_ui";
-import { resetQvWebViewForTest } from "../../index";
 import { QvWebViewManager } from "../../manager/qv_web_view_manager";
 import { QvWebViewRouters } from "../../qv_web_view_routers";
 import { QvWebViewTranslation } from "../../qv_web_view_translation";
@@ -27,10 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetFrameworkForTest();
-  resetQvWebViewForTest();
-  WebViewPlatform.resetForTest();
-  UrlLauncherPlatform.resetForTest();
 });
 
 async function until(check: () => boolean): Promise<void> {
