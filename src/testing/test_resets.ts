@@ -1,3 +1,4 @@
+import { AppBaZiModuleAppFacade } from "../app_ba_zi_module";
 import { AppContactDataBaseManager, AppRecordManager, AppRecordNetworking } from "../app_record";
 import { QvPayCacheManager, QvPayConfig } from "../backend_client";
 import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
@@ -53,6 +54,7 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => AppBaseInfo.resetForTest(),
   () => EditionSettingsHolder.resetForTest(),
   // modules
+  () => AppBaZiModuleAppFacade.resetForTest(),
   () => AppContactDataBaseManager.resetForTest(),
   () => AppRecordManager.resetForTest(),
   () => AppRecordNetworking.resetForTest(),

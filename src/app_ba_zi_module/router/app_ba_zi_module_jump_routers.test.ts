@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
-import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { RouteNavigator } from "../../framework";
 import { AppBaZiModuleJumpRouters as J } from "./app_ba_zi_module_jump_routers";
 import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
 
@@ -90,7 +90,6 @@ describe("the chart module's named jumps", () => {
       [...new Set(JUMPS.map(([, , route]) => route))].map((name) => ({ name, page: async () => () => null })),
     );
   });
-  afterEach(() => resetFrameworkForTest());
 
   it.each(JUMPS)("%s opens its route with its argument map", async (_name, jump, route, args) => {
     jump();

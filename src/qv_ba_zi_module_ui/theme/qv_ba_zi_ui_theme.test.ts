@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QvColor } from "../../qv_base_ui";
 import { QvBaZiUiTheme, type QvBaZiUiThemeData } from "./qv_ba_zi_ui_theme";
-
-afterEach(() => QvBaZiUiTheme.resetForTest());
 
 const css = (c: QvColor | undefined) => c?.css;
 function slots(t: QvBaZiUiThemeData) {

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../../app_record";
-import {
-  Registry,
-  type RegistryScope,
-  RouteNavigator,
-  resetFrameworkForTest,
-  signal,
-} from "../../../framework";
+import { Registry, type RegistryScope, RouteNavigator } from "../../../framework";
 import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import { EMPTY_SETTING_STORAGE } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
-import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { BaZiModuleBaseLogic } from "./ba_zi_module_base_logic";
 import { BaZiModuleBaseState } from "./ba_zi_module_base_state";
@@ -36,10 +29,6 @@ beforeEach(() => {
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  resetFrameworkForTest();
-  AppBaZiModuleAppFacade.resetForTest();
-  BaZiPaiPanSettingHelper.resetForTest();
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 

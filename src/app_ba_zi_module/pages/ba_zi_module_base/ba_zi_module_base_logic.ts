@@ -39,7 +39,7 @@ export abstract class BaZiModuleBaseLogic<
   loginWorker: Worker | undefined;
 
   /** This controller's overlay: one spinner or message at a time, hidden when the controller closes. */
-  protected readonly loadingSlot = this.own(new QvLoadingSlot());
+  readonly loading = this.own(new QvLoadingSlot());
   private _spinning = false;
   private _loadsInFlight = 0;
   private _loadSequence = 0;
@@ -82,18 +82,18 @@ export abstract class BaZiModuleBaseLogic<
   showLoading(message?: string): void {
     if (this.isClosed) return;
     this._spinning = true;
-    this.loadingSlot.showLoading({ message });
+    this.loading.showLoading({ message });
   }
 
   showMessage(message?: string): void {
     if (this.isClosed) return;
     this._spinning = false;
-    this.loadingSlot.showMessage(message);
+    this.loading.showMessage(message);
   }
 
   hideLoading(): void {
     this._spinning = false;
-    this.loadingSlot.hideLoading();
+    this.loading.hideLoading();
   }
 
   /**
@@ -117,7 +117,7 @@ export abstract class BaZiModuleBaseLogic<
    */
   protected beginLoad(): () => boolean {
     const sequence = ++this._loadSequence;
-    return () => sequence === this._loadSequence && !this.isClosed;
+    return () => sequence === this._loadSequence && !this.abortSignal.aborted;
   }
 
   /** The chart request context of the record, with another birthday when one is given. */
@@ -153,13 +153,13 @@ export abstract class BaZiModuleBaseLogic<
       this.isContactPinned = true;
       let record: AppContactModel = passed;
       if (!passed.isExample) record = (await this.facade.refreshContactById(passed.id)) ?? passed;
-      if (this.isClosed) return;
+      if (this.abortSignal.aborted) return;
       state.currentContactModel.value = record;
     } else {
       const selected = this.facade.currentContactId.peek();
       if (selected !== "" && selected !== APP_CONTACT_EXAMPLE_ID) {
         const record = await this.facade.getSelectContact();
-        if (this.isClosed) return;
+        if (this.abortSignal.aborted) return;
         state.currentContactModel.value = record;
       }
     }
@@ -215,7 +215,7 @@ export abstract class BaZiModuleBaseLogic<
   private async _putRecord(lookup: () => Promise<AppContactModel>): Promise<boolean> {
     const sequence = ++this._recordSequence;
     const record = await lookup();
-    if (sequence !== this._recordSequence || this.isClosed) return false;
+    if (sequence !== this._recordSequence || this.abortSignal.aborted) return false;
     this.currentState.currentContactModel.value = record;
     return true;
   }

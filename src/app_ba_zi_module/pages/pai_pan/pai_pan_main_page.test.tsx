@@ -4,15 +4,13 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRecordTranslation } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { FrameworkRoot, resetFrameworkForTest, signal } from "../../../framework";
+import { FrameworkRoot } from "../../../framework";
 import { BaZiModuleAlgorithmNetworking, BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import {
   EMPTY_SETTING_STORAGE,
   useLocalChartServices,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { QvBaZiModuleTranslation } from "../../../qv_ba_zi_module_ui";
-import { QvScreenAdapter } from "../../../qv_base_ui";
-import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { AppBaZiModuleRouters } from "../../router/app_ba_zi_module_routers";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
@@ -39,11 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  vi.restoreAllMocks();
-  resetFrameworkForTest();
-  QvScreenAdapter.resetForTest();
-  AppBaZiModuleAppFacade.resetForTest();
-  BaZiPaiPanSettingHelper.resetForTest();
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 

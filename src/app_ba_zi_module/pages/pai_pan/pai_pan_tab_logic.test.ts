@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { deferred, Registry, type RegistryScope, resetFrameworkForTest, signal } from "../../../framework";
+import { deferred, Registry, type RegistryScope } from "../../../framework";
 import {
   BaZiModuleResponseModel,
   BaZiPaiPanSettingHelper,
@@ -16,7 +16,6 @@ import {
   useLocalChartServices,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
-import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
@@ -35,10 +34,6 @@ beforeEach(() => {
   BaZiPaiPanSettingHelper.installStorage(() => EMPTY_SETTING_STORAGE);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  resetFrameworkForTest();
-  AppBaZiModuleAppFacade.resetForTest();
-  BaZiPaiPanSettingHelper.resetForTest();
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 
