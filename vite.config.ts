@@ -1,4 +1,7 @@
+import { readFile, writeFile } from "node:fs/promises";
 import * as path from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
@@ -20,8 +23,41 @@ function refuseTestCode(): Plugin {
   };
 }
 
+
+/** Kinds that compress: the host serves their ".br" or ".gz" sibling to a browser that takes it. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|wasm)$/;
+
+const toBrotli = promisify(brotliCompress);
+const toGzip = promisify(gzip);
+
+/** Writes a brotli and a gzip copy beside every compressible file of the build. */
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const names = Object.keys(bundle).filter((name) => COMPRESSIBLE.test(name));
+      await Promise.all(
+        names.map(async (name) => {
+          const file = path.join(outDir, name);
+          const bytes = await readFile(file);
+          const [br, gz] = await Promise.all([
+            toBrotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+            toGzip(bytes, { level: 9 }),
+          ]);
+          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  plugins: [refuseTestCode()],
+  plugins: [refuseTestCode(), precompress()],
   build: { outDir: "dist", sourcemap: false, target: "es2022" },
 });

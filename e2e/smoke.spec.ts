@@ -1,8 +1,10 @@
 import { expect, test } from "./fixtures";
 
-test("the app opens on a phone screen and shows its first page", async ({ page }) => {
+test("the app opens on a phone screen and leaves the splash for its first page", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("splash-page")).toBeVisible();
-  await expect(page.getByRole("heading", { level: 1 })).not.toBeEmpty();
+  // A first start has no stored user and no record: past the launch login, the first-record page.
+  await expect(page.getByTestId("contact-create-page")).toBeVisible();
+  const size = page.viewportSize();
+  expect(size).toEqual({ width: 375, height: 812 });
   expect(await page.evaluate(() => "ontouchstart" in window || navigator.maxTouchPoints > 0)).toBe(true);
 });

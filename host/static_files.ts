@@ -74,22 +74,71 @@ export class StaticFiles {
     return full;
   }
 
-  private send(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  private async send(req: IncomingMessage, res: ServerResponse, file: string, size: number): Promise<void> {
     const rel = path.relative(this.root, file).split(path.sep).join("/");
     // Vite names assets after their content hash, so they never change; the page itself must.
     const cache = rel.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+    const extension = path.extname(file).toLowerCase();
+    const body = PRECOMPRESSED.has(extension)
+      ? await precompressedBody(file, size, req.headers["accept-encoding"])
+      : { file, size, encoding: undefined };
     res.writeHead(200, {
-      "Content-Type": TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": String(size),
+      "Content-Type": TYPES[extension] ?? "application/octet-stream",
+      "Content-Length": String(body.size),
       "Cache-Control": cache,
+      ...(body.encoding ? { "Content-Encoding": body.encoding } : {}),
+      ...(PRECOMPRESSED.has(extension) ? { Vary: "Accept-Encoding" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
       return;
     }
     // A page that goes away mid-file closes the file too; a plain pipe would keep it open for good.
-    pipeline(createReadStream(file), res, () => {});
+    pipeline(createReadStream(body.file), res, () => {});
   }
+}
+
+/** The kinds the build writes beside each file as ".br" and ".gz". */
+const PRECOMPRESSED: ReadonlySet<string> = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".svg",
+  ".wasm",
+]);
+
+/** The codings the client takes, from its Accept-Encoding (a coding at q=0 is refused). */
+export function acceptedCodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",")) {
+    const [name = "", ...params] = part
+      .toLowerCase()
+      .split(";")
+      .map((p) => p.trim());
+    const q = params.find((p) => p.startsWith("q="));
+    if (name !== "" && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The brotli or gzip sibling of `file` that the client takes, else the file itself. */
+async function precompressedBody(
+  file: string,
+  size: number,
+  acceptEncoding: string | string[] | undefined,
+): Promise<{ file: string; size: number; encoding: string | undefined }> {
+  const accepted = acceptedCodings(acceptEncoding);
+  for (const [encoding, suffix] of [
+    ["br", ".br"],
+    ["gzip", ".gz"],
+  ] as const) {
+    if (!accepted.has(encoding)) continue;
+    const siblingSize = await fileSize(file + suffix);
+    if (siblingSize !== undefined) return { file: file + suffix, size: siblingSize, encoding };
+  }
+  return { file, size, encoding: undefined };
 }
 
 /** The size of a regular file, or undefined when there is none. */

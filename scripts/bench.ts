@@ -1,14 +1,17 @@
-// `npm run bench [pillars] [records]`: each bench against a baseline measured in the same run, printed as
+// `npm run bench [pillars] [records] [chart] [start]`: each bench against a baseline measured in the same run, printed as
 // a ratio; with no names, all of them. Timing is never asserted.
 // - pillars: 100 000 pillar calculations with term lookups against lunar-typescript's eight-character
 //   computation for the same instants.
 // - records: replacing 4,001 downloaded records in the local store in Chromium (scripts/bench/).
 // - chart: the main chart table's redraw after each of 20 changes of the display settings in Chromium,
 //   the longest of them, against the browser putting the same finished table in (scripts/bench/).
+// - start: the gzipped size of the splash route's script, and the time from navigation to the main page's
+//   first paint for a stored user in Chromium, each beside an empty Vite + Preact page (scripts/bench/).
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
 import { runChartRedrawBench } from "./bench/chart_redraw_bench";
 import { runRecordStoreBench } from "./bench/record_store_bench";
 import { seededInstants } from "./seeded_instants";
+import { runStartUpBench } from "./bench/start_up_bench";
 
 const COUNT = 100_000;
 
@@ -82,4 +85,8 @@ if (wants("records")) {
 if (wants("chart")) {
   process.stderr.write("chart: 20 redraws of the main chart table in Chromium\n");
   process.stdout.write(`${(await runChartRedrawBench()).join("\n")}\n`);
+}
+if (wants("start")) {
+  process.stderr.write("start: the splash's script, and a stored user's start to the main page in Chromium\n");
+  process.stdout.write(`${(await runStartUpBench()).join("\n")}\n`);
 }

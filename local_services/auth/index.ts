@@ -11,6 +11,7 @@ export {
 } from "./auth_service";
 export { signInLocalAccount } from "./local_sign_in";
 export { type MultipartPart, multipartBoundary, parseMultipart } from "./multipart";
+export { signInTestAccount, type TestAccount } from "./test_sign_in";
 
 import { AuthService } from "./auth_service";
 

@@ -4,3 +4,4 @@ export { MAX_PER_PAGE, type RecordInput, RecordService, recordJson } from "./rec
 import { RecordService } from "./record_service";
 
 export const recordService = new RecordService();
+export { DEVICE_RECORD_DATABASE, type DeviceRecord, deviceRecordDatabaseFile } from "./record_database_file";

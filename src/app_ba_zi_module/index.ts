@@ -2,6 +2,9 @@
 
 export { AppBaZiModuleAppFacade } from "./facade/app_ba_zi_module_app_facade";
 export { BaZiModuleTranslation } from "./l10n/ba_zi_module_translation";
+/** The chart module's texts as a chunk of their own, for the app's translation tables. */
+export const loadBaZiModuleTranslation = () =>
+  import("./l10n/ba_zi_module_translation").then((m) => m.BaZiModuleTranslation);
 export { BaZiContactGenderPicture } from "./pages/ba_zi_module_base/ba_zi_contact_gender_picture";
 export {
   BaZiModuleBaseLogic,

@@ -13,6 +13,9 @@ export {
   appContactRowValues,
 } from "./database/app_contact_data_base_manager";
 export { AppRecordTranslation } from "./l10n/app_record_translation";
+/** The record texts as a chunk of their own, for the app's translation tables. */
+export const loadAppRecordTranslation = () =>
+  import("./l10n/app_record_translation").then((m) => m.AppRecordTranslation);
 export {
   APP_CONTACT_EXAMPLE_ID,
   type AppContactCreateJson,

@@ -38,6 +38,7 @@ export {
   ActiveRoute,
   type Binding,
   defineRoute,
+  type LoadedPage,
   type NavigateOptions,
   type PageComponent,
   type PageLoader,

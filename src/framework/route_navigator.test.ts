@@ -103,6 +103,39 @@ describe("route life cycle", () => {
     expect(log).toEqual(["binding /lazy", "init A", "ready A"]);
   });
 
+  it("runs the binding a page module gives, each time the route opens, unless the entry names its own", async () => {
+    const fromModule: RouteEntry["binding"] = (r) => {
+      log.push("module binding");
+      r.put(ALogic, new ALogic());
+    };
+    const loads: string[] = [];
+    nav.configure([
+      {
+        name: "/module",
+        page: async () => {
+          loads.push("/module");
+          return { page: Blank, binding: fromModule };
+        },
+      },
+      {
+        name: "/own",
+        page: async () => ({ page: Blank, binding: fromModule }),
+        binding: () => log.push("entry binding"),
+      },
+      { name: "/notFunction", page: async () => ({ page: Blank, binding: 3 as never }) },
+    ]);
+    await openAndDraw(() => nav.push("/module"));
+    await openAndDraw(() => nav.push("/module"));
+    await openAndDraw(() => nav.push("/own"));
+    expect(log.filter((l) => l.includes("binding"))).toEqual([
+      "module binding",
+      "module binding",
+      "entry binding",
+    ]);
+    expect(loads).toEqual(["/module"]);
+    await expect(nav.push("/notFunction")).rejects.toThrow("loaded a binding that is no function");
+  });
+
   it("back delivers the result to push's promise and closes the page's logic and workers", async () => {
     await openAndDraw(() => nav.push("/a"));
     const result = nav.push<string>("/b", { arguments: { id: 7 } });

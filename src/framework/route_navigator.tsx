@@ -14,8 +14,18 @@ export type Binding = (r: Registrar, route: RouteInfo) => void;
 // biome-ignore lint/suspicious/noExplicitAny: a page component may declare any props; it is given none.
 export type PageComponent = ComponentType<any>;
 
-/** Loads a page lazily, so each page is its own chunk: `() => import("./x_page").then((m) => m.XPage)`. */
-export type PageLoader = () => Promise<PageComponent | { default: PageComponent }>;
+/**
+ * What a page loader gives: the component, or the page's module with its component and binding, so the
+ * binding and the logic it registers load in the page's chunk too.
+ */
+export type LoadedPage =
+  PageComponent | { default: PageComponent } | { page: PageComponent; binding?: Binding };
+
+/**
+ * Loads a page lazily, so each page is its own chunk: `() => import("./x_page").then((m) => m.XPage)`,
+ * or `() => import("./x_route").then((m) => ({ page: m.XPage, binding: m.XBinding }))`.
+ */
+export type PageLoader = () => Promise<LoadedPage>;
 
 /**
  * Reads a route's arguments from whatever the opener gave: a page, or a jump that a server sent and that
@@ -30,6 +40,7 @@ export interface RouteEntry<A = unknown> {
   /** Begins with "/". */
   name: string;
   page: PageLoader;
+  /** Run when the route opens; when absent, the binding the page loader gives (if any). */
   binding?: Binding;
   /**
    * How the route reads its arguments; absent or null arguments are read as an empty map. Every route of
@@ -121,10 +132,25 @@ export class ActiveRoute implements RouteInfo {
 type Change =
   { kind: "push" } | { kind: "replace" } | { kind: "offAll" } | { kind: "offUntil"; keep: RoutePredicate };
 
-function componentOf(name: string, loaded: PageComponent | { default: PageComponent }): PageComponent {
-  const component = typeof loaded === "function" ? loaded : loaded?.default;
-  if (typeof component !== "function") throw new Error(`the page of "${name}" loaded no component`);
-  return component;
+interface ResolvedPage {
+  component: PageComponent;
+  binding: Binding | undefined;
+}
+
+function resolvePage(entry: RouteEntry, loaded: LoadedPage): ResolvedPage {
+  let component: unknown;
+  let binding: unknown;
+  if (typeof loaded === "function") component = loaded;
+  else if (loaded && "page" in loaded) ({ page: component, binding } = loaded);
+  else component = loaded?.default;
+  if (typeof component !== "function") throw new Error(`the page of "${entry.name}" loaded no component`);
+  if (binding !== undefined && typeof binding !== "function") {
+    throw new Error(`the page of "${entry.name}" loaded a binding that is no function`);
+  }
+  return {
+    component: component as PageComponent,
+    binding: entry.binding ?? (binding as Binding | undefined),
+  };
 }
 
 /**
@@ -146,7 +172,7 @@ export class RouteNavigator {
   }
 
   private readonly _routes = new Map<string, RouteEntry>();
-  private readonly _loaded = new Map<string, PageComponent>();
+  private readonly _loaded = new Map<string, ResolvedPage>();
   private readonly _stack = signal<readonly ActiveRoute[]>([]);
   private readonly _observers = new Set<RouteObserver>();
   private readonly _backInterceptors = new Map<number, Array<() => void>>();
@@ -312,30 +338,30 @@ export class RouteNavigator {
     }
     // Navigations run one after another, so a page that loads slowly cannot land above a later one.
     const opened = this._queue.then(async () => {
-      const component = await this._load(entry);
+      const page = await this._load(entry);
       if (this._disposed) return undefined;
-      const route = new ActiveRoute(this._nextId++, name, args, entry, component);
-      this._commit(route, change);
+      const route = new ActiveRoute(this._nextId++, name, args, entry, page.component);
+      this._commit(route, change, page.binding);
       return route;
     });
     this._queue = opened.catch(() => undefined);
     return opened;
   }
 
-  private async _load(entry: RouteEntry): Promise<PageComponent> {
+  private async _load(entry: RouteEntry): Promise<ResolvedPage> {
     const cached = this._loaded.get(entry.name);
     if (cached) return cached;
-    const component = componentOf(entry.name, await entry.page());
-    this._loaded.set(entry.name, component);
-    return component;
+    const page = resolvePage(entry, await entry.page());
+    this._loaded.set(entry.name, page);
+    return page;
   }
 
-  private _commit(route: ActiveRoute, change: Change): void {
+  private _commit(route: ActiveRoute, change: Change, binding?: Binding): void {
     const registry = Registry.instance;
     const scope = registry.openRouteScope(route);
     route.attach(scope);
     try {
-      route.entry?.binding?.(scope, route);
+      binding?.(scope, route);
     } catch (error) {
       registry.closeRouteScope(scope);
       throw error;

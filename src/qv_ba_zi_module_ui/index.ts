@@ -12,6 +12,9 @@ export {
 } from "./base_pan/qv_ba_zi_base_pan_rows";
 export { QvBaZiBasePanScoreProgressWidget } from "./base_pan/qv_ba_zi_base_pan_score_progress_widget";
 export { QvBaZiModuleTranslation } from "./l10n/qv_ba_zi_module_translation";
+/** The chart views' texts as a chunk of their own, for the app's translation tables. */
+export const loadQvBaZiModuleTranslation = () =>
+  import("./l10n/qv_ba_zi_module_translation").then((m) => m.QvBaZiModuleTranslation);
 export {
   type QvBaZiMingPanContentProps,
   QvBaZiMingPanContentWidget,

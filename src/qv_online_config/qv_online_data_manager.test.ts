@@ -55,7 +55,10 @@ describe("QvOnlineDataManager getters", () => {
   it.each([
     ["absent", undefined, DEFAULT_URL],
     ["an https address", "https://kf.example.com/chat?x=1", "https://kf.example.com/chat?x=1"],
+    ["an https address with spaces around", " https://kf.example.com/chat ", "https://kf.example.com/chat"],
+    ["a plain http address", "http://kf.example.com/chat", DEFAULT_URL],
     ["a script address", "javascript:alert(1)", DEFAULT_URL],
+    ["a file address", "file:///data/kefu.html", DEFAULT_URL],
     ["not an address", "kefu", DEFAULT_URL],
   ])("customer-service address: %s", async (_, value, expected) => {
     const data = await withParams(value === undefined ? {} : { getContactCustomerServiceUrl: value });

@@ -12,10 +12,10 @@ function parseDecimalInteger(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-function isWebAddress(text: string): boolean {
+/** Only an https page may carry the user's ids that the customer-service query adds. */
+function isHttpsAddress(text: string): boolean {
   try {
-    const { protocol } = new URL(text);
-    return protocol === "https:" || protocol === "http:";
+    return new URL(text).protocol === "https:";
   } catch {
     return false;
   }
@@ -54,11 +54,11 @@ export class QvOnlineDataManager {
     return this._count("fortuneAnalysisShowAfterLunarYearCount", 0);
   }
 
-  /** The customer-service page; a value that is no web address gives the default, as an absent one does. */
+  /** The customer-service page; a value that is no https address gives the default, as an absent one does. */
   async getContactCustomerServiceUrl(): Promise<string> {
     const fallback = EditionSettingsHolder.current.customerServiceUrl;
-    const url = await this.getParams("getContactCustomerServiceUrl", fallback);
-    return isWebAddress(url) ? url : fallback;
+    const url = (await this.getParams("getContactCustomerServiceUrl", fallback)).trim();
+    return isHttpsAddress(url) ? url : fallback;
   }
 
   /**

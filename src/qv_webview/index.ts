@@ -40,3 +40,6 @@ export {
 } from "./qv_web_view_route_arguments";
 export { QvWebViewRouters } from "./qv_web_view_routers";
 export { QvWebViewTranslation } from "./qv_web_view_translation";
+/** The web view's texts as a chunk of their own, for the app's translation tables. */
+export const loadQvWebViewTranslation = () =>
+  import("./qv_web_view_translation").then((m) => m.QvWebViewTranslation);

@@ -1,5 +1,4 @@
 import type { RouteEntry } from "../framework";
-import { QvWebViewBinding } from "./pages/web_view/qv_web_view_binding";
 import { QV_WEB_VIEW_ROUTE, readQvWebViewRouteArguments } from "./qv_web_view_route_arguments";
 
 /** The web view module's routes: the app adds them to its route table. */
@@ -8,8 +7,12 @@ export class QvWebViewRouters {
     return [
       {
         name: QV_WEB_VIEW_ROUTE,
-        page: () => import("./pages/web_view/qv_web_view_page").then((m) => m.QvWebViewPage),
-        binding: QvWebViewBinding,
+        // Page, binding and logic load together, in the page's own chunk.
+        page: () =>
+          Promise.all([
+            import("./pages/web_view/qv_web_view_page"),
+            import("./pages/web_view/qv_web_view_binding"),
+          ]).then(([page, binding]) => ({ page: page.QvWebViewPage, binding: binding.QvWebViewBinding })),
         arguments: { fromJson: readQvWebViewRouteArguments },
       },
     ];

@@ -1,4 +1,4 @@
-export { CustomBottomNavigationBarManager } from "./main_tab";
-export { AIChatLogic, AppAiChatJumpHelper } from "./pages/ai_chat";
-export { appRoutes, loadEditionSettings, startApp } from "./start/app_start";
-export { AppWebViewHost } from "./web_view_host/app_web_view_host";
+// The application's entry. Only what the page's first script needs is exported here: whatever an index
+// re-exports counts as loaded with the first chunk.
+export { Routers } from "./router";
+export { startApp } from "./start";

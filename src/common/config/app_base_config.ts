@@ -1,9 +1,8 @@
+import type { RouteEntry } from "../../framework";
 import type { MainTabType } from "./main_tab_type";
 
-/** An extra route page an edition adds to the route table; the route table gives it its full shape. */
-export interface FlavorRoutePage {
-  readonly name: string;
-}
+/** An extra route an edition adds at the end of the route table. */
+export type FlavorRoutePage = RouteEntry;
 
 /** The constants of one edition. Settings-backed members are read at each access, never cached. */
 export abstract class AppBaseConfig {

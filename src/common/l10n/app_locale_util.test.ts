@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { setLocale } from "../../framework";
 import { AppLocaleUtil, parseLocale, translationLocaleFor } from "./app_locale_util";
+import { FontConversion } from "./font_conversion";
 import { LanguageUtil } from "./language_util";
+
+beforeAll(() => FontConversion.load());
 
 /** Starts the app as the root view does: the table follows the device, the wire language the table. */
 function startOn(device: string) {

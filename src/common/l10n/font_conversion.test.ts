@@ -1,8 +1,24 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SIMPLIFIED_TABLE, TRADITIONAL_TABLE } from "./data/script_conversion_tables.generated";
 import { FontConversion } from "./font_conversion";
 
 const { toTraditional, toSimple } = FontConversion;
+
+describe("loading the tables", () => {
+  it("passes text unchanged until the tables are in, then converts; one load serves every caller", async () => {
+    vi.resetModules();
+    const fresh = (await import("./font_conversion")).FontConversion;
+    expect(fresh.isLoaded).toBe(false);
+    expect(fresh.toTraditional("请求失败")).toBe("请求失败");
+    const [first, second] = [fresh.load(), fresh.load()];
+    expect(first).toBe(second);
+    await first;
+    expect(fresh.isLoaded).toBe(true);
+    expect(fresh.toTraditional("请求失败")).toBe("請求失敗");
+  });
+});
+
+beforeAll(() => FontConversion.load());
 
 describe("conversion tables", () => {
   it("are two aligned texts of 6,460 characters inside U+4E00..U+9FFF", () => {

@@ -1,5 +1,3 @@
-import { SIMPLIFIED_TABLE, TRADITIONAL_TABLE } from "./data/script_conversion_tables.generated";
-
 const FIRST = 0x4e00;
 const LAST = 0x9fff;
 
@@ -30,27 +28,53 @@ function convert(text: string, index: Uint16Array): string {
 }
 
 let shared: FontConversion | undefined;
+let loading: Promise<void> | undefined;
 
-/** Character-by-character conversion between simplified and traditional script, no words or context. */
+/**
+ * Character-by-character conversion between simplified and traditional script, no words or context.
+ * The tables are a chunk of their own, loaded while the splash shows (`load`); until they are in,
+ * text passes unchanged.
+ */
 export class FontConversion {
-  private readonly toTraditionalIndex = indexFrom(SIMPLIFIED_TABLE, TRADITIONAL_TABLE);
-  private readonly toSimpleIndex = indexFrom(TRADITIONAL_TABLE, SIMPLIFIED_TABLE);
+  private readonly toTraditionalIndex: Uint16Array;
+  private readonly toSimpleIndex: Uint16Array;
 
-  private constructor() {}
+  private constructor(simplified: string, traditional: string) {
+    this.toTraditionalIndex = indexFrom(simplified, traditional);
+    this.toSimpleIndex = indexFrom(traditional, simplified);
+  }
 
-  static get _shared(): FontConversion {
-    shared ??= new FontConversion();
+  /** Loads the tables once; a failed load is tried again at the next call. */
+  static load(): Promise<void> {
+    loading ??= import("./data/script_conversion_tables.generated").then(
+      (tables) => {
+        shared ??= new FontConversion(tables.SIMPLIFIED_TABLE, tables.TRADITIONAL_TABLE);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  static get isLoaded(): boolean {
+    return shared !== undefined;
+  }
+
+  static get _shared(): FontConversion | undefined {
+    if (!shared) FontConversion.load().catch(() => {});
     return shared;
   }
 
   /** Every simplified character of the table replaced by its traditional form; the length is kept. */
   static toTraditional(text: string): string {
-    return FontConversion._shared._simplifiedToTraditional(text);
+    return FontConversion._shared?._simplifiedToTraditional(text) ?? text;
   }
 
   /** Every traditional character of the table replaced by its simplified form; the length is kept. */
   static toSimple(text: string): string {
-    return FontConversion._shared._traditionalToSimplified(text);
+    return FontConversion._shared?._traditionalToSimplified(text) ?? text;
   }
 
   _simplifiedToTraditional(text: string): string {

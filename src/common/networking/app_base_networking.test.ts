@@ -6,7 +6,7 @@ import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { EditionSettingsHolder, FlavorConfig } from "../config";
 import { j, jsonRecord, toPlainJson } from "../json";
-import { AppLocaleUtil } from "../l10n";
+import { AppLocaleUtil, FontConversion } from "../l10n";
 import {
   AppBaseNetworking,
   type AppNetworkingDeviceInfo,
@@ -25,6 +25,7 @@ let device: AppNetworkingDeviceInfo;
 
 beforeAll(async () => {
   server = await ScriptedTestServer.start();
+  await FontConversion.load();
 });
 afterAll(async () => {
   await server.close();

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { FontConversion } from "../../../common/l10n";
 import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item";
 import {
   type AiChatHarness,
@@ -42,6 +43,9 @@ async function answered(
   await settle();
   return h.logic.state.messages.value.find((i) => i.content === answer)!;
 }
+
+// Stored questions are matched in simplified script, with the tables that load as a chunk of their own.
+beforeAll(() => FontConversion.load());
 
 describe("history", () => {
   it("keeps the items made here after page 1, and puts a later page before everything, keeping the place", async () => {

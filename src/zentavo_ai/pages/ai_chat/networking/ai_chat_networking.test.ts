@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../../../local_services/core";
 import { ScriptedTestServer } from "../../../../../local_services/testing";
 import { toPlainJson } from "../../../../common/json";
+import { FontConversion } from "../../../../common/l10n";
 import { QvNetworkForwardToolManager } from "../../../../qv_network_forward_tool";
 import { type AiChatClientSetup, configureAiChatClient } from "../testing/ai_chat_test_support";
 import { AppAiChatNetworking } from "./ai_chat_networking";
@@ -11,6 +12,8 @@ let setup: AiChatClientSetup;
 
 beforeAll(async () => {
   server = await ScriptedTestServer.start();
+  // Replies are converted with the script tables, which load as a chunk of their own.
+  await FontConversion.load();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,0 +1,24 @@
+// A browser-test harness: the app's own pages and route table, opened on the route named by the
+// address's fragment, after the preparation the app's entry makes. For pages the app reaches only
+// through server-driven content.
+import { render } from "preact";
+import { AppBaseInfo, FlavorConfig } from "../../src/common/config";
+import { AppDeviceInfo } from "../../src/common/tools";
+import { FrameworkRoot } from "../../src/framework";
+import { installBrowserPlatform } from "../../src/platform";
+import { QvScreenAdapterScope } from "../../src/qv_base_ui";
+import { Routers } from "../../src/zentavo_ai";
+import { AppTranslations, loadEditionSettings } from "../../src/zentavo_ai/start";
+
+await loadEditionSettings();
+FlavorConfig.init();
+installBrowserPlatform({ packageName: AppBaseInfo.appBundleId });
+await AppDeviceInfo.init();
+AppTranslations.installShell("zh_CN");
+await AppTranslations.loadModules();
+render(
+  <QvScreenAdapterScope>
+    <FrameworkRoot routes={Routers.getPages} initialRoute={decodeURIComponent(location.hash.slice(1))} />
+  </QvScreenAdapterScope>,
+  document.getElementById("app")!,
+);

@@ -1,0 +1,29 @@
+import { expect, test } from "./fixtures";
+import { openInHarness } from "./harness";
+
+// The settings page is reached by its route name from server-driven content; the harness opens it
+// by that name with the app's own route table.
+test("the settings page lists its rows, keeps its switches on the device and shows the version", async ({
+  page,
+  app,
+}) => {
+  await openInHarness(page, "/mine/setting");
+  await expect(page.getByTestId("platform-style-app-bar")).toContainText("我的设置");
+  const rows = page.getByTestId("mine-setting-row");
+  await expect(rows).toHaveCount(9);
+  await expect(rows.nth(8)).toContainText("版本号");
+  const switches = page.getByRole("switch");
+  await expect(switches).toHaveCount(2);
+  await expect(switches.nth(0)).toHaveAttribute("aria-checked", "true");
+  await switches.nth(0).tap();
+  await expect(switches.nth(0)).toHaveAttribute("aria-checked", "false");
+
+  // A new start of the page reads what the device kept.
+  await page.reload();
+  await expect(page.getByRole("switch").nth(0)).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByRole("switch").nth(1)).toHaveAttribute("aria-checked", "true");
+
+  await page.getByTestId("mine-setting-row").nth(8).tap();
+  await expect(page.getByRole("status")).toBeVisible();
+  await app.expectClean();
+});

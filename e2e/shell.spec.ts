@@ -1,0 +1,59 @@
+import { expect, test } from "./fixtures";
+import { storeSignedInUser } from "./stored_user";
+
+test("a stored user whose information reloads lands on the main page; the bar switches its three tabs", async ({
+  page,
+  app,
+}) => {
+  await storeSignedInUser(page, { nickname: "测试用户", records: [{ id: "100201", name: "林小雨" }] });
+  const recordRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.postData()?.includes("/order_app/records")) recordRequests.push(r.url());
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  const items = page.getByTestId("bottom-bar").getByRole("tab");
+  await expect(items).toHaveCount(3);
+  await expect(items.nth(0)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  // Nothing is selected yet: the card shows the example record.
+  await expect(page.getByTestId("home-record-name")).toHaveText("示例档案");
+  await expect(page.getByTestId("home-service-tile")).toHaveCount(6);
+
+  await items.nth(2).tap();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+  await expect(page.getByTestId("home-page")).toBeHidden();
+  // The stored login held: the mine page shows the account's nickname, not the login prompt.
+  await expect(page.getByTestId("mine-name")).toHaveText("测试用户");
+  await expect(page.getByTestId("mine-menu-row")).toHaveCount(3);
+
+  await items.nth(1).tap();
+  await expect(items.nth(1)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("mine-page")).toBeHidden();
+
+  await items.nth(0).tap();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  // A stored login lands without downloading the records.
+  expect(recordRequests).toEqual([]);
+  await app.expectClean();
+});
+
+test("the mine page pulls down to reload the user information and stays logged in", async ({ page, app }) => {
+  await storeSignedInUser(page, { nickname: "下拉用户", records: [{ id: "100202", name: "周一" }] });
+  await page.goto("/");
+  await page.getByTestId("bottom-bar").getByRole("tab").nth(2).tap();
+  await expect(page.getByTestId("mine-name")).toHaveText("下拉用户");
+  const list = page.getByTestId("refresh-list");
+  const box = (await list.boundingBox())!;
+  const reload = page.waitForRequest(
+    (r) => r.url().includes("/native/http") && r.postData()?.includes("/auth/user/info") === true,
+  );
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await reload;
+  await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-mode", /processed|inactive/);
+  await expect(page.getByTestId("mine-name")).toHaveText("下拉用户");
+  await app.expectClean();
+});

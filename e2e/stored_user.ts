@@ -1,0 +1,68 @@
+import type { Page } from "@playwright/test";
+import { signInTestAccount, type TestAccount } from "../local_services/auth";
+import { settingsFor } from "../local_services/core";
+import {
+  DEVICE_RECORD_DATABASE,
+  type DeviceRecord,
+  deviceRecordDatabaseFile,
+} from "../local_services/record";
+import { E2E_PORT } from "./e2e_port";
+
+/** How the app's key-value store keeps a text in localStorage. */
+function storedText(text: string): string {
+  return JSON.stringify({ k: "string", v: text });
+}
+
+/**
+ * Leaves a signed-in test account in the page's storage, as a previous run of the app would have: the
+ * user information, the credential in the plain store (which the app moves into its encrypted store on
+ * first read), and the user's birth records in the record database. Done on a page of the app's origin
+ * that does not start the app; the test opens the app afterwards.
+ */
+export async function storeSignedInUser(
+  page: Page,
+  options: {
+    nickname: string;
+    records: readonly DeviceRecord[];
+    servicesOrigin?: string;
+    appOrigin?: string;
+  },
+): Promise<TestAccount> {
+  const servicesOrigin = options.servicesOrigin ?? `http://127.0.0.1:${E2E_PORT + 1}`;
+  const openId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const account = await signInTestAccount(servicesOrigin, settingsFor(servicesOrigin), {
+    openId,
+    nickname: options.nickname,
+  });
+  const database = await deviceRecordDatabaseFile(String(account.userInfo.user_center_id), options.records);
+  // A bare document gets the browser's own icon request, which the app's page never makes.
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+  await page.goto(`${options.appOrigin ?? ""}/edition/settings.json`);
+  await page.evaluate(
+    async ({ kv, file, name }) => {
+      for (const [key, value] of Object.entries(kv)) localStorage.setItem(key, value);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("sql_databases", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction("files", "readwrite");
+        tx.objectStore("files").put(new Uint8Array(file), name);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    {
+      kv: {
+        "kv.qv_user_module_user_info_key": storedText(JSON.stringify(account.userInfo)),
+        "kv.qv_user_module_credential_key": storedText(JSON.stringify(account.credential)),
+      },
+      file: [...database],
+      name: DEVICE_RECORD_DATABASE,
+    },
+  );
+  return account;
+}

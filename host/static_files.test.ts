@@ -1,0 +1,99 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import * as http from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { acceptedCodings, StaticFiles } from "./static_files";
+
+let root: string;
+let server: http.Server;
+let origin: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), "static-precompressed-"));
+  await mkdir(path.join(root, "assets"));
+  await writeFile(path.join(root, "index.html"), "<!doctype html>raw page");
+  await writeFile(path.join(root, "index.html.gz"), "gzip page");
+  await writeFile(path.join(root, "assets", "app.js"), "raw script");
+  await writeFile(path.join(root, "assets", "app.js.br"), "br");
+  await writeFile(path.join(root, "assets", "app.js.gz"), "gzip");
+  await writeFile(path.join(root, "assets", "plain.css"), "raw style");
+  await writeFile(path.join(root, "assets", "logo.png"), "png");
+  await writeFile(path.join(root, "assets", "logo.png.gz"), "never sent");
+  const files = new StaticFiles(root);
+  server = http.createServer(
+    (req, res) => void files.serve(req, res, new URL(req.url!, "http://x").pathname),
+  );
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await rm(root, { recursive: true, force: true });
+});
+
+function get(target: string, acceptEncoding?: string, method = "GET") {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const req = http.request(
+        `${origin}${target}`,
+        { method, headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        },
+      );
+      req.on("error", reject);
+      req.end();
+    },
+  );
+}
+
+describe("precompressed files", () => {
+  it.each<[string, string | undefined, string, string | undefined]>([
+    ["/assets/app.js", "gzip, deflate, br", "br", "br"],
+    ["/assets/app.js", "gzip", "gzip", "gzip"],
+    ["/assets/app.js", "br;q=0, gzip;q=0.5", "gzip", "gzip"],
+    ["/assets/app.js", "identity", "raw script", undefined],
+    ["/assets/app.js", undefined, "raw script", undefined],
+    ["/", "br, gzip", "gzip page", "gzip"],
+    ["/some/route", "gzip", "gzip page", "gzip"],
+    ["/assets/plain.css", "br, gzip", "raw style", undefined],
+  ])("%s with Accept-Encoding %j: %s", async (target, accept, body, encoding) => {
+    const reply = await get(target, accept);
+    expect([reply.status, reply.body, reply.headers["content-encoding"]]).toEqual([200, body, encoding]);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(reply.headers["content-length"]).toBe(String(Buffer.byteLength(body)));
+  });
+
+  it("pictures are sent as they are, with no Vary; HEAD tells the length of what GET would send", async () => {
+    const picture = await get("/assets/logo.png", "gzip");
+    expect([picture.body, picture.headers["content-encoding"], picture.headers.vary]).toEqual([
+      "png",
+      undefined,
+      undefined,
+    ]);
+    const head = await get("/assets/app.js", "br", "HEAD");
+    expect([head.body, head.headers["content-encoding"], head.headers["content-length"]]).toEqual([
+      "",
+      "br",
+      "2",
+    ]);
+  });
+
+  it.each([
+    ["gzip, br", ["gzip", "br"]],
+    [" BR ; q=1 ,gzip;q=0", ["br"]],
+    ["", []],
+  ])("reads %j", (header, codings) => {
+    expect([...acceptedCodings(header)]).toEqual(codings);
+  });
+});

@@ -1,0 +1,162 @@
+// Part of `npm run bench`: how much script the splash paints from, and the time from navigation to the
+// main page's first paint in Chromium, each beside an empty Vite + Preact page built and served the same
+// way (by the app host, precompressed).
+import { execFileSync } from "node:child_process";
+import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium } from "@playwright/test";
+import { build, type Manifest } from "vite";
+import { storeSignedInUser } from "../../e2e/stored_user";
+import { startHost } from "../../host";
+import { startLocalServices } from "../../local_services";
+import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const RUNS = 7;
+/** The splash route's chunk in the build's manifest. */
+const SPLASH_ENTRY = "src/zentavo_ai/pages/splash/index.ts";
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  }).trim();
+}
+
+/** Builds the page of `appRoot` (its index.html) as the app is built, with a manifest. */
+async function buildInto(appRoot: string): Promise<{ outDir: string; manifest: Manifest }> {
+  const outDir = await mkdtemp(path.join(tmpdir(), "start-bench-"));
+  await build({
+    configFile: path.join(root, "vite.config.ts"),
+    root: appRoot,
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true, manifest: "manifest.json" },
+  });
+  const manifest = JSON.parse(await readFile(path.join(outDir, "manifest.json"), "utf8")) as Manifest;
+  return { outDir, manifest };
+}
+
+/** The files a chunk needs before it runs: itself and, transitively, what it imports statically. */
+function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`no chunk ${key} in the manifest`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
+/** Bytes of the gzip and brotli copies the host sends for `files`. */
+async function sentBytes(outDir: string, files: Iterable<string>): Promise<{ gzip: number; brotli: number }> {
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    gzip += (await stat(path.join(outDir, `${file}.gz`))).size;
+    brotli += (await stat(path.join(outDir, `${file}.br`))).size;
+  }
+  return { gzip, brotli };
+}
+
+const entryOf = (manifest: Manifest) => Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
+
+/** Milliseconds from navigation start to the frame after `selector` first appears. */
+async function firstPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare?: (page: import("@playwright/test").Page) => Promise<void>,
+): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await prepare?.(page);
+    await page.addInitScript((wanted: string) => {
+      const w = window as unknown as { paintedAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.paintedAt = performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { paintedAt?: number }).paintedAt !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export async function runStartUpBench(): Promise<string[]> {
+  const app = await buildInto(root);
+  const empty = await buildInto(path.join(root, "scripts/bench/empty_app"));
+  const services = await startLocalServices({ settings: TEST_SETTINGS, port: 0 });
+  const settings = settingsFor(services.origin);
+  const appHost = await startHost({ port: 0, staticDir: app.outDir, settings });
+  const emptyHost = await startHost({ port: 0, staticDir: empty.outDir, settings });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const splashFiles = staticClosure(app.manifest, [entryOf(app.manifest), SPLASH_ENTRY]);
+    const splash = await sentBytes(app.outDir, splashFiles);
+    const emptyBytes = await sentBytes(
+      empty.outDir,
+      staticClosure(empty.manifest, [entryOf(empty.manifest)]),
+    );
+    const appMs: number[] = [];
+    const emptyMs: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      emptyMs.push(await firstPaint(browser, `${emptyHost.url}/`, "[data-testid=empty-page]"));
+      appMs.push(
+        await firstPaint(browser, `${appHost.url}/`, "[data-testid=main-page]", async (page) => {
+          await storeSignedInUser(page, {
+            appOrigin: appHost.url,
+            nickname: "bench",
+            records: [{ id: "100301", name: "示例" }],
+            servicesOrigin: services.origin,
+          });
+        }),
+      );
+    }
+    const appMedian = median(appMs);
+    const emptyMedian = median(emptyMs);
+    return [
+      `Start-up: the splash's script (${splashFiles.size} files) and the main page's first paint (Chromium, median of ${RUNS})`,
+      `  splash route, gzip / brotli:            ${kb(splash.gzip)} / ${kb(splash.brotli)}`,
+      `  empty Vite + Preact page, gzip / brotli: ${kb(emptyBytes.gzip)} / ${kb(emptyBytes.brotli)}`,
+      `  ratio (splash route / empty page), gzip: ${(splash.gzip / emptyBytes.gzip).toFixed(2)}x`,
+      `  stored user to the main page's first paint: ${appMedian.toFixed(0)} ms`,
+      `  empty page's first paint:                   ${emptyMedian.toFixed(0)} ms`,
+      `  ratio (main page / empty page):             ${(appMedian / emptyMedian).toFixed(2)}x`,
+    ];
+  } finally {
+    await browser.close();
+    await Promise.allSettled([appHost.close(), emptyHost.close(), services.close()]);
+    await Promise.all([app.outDir, empty.outDir].map((dir) => rm(dir, { recursive: true, force: true })));
+  }
+}

@@ -1,0 +1,7 @@
+/** What a registered jump handler receives. */
+export class AppGlobalJumpPayload {
+  constructor(readonly data: unknown) {}
+}
+
+/** A jump description: route, arguments, data, url, global_type, func_type, modulename, content. */
+export type AppJumpDescription = Readonly<Record<string, unknown>>;

@@ -1,0 +1,38 @@
+// The shell's view of the subsystems that are built: each the subsystem's own operations, unchanged.
+import { AppBaZiModuleAppFacade, AppBaZiModuleJumpRouters } from "../../app_ba_zi_module";
+import { QvWebViewManager } from "../../qv_webview";
+import { AIChatLogic, AppAiChatJumpHelper, appAIChatDeps } from "../pages/ai_chat";
+import { AppWebViewHost } from "../web_view_host/app_web_view_host";
+import type { ShellAiChat } from "./shell_ai_chat";
+import type { ShellChartModule } from "./shell_chart_module";
+import type { ShellWebView } from "./shell_web_view";
+import { EmptyAiChatPage } from "./stand_ins";
+
+export function appWebView(): ShellWebView {
+  return {
+    configureHost: () => AppWebViewHost.configure(),
+    openWebView: (url, title) => QvWebViewManager.instance.openWebView(url, { title: title ?? "" }),
+  };
+}
+
+/** The AI tab's controller and hand-off; its page is still the empty one. */
+export function appAiChat(): ShellAiChat {
+  return {
+    register: (r) => r.lazyPut(AIChatLogic, () => new AIChatLogic(appAIChatDeps())),
+    Page: EmptyAiChatPage,
+    jumpAndSend: (text) => AppAiChatJumpHelper.jumpAndSend(text),
+  };
+}
+
+export function appChartModule(): ShellChartModule {
+  const jumps = AppBaZiModuleJumpRouters;
+  return {
+    syncQvUiTheme: () => AppBaZiModuleAppFacade.instance.syncQvUiTheme(),
+    fortuneMain: jumps.fortuneMain,
+    fortuneGuidanceStandalone: jumps.fortuneGuidanceStandalone,
+    fortuneMonthStandalone: jumps.fortuneMonthStandalone,
+    fortuneYearStandalone: jumps.fortuneYearStandalone,
+    mingShuStandalone: jumps.mingShuStandalone,
+    paiPanStandalone: jumps.paiPanStandalone,
+  };
+}

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppBaseInfo, MainTabType } from "../../../common/config";
+import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../../framework";
+import { LunarCalendarHolder } from "../../../platform";
+import { CustomBottomNavigationBarManager } from "../../main_tab";
+import {
+  installShellTestEnvironment,
+  resetShellTestEnvironment,
+  type ShellTestEnvironment,
+} from "../../testing/shell_test_environment";
+import { HomePage } from "../home/home_page";
+import { MinePage } from "../mine/mine_page";
+import { MainBinding, MainPage, MainState } from "./index";
+import { requestedTabIndex } from "./main_logic";
+
+let env: ShellTestEnvironment;
+
+beforeAll(() => LunarCalendarHolder.load());
+let container: HTMLElement;
+
+beforeEach(() => {
+  env = installShellTestEnvironment();
+  container = document.createElement("div");
+  document.body.append(container);
+});
+afterEach(() => {
+  render(null, container);
+  container.remove();
+  resetShellTestEnvironment();
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+const routes: RouteEntry[] = [
+  { name: "/", page: async () => ({ page: MainPage, binding: MainBinding }) },
+  { name: "/other", page: async () => () => <p>other</p> },
+];
+
+async function openMain(args?: unknown): Promise<void> {
+  render(<FrameworkRoot routes={routes} initialRoute="/" initialArguments={args} />, container);
+  await until(() => container.querySelector("[data-testid=bottom-bar]") !== null);
+}
+
+const item = (i: number) => container.querySelector<HTMLButtonElement>(`[data-testid=bottom-bar-item-${i}]`)!;
+const shown = () =>
+  [0, 1, 2].filter(
+    (i) =>
+      container.querySelector<HTMLElement>(`[data-testid=main-tab-${i}]`)!.style.visibility === "visible",
+  );
+
+describe("MainState", () => {
+  it("derives the bar and the pages from the edition's tabs", () => {
+    const state = new MainState();
+    expect(state.appBarTitles).toEqual(["Zentavo", "AI追问", "个人中心"]);
+    expect(state.appBarSelectedImages).toEqual([
+      "main_tab_icon_home_selected",
+      "main_tab_icon_ai",
+      "main_tab_icon_mine_selected",
+    ]);
+    expect(state.appBarUnselectedImages).toEqual([
+      "main_tab_icon_home_normal",
+      "main_tab_icon_ai",
+      "main_tab_icon_mine_normal",
+    ]);
+    expect(state.pageList).toEqual([HomePage, env.neighbours.aiChat.Page, MinePage]);
+    expect(state._buildTitle(7 as MainTabType)).toBe("");
+    expect(state._buildPage(MainTabType.mine)).toBe(MinePage);
+  });
+});
+
+describe("the route argument index", () => {
+  it.each<[string, unknown, number | undefined]>([
+    ["no arguments", undefined, undefined],
+    ["null", null, undefined],
+    ["a map without index", {}, 0],
+    ["index 1", { index: 1 }, 1],
+    ["index as text", { index: "1" }, undefined],
+    ["a fraction", { index: 1.5 }, undefined],
+    ["a tab that does not exist", { index: 7 }, undefined],
+    ["a negative index", { index: -1 }, undefined],
+    ["a list", [1], undefined],
+  ])("%s", (_, args, expected) => {
+    expect(requestedTabIndex(args, 3)).toBe(expected);
+  });
+});
+
+describe("the main page", () => {
+  it("keeps every tab mounted and switches with the bar; the selected item is red and bold", async () => {
+    await openMain();
+    expect(container.querySelector("[data-testid=home-page]")).not.toBeNull();
+    expect(container.querySelector("[data-testid=ai-chat-fake]")).not.toBeNull();
+    expect(container.querySelector("[data-testid=mine-page]")).not.toBeNull();
+    expect(shown()).toEqual([0]);
+    item(2).click();
+    await until(() => shown()[0] === 2);
+    expect(item(2).getAttribute("aria-selected")).toBe("true");
+    expect(item(2).querySelector("span")!.style.color).toBe("#AF2829");
+    expect(item(0).querySelector("span")!.style.fontWeight).toBe("normal");
+    item(2).click();
+    expect(CustomBottomNavigationBarManager.instance.currentIndex.value).toBe(2);
+    // The AI picture is larger than the other two.
+    const size = (i: number) => Number(item(i).querySelector("svg")!.getAttribute("width"));
+    expect(size(1)).toBeGreaterThan(size(0));
+    expect(size(0)).toBe(size(2));
+  });
+
+  it("a new main page after offAll shows the tab selected before; {index: 1} opens the AI tab", async () => {
+    await openMain();
+    item(2).click();
+    void RouteNavigator.instance.offAll("/other");
+    await until(() => container.textContent === "other");
+    void RouteNavigator.instance.offAll("/");
+    await until(() => container.querySelector("[data-testid=bottom-bar]") !== null);
+    expect(shown()).toEqual([2]);
+    void RouteNavigator.instance.offAll("/", { arguments: { index: 1 } });
+    await until(() => shown()[0] === 1);
+  });
+
+  it("asks for the home pop-up each time a main page starts, unless the edition hides it", async () => {
+    await openMain();
+    await until(() => env.log.includes("ads.showHomePopup"));
+    env.log.length = 0;
+    (AppBaseInfo.isYangVersion as { value: boolean }).value = false;
+    void RouteNavigator.instance.offAll("/");
+    await until(() => RouteNavigator.instance.stack.value.length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(env.log).not.toContain("ads.showHomePopup");
+  });
+});

@@ -1,0 +1,37 @@
+import { useOwnLogic } from "../../../framework";
+import { CustomBottomNavigationBarManager } from "../../main_tab";
+import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
+import { MainLogic } from "./main_logic";
+
+/** The main tabs kept alive together under the bottom bar. */
+export function MainPage() {
+  const logic = useOwnLogic(MainLogic, () => new MainLogic());
+  const { state } = logic;
+  const index = CustomBottomNavigationBarManager.instance.currentIndex.value;
+  const pages = state.pageList;
+  return (
+    <div data-testid="main-page" style={{ position: "absolute", inset: 0, background: "#F5F5F5" }}>
+      {pages.map((Page, i) => (
+        <div
+          key={i}
+          data-testid={`main-tab-${i}`}
+          aria-hidden={i === index ? undefined : "true"}
+          inert={i !== index}
+          style={{ position: "absolute", inset: 0, visibility: i === index ? "visible" : "hidden" }}
+        >
+          <Page />
+        </div>
+      ))}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <div style={{ height: "0.5px", background: "#E5E5E5" }} />
+        <CustomBottomNavigationBar
+          titles={state.appBarTitles}
+          selectedImages={state.appBarSelectedImages}
+          unselectedImages={state.appBarUnselectedImages}
+          currentIndex={index}
+          onTap={(i) => logic.changeIndex(i)}
+        />
+      </div>
+    </div>
+  );
+}

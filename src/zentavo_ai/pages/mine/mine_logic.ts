@@ -1,0 +1,92 @@
+import { AppRecordJumpRouters, AppRecordManager } from "../../../app_record";
+import { QvPayBind } from "../../../backend_client";
+import { AppBaseInfo } from "../../../common/config";
+import { AppMainTranslation } from "../../../common/l10n";
+import { QVClassicHeader, QvRefreshController } from "../../../common/widgets";
+import { ever, PageLogic } from "../../../framework";
+import { showToast } from "../../../qv_base_ui";
+import { QvUserModuleManager, QvUserModuleUserInfoModel } from "../../../qv_user_module_core";
+import { AppGlobalJumpManager, AppJumpRouters } from "../../jump";
+import { type MineMenuItem, MineState } from "./mine_state";
+
+export class MineLogic extends PageLogic {
+  readonly state = new MineState();
+  readonly refreshController = new QvRefreshController(QVClassicHeader.getQvRefreshHeader(), () =>
+    this.refreshData(),
+  );
+
+  override onInit(): void {
+    const session = QvUserModuleManager.instance;
+    this.own(() => this.refreshController.dispose());
+    this._showSessionUser();
+    this.own(
+      ever(session.isLogin, (isLogin) => {
+        this._showSessionUser();
+        if (isLogin) return this._afterLogin();
+      }),
+    );
+    this.own(ever(session.userInfoVersion, () => this._showSessionUser()));
+  }
+
+  get menuItems(): MineMenuItem[] {
+    const t = AppMainTranslation;
+    return [
+      {
+        icon: "home_mine_item_archive",
+        title: t.mineMenuArchive.localValue,
+        onTap: () => AppRecordJumpRouters.contactManage(),
+      },
+      {
+        icon: "home_mine_item_feedback",
+        title: t.mineMenuCustomerService.localValue,
+        onTap: () => this.goToKeFu(),
+      },
+      {
+        icon: "home_mine_item_policy",
+        title: t.mineMenuUserAgreement.localValue,
+        onTap: () => this.goToServiceAgreement(),
+      },
+    ];
+  }
+
+  goToLoginOrInfo(): void {
+    const opened = QvUserModuleManager.instance.isLogin.peek()
+      ? AppJumpRouters.loginUserInfo()
+      : AppJumpRouters.login(false);
+    opened.catch(() => {});
+  }
+
+  /** Pull to refresh: the user information again, when there is a logged-in user with a credential. */
+  async refreshData(): Promise<void> {
+    const session = QvUserModuleManager.instance;
+    const user = session.currentUser;
+    if (!user?.credential) return;
+    await session.reloadUserInfo(user);
+  }
+
+  goToKeFu(): void {
+    this.guard(AppJumpRouters.contactCustomerService()).catch(() =>
+      showToast(AppMainTranslation.commonFailedTips.localValue),
+    );
+  }
+
+  /** The row titled "用户协议" opens the user agreement. */
+  goToServiceAgreement(): void {
+    void AppGlobalJumpManager.defaultInternalUrlOpener(AppBaseInfo.userAgreementUrl);
+  }
+
+  private _showSessionUser(): void {
+    this.state.userInfo.value = QvUserModuleManager.instance.currentUser ?? new QvUserModuleUserInfoModel();
+  }
+
+  /** Binds this installation to the account, then downloads the account's records. */
+  private async _afterLogin(): Promise<void> {
+    const userId = QvUserModuleManager.instance.currentUser?.userCenterId ?? "";
+    try {
+      await this.guard(QvPayBind.bind(userId));
+    } catch {
+      // The records belong to the account whether or not this installation could be bound to it.
+    }
+    void this.guard(AppRecordManager.instance.refreshAllContact()).catch(() => {});
+  }
+}

@@ -1,0 +1,168 @@
+import { PageLogic } from "../../../framework";
+import { createLoginChangeHandler } from "./login_change_handler";
+import { SplashState } from "./splash_state";
+import type { StartUpServices } from "./start_up_services";
+
+/** Prints a failure of a step that must not stop the start, as its one debug line. */
+function debugFailure(step: string, error: unknown): void {
+  console.debug(`${step} error: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+async function awaitedStep(step: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugFailure(step, error);
+  }
+}
+
+/** The start-up sequence behind the splash, then the first real page. */
+export class SplashLogic extends PageLogic {
+  readonly state = new SplashState();
+  private _services!: StartUpServices;
+  private _loading: Promise<StartUpServices> | undefined;
+
+  /** Without services given, the app's own load in a chunk of their own, behind the painted splash. */
+  constructor(private readonly given?: StartUpServices) {
+    super();
+  }
+
+  private get services(): StartUpServices {
+    return this._services;
+  }
+
+  override onInit(): void {
+    this._loading = this.given
+      ? Promise.resolve(this.given)
+      : import("./start_up_services").then((m) => m.appStartUpServices());
+  }
+
+  override async onReady(): Promise<void> {
+    this._services = await this._loading!;
+    const s = this.services;
+    // The splash has painted: what it leads to loads behind it.
+    void s.scriptTables.load().catch(() => {});
+    void s.texts.loadModules().catch(() => {});
+    void s.lunarCalendar.load().catch(() => {});
+    s.pages.preload("/");
+    await awaitedStep("AppWebViewHost.configure", () => s.webViewHost.configure());
+    void this.agreementsAlreadyAgreed();
+  }
+
+  /**
+   * The start-up sequence proper; the order and which steps are awaited are fixed. A failed step is
+   * printed and the sequence goes on, so the start always leaves the splash.
+   */
+  async agreementsAlreadyAgreed(): Promise<void> {
+    const s = this.services;
+    await awaitedStep("AppDeviceInfo.init", () => s.deviceInfo.init());
+    await awaitedStep("QvUmengTool.init", () => s.umeng.init());
+    s.adjust.init();
+    await this._configLtv();
+    await awaitedStep("_configUserModule", () => this._configUserModule());
+    void this._configPay().catch(() => {});
+    void this._configAdModule().catch(() => {});
+    await awaitedStep("_configBaZiModule", () => this._configBaZiModule());
+    this._configAppStatus();
+    void this._configOnlineData().catch(() => {});
+    s.jumpManager.setup();
+    // The first page needs every module's texts, the lunisolar calendar of the record texts and, on a
+    // traditional device, the script tables; they have been loading since the splash painted.
+    await Promise.all(
+      [s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map((p) => p.catch(() => {})),
+    );
+    await this._loginDecision();
+  }
+
+  private async _loginDecision(): Promise<void> {
+    const s = this.services;
+    if (s.userModule.isLogin.peek()) {
+      await s.jumps.offAllMainOrContactCreate();
+      return;
+    }
+    const afterLogin = async () => {
+      await s.jumps.offAllMainOrContactCreate({ syncFromRemote: true });
+    };
+    s.loginHooks.loginSuccessCallback = afterLogin;
+    s.loginHooks.skipLoginCallback = afterLogin;
+    s.loginHooks.isLaunchLogin = true;
+    await s.jumps.login(true);
+  }
+
+  async _configLtv(): Promise<void> {
+    const s = this.services;
+    const version = (await s.packageInfo.read()).version ?? "";
+    try {
+      const marketId = await s.edition.appMarketId;
+      await s.ltv.config(marketId, version, async () => {
+        s.userModule.productId = await s.ltv.getLtvId();
+      });
+    } catch (error) {
+      debugFailure("_configLtv", error);
+    }
+  }
+
+  async _configUserModule(): Promise<void> {
+    const s = this.services;
+    const version = (await s.packageInfo.read()).version ?? "";
+    const language = s.locale.language();
+    await s.userModule.config(version, s.deviceInfo.deviceId ?? "", language, await s.edition.appMarketId);
+    s.userModule.productId = await s.ltv.getLtvId();
+    await s.userModule.configLoginChange(createLoginChangeHandler(s));
+  }
+
+  async _configPay(): Promise<void> {
+    const s = this.services;
+    const region = s.locale.country();
+    const language = s.locale.language();
+    const version = (await s.packageInfo.read()).version ?? "";
+    const marketId = await s.edition.appMarketId;
+    const d = s.deviceInfo;
+    await s.pay.configBaseInfo({
+      appStoreId: marketId,
+      appVersion: version,
+      deviceInfo: () =>
+        s.newPayDeviceInfo({
+          systemVersion: d.osVersion ?? "",
+          deviceBrand: d.buildBrand ?? "",
+          deviceModel: d.deviceModel ?? "",
+          deviceSn: d.deviceId ?? "",
+          deviceName: d.deviceName ?? "",
+          packageName: d.packageName ?? "",
+          region,
+          language,
+          timezone: "GMT+8",
+        }),
+    });
+    s.pay.configHmac();
+    s.pay.configUserInfo(s.userModule.currentUser?.userCenterId);
+    void s.pay.registerInstallationId().catch(() => {});
+  }
+
+  async _configAdModule(): Promise<void> {
+    await this.services.ads.initializeAll();
+  }
+
+  async _configBaZiModule(): Promise<void> {
+    const s = this.services;
+    const d = s.deviceInfo;
+    s.baZi.baseConfig({
+      lang: s.locale.language(),
+      appVersion: d.appVersion ?? "",
+      packageName: d.packageName ?? "",
+      deviceSn: d.deviceId ?? "",
+      marketId: await s.edition.appMarketId,
+    });
+    s.chartModule.syncQvUiTheme();
+  }
+
+  /** The access token of the current user, asked anew at every request. */
+  _configAppStatus(): void {
+    const userModule = this.services.userModule;
+    this.services.accessToken.install(() => userModule.currentUser?.credential?.accessToken);
+  }
+
+  async _configOnlineData(): Promise<void> {
+    await this.services.onlineConfig.updateOnlineConfig();
+  }
+}

@@ -1,0 +1,1 @@
+export { Routers } from "./routers";

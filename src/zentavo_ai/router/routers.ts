@@ -1,0 +1,66 @@
+import { AppBaZiModuleRouters } from "../../app_ba_zi_module";
+import { AppRecordRouters } from "../../app_record";
+import { FlavorConfig } from "../../common/config";
+import type { RouteEntry } from "../../framework";
+import { QvWebViewRouters } from "../../qv_webview";
+import { contactCreateRoute } from "../pages/contact_create/contact_create_route";
+
+// Each page loads as a chunk of its own, with its binding and logic inside.
+const SHELL_ROUTES: readonly RouteEntry[] = [
+  {
+    name: "/splash",
+    page: () => import("../pages/splash").then((m) => ({ page: m.SplashPage, binding: m.SplashBinding })),
+  },
+  {
+    name: "/",
+    page: () => import("../pages/main").then((m) => ({ page: m.MainPage, binding: m.MainBinding })),
+  },
+  contactCreateRoute,
+  { name: "/mine/setting", page: () => import("../pages/mine_setting").then((m) => m.MineSettingPage) },
+];
+
+/**
+ * The other modules' route lists, in their order in the table. A module puts its list in its place;
+ * its entries name their pages by loader, so each page stays a chunk of its own.
+ */
+function moduleRouteLists(): ReadonlyArray<readonly RouteEntry[]> {
+  return [
+    [], // login module: AppLoginRouters.loginModulePages
+    QvWebViewRouters.getPages(),
+    AppRecordRouters.appContactRoutersPages,
+    AppBaZiModuleRouters.baZiUiRoutersPages,
+  ];
+}
+
+let mainPages: readonly RouteEntry[] | undefined;
+let allPages: readonly RouteEntry[] | undefined;
+
+/** The application's route table: the shell's routes, each module's list, the edition's extra routes. */
+export class Routers {
+  static get mainModulePages(): readonly RouteEntry[] {
+    mainPages ??= Object.freeze([...SHELL_ROUTES]);
+    return mainPages;
+  }
+
+  static get getPages(): readonly RouteEntry[] {
+    allPages ??= Object.freeze([
+      ...Routers.mainModulePages,
+      ...moduleRouteLists().flat(),
+      ...FlavorConfig.config.flavorRoutes,
+    ]);
+    return allPages;
+  }
+
+  /** Starts loading a route's chunk now, so that its page opens without waiting for it later. */
+  static preload(name: string): void {
+    Routers.getPages
+      .find((route) => route.name === name)
+      ?.page()
+      .catch(() => {});
+  }
+
+  static resetForTest(): void {
+    mainPages = undefined;
+    allPages = undefined;
+  }
+}

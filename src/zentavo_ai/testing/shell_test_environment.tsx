@@ -1,0 +1,163 @@
+// Test support of the shell: an installed edition over in-memory platform facilities, neighbours that
+// log what the shell asks of them, and one reset of everything the shell's tests touch.
+import { settingsFor, TEST_SETTINGS } from "../../../local_services/core/test_settings";
+import {
+  AppContactDataBaseManager,
+  type AppContactModel,
+  AppRecordManager,
+  AppRecordNetworking,
+} from "../../app_record";
+import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
+import { AppGlobalJumpFacade } from "../../common/base";
+import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../../common/config";
+import { accessTokenProvider } from "../../common/networking";
+import { AppDeviceInfo } from "../../common/tools";
+import { resetFrameworkForTest } from "../../framework";
+import { type HttpRequest, installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
+import { NodeHttpTransport } from "../../platform/http/node_http_transport";
+import { UrlLauncherPlatform } from "../../platform/url_launcher";
+import { QvStorageUtil } from "../../qv_base_defaults";
+import { QvLoading, QvScreenAdapter } from "../../qv_base_ui";
+import { QvOnlineConfigManager, QvOnlineDataManager } from "../../qv_online_config";
+import { QvUserModuleManager } from "../../qv_user_module_core";
+import { AppGlobalJumpManager } from "../jump";
+import { CustomBottomNavigationBarManager } from "../main_tab";
+import { type AppNeighbourSet, AppNeighbours, type LoginLaunchHooks, type ShellAds } from "../neighbours";
+import { Routers } from "../router";
+import { AppTranslations } from "../start/app_translations";
+
+/** A stored record of the current user, selected as the user's pick would select it. */
+export async function storeAndSelect(record: AppContactModel): Promise<void> {
+  await AppContactDataBaseManager.instance.addContact(record);
+  await AppRecordManager.instance.saveSelectContact(record);
+}
+
+export interface ShellTestEnvironment {
+  platform: MemoryPlatform;
+  /** What the shell asked of its neighbours, in order. */
+  log: string[];
+  hooks: LoginLaunchHooks;
+  neighbours: AppNeighbourSet & { ads: ShellAds };
+}
+
+/** An edition with the test settings over fresh in-memory facilities, texts in `locale`, neighbours that log. */
+export function installShellTestEnvironment(
+  options: { locale?: "zh_CN" | "zh_HK" } = {},
+): ShellTestEnvironment {
+  resetShellTestEnvironment();
+  EditionSettingsHolder.install(TEST_SETTINGS);
+  FlavorConfig.init();
+  AppTranslations.installShell(options.locale ?? "zh_CN");
+  const platform = installMemoryPlatform();
+  // Mid-year local time, so no zone moves it into another year.
+  platform.clock.set(new Date(2027, 5, 15, 12).getTime());
+  const log: string[] = [];
+  const hooks: LoginLaunchHooks = {
+    isLaunchLogin: false,
+    loginSuccessCallback: undefined,
+    skipLoginCallback: undefined,
+  };
+  const nothing = (name: string) => () => {
+    log.push(name);
+  };
+  const neighbours: AppNeighbourSet & { ads: ShellAds } = {
+    webView: {
+      configureHost: async () => {
+        log.push("webView.configureHost");
+      },
+      openWebView: (url, title) => log.push(`webView.open ${url} "${title ?? ""}"`),
+    },
+    aiChat: {
+      register: nothing("aiChat.register"),
+      Page: () => <div data-testid="ai-chat-fake" />,
+      jumpAndSend: (text) => log.push(`aiChat.jumpAndSend "${text}"`),
+    },
+    chartModule: {
+      syncQvUiTheme: nothing("chart.syncQvUiTheme"),
+      fortuneMain: nothing("chart.fortuneMain"),
+      fortuneGuidanceStandalone: nothing("chart.fortuneGuidanceStandalone"),
+      fortuneMonthStandalone: nothing("chart.fortuneMonthStandalone"),
+      fortuneYearStandalone: (year) => log.push(`chart.fortuneYearStandalone(${year})`),
+      mingShuStandalone: nothing("chart.mingShuStandalone"),
+      paiPanStandalone: nothing("chart.paiPanStandalone"),
+    },
+    login: {
+      hooks,
+      open: async (show) => {
+        log.push(`login.open(${show})`);
+      },
+      openUserInfo: async () => {
+        log.push("login.openUserInfo");
+      },
+    },
+    ads: {
+      registerBuiltInFetchers: nothing("ads.registerBuiltInFetchers"),
+      initializeAll: async () => {
+        log.push("ads.initializeAll");
+      },
+      handleLoginStatus: (isLogin) => log.push(`ads.handleLoginStatus(${isLogin})`),
+      showHomePopup: async () => {
+        log.push("ads.showHomePopup");
+      },
+    },
+  };
+  AppNeighbours.replaceForTest(neighbours);
+  return { platform, log, hooks, neighbours };
+}
+
+/**
+ * Points the environment at running local services: their addresses, the real clock their signatures
+ * are checked against, a transport that logs each request ("http METHOD /path"), and the backend and
+ * account clients' identities.
+ */
+export async function connectShellTestEnvironment(env: ShellTestEnvironment, origin: string): Promise<void> {
+  env.platform.clock.set(Date.now());
+  EditionSettingsHolder.install(settingsFor(origin));
+  const inner = new NodeHttpTransport();
+  Platform.override({
+    http: {
+      send: (request: HttpRequest) => {
+        env.log.push(`http ${request.method} ${new URL(request.url).pathname}`);
+        return inner.send(request);
+      },
+    },
+  });
+  await AppDeviceInfo.init();
+  const pay = QvPayConfig.instance;
+  await pay.configBaseInfo({
+    appStoreId: "3",
+    appVersion: "1.0.0",
+    deviceInfo: () =>
+      new QvPayDeviceInfo({ deviceSn: AppDeviceInfo.deviceId ?? "", packageName: "com.example" }),
+  });
+  pay.configHmac();
+  await QvUserModuleManager.instance.config("1.0.0", AppDeviceInfo.deviceId ?? "", "zh_cn", "3");
+}
+
+/** Forgets everything the shell's tests may have set. */
+export function resetShellTestEnvironment(): void {
+  resetFrameworkForTest();
+  AppNeighbours.resetForTest();
+  AppGlobalJumpManager.resetForTest();
+  AppGlobalJumpFacade.resetForTest();
+  AppContactDataBaseManager.resetForTest();
+  AppRecordManager.resetForTest();
+  AppRecordNetworking.resetForTest();
+  CustomBottomNavigationBarManager.resetForTest();
+  Routers.resetForTest();
+  AppTranslations.resetForTest();
+  UrlLauncherPlatform.resetForTest();
+  QvUserModuleManager.resetForTest();
+  QvOnlineDataManager.resetForTest();
+  QvOnlineConfigManager.resetForTest();
+  QvStorageUtil.resetForTest();
+  QvPayConfig.resetForTest();
+  QvLoading.resetForTest();
+  QvScreenAdapter.resetForTest();
+  AppDeviceInfo.resetForTest();
+  accessTokenProvider.resetForTest();
+  AppBaseInfo.resetForTest();
+  FlavorConfig.resetForTest();
+  EditionSettingsHolder.resetForTest();
+  Platform.resetForTest();
+}
