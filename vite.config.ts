@@ -23,7 +23,6 @@ function refuseTestCode(): Plugin {
   };
 }
 
-
 /** Kinds that compress: the host serves their ".br" or ".gz" sibling to a browser that takes it. */
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|wasm)$/;
 

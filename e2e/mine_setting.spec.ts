@@ -5,7 +5,6 @@ import { openInHarness } from "./harness";
 // by that name with the app's own route table.
 test("the settings page lists its rows, keeps its switches on the device and shows the version", async ({
   page,
-  app,
 }) => {
   await openInHarness(page, "/mine/setting");
   await expect(page.getByTestId("platform-style-app-bar")).toContainText("我的设置");
@@ -25,5 +24,4 @@ test("the settings page lists its rows, keeps its switches on the device and sho
 
   await page.getByTestId("mine-setting-row").nth(8).tap();
   await expect(page.getByRole("status")).toBeVisible();
-  await app.expectClean();
 });

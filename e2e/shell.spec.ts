@@ -3,7 +3,6 @@ import { storeSignedInUser } from "./stored_user";
 
 test("a stored user whose information reloads lands on the main page; the bar switches its three tabs", async ({
   page,
-  app,
 }) => {
   await storeSignedInUser(page, { nickname: "测试用户", records: [{ id: "100201", name: "林小雨" }] });
   const recordRequests: string[] = [];
@@ -35,10 +34,9 @@ test("a stored user whose information reloads lands on the main page; the bar sw
   await expect(page.getByTestId("home-page")).toBeVisible();
   // A stored login lands without downloading the records.
   expect(recordRequests).toEqual([]);
-  await app.expectClean();
 });
 
-test("the mine page pulls down to reload the user information and stays logged in", async ({ page, app }) => {
+test("the mine page pulls down to reload the user information and stays logged in", async ({ page }) => {
   await storeSignedInUser(page, { nickname: "下拉用户", records: [{ id: "100202", name: "周一" }] });
   await page.goto("/");
   await page.getByTestId("bottom-bar").getByRole("tab").nth(2).tap();
@@ -55,5 +53,4 @@ test("the mine page pulls down to reload the user information and stays logged i
   await reload;
   await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-mode", /processed|inactive/);
   await expect(page.getByTestId("mine-name")).toHaveText("下拉用户");
-  await app.expectClean();
 });

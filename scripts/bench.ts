@@ -10,8 +10,8 @@
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
 import { runChartRedrawBench } from "./bench/chart_redraw_bench";
 import { runRecordStoreBench } from "./bench/record_store_bench";
-import { seededInstants } from "./seeded_instants";
 import { runStartUpBench } from "./bench/start_up_bench";
+import { seededInstants } from "./seeded_instants";
 
 const COUNT = 100_000;
 
@@ -87,6 +87,8 @@ if (wants("chart")) {
   process.stdout.write(`${(await runChartRedrawBench()).join("\n")}\n`);
 }
 if (wants("start")) {
-  process.stderr.write("start: the splash's script, and a stored user's start to the main page in Chromium\n");
+  process.stderr.write(
+    "start: the splash's script, and a stored user's start to the main page in Chromium\n",
+  );
   process.stdout.write(`${(await runStartUpBench()).join("\n")}\n`);
 }

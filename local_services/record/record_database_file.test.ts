@@ -1,18 +1,9 @@
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { AppContactDataBaseManager } from "../../src/app_record";
-import { installMemoryPlatform, Platform } from "../../src/platform";
+import { installMemoryPlatform } from "../../src/platform";
 import { MemorySqlFileStorage } from "../../src/platform/sql/sql_file_storage";
 import { createMemorySqlDatabaseFactory } from "../../src/platform/sql/sql_platform";
-import { QvStorageUtil } from "../../src/qv_base_defaults";
-import { QvUserModuleManager } from "../../src/qv_user_module_core";
 import { DEVICE_RECORD_DATABASE, deviceRecordDatabaseFile } from "./index";
-
-afterEach(() => {
-  AppContactDataBaseManager.resetForTest();
-  QvUserModuleManager.resetForTest();
-  QvStorageUtil.resetForTest();
-  Platform.resetForTest();
-});
 
 it("is a file the app's record store opens and reads as the user's records", async () => {
   const storage = new MemorySqlFileStorage();

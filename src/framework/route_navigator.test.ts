@@ -210,6 +210,31 @@ describe("route life cycle", () => {
   });
 });
 
+describe("preload", () => {
+  it("loads a page once, ahead of its opening; an unknown name or a failed load is let be", async () => {
+    const loads: string[] = [];
+    nav.configure([
+      {
+        name: "/later",
+        page: async () => {
+          loads.push("/later");
+          return Blank;
+        },
+      },
+      { name: "/broken", page: () => Promise.reject(new Error("chunk failed")) },
+    ]);
+    nav.preload("/later");
+    nav.preload("/nowhere");
+    nav.preload("/broken");
+    await settle();
+    expect(loads).toEqual(["/later"]);
+    await openAndDraw(() => nav.push("/later"));
+    expect(loads).toEqual(["/later"]);
+    expect(names()).toEqual(["/later"]);
+    await expect(nav.push("/broken")).rejects.toThrow("chunk failed");
+  });
+});
+
 describe("route errors", () => {
   it("an unknown name rejects and leaves the stack as it was", async () => {
     await openAndDraw(() => nav.push("/a"));

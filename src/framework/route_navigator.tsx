@@ -218,6 +218,15 @@ export class RouteNavigator {
     };
   }
 
+  /**
+   * Starts loading a route's page now (its chunk, when it is one), so that opening it later does not wait
+   * for it. A name that is not in the table, and a load that fails, are let be: opening it tells.
+   */
+  preload(name: string): void {
+    const entry = this._routes.get(name);
+    if (entry) this._load(entry).catch(() => {});
+  }
+
   hasRoute(name: string): boolean {
     return this._routes.has(name);
   }

@@ -1,6 +1,7 @@
 import { AppBaZiModuleAppFacade } from "../app_ba_zi_module";
 import { AppContactDataBaseManager, AppRecordManager, AppRecordNetworking } from "../app_record";
 import { QvPayCacheManager, QvPayConfig } from "../backend_client";
+import { AppGlobalJumpFacade } from "../common/base";
 import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
 import { AppLocaleUtil } from "../common/l10n";
 import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../common/networking";
@@ -16,6 +17,8 @@ import {
 import { AnalyticsPlatform } from "../platform/analytics";
 import { AppLifecyclePlatform } from "../platform/app_lifecycle";
 import { ClipboardPlatform } from "../platform/clipboard";
+import { MobileBackendCorePlatform } from "../platform/mobile_backend_core";
+import { StatusBarPlatform } from "../platform/status_bar";
 import { UrlLauncherPlatform } from "../platform/url_launcher";
 import { WebViewPlatform } from "../platform/web_view";
 import {
@@ -32,7 +35,12 @@ import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
 import { QvOnlineConfigManager, QvOnlineDataManager } from "../qv_online_config";
 import { QvUserModuleManager } from "../qv_user_module_core";
 import { QvWebViewEvent, QvWebViewManager, QvWebViewUserAgent } from "../qv_webview";
-import { AIChatLogic, CustomBottomNavigationBarManager } from "../zentavo_ai";
+import { AppGlobalJumpManager } from "../zentavo_ai/jump";
+import { CustomBottomNavigationBarManager } from "../zentavo_ai/main_tab";
+import { AppNeighbours } from "../zentavo_ai/neighbours";
+import { AIChatLogic } from "../zentavo_ai/pages/ai_chat";
+import { Routers } from "../zentavo_ai/router";
+import { AppTranslations } from "../zentavo_ai/start/app_translations";
 
 /**
  * Every process-wide instance a test can leave behind, started fresh after each test by the Vitest
@@ -78,13 +86,20 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvWebViewEvent.resetForTest(),
   () => CustomBottomNavigationBarManager.resetForTest(),
   () => AIChatLogic.resetForTest(),
+  () => AppGlobalJumpManager.resetForTest(),
+  () => AppGlobalJumpFacade.resetForTest(),
+  () => AppNeighbours.resetForTest(),
+  () => Routers.resetForTest(),
+  () => AppTranslations.resetForTest(),
   // platform
   () => AnalyticsPlatform.resetForTest(),
   () => AppLifecyclePlatform.resetForTest(),
   () => ClipboardPlatform.resetForTest(),
   () => GoogleSignInPlatform.resetForTest(),
   () => ImageCapturePlatform.resetForTest(),
+  () => MobileBackendCorePlatform.resetForTest(),
   () => PermissionPlatform.resetForTest(),
+  () => StatusBarPlatform.resetForTest(),
   () => TemporaryFilesPlatform.resetForTest(),
   () => UrlLauncherPlatform.resetForTest(),
   () => WebViewPlatform.resetForTest(),

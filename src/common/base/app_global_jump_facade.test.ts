@@ -1,7 +1,5 @@
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { AppGlobalJumpActions, type AppGlobalJumpDelegate, AppGlobalJumpFacade } from "./index";
-
-afterEach(() => AppGlobalJumpFacade.resetForTest());
 
 it("does nothing before a delegate is set, then hands the AI question to it and waits", async () => {
   await expect(AppGlobalJumpActions.jumpAiChat("今年运势如何")).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobalJumpActions } from "../../common/base";
-import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { RouteNavigator } from "../../framework";
 import { FakeUrlLauncher, UrlLauncherPlatform } from "../../platform/url_launcher";
 import { AppNeighbours } from "../neighbours";
 import { AppGlobalJumpManager } from "./index";
@@ -36,14 +36,6 @@ beforeEach(() => {
   );
   void RouteNavigator.instance.start("/");
   AppGlobalJumpManager.instance.setup();
-});
-
-afterEach(() => {
-  AppGlobalJumpManager.resetForTest();
-  AppNeighbours.resetForTest();
-  UrlLauncherPlatform.resetForTest();
-  resetFrameworkForTest();
-  vi.restoreAllMocks();
 });
 
 async function settle(): Promise<void> {

@@ -1,6 +1,7 @@
 import {
   type AppGlobalJumpDelegate,
   AppGlobalJumpFacade,
+  type AppGlobalJumpHandler,
   AppGlobalJumpPayload,
   type AppJumpDescription,
 } from "../../common/base";
@@ -10,10 +11,8 @@ import { AppNeighbours } from "../neighbours";
 import { AppGlobalJumpRegistrations } from "./app_global_jump_registrations";
 import { jumpString } from "./jump_text";
 
-export type AppJumpHandler = (payload: AppGlobalJumpPayload) => Promise<void> | void;
-
 interface AppJumpRegistration {
-  handler: AppJumpHandler;
+  handler: AppGlobalJumpHandler;
 }
 
 /** An address with a scheme, as `new URL` reads it; undefined for anything else. */
@@ -69,7 +68,7 @@ export class AppGlobalJumpManager implements AppGlobalJumpDelegate {
     AppGlobalJumpRegistrations.registerAll(this);
   }
 
-  registerAction(globalType: string, funcType: string, handler: AppJumpHandler): void {
+  registerAction(globalType: string, funcType: string, handler: AppGlobalJumpHandler): void {
     const group = globalType.trim();
     if (group === "") return;
     const func = funcType.trim() || "*";

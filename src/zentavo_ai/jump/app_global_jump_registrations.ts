@@ -1,10 +1,15 @@
+import type { AppGlobalJumpHandler } from "../../common/base";
 import { AppNeighbours } from "../neighbours";
-import type { AppGlobalJumpManager } from "./app_global_jump_manager";
 import { jumpTextForm } from "./jump_text";
+
+/** Where the application's actions are registered: the jump dispatcher. */
+export interface AppJumpActionRegistrar {
+  registerAction(globalType: string, funcType: string, handler: AppGlobalJumpHandler): void;
+}
 
 /** The application's actions, all under the global type "common". */
 export class AppGlobalJumpRegistrations {
-  static registerAll(manager: AppGlobalJumpManager): void {
+  static registerAll(manager: AppJumpActionRegistrar): void {
     const chart = () => AppNeighbours.chartModule;
     manager.registerAction("common", "ai_chat", (p) =>
       AppNeighbours.aiChat.jumpAndSend(jumpTextForm(p.data)),

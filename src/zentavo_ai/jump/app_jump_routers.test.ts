@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
 import { TEST_SETTINGS } from "../../../local_services/core";
 import { AppContactDataBaseManager, AppContactModel, AppRecordManager } from "../../app_record";
@@ -13,7 +13,6 @@ import {
 import {
   connectShellTestEnvironment,
   installShellTestEnvironment,
-  resetShellTestEnvironment,
   type ShellTestEnvironment,
 } from "../testing/shell_test_environment";
 import { AppJumpRouters, customerServiceUrl } from "./index";
@@ -37,7 +36,6 @@ beforeEach(() => {
     ["/splash", "/", "/contactCreate"].map((name) => ({ name, page: async () => Blank })),
   );
 });
-afterEach(() => resetShellTestEnvironment());
 
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));

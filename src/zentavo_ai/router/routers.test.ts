@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { beforeEach, expect, it } from "vitest";
 import { RouteNavigator } from "../../framework";
-import { installShellTestEnvironment, resetShellTestEnvironment } from "../testing/shell_test_environment";
+import { installShellTestEnvironment } from "../testing/shell_test_environment";
 import { Routers } from "./index";
 
 beforeEach(() => installShellTestEnvironment());
-afterEach(() => resetShellTestEnvironment());
 
 it("starts with the splash; the shell's own routes come first, each loading its page and binding", async () => {
   expect(Routers.getPages[0]!.name).toBe("/splash");

@@ -4,6 +4,7 @@ import { FlavorConfig } from "../../common/config";
 import type { RouteEntry } from "../../framework";
 import { QvWebViewRouters } from "../../qv_webview";
 import { contactCreateRoute } from "../pages/contact_create/contact_create_route";
+import { MainArgumentsDecoder } from "../pages/main/main_arguments";
 
 // Each page loads as a chunk of its own, with its binding and logic inside.
 const SHELL_ROUTES: readonly RouteEntry[] = [
@@ -14,6 +15,7 @@ const SHELL_ROUTES: readonly RouteEntry[] = [
   {
     name: "/",
     page: () => import("../pages/main").then((m) => ({ page: m.MainPage, binding: m.MainBinding })),
+    arguments: MainArgumentsDecoder,
   },
   contactCreateRoute,
   { name: "/mine/setting", page: () => import("../pages/mine_setting").then((m) => m.MineSettingPage) },
@@ -49,14 +51,6 @@ export class Routers {
       ...FlavorConfig.config.flavorRoutes,
     ]);
     return allPages;
-  }
-
-  /** Starts loading a route's chunk now, so that its page opens without waiting for it later. */
-  static preload(name: string): void {
-    Routers.getPages
-      .find((route) => route.name === name)
-      ?.page()
-      .catch(() => {});
   }
 
   static resetForTest(): void {

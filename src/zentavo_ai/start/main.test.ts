@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppLocaleUtil } from "../../common/l10n";
-import { currentLocale, resetFrameworkForTest, tr } from "../../framework";
+import { currentLocale, tr } from "../../framework";
 import { FakeMobileBackendCore } from "../../platform/mobile_backend_core";
 import { FakeStatusBar } from "../../platform/status_bar";
 import { App } from "./app";
 import { AppTranslations } from "./app_translations";
 import { type EntryServices, main } from "./main";
-
-afterEach(() => {
-  AppLocaleUtil.resetForTest();
-  AppTranslations.resetForTest();
-  resetFrameworkForTest();
-});
 
 function entryWithLog() {
   const log: string[] = [];

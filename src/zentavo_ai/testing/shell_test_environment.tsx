@@ -1,29 +1,14 @@
 // Test support of the shell: an installed edition over in-memory platform facilities, neighbours that
 // log what the shell asks of them, and one reset of everything the shell's tests touch.
 import { settingsFor, TEST_SETTINGS } from "../../../local_services/core/test_settings";
-import {
-  AppContactDataBaseManager,
-  type AppContactModel,
-  AppRecordManager,
-  AppRecordNetworking,
-} from "../../app_record";
+import { AppContactDataBaseManager, type AppContactModel, AppRecordManager } from "../../app_record";
 import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
-import { AppGlobalJumpFacade } from "../../common/base";
-import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../../common/config";
-import { accessTokenProvider } from "../../common/networking";
+import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { AppDeviceInfo } from "../../common/tools";
-import { resetFrameworkForTest } from "../../framework";
 import { type HttpRequest, installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
-import { UrlLauncherPlatform } from "../../platform/url_launcher";
-import { QvStorageUtil } from "../../qv_base_defaults";
-import { QvLoading, QvScreenAdapter } from "../../qv_base_ui";
-import { QvOnlineConfigManager, QvOnlineDataManager } from "../../qv_online_config";
 import { QvUserModuleManager } from "../../qv_user_module_core";
-import { AppGlobalJumpManager } from "../jump";
-import { CustomBottomNavigationBarManager } from "../main_tab";
 import { type AppNeighbourSet, AppNeighbours, type LoginLaunchHooks, type ShellAds } from "../neighbours";
-import { Routers } from "../router";
 import { AppTranslations } from "../start/app_translations";
 
 /** A stored record of the current user, selected as the user's pick would select it. */
@@ -44,7 +29,6 @@ export interface ShellTestEnvironment {
 export function installShellTestEnvironment(
   options: { locale?: "zh_CN" | "zh_HK" } = {},
 ): ShellTestEnvironment {
-  resetShellTestEnvironment();
   EditionSettingsHolder.install(TEST_SETTINGS);
   FlavorConfig.init();
   AppTranslations.installShell(options.locale ?? "zh_CN");
@@ -132,32 +116,4 @@ export async function connectShellTestEnvironment(env: ShellTestEnvironment, ori
   });
   pay.configHmac();
   await QvUserModuleManager.instance.config("1.0.0", AppDeviceInfo.deviceId ?? "", "zh_cn", "3");
-}
-
-/** Forgets everything the shell's tests may have set. */
-export function resetShellTestEnvironment(): void {
-  resetFrameworkForTest();
-  AppNeighbours.resetForTest();
-  AppGlobalJumpManager.resetForTest();
-  AppGlobalJumpFacade.resetForTest();
-  AppContactDataBaseManager.resetForTest();
-  AppRecordManager.resetForTest();
-  AppRecordNetworking.resetForTest();
-  CustomBottomNavigationBarManager.resetForTest();
-  Routers.resetForTest();
-  AppTranslations.resetForTest();
-  UrlLauncherPlatform.resetForTest();
-  QvUserModuleManager.resetForTest();
-  QvOnlineDataManager.resetForTest();
-  QvOnlineConfigManager.resetForTest();
-  QvStorageUtil.resetForTest();
-  QvPayConfig.resetForTest();
-  QvLoading.resetForTest();
-  QvScreenAdapter.resetForTest();
-  AppDeviceInfo.resetForTest();
-  accessTokenProvider.resetForTest();
-  AppBaseInfo.resetForTest();
-  FlavorConfig.resetForTest();
-  EditionSettingsHolder.resetForTest();
-  Platform.resetForTest();
 }

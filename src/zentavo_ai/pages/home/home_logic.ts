@@ -28,13 +28,17 @@ export class HomeLogic extends PageLogic {
     this.own(ever(records.currentContactId, () => this._loadContact()));
     // A record edited in place keeps its id; its new data still has to reach the card.
     this.own(ever(records.contactVersion, () => this._loadContact()));
-    this._loadContact();
-    this.guard(QvOnlineDataManager.instance.getCurrentFortuneYear()).then(
-      (year) => {
-        this.state.fortuneYear.value = year;
-      },
-      () => {},
-    );
+    void this._loadContact();
+    void this._loadFortuneYear();
+  }
+
+  private async _loadFortuneYear(): Promise<void> {
+    try {
+      const year = await QvOnlineDataManager.instance.getCurrentFortuneYear();
+      if (!this.abortSignal.aborted) this.state.fortuneYear.value = year;
+    } catch {
+      // The tile keeps the device's year.
+    }
   }
 
   initItemList(): void {
@@ -91,14 +95,14 @@ export class HomeLogic extends PageLogic {
     });
   }
 
-  private _loadContact(): void {
+  private async _loadContact(): Promise<void> {
     const load = ++this._contactLoad;
-    this.guard(AppRecordManager.instance.getSelectContact()).then(
-      (record: AppContactModel) => {
-        if (load === this._contactLoad) this.state.contact.value = record;
-      },
-      // The card keeps what it shows.
-      () => {},
-    );
+    let record: AppContactModel;
+    try {
+      record = await AppRecordManager.instance.getSelectContact();
+    } catch {
+      return; // The card keeps what it shows.
+    }
+    if (!this.abortSignal.aborted && load === this._contactLoad) this.state.contact.value = record;
   }
 }

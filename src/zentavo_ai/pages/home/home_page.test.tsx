@@ -8,7 +8,6 @@ import { QV_ONLINE_CONFIG_DATA_KEY } from "../../../qv_online_config";
 import { AppTranslations } from "../../start/app_translations";
 import {
   installShellTestEnvironment,
-  resetShellTestEnvironment,
   type ShellTestEnvironment,
   storeAndSelect,
 } from "../../testing/shell_test_environment";
@@ -29,7 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetShellTestEnvironment();
 });
 
 async function until(check: () => boolean): Promise<void> {

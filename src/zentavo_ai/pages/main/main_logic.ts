@@ -2,15 +2,14 @@ import { AppBaseInfo, FlavorConfig } from "../../../common/config";
 import { PageLogic, RouteNavigator } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { AppNeighbours } from "../../neighbours";
+import type { MainArguments } from "./main_arguments";
 import { MainState } from "./main_state";
 
-/** The tab asked for by the route's "index", or undefined when the arguments name none that exists. */
-export function requestedTabIndex(args: unknown, tabCount: number): number | undefined {
-  if (args === null || typeof args !== "object" || Array.isArray(args)) return undefined;
-  const index = "index" in args ? (args as { index: unknown }).index : 0;
-  if (typeof index !== "number" || !Number.isInteger(index)) return undefined;
+/** The tab the arguments ask for, or undefined when they name none that exists. */
+export function requestedTabIndex(args: MainArguments | undefined, tabCount: number): number | undefined {
+  const index = args?.index;
   // A tab that does not exist would show no page at all: keep the last one instead.
-  return index >= 0 && index < tabCount ? index : undefined;
+  return index !== undefined && index >= 0 && index < tabCount ? index : undefined;
 }
 
 export class MainLogic extends PageLogic {
@@ -19,8 +18,9 @@ export class MainLogic extends PageLogic {
   override onInit(): void {
     const manager = CustomBottomNavigationBarManager.instance;
     const current = manager.currentIndex.peek();
-    this.changeIndex(requestedTabIndex(this.arguments, FlavorConfig.config.mainTabs.length) ?? current);
-    void this.guard(this.showIndexPopup()).catch(() => {});
+    const args = this.route?.arguments as MainArguments | undefined;
+    this.changeIndex(requestedTabIndex(args, FlavorConfig.config.mainTabs.length) ?? current);
+    void this.showIndexPopup().catch(() => {});
   }
 
   changeIndex(index: number): void {

@@ -5,14 +5,11 @@ import { AppBaseInfo, MainTabType } from "../../../common/config";
 import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
-import {
-  installShellTestEnvironment,
-  resetShellTestEnvironment,
-  type ShellTestEnvironment,
-} from "../../testing/shell_test_environment";
+import { installShellTestEnvironment, type ShellTestEnvironment } from "../../testing/shell_test_environment";
 import { HomePage } from "../home/home_page";
 import { MinePage } from "../mine/mine_page";
 import { MainBinding, MainPage, MainState } from "./index";
+import { MainArgumentsDecoder } from "./main_arguments";
 import { requestedTabIndex } from "./main_logic";
 
 let env: ShellTestEnvironment;
@@ -28,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetShellTestEnvironment();
 });
 
 async function until(check: () => boolean): Promise<void> {
@@ -77,7 +73,8 @@ describe("the route argument index", () => {
   it.each<[string, unknown, number | undefined]>([
     ["no arguments", undefined, undefined],
     ["null", null, undefined],
-    ["a map without index", {}, 0],
+    ["a map without index", {}, undefined],
+    ["index 0", { index: 0 }, 0],
     ["index 1", { index: 1 }, 1],
     ["index as text", { index: "1" }, undefined],
     ["a fraction", { index: 1.5 }, undefined],
@@ -85,7 +82,7 @@ describe("the route argument index", () => {
     ["a negative index", { index: -1 }, undefined],
     ["a list", [1], undefined],
   ])("%s", (_, args, expected) => {
-    expect(requestedTabIndex(args, 3)).toBe(expected);
+    expect(requestedTabIndex(MainArgumentsDecoder.fromJson(args), 3)).toBe(expected);
   });
 });
 

@@ -65,9 +65,9 @@ export class MineLogic extends PageLogic {
   }
 
   goToKeFu(): void {
-    this.guard(AppJumpRouters.contactCustomerService()).catch(() =>
-      showToast(AppMainTranslation.commonFailedTips.localValue),
-    );
+    AppJumpRouters.contactCustomerService().catch(() => {
+      if (!this.abortSignal.aborted) showToast(AppMainTranslation.commonFailedTips.localValue);
+    });
   }
 
   /** The row titled "用户协议" opens the user agreement. */
@@ -83,10 +83,11 @@ export class MineLogic extends PageLogic {
   private async _afterLogin(): Promise<void> {
     const userId = QvUserModuleManager.instance.currentUser?.userCenterId ?? "";
     try {
-      await this.guard(QvPayBind.bind(userId));
+      await QvPayBind.bind(userId);
     } catch {
       // The records belong to the account whether or not this installation could be bound to it.
     }
-    void this.guard(AppRecordManager.instance.refreshAllContact()).catch(() => {});
+    if (this.abortSignal.aborted) return;
+    void AppRecordManager.instance.refreshAllContact().catch(() => {});
   }
 }

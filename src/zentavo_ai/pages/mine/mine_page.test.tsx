@@ -15,7 +15,6 @@ import {
 import {
   connectShellTestEnvironment,
   installShellTestEnvironment,
-  resetShellTestEnvironment,
   type ShellTestEnvironment,
 } from "../../testing/shell_test_environment";
 import { MineLogic, MinePage } from "./index";
@@ -39,7 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetShellTestEnvironment();
 });
 
 async function until(check: () => boolean): Promise<void> {

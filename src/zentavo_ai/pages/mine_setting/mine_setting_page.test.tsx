@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppDeviceInfo } from "../../../common/tools";
 import { FrameworkRoot, OverlayHost } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
-import {
-  installShellTestEnvironment,
-  resetShellTestEnvironment,
-  type ShellTestEnvironment,
-} from "../../testing/shell_test_environment";
+import { installShellTestEnvironment, type ShellTestEnvironment } from "../../testing/shell_test_environment";
 import { MineSettingPage } from "./index";
 import { MINE_SETTING_NOTIFY_KEY, MINE_SETTING_RECOMMEND_KEY } from "./mine_setting_logic";
 
@@ -23,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   render(null, container);
   container.remove();
-  resetShellTestEnvironment();
 });
 
 async function until(check: () => boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { QvPayDeviceInfo } from "../../../backend_client";
 import { type ReadonlySignal, signal } from "../../../framework";
 import type { QvUserModuleLoginChangeCallback } from "../../../qv_user_module_core";
@@ -163,7 +163,7 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
     },
     loginHooks: hooks,
     scriptTables: { load: () => log.step("FontConversion.load") },
-    pages: { preload: (name) => log.note(`Routers.preload(${name})`) },
+    pages: { preload: (name) => log.note(`RouteNavigator.preload(${name})`) },
     texts: { loadModules: () => log.step("AppTranslations.loadModules") },
     lunarCalendar: { load: () => log.step("LunarCalendarHolder.load") },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
@@ -185,11 +185,6 @@ async function start(fakes: Fakes): Promise<void> {
   await settle();
 }
 
-afterEach(() => {
-  logic = undefined;
-  vi.restoreAllMocks();
-});
-
 describe("the start-up sequence", () => {
   it("runs every service in its order; a stored user whose information reloads lands without a download", async () => {
     const fakes = fakeServices({ loginAtCheck: true });
@@ -201,7 +196,7 @@ describe("the start-up sequence", () => {
       "FontConversion.load",
       "AppTranslations.loadModules",
       "LunarCalendarHolder.load",
-      "Routers.preload(/)",
+      "RouteNavigator.preload(/)",
       "AppWebViewHost.configure",
       "AppDeviceInfo.init",
       "QvUmengTool.init",

@@ -4,7 +4,7 @@ import { AppBaseInfo } from "../../../common/config";
 import { FontConversion, LanguageUtil } from "../../../common/l10n";
 import { accessTokenProvider } from "../../../common/networking";
 import { AppDeviceInfo } from "../../../common/tools";
-import { currentLocale, type ReadonlySignal } from "../../../framework";
+import { currentLocale, type ReadonlySignal, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder, Platform } from "../../../platform";
 import { type BaZiModuleBaseConfig, BaZiModuleBaseInfo } from "../../../qv_ba_zi_module_core";
 import { QvAdjustTool, type QvLtvCallback, QvLtvManager, QvUmengTool } from "../../../qv_life_time_value";
@@ -12,7 +12,6 @@ import { QvOnlineConfigManager } from "../../../qv_online_config";
 import { type QvUserModuleLoginChangeCallback, QvUserModuleManager } from "../../../qv_user_module_core";
 import { AppGlobalJumpManager, AppJumpRouters } from "../../jump";
 import { AppNeighbours, type LoginLaunchHooks } from "../../neighbours";
-import { Routers } from "../../router";
 import { AppTranslations } from "../../start/app_translations";
 
 /** What the start-up reads of the logged-in user. */
@@ -143,7 +142,9 @@ export function appStartUpServices(): StartUpServices {
       return AppNeighbours.login.hooks;
     },
     scriptTables: FontConversion,
-    pages: Routers,
+    get pages() {
+      return RouteNavigator.instance;
+    },
     texts: AppTranslations,
     lunarCalendar: LunarCalendarHolder,
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
