@@ -4,3 +4,9 @@ declare module "opencc-js/dict/STCharacters" {
   const data: string;
   export default data;
 }
+
+declare module "opencc-js/dict/TWVariants" {
+  /** Entries "standard Taiwan" joined by "|". */
+  const data: string;
+  export default data;
+}

@@ -1,4 +1,5 @@
 import STCharacters from "opencc-js/dict/STCharacters";
+import TWVariants from "opencc-js/dict/TWVariants";
 
 /** Level-1 characters the tables leave out. */
 export const LEVEL1_EXCLUDED = "傈酶钎墒酞锨";
@@ -53,13 +54,31 @@ export function gb2312Characters(): { level1: string[]; level2: string[] } {
   return { level1, level2 };
 }
 
-function dictionary(): Map<string, string> {
+/** Each entry's first two characters: "simplified traditional…" or "standard Taiwan". */
+function firstPairs(data: string): Map<string, string> {
   const map = new Map<string, string>();
-  for (const entry of STCharacters.split("|")) {
-    const [simplified, first] = entry.split(" ");
-    if (simplified && first) map.set(simplified, first);
+  for (const entry of data.split("|")) {
+    const [from, to] = entry.split(" ");
+    if (from && to) map.set(from, to);
   }
   return map;
+}
+
+/**
+ * The Taiwan forms of the dictionary's standard traditional forms (爲→為, 衆→眾, 啓→啟), as the app's own
+ * traditional texts write them. A Taiwan form that another position already holds is not taken: it
+ * would stand twice (齶→顎 beside 颚→顎), or turn another simplified character into this one on the way
+ * back (幺→么, while 么 itself stands for 麼).
+ */
+function withTaiwanForms(simplified: readonly string[], traditional: readonly string[]): string[] {
+  const variants = firstPairs(TWVariants);
+  const taken = new Set([...simplified, ...traditional]);
+  return traditional.map((t, i) => {
+    const taiwan = variants.get(t);
+    if (taiwan === undefined || taiwan === t) return t;
+    // Its own simplified character is the one place where the Taiwan form may already stand (吃, 床).
+    return taken.has(taiwan) && taiwan !== simplified[i] ? t : taiwan;
+  });
 }
 
 export interface ScriptConversionTables {
@@ -77,9 +96,12 @@ export function buildScriptConversionTables(): ScriptConversionTables {
   for (const ch of excluded1) if (!level1.includes(ch)) throw new Error(`${ch} is not a level-1 character`);
   for (const ch of excluded2) if (!level2.includes(ch)) throw new Error(`${ch} is not a level-2 character`);
 
-  const dict = dictionary();
+  const dict = firstPairs(STCharacters);
   const simplified = [...level1.filter((c) => !excluded1.has(c)), ...level2.filter((c) => !excluded2.has(c))];
-  const traditional = simplified.map((c) => TRADITIONAL_OVERRIDES[c] ?? dict.get(c) ?? c);
+  const traditional = withTaiwanForms(
+    simplified,
+    simplified.map((c) => TRADITIONAL_OVERRIDES[c] ?? dict.get(c) ?? c),
+  );
 
   for (const ch of [...simplified, ...traditional]) {
     if (ch.length !== 1 || ch < "\u4e00" || ch > "\u9fff")

@@ -53,6 +53,8 @@ describe("FontConversion", () => {
     ["叁", "三"],
     ["碱硷", "鹼鹼"],
     ["馀", "餘"],
+    // The forms of Taiwan, which the app's own traditional texts write.
+    ["为众启里秘群床吃污", "為眾啟裡秘群床吃汙"],
   ])("writes %s as %s in traditional script", (simplified, traditional) => {
     expect(toTraditional(simplified)).toBe(traditional);
   });
@@ -66,6 +68,9 @@ describe("FontConversion", () => {
     ["於", "于"],
     ["餘", "馀"],
     ["們發後裡歷鐘盤檔", "们发后里历钟盘档"],
+    ["為眾啟汙", "为众启污"],
+    // 么 of a simplified text stays: Taiwan's 么 for 幺 did not take a place in the table.
+    ["什么", "什么"],
   ])("writes %s as %s in simplified script", (traditional, simplified) => {
     expect(toSimple(traditional)).toBe(simplified);
   });
