@@ -1,6 +1,6 @@
 import { isLosslessNumber } from "lossless-json";
 import { JsonTypeError } from "./json_type_error";
-import { isJsonObject, toPlainJson } from "./json_value";
+import { isJsonObject } from "./json_value";
 
 /** How one JSON value (never null unless `acceptsNull`) is read into T and written back. */
 export interface JsonKind<T> {
@@ -76,11 +76,14 @@ const boolKind: JsonKind<boolean> = {
   write: (v) => v,
 };
 
-/** Whatever stands there, held as plain JSON (numbers as numbers) and written back as it is. */
+/**
+ * Whatever stands there, held exactly as it came and written back unchanged: a number read from text
+ * keeps its digits (1.50 stays 1.50, an integer beyond 2^53 keeps every digit).
+ */
 const anyKind: JsonKind<unknown> = {
   label: "any value",
   acceptsNull: true,
-  read: (value) => toPlainJson(value),
+  read: (value) => value,
   write: (v) => v,
 };
 

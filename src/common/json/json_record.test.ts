@@ -33,7 +33,6 @@ describe("strict reading", () => {
     ["real 0.25", '{"ratio":0.25}', { ratio: 0.25 }],
     ["null is empty", '{"name":null,"inner":null,"texts":null}', {}],
     ["missing list is []", "{}", {}],
-    ["any keeps a value as it is", '{"extra":{"a":[1,2.5,null,"x"]}}', { extra: { a: [1, 2.5, null, "x"] } }],
     ["nested record", '{"inner":{"value":"甲","count":2}}', { inner: { value: "甲", count: 2 } }],
     ["list of lists", '{"grid":[["a"],[]]}', { grid: [["a"], []] }],
     ["map of integers", '{"scores":{"木":1,"火":2}}', { scores: { 木: 1, 火: 2 } }],
@@ -42,6 +41,19 @@ describe("strict reading", () => {
   it.each(cases)("%s", (_, text, expected) => {
     const r = Outer.fromJsonText(text);
     expect(r).toMatchObject(expected as object);
+  });
+
+  it.each([
+    ["a real written with a trailing zero", '{"rate":1.50}'],
+    ["an integer beyond 2^53", '{"id":12345678901234567890}'],
+    ["nested values of every kind", '{"a":[1,2.5,null,"x",true,{"b":-0.0}],"c":{}}'],
+    ["a text", '"x"'],
+  ])("any holds %s exactly as it came and writes it back unchanged", (_, value) => {
+    const text = `{"extra":${value}}`;
+    const Holder = jsonRecord({ extra: j.any() });
+    const held = Holder.fromJsonText(text);
+    expect(Holder.toJsonText(held)).toBe(text);
+    expect(Holder.toJsonText(Holder.copy(held))).toBe(text);
   });
 
   it("lists are [] when missing or null", () => {

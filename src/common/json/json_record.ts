@@ -1,6 +1,6 @@
 import { type JsonField, type JsonKind, j } from "./json_field";
 import { JsonTypeError } from "./json_type_error";
-import { isJsonObject, parseJson } from "./json_value";
+import { isJsonObject, parseJson, stringifyJson } from "./json_value";
 
 // biome-ignore lint/suspicious/noExplicitAny: a shape holds fields of every value type
 export type JsonShape = Record<string, JsonField<any>>;
@@ -82,8 +82,8 @@ export function jsonRecord<S extends JsonShape>(
     fromJson: (value) => kind.read(value, "$"),
     fromJsonText: (text) => kind.read(parseJson(text), "$"),
     toJson: (record) => kind.write(record) as Record<string, unknown>,
-    toJsonText: (record) => JSON.stringify(kind.write(record)),
-    copy: (record) => kind.read(JSON.parse(JSON.stringify(kind.write(record))), "$"),
+    toJsonText: (record) => stringifyJson(kind.write(record)),
+    copy: (record) => kind.read(parseJson(stringifyJson(kind.write(record))), "$"),
     create(init) {
       const out: Record<string, unknown> = {};
       for (const { name, field } of fields) {

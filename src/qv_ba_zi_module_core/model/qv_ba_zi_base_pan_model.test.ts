@@ -16,7 +16,8 @@ describe("QvBaZiBasePanModel", () => {
     expect(m.wuShen!.geJuIndex).toBe("3");
     expect(m.wuShen!.xiShenIndex).toBe(2);
     expect(m.tongDangYiDang).toEqual([35, 65]);
-    expect(m.longitude).toBe(116.4);
+    // Held as any JSON: the number keeps the digits it came with.
+    expect(String(m.longitude)).toBe("116.4");
   });
 
   it("reads an empty object as empty fields and an empty list", () => {

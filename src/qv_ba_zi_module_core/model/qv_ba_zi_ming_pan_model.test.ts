@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { mingPan, siZhuTuShi } from "../../../local_services/chart/chart_replies";
-import { parseJson } from "../../common/json";
+import { parseJson, toPlainJson } from "../../common/json";
 import { expectReads } from "../testing/analysis_fixtures";
 import { CommonValueMarkColorModel, QvBaZiMingPanModel } from "./qv_ba_zi_ming_pan_model";
 import { LiuTong, QvBaZiSiZhuTuShiModel } from "./qv_ba_zi_si_zhu_tu_shi_model";
@@ -22,7 +22,7 @@ describe("QvBaZiMingPanModel", () => {
       "geJu",
       "nowIndex",
     ]);
-    expect(JSON.parse(JSON.stringify(out))).toEqual(json);
+    expect(JSON.parse(QvBaZiMingPanModel.toJsonText(m))).toEqual(json);
     expect(m.guJi[0]!.bookName).toBe("三命通会");
     expect(Object.keys((out.guJi as unknown as Array<Record<string, unknown>>)[0]!)).toEqual([
       "book_name",
@@ -54,7 +54,9 @@ describe("QvBaZiMingPanModel", () => {
     ["now", "now"],
   ])("holds nowIndex %j unchanged", (nowIndex, written) => {
     const m = QvBaZiMingPanModel.fromJson(parseJson(JSON.stringify({ pan: { nowIndex } })));
-    expect((QvBaZiMingPanModel.toJson(m).pan as Record<string, unknown>).nowIndex).toEqual(written);
+    expect(toPlainJson((QvBaZiMingPanModel.toJson(m).pan as Record<string, unknown>).nowIndex)).toEqual(
+      written,
+    );
   });
 
   it("writes a cell without keys with all seven keys null", () => {

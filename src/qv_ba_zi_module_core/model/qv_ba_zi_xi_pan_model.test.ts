@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { liuYue, xiPan } from "../../../local_services/chart/chart_replies";
-import { parseJson } from "../../common/json";
+import { parseJson, toPlainJson } from "../../common/json";
 import { expectReads } from "../testing/analysis_fixtures";
 import { QvBaZiJiePanModel } from "./qv_ba_zi_jie_pan_model";
 import {
@@ -29,7 +29,7 @@ describe("QvBaZiXiPanModel", () => {
     const m = QvBaZiXiPanModel.fromJson(parseJson(JSON.stringify(json)));
     expect(m.pan!.siZhu).toHaveLength(4);
     expect(m.pan!.shenMingTai).toHaveLength(3);
-    expect(JSON.parse(JSON.stringify(QvBaZiXiPanModel.toJson(m)))).toEqual(json);
+    expect(JSON.parse(QvBaZiXiPanModel.toJsonText(m))).toEqual(json);
   });
 
   it("writes the month, day and hour column keys in order", () => {
@@ -77,7 +77,7 @@ describe("QvBaZiXiPanModel", () => {
   it("writes a body-palace star back as it came", () => {
     const m = QvBaZiXiPanModel.fromJson(parseJson('{"pan": {"shenMingTai": [{"shenSha": ["天德", 1]}]}}'));
     const written = QvBaZiXiPanModel.toJson(m).pan as { shenMingTai: Array<{ shenSha: unknown[] }> };
-    expect(written.shenMingTai[0]!.shenSha).toEqual(["天德", 1]);
+    expect(toPlainJson(written.shenMingTai[0]!.shenSha)).toEqual(["天德", 1]);
   });
 });
 

@@ -2,6 +2,7 @@ import { effect } from "@preact/signals";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encryptText, TEST_SETTINGS } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
+import { parseJson } from "../../common/json";
 import { accessTokenProvider } from "../../common/networking";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { BaZiRequestContext } from "../model/ba_zi_request_context";
@@ -226,6 +227,31 @@ describe("chart endpoints: paths and parameters", () => {
       ["/algorithm/bazi/zhuanye/save_config", "mingshuAlgVersion", '{"isShow":2}'],
       ["/algorithm/bazi/zhuanye/reset_config", "geJu", null],
     ]);
+  });
+
+  it("sends the numbers of a section as they were read", async () => {
+    server.reply = () => ({ status: 200, body: JSON.stringify({ code: 200 }) });
+    await Api.requestSaveBaZiZhuanYeConfigData(QvBaZiZhuanYeConfigType.algType, {
+      ratio: parseJson("1.50"),
+      id: parseJson("12345678901234567890"),
+    });
+    const content = new URLSearchParams(server.requests[0]!.body.toString()).get("content");
+    expect(content).toBe('{"ratio":1.50,"id":12345678901234567890}');
+  });
+
+  it.each<[string, unknown]>([
+    ["a section already written as text", '{"isShow":2}'],
+    ["a quoted text", "天乙贵人"],
+    ["a number", 2],
+    ["null", null],
+    ["a boolean", true],
+  ])("refuses %s before anything is sent", async (_, content) => {
+    const save = Api.requestSaveBaZiZhuanYeConfigData(
+      QvBaZiZhuanYeConfigType.mingShuAlgVersion,
+      content as Record<string, unknown>,
+    );
+    await expect(save).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([

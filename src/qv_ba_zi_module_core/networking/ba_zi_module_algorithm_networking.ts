@@ -1,4 +1,4 @@
-import { type JsonObject, JsonTypeError, toPlainJson } from "../../common/json";
+import { isJsonObject, type JsonObject, JsonTypeError, stringifyJson, toPlainJson } from "../../common/json";
 import type { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { type BaZiParams, type BaZiParamValue, BaZiRequestContext } from "../model/ba_zi_request_context";
 import { QvBaZiAlgorithmConfigModel } from "../model/config/qv_ba_zi_algorithm_config_model";
@@ -143,14 +143,22 @@ export class BaZiModuleAlgorithmNetworking extends BaZiModuleReadingNetworking {
   }
 
   /**
-   * Saves a section: `content` is the section's JSON as its `toJson` writes it (an array for the
-   * spirit-star lists). Code 200 bumps the algorithm counter; the envelope returns whatever its code.
+   * Saves a section: `content` is the section's JSON value as its `toJson` writes it (an array for the
+   * spirit-star lists), sent as JSON text with every number as it was read. Anything but an object or
+   * an array is refused before anything is sent: a text would go out as a quoted string and replace the
+   * saved section. Code 200 bumps the algorithm counter; the envelope returns whatever its code.
    */
-  static requestSaveBaZiZhuanYeConfigData(type: QvBaZiZhuanYeConfigType, content: unknown) {
+  static async requestSaveBaZiZhuanYeConfigData(
+    type: QvBaZiZhuanYeConfigType,
+    content: Readonly<Record<string, unknown>> | readonly unknown[],
+  ) {
+    if (!isJsonObject(content) && !Array.isArray(content)) {
+      throw new TypeError("a configuration section is a JSON object or array");
+    }
     return BaZiModuleAlgorithmNetworking._notifyOnSuccess(
       BaZiModuleBaseNetworking.postReq(
         BaZiModuleHttpUrl.zhuanYeSaveConfigApi,
-        { type, content: JSON.stringify(content) },
+        { type, content: stringifyJson(content) },
         (map) => toPlainJson(map) as Record<string, unknown>,
       ),
     );

@@ -1,16 +1,19 @@
 import { readFileSync } from "node:fs";
 import { expect } from "vitest";
-import { type JsonRecordCodec, JsonTypeError, parseJson } from "../../common/json";
+import { type JsonRecordCodec, JsonTypeError, parseJson, toPlainJson } from "../../common/json";
 
 /** The text of a fixture that the local chart service replies with. */
 export function fixtureText(name: string): string {
   return readFileSync(new URL(`../../../local_services/chart/fixtures/${name}`, import.meta.url), "utf8");
 }
 
-/** Reads the text and writes it again: the same JSON, keys in the same order. */
+/**
+ * Reads the text and writes it again: the same JSON, keys in the same order, and every value held as
+ * any JSON with the digits it came with.
+ */
 export function expectRoundTrip<R>(codec: JsonRecordCodec<R>, text: string): R {
   const record = codec.fromJsonText(text);
-  expect(JSON.stringify(codec.toJson(record))).toBe(JSON.stringify(JSON.parse(text)));
+  expect(codec.toJsonText(record)).toBe(JSON.stringify(JSON.parse(text)));
   return record;
 }
 
@@ -28,7 +31,8 @@ export function expectTyping<R>(codec: JsonRecordCodec<R>, text: string, outcome
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as JsonTypeError).path).toBe(outcome.fails);
   } else {
-    expect(codec.fromJsonText(text)).toMatchObject(outcome.reads);
+    // Values held as any JSON keep their lossless numbers; the table gives plain ones.
+    expect(toPlainJson(codec.fromJsonText(text))).toMatchObject(outcome.reads);
   }
 }
 

@@ -8,7 +8,6 @@ import { installMemoryPlatform, Platform, systemClock } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { BaZiModuleBaseInfo } from "../networking/ba_zi_module_base_info";
-import { BaZiModuleBaseNetworking } from "../networking/ba_zi_module_base_networking";
 import type { PaiPanSettingStorage } from "../setting/pai_pan_setting_repository";
 
 /** The header of that name (any case) of a seen request. */

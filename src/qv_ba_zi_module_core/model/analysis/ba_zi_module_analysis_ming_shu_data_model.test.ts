@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { toPlainJson } from "../../../common/json";
 import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import { BaZiModuleAnalysisMingShuDataModel as MingShuBook } from "./ba_zi_module_analysis_ming_shu_data_model";
 import { GuiRenXiaoRen } from "./gui_ren_xiao_ren_qin_pi";
@@ -227,8 +228,8 @@ describe("life-book record", () => {
     ["a boolean", "false", false],
   ])("a relation given as %s is held and written back as it came", (_, value, held) => {
     const reading = GuiRenXiaoRen.fromJsonText(`{"relation":${value}}`);
-    expect(reading.relation).toEqual(held);
-    expect(GuiRenXiaoRen.toJson(reading).relation).toEqual(held);
+    expect(toPlainJson(reading.relation)).toEqual(held);
+    expect(GuiRenXiaoRen.toJsonText(reading)).toContain(`"relation":${value}`);
   });
 
   it("a relation missing or null is absent and written as null", () => {

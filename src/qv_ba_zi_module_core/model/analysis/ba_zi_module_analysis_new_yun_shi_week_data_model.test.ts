@@ -12,7 +12,7 @@ describe("weekly fortune record", () => {
     const text = fixtureText("fortune_week.json");
     const week = newYunShiWeekFromReply(parseJson(text));
     const weekText = JSON.stringify((JSON.parse(text) as { data: { week: unknown } }).data.week);
-    expect(JSON.stringify(Week.toJson(week))).toBe(weekText);
+    expect(Week.toJsonText(week)).toBe(weekText);
     expectRoundTrip(Week, weekText);
     expect(week.figures[0]?.scores).toHaveLength(7);
   });
@@ -51,7 +51,8 @@ describe("weekly fortune record", () => {
     "a star level of %s writes back as it came",
     (v) => {
       const week = Week.fromJsonText(`{"figures":[{"starLevel":${v}}]}`);
-      expect(Week.toJson(week).figures).toEqual([
+      expect(Week.toJsonText(week)).toContain(`"starLevel":${v}`);
+      expect(JSON.parse(Week.toJsonText(week)).figures).toEqual([
         { title: null, scores: [], labels: [], current: null, comment: [], starLevel: JSON.parse(v) },
       ]);
     },

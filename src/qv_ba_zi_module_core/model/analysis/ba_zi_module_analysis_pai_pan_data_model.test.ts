@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { toPlainJson } from "../../../common/json";
 import { expectRoundTrip, expectTyping, fixtureText, type TypingCase } from "../../testing/analysis_fixtures";
 import { BaZiModuleAnalysisPaiPanDataModel as Reading } from "./ba_zi_module_analysis_pai_pan_data_model";
 
@@ -29,7 +30,7 @@ describe("yearly and monthly fortune record", () => {
       "健康运势",
       "出行运势",
     ]);
-    expect(reading.hunLianJianYi?.hunLianJianYi?.hunPeiShengXiaoNianFen?.zhongXiaDeng).toEqual([
+    expect(toPlainJson(reading.hunLianJianYi?.hunLianJianYi?.hunPeiShengXiaoNianFen?.zhongXiaDeng)).toEqual([
       1992,
       "待定",
       { nian: "1993" },

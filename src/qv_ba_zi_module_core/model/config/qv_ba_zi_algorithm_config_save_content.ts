@@ -17,7 +17,7 @@ export class QvBaZiAlgorithmConfigNothingToSave extends Error {
 export function algorithmConfigSaveContent(
   config: QvBaZiAlgorithmConfigModel,
   type: QvBaZiZhuanYeConfigType,
-): unknown {
+): Record<string, unknown> | unknown[] {
   // The reply record's keys are the sections' wire names, so its JSON is looked up by type.
   const json = QvBaZiAlgorithmConfigModel.toJson(config) as Record<string, Record<string, unknown> | null>;
   let content: unknown;
@@ -35,5 +35,5 @@ export function algorithmConfigSaveContent(
       content = json[type]?.userConfig;
   }
   if (content === undefined || content === null) throw new QvBaZiAlgorithmConfigNothingToSave(type);
-  return content;
+  return content as Record<string, unknown> | unknown[];
 }
