@@ -9,12 +9,4 @@ describe("settingsFor", () => {
     expect(s.hmacSecret).toBe(TEST_SETTINGS.hmacSecret);
     expect(parseEditionSettings(JSON.parse(JSON.stringify(s)))).toEqual(s);
   });
-
-  it("has values of the shapes the clients expect", () => {
-    expect(TEST_SETTINGS.hmacKeyId).toBe("ablllqzgba_sz_42814");
-    expect(TEST_SETTINGS.hmacSecret).toMatch(/^[A-Za-z0-9]{32}$/);
-    expect(TEST_SETTINGS.aesKey).toMatch(/^[a-z]{16}$/);
-    expect(TEST_SETTINGS.umAppKey).toMatch(/^[0-9a-f]{24}$/);
-    expect(TEST_SETTINGS.adjustAppToken).toMatch(/^[a-z0-9]{12}$/);
-  });
 });

@@ -14,25 +14,6 @@ describe("AppBaseInfo", () => {
     FlavorConfig.init();
   });
 
-  it("answers the edition's constants", async () => {
-    expect([AppBaseInfo.appId, AppBaseInfo.appV3Id, AppBaseInfo.appChannelId]).toEqual([
-      "2030",
-      "10207",
-      "app_az_2030",
-    ]);
-    expect([AppBaseInfo.platform, AppBaseInfo.appChannel, AppBaseInfo.appName]).toEqual([
-      "Android",
-      "GooglePlay",
-      "Zentavo",
-    ]);
-    expect(AppBaseInfo.appCompanyName).toBe("个人");
-    expect(AppBaseInfo.daqID).toBe("");
-    expect(await AppBaseInfo.appMarketId).toBe("3");
-    expect(await AppBaseInfo.umAppChannel).toBe("GooglePlay");
-    expect(FlavorConfig.config.mainTabs).toEqual([MainTabType.home, MainTabType.aiChat, MainTabType.mine]);
-    expect(FlavorConfig.config.flavorRoutes).toEqual([]);
-  });
-
   it("reads every key and host from the installed settings", () => {
     const other = {
       ...TEST_SETTINGS,

@@ -3,9 +3,10 @@ import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { toPlainJson } from "../../common/json";
 import { accessTokenProvider } from "../../common/networking";
-import { installMemoryPlatform } from "../../platform";
+import { installMemoryPlatform, Platform } from "../../platform";
 import { HttpTransportError } from "../../platform/http/http_transport";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
+import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
 import { configureChartClient, encryptedData, seenHeader } from "../testing/ba_zi_test_harness";
 import { BaZiModuleBaseInfo } from "./ba_zi_module_base_info";
@@ -201,14 +202,18 @@ describe("BaZiModuleBaseNetworking replies", () => {
     BaZiModuleBaseNetworking.responseTimeoutMs = 150;
     server.reply = () => ({ hang: true });
     expect(await outcome(BaZiModuleBaseNetworking.getReq(url(), echo, false))).toEqual(LOCAL_FAILURE);
-    expect(BaZiModuleBaseNetworking.connectTimeoutMs).toBe(15_000);
   });
 
-  it("limits the wait for the response to 30 s by default", async () => {
-    // A fresh copy of the module: the shared one has had its limit set by the tests above.
-    vi.resetModules();
-    const fresh = await import("./ba_zi_module_base_networking");
-    expect(fresh.BaZiModuleBaseNetworking.responseTimeoutMs).toBe(30_000);
+  it("gives each request 15 s to connect and 30 s for the response to begin", async () => {
+    const transport = new RecordingHttpTransport();
+    Platform.override({ http: transport });
+    server.reply = () => ({ status: 200, body: "{}" });
+    await BaZiModuleBaseNetworking.getReq(url(), echo, false);
+    await BaZiModuleBaseNetworking.postReq(url(), {}, echo);
+    expect(transport.sent.map((r) => [r.connectTimeoutMs, r.responseTimeoutMs])).toEqual([
+      [15_000, 30_000],
+      [15_000, 30_000],
+    ]);
   });
 });
 
