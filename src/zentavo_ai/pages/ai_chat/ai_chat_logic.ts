@@ -161,12 +161,13 @@ export class AIChatLogic extends PageLogic {
     if (this.state.isSending.value) return false;
 
     const wire = text.replaceAll("\r\n", "\\n").replaceAll("\n", "\\n");
-    this._addMessage(AiChatMessageItem.local(this._localId(), AiChatItemType.userMessage, text));
+    const question = AiChatMessageItem.local(this._localId(), AiChatItemType.userMessage, text);
+    this._addMessage(question);
     const loading = AiChatMessageItem.local(this._localId(), AiChatItemType.aiLoading, "");
     this._addMessage(loading);
     this.scrollToBottom({ force: true });
     this.state.isSending.value = true;
-    void this._ask(wire, options.identifier, record.id, loading.id);
+    void this._ask(wire, options.identifier, record.id, question.id, loading.id);
     return true;
   }
 
@@ -180,10 +181,16 @@ export class AIChatLogic extends PageLogic {
     return accepted;
   }
 
-  private async _ask(wire: string, identifier: string | undefined, recordId: string, loadingId: string) {
+  private async _ask(
+    wire: string,
+    identifier: string | undefined,
+    recordId: string,
+    questionId: string,
+    loadingId: string,
+  ) {
     try {
       const reply = await this.deps.client.sendBaziQuestion(wire, identifier, recordId);
-      if (!this._disposed) this._handleAskResponse(reply, loadingId, recordId);
+      if (!this._disposed) this._handleAskResponse(reply, questionId, loadingId, recordId);
     } catch (e) {
       if (this._disposed) return;
       this._log("sendBaziQuestion", e);
@@ -196,23 +203,28 @@ export class AIChatLogic extends PageLogic {
 
   private _handleAskResponse(
     reply: AppResponseModel<AiChatAskRequestBean>,
+    questionId: string,
     loadingId: string,
     recordId: string,
   ): void {
     const requestId = isAiChatSuccess(reply) ? (reply.data?.requestId ?? 0) : 0;
+    const rid = String(requestId);
     if (!this._isShown(recordId)) {
       // The record was switched meanwhile: the question belongs to the saved conversation of its own record.
       this._updateSession(recordId, (s) =>
-        requestId !== 0 && s.pollingRequestId === undefined
-          ? { ...s, pollingRequestId: String(requestId), pollingLoadingId: loadingId }
-          : requestId !== 0
-            ? s
-            : { ...s, messages: without(s.messages, loadingId) },
+        requestId === 0
+          ? { ...s, messages: without(s.messages, loadingId) }
+          : {
+              ...s,
+              messages: withQuestionRequest(s.messages, questionId, rid),
+              ...(s.pollingRequestId === undefined && { pollingRequestId: rid, pollingLoadingId: loadingId }),
+            },
       );
       return;
     }
     if (requestId !== 0) {
-      this.startPolling(String(requestId), loadingId);
+      this._setMessages(withQuestionRequest(this.state.messages.value, questionId, rid));
+      this.startPolling(rid, loadingId);
       return;
     }
     this._removeMessage(loadingId);
@@ -484,7 +496,7 @@ export class AIChatLogic extends PageLogic {
       const items = (data.list ?? []).map((m) => AiChatMessageItem.fromServer(m)).reverse();
       const current = this.state.messages.value;
       const kept = page === 1 ? current.filter((i) => i.id.startsWith(LOCAL_ID_PREFIX)) : current;
-      this._setMessages(this._deduplicateAiMessages([...items, ...kept]));
+      this._setMessages(withoutStoredQuestions(this._deduplicateAiMessages([...items, ...kept])));
       this.state.page = data.pager?.currentPage ?? page;
       this.state.hasMore = data.pager !== undefined && this.state.page < data.pager.nextPage;
       if (page === 1) {
@@ -703,7 +715,7 @@ export class AIChatLogic extends PageLogic {
       if (item.type === AiChatItemType.aiMessage && keys.has(item.aiDedupKey)) continue;
       added.push(item);
     }
-    if (changed || added.length > 0) this._setMessages([...list, ...added]);
+    if (changed || added.length > 0) this._setMessages(withoutStoredQuestions([...list, ...added]));
     if (added.length > 0) this.scrollToBottom({ force: true });
   }
 
@@ -907,6 +919,27 @@ export class AIChatLogic extends PageLogic {
   private _log(operation: string, error: unknown): void {
     this.deps.log(`${operation} error: ${messageOf(error)}`);
   }
+}
+
+/**
+ * The list with the question of `questionId` marked with the request it was sent as; when the stored copy
+ * of that question is in the list already (a history page came first), the local one goes.
+ */
+function withQuestionRequest(
+  list: readonly AiChatMessageItem[],
+  questionId: string,
+  requestId: string,
+): AiChatMessageItem[] {
+  return withoutStoredQuestions(list.map((i) => (i.id === questionId ? i.withRequestId(requestId) : i)));
+}
+
+/** Drops every question typed here whose stored copy (the same request id) is in the list. */
+function withoutStoredQuestions(list: readonly AiChatMessageItem[]): AiChatMessageItem[] {
+  const stored = new Set(
+    list.filter((i) => i.type === AiChatItemType.userMessage && i.isStored).map((i) => i.requestId),
+  );
+  stored.delete(undefined);
+  return list.filter((i) => !(i.isLocalQuestion && i.requestId !== undefined && stored.has(i.requestId)));
 }
 
 /** An answer to the request: the stored question carries the request id too, but is no answer. */

@@ -14,6 +14,7 @@ import {
   startAiChat,
   startShowing,
   storedMessage,
+  storedRecords,
   useAiChatTestEnvironment,
 } from "./testing/ai_chat_logic_test_support";
 
@@ -95,6 +96,27 @@ describe("history", () => {
     expect(scroll.jumps).toEqual([440]);
     h.logic.loadMoreHistory();
     expect(h.client.of("getMessages")).toHaveLength(3);
+  });
+
+  it.each([
+    ["the ask's reply comes before the page", true],
+    ["the page comes before the ask's reply", false],
+  ])("shows a question sent before page 1 once, when %s", async (_name, askFirst) => {
+    const h = startAiChat({ records: storedRecords() });
+    h.records.currentContactId.value = RECORD_A.id;
+    expect(await h.logic.sendMessage("我的事业？")).toBe(true);
+    await settle();
+    const page = historyPage([storedMessage("user", "我的事业？", { timEventId: 40, requestId: "5001" })]);
+    const answerAsk = () => h.client.next("sendBaziQuestion").reply(okReply({ requestId: 5001 }));
+    if (askFirst) answerAsk();
+    await settle();
+    h.client.next("getMessages").reply(page);
+    await settle();
+    if (!askFirst) answerAsk();
+    await settle();
+    expect(shownTexts(h)).toEqual(["我的事业？", "…"]);
+    expect(h.logic.state.messages.value[0]!.timEventId).toBe(40);
+    expect(h.logic.state.isPolling.value).toBe(true);
   });
 
   it("changes nothing after a failed or unsuccessful page but clears the loading flags", async () => {

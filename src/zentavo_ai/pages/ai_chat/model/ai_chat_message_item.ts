@@ -107,6 +107,11 @@ export class AiChatMessageItem {
     });
   }
 
+  /** A copy that names the ask request behind it: a question once the service has taken it. */
+  withRequestId(requestId: string): AiChatMessageItem {
+    return new AiChatMessageItem({ ...this, requestId });
+  }
+
   /** A copy with another typing flag. */
   withTyping(isTyping: boolean): AiChatMessageItem {
     return new AiChatMessageItem({ ...this, isTyping });
