@@ -1,4 +1,5 @@
 import { AppBaZiModuleAppFacade } from "../app_ba_zi_module";
+import { AppLoginLaunch } from "../app_login";
 import { AppContactDataBaseManager, AppRecordManager, AppRecordNetworking } from "../app_record";
 import { QvPayCacheManager, QvPayConfig } from "../backend_client";
 import { AppGlobalJumpFacade } from "../common/base";
@@ -63,6 +64,7 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => EditionSettingsHolder.resetForTest(),
   // modules
   () => AppBaZiModuleAppFacade.resetForTest(),
+  () => AppLoginLaunch.resetForTest(),
   () => AppContactDataBaseManager.resetForTest(),
   () => AppRecordManager.resetForTest(),
   () => AppRecordNetworking.resetForTest(),

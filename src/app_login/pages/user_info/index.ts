@@ -1,0 +1,2 @@
+export { AppLoginUserInfoBinding } from "./app_login_user_info_binding";
+export { AppLoginUserInfoPage } from "./app_login_user_info_page";

@@ -1,0 +1,63 @@
+import { type Binding, type PageComponent, type RouteEntry, RouteNavigator } from "../../framework";
+import { AppLoginModuleArguments } from "./app_login_module_arguments";
+import { AppLoginRouteNames } from "./app_login_route_names";
+
+/** A route whose page and binding load together as a chunk of their own. */
+function lazyRoute<A>(
+  name: string,
+  load: () => Promise<{ page: PageComponent; binding: Binding }>,
+  args?: RouteEntry<A>["arguments"],
+): RouteEntry<A> {
+  let binding: Binding | undefined;
+  return {
+    name,
+    page: () =>
+      load().then((chunk) => {
+        binding = chunk.binding;
+        return chunk.page;
+      }),
+    // The navigator runs a binding only once the page has loaded.
+    binding: (registrar, route) => binding?.(registrar, route),
+    ...(args ? { arguments: args } : {}),
+  };
+}
+
+let pages: readonly RouteEntry[] | undefined;
+
+/** The login module's routes, which the shell appends to its route list, and its openers. */
+export class AppLoginRouters {
+  /**
+   * "/appLoginModule" and "/appLoginModule/userInfo". The registration, cancellation and password pages
+   * join this list, in their places, when they are built.
+   */
+  static get loginModulePages(): readonly RouteEntry[] {
+    pages ??= Object.freeze([
+      lazyRoute(
+        AppLoginRouteNames.loginModule,
+        () =>
+          import("../pages/login_module").then((m) => ({
+            page: m.AppLoginModuleView,
+            binding: m.AppLoginModuleBinding,
+          })),
+        AppLoginModuleArguments,
+      ),
+      lazyRoute(AppLoginRouteNames.userInfo, () =>
+        import("../pages/user_info").then((m) => ({
+          page: m.AppLoginUserInfoPage,
+          binding: m.AppLoginUserInfoBinding,
+        })),
+      ),
+    ] as RouteEntry[]);
+    return pages;
+  }
+
+  /** Opens the login module on the root navigator; completes when it closes. */
+  static openLoginModule(showSkipButton: boolean): Promise<unknown> {
+    return RouteNavigator.instance.push(AppLoginRouteNames.loginModule, { arguments: { showSkipButton } });
+  }
+
+  /** Opens the user information page; completes when it closes. */
+  static openUserInfo(): Promise<unknown> {
+    return RouteNavigator.instance.push(AppLoginRouteNames.userInfo);
+  }
+}

@@ -1,0 +1,160 @@
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { AuthService } from "../../../local_services/auth";
+import { LocalServer, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
+import { GoogleIdentityService } from "../../../local_services/google_identity";
+import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
+import { installCombinedTranslations } from "../../common/l10n";
+import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../framework";
+import {
+  type GoogleSignIn,
+  GoogleSignInPlatform,
+  installMemoryPlatform,
+  LOCAL_GOOGLE_LOGIN_HINT_KEY,
+  LOCAL_GOOGLE_SIGN_IN_PATH,
+  systemClock,
+} from "../../platform";
+import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
+import { QvStorageUtil } from "../../qv_base_defaults";
+import { QvScreenAdapter } from "../../qv_base_ui";
+import { QvUserModuleManager } from "../../qv_user_module_core";
+import { QvWebViewTranslation } from "../../qv_webview";
+import { AppLoginTranslation } from "../l10n/app_login_translation";
+import { AppLoginRouters } from "../routes/app_login_routers";
+
+let subjects = 0;
+
+/** A Google subject no test has signed in yet: its first sign-in creates an account. */
+export function freshSubject(): string {
+  return `login-test-${process.pid}-${++subjects}-${Date.now()}`;
+}
+
+/**
+ * Test support for the login module in a document without layout: the identity and account stand-ins
+ * on a loopback server, the module's routes under a root view with a stand-in main page.
+ */
+export class LoginTestHarness {
+  server!: LocalServer;
+  identity!: GoogleIdentityService;
+  origin!: string;
+  container!: HTMLElement;
+  transport!: RecordingHttpTransport;
+
+  /** Once per file. */
+  async start(): Promise<void> {
+    this.server = new LocalServer(TEST_SETTINGS);
+    this.identity = new GoogleIdentityService();
+    this.identity.register(this.server);
+    new AuthService({ googleKeys: (kid) => this.identity.publicKey(kid) }).register(this.server);
+    ({ origin: this.origin } = await this.server.listen(0));
+  }
+
+  async stop(): Promise<void> {
+    await this.server.close();
+  }
+
+  /**
+   * A local edition on the stand-ins (the account service may be elsewhere), the module's routes drawn
+   * above "/", and the Google sign-in of the edition unless a test gives its own.
+   */
+  async mount(
+    options: {
+      accountOrigin?: string;
+      signIn?: GoogleSignIn;
+      locale?: string;
+      extraRoutes?: readonly RouteEntry[];
+    } = {},
+  ): Promise<void> {
+    EditionSettingsHolder.install({
+      ...settingsFor(this.origin),
+      accountBaseUrl: options.accountOrigin ?? this.origin,
+      localGoogleIdentityUrl: `${this.origin}${LOCAL_GOOGLE_SIGN_IN_PATH}`,
+    });
+    FlavorConfig.init();
+    // Requests are signed with the device's time, which the stand-ins check.
+    this.transport = new RecordingHttpTransport();
+    installMemoryPlatform({ http: this.transport, clock: systemClock });
+    const signIn = options.signIn;
+    if (signIn) GoogleSignInPlatform.install(() => signIn);
+    await QvUserModuleManager.instance.config("2.1.0", `dev-${freshSubject()}`, "zh_cn", "3");
+    installCombinedTranslations(
+      { appLogin: AppLoginTranslation, qvWebView: QvWebViewTranslation },
+      options.locale ?? "zh_CN",
+    );
+    QvScreenAdapter.instance.init({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 });
+    this.container = document.createElement("div");
+    document.body.append(this.container);
+    const routes: RouteEntry[] = [
+      { name: "/", page: async () => () => <p data-testid="home">home</p> },
+      ...AppLoginRouters.loginModulePages,
+      ...(options.extraRoutes ?? []),
+    ];
+    act(() => render(<FrameworkRoot routes={routes} initialRoute="/" />, this.container));
+    await this.until(() => this.q("home") !== null, "the main page");
+  }
+
+  unmount(): void {
+    act(() => render(null, this.container));
+    this.container.remove();
+  }
+
+  /** The next local sign-in signs in this subject. */
+  async signInAs(subject: string): Promise<void> {
+    await QvStorageUtil.instance.setString(LOCAL_GOOGLE_LOGIN_HINT_KEY, subject);
+  }
+
+  /** Opens the module as an opener would; answers once its login page shows. */
+  async openModule(args?: unknown): Promise<void> {
+    void RouteNavigator.instance.push("/appLoginModule", args === undefined ? {} : { arguments: args });
+    await this.until(() => this.q("login-page") !== null, "the login page");
+  }
+
+  /** "METHOD /path" of every request sent since the mount. */
+  get sent(): string[] {
+    return this.transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  }
+
+  q(id: string): HTMLElement | null {
+    return this.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+  }
+
+  /** The text of the overlay's message, "" while none shows (a spinner's text is no message). */
+  get overlayText(): string {
+    if (this.q("loading-overlay")?.getAttribute("aria-busy") === "true") return "";
+    return this.q("loading-overlay-text")?.textContent ?? "";
+  }
+
+  /** Whether the loading spinner shows. */
+  get busy(): boolean {
+    return this.q("loading-overlay")?.getAttribute("aria-busy") === "true";
+  }
+
+  get routeNames(): string[] {
+    return RouteNavigator.instance.stack.value.map((r) => r.name);
+  }
+
+  async until(test: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 300; i++) {
+      if (test()) return;
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  }
+
+  async tap(el: HTMLElement | null | undefined): Promise<void> {
+    if (!el) throw new Error("nothing to tap");
+    await act(async () => {
+      el.click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  /** Lets pending replies and frames run. */
+  async settle(ms = 30): Promise<void> {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, ms));
+    });
+  }
+}
