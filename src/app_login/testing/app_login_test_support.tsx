@@ -98,6 +98,11 @@ export class LoginTestHarness {
     this.container.remove();
   }
 
+  /** Sends the account requests to another origin from now on (a scripted server). */
+  repointAccountService(origin: string): void {
+    EditionSettingsHolder.install({ ...EditionSettingsHolder.current, accountBaseUrl: origin });
+  }
+
   /** The next local sign-in signs in this subject. */
   async signInAs(subject: string): Promise<void> {
     await QvStorageUtil.instance.setString(LOCAL_GOOGLE_LOGIN_HINT_KEY, subject);
