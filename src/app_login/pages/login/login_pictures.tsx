@@ -3,104 +3,98 @@
 /** The picture across the top of the login page, drawn to the page's width. */
 export function LoginPageBackground(props: { width: number; appName: string }) {
   const { width } = props;
-  const height = (width * 372) / 375;
+  const height = (width * 350) / 375;
   const pillars: Array<[string, string]> = [
     ["甲", "子"],
     ["丙", "寅"],
     ["戊", "辰"],
     ["庚", "午"],
   ];
+  const cx = 187.5;
+  const cy = 136;
   return (
     <svg
       data-testid="login-page-bg"
       width={width}
       height={height}
-      viewBox="0 0 375 372"
+      viewBox="0 0 375 350"
       aria-hidden="true"
       style={{ display: "block" }}
     >
       <defs>
         <linearGradient id="login-sky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#F3DDBF" />
-          <stop offset="0.7" stop-color="#F8EBD8" />
+          <stop offset="0.72" stop-color="#F8EBD8" />
           <stop offset="1" stop-color="#FBF6EE" />
         </linearGradient>
         <radialGradient id="login-sun" cx="0.5" cy="0.5" r="0.5">
-          <stop offset="0" stop-color="#F6C98E" stop-opacity="0.9" />
+          <stop offset="0" stop-color="#F6C98E" stop-opacity="0.85" />
           <stop offset="1" stop-color="#F6C98E" stop-opacity="0" />
         </radialGradient>
       </defs>
-      <rect width="375" height="372" fill="url(#login-sky)" />
-      <circle cx="187.5" cy="150" r="150" fill="url(#login-sun)" />
+      <rect width="375" height="350" fill="url(#login-sky)" />
+      <circle cx={cx} cy={cy} r="140" fill="url(#login-sun)" />
       {/* The ring of the twelve branches around the pillars. */}
+      <circle cx={cx} cy={cy} r="104" fill="none" stroke="#AF2829" stroke-opacity="0.18" stroke-width="1.5" />
       <circle
-        cx="187.5"
-        cy="150"
-        r="112"
-        fill="none"
-        stroke="#AF2829"
-        stroke-opacity="0.18"
-        stroke-width="1.5"
-      />
-      <circle
-        cx="187.5"
-        cy="150"
-        r="100"
+        cx={cx}
+        cy={cy}
+        r="93"
         fill="none"
         stroke="#AF2829"
         stroke-opacity="0.28"
         stroke-width="1"
-        stroke-dasharray="2 6.4"
+        stroke-dasharray="2 6.1"
       />
       {Array.from({ length: 12 }, (_, i) => {
         const a = (i * Math.PI) / 6 - Math.PI / 2;
         return (
           <circle
             key={i}
-            cx={187.5 + 112 * Math.cos(a)}
-            cy={150 + 112 * Math.sin(a)}
+            cx={cx + 104 * Math.cos(a)}
+            cy={cy + 104 * Math.sin(a)}
             r="3"
             fill="#AF2829"
             fill-opacity="0.35"
           />
         );
       })}
-      {/* Distant hills. */}
-      <path d="M0 300 C60 262 110 280 160 268 C215 255 260 232 375 262 L375 372 L0 372 Z" fill="#EED9BC" />
-      <path d="M0 330 C80 300 140 318 200 306 C260 294 310 300 375 312 L375 372 L0 372 Z" fill="#F5E7D3" />
       {/* The four pillars: a stem above a branch on each red seal. */}
       {pillars.map(([stem, branch], i) => {
         const x = 99 + i * 46;
         return (
           <g key={stem}>
-            <rect x={x} y="92" width="40" height="118" rx="8" fill="#AF2829" />
+            <rect x={x} y="80" width="40" height="112" rx="8" fill="#AF2829" />
             <rect
               x={x + 3}
-              y="95"
+              y="83"
               width="34"
-              height="112"
+              height="106"
               rx="6"
               fill="none"
               stroke="#F6E7C8"
               stroke-opacity="0.7"
               stroke-width="1"
             />
-            <text x={x + 20} y="140" text-anchor="middle" font-size="24" font-weight="bold" fill="#FBF1DE">
+            <text x={x + 20} y="126" text-anchor="middle" font-size="23" font-weight="bold" fill="#FBF1DE">
               {stem}
             </text>
-            <text x={x + 20} y="184" text-anchor="middle" font-size="24" font-weight="bold" fill="#FBF1DE">
+            <text x={x + 20} y="168" text-anchor="middle" font-size="23" font-weight="bold" fill="#FBF1DE">
               {branch}
             </text>
           </g>
         );
       })}
+      {/* Distant hills, the nearest one in the page's own colour so the picture has no edge. */}
+      <path d="M0 292 C62 262 112 276 164 266 C218 256 268 238 375 262 L375 350 L0 350 Z" fill="#F1E0C8" />
+      <path d="M0 322 C80 298 144 312 204 304 C262 296 318 300 375 312 L375 350 L0 350 Z" fill="#FBF6EE" />
       <text
-        x="187.5"
-        y="262"
+        x={cx}
+        y="284"
         text-anchor="middle"
         font-size="26"
         font-weight="bold"
-        letter-spacing="6"
+        letter-spacing="3"
         fill="#3A2A1E"
       >
         {props.appName}

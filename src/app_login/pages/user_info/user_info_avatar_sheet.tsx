@@ -1,5 +1,5 @@
 import { type OverlayHandle, showBottomSheet } from "../../../framework";
-import { sp, w } from "../../../qv_base_ui";
+import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 
 const action = {
@@ -9,7 +9,7 @@ const action = {
   border: "none",
   background: "#FFFFFF",
   fontSize: `${sp(17)}px`,
-  color: "#2F6BD8",
+  color: AppBaseTheme.mainColor.css,
   cursor: "pointer",
   padding: 0,
 } as const;
