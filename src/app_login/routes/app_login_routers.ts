@@ -1,26 +1,7 @@
-import { type Binding, type PageComponent, type RouteEntry, RouteNavigator } from "../../framework";
+import { lazyRoute } from "../../app_record";
+import { type RouteEntry, RouteNavigator } from "../../framework";
 import { AppLoginModuleArguments } from "./app_login_module_arguments";
 import { AppLoginRouteNames } from "./app_login_route_names";
-
-/** A route whose page and binding load together as a chunk of their own. */
-function lazyRoute<A>(
-  name: string,
-  load: () => Promise<{ page: PageComponent; binding: Binding }>,
-  args?: RouteEntry<A>["arguments"],
-): RouteEntry<A> {
-  let binding: Binding | undefined;
-  return {
-    name,
-    page: () =>
-      load().then((chunk) => {
-        binding = chunk.binding;
-        return chunk.page;
-      }),
-    // The navigator runs a binding only once the page has loaded.
-    binding: (registrar, route) => binding?.(registrar, route),
-    ...(args ? { arguments: args } : {}),
-  };
-}
 
 let pages: readonly RouteEntry[] | undefined;
 
@@ -32,15 +13,15 @@ export class AppLoginRouters {
    */
   static get loginModulePages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
-      lazyRoute(
-        AppLoginRouteNames.loginModule,
-        () =>
+      {
+        ...lazyRoute(AppLoginRouteNames.loginModule, () =>
           import("../pages/login_module").then((m) => ({
             page: m.AppLoginModuleView,
             binding: m.AppLoginModuleBinding,
           })),
-        AppLoginModuleArguments,
-      ),
+        ),
+        arguments: AppLoginModuleArguments,
+      },
       lazyRoute(AppLoginRouteNames.userInfo, () =>
         import("../pages/user_info").then((m) => ({
           page: m.AppLoginUserInfoPage,

@@ -1,10 +1,12 @@
 // The shell's view of the subsystems that are built: each the subsystem's own operations, unchanged.
 import { AppBaZiModuleAppFacade, AppBaZiModuleJumpRouters } from "../../app_ba_zi_module";
+import { AppLoginLaunch, AppLoginRouters } from "../../app_login";
 import { QvWebViewManager } from "../../qv_webview";
 import { AIChatLogic, AppAiChatJumpHelper, appAIChatDeps } from "../pages/ai_chat";
 import { AppWebViewHost } from "../web_view_host/app_web_view_host";
 import type { ShellAiChat } from "./shell_ai_chat";
 import type { ShellChartModule } from "./shell_chart_module";
+import type { ShellLogin } from "./shell_login";
 import type { ShellWebView } from "./shell_web_view";
 import { EmptyAiChatPage } from "./stand_ins";
 
@@ -34,5 +36,14 @@ export function appChartModule(): ShellChartModule {
     fortuneYearStandalone: jumps.fortuneYearStandalone,
     mingShuStandalone: jumps.mingShuStandalone,
     paiPanStandalone: jumps.paiPanStandalone,
+  };
+}
+
+/** The login module: its launch values are the start-up's hooks. */
+export function appLogin(): ShellLogin {
+  return {
+    hooks: AppLoginLaunch,
+    open: (showSkipButton) => AppLoginRouters.openLoginModule(showSkipButton),
+    openUserInfo: () => AppLoginRouters.openUserInfo(),
   };
 }

@@ -1,11 +1,10 @@
 import { AppAdsNeighbour } from "./app_ads_neighbour";
-import { appAiChat, appChartModule, appWebView } from "./app_neighbour_adapters";
+import { appAiChat, appChartModule, appLogin, appWebView } from "./app_neighbour_adapters";
 import type { ShellAds } from "./shell_ads";
 import type { ShellAiChat } from "./shell_ai_chat";
 import type { ShellChartModule } from "./shell_chart_module";
 import type { ShellLogin } from "./shell_login";
 import type { ShellWebView } from "./shell_web_view";
-import { noLoginStandIn } from "./stand_ins";
 
 export interface AppNeighbourSet {
   webView: ShellWebView;
@@ -20,7 +19,7 @@ function wired(): AppNeighbourSet {
     webView: appWebView(),
     aiChat: appAiChat(),
     chartModule: appChartModule(),
-    login: noLoginStandIn(),
+    login: appLogin(),
   };
 }
 

@@ -23,12 +23,13 @@ it("starts with the splash; the shell's own routes come first, each loading its 
   ]);
 });
 
-it("follows the shell's routes with the web view's, the records', the chart module's, then the edition's", () => {
+it("follows the shell's routes with the login module's, the web view's, the records', the chart module's, then the edition's", () => {
   const names = Routers.getPages.map((r) => r.name);
   const at = (name: string) => names.indexOf(name);
-  expect(at("/web")).toBe(4);
-  expect(at("/contactSelect")).toBe(5);
-  expect(at("/contactAdd")).toBe(6);
+  expect([at("/appLoginModule"), at("/appLoginModule/userInfo")]).toEqual([4, 5]);
+  expect(at("/web")).toBe(6);
+  expect(at("/contactSelect")).toBe(7);
+  expect(at("/contactAdd")).toBe(8);
   expect(at("/paiPanStandalone")).toBeGreaterThan(at("/contactAdd"));
   expect(new Set(names).size).toBe(names.length);
 });

@@ -1,4 +1,5 @@
 import { AppBaZiModuleRouters } from "../../app_ba_zi_module";
+import { AppLoginRouters } from "../../app_login";
 import { AppRecordRouters } from "../../app_record";
 import { FlavorConfig } from "../../common/config";
 import type { RouteEntry } from "../../framework";
@@ -27,7 +28,7 @@ const SHELL_ROUTES: readonly RouteEntry[] = [
  */
 function moduleRouteLists(): ReadonlyArray<readonly RouteEntry[]> {
   return [
-    [], // login module: AppLoginRouters.loginModulePages
+    AppLoginRouters.loginModulePages,
     QvWebViewRouters.getPages(),
     AppRecordRouters.appContactRoutersPages,
     AppBaZiModuleRouters.baZiUiRoutersPages,

@@ -1,4 +1,5 @@
 import { loadBaZiModuleTranslation } from "../../app_ba_zi_module";
+import { loadAppLoginTranslation } from "../../app_login";
 import { loadAppRecordTranslation } from "../../app_record";
 import {
   type CombinedTranslationSources,
@@ -16,7 +17,7 @@ type ModuleSource = Exclude<keyof CombinedTranslationSources, "appMain" | "commo
  * They load while the splash shows, which has no text of its own.
  */
 const MODULE_TEXTS: Readonly<Record<ModuleSource, () => Promise<TranslationMaps | undefined>>> = {
-  appLogin: async () => undefined,
+  appLogin: loadAppLoginTranslation,
   appRecord: loadAppRecordTranslation,
   baZiModule: loadBaZiModuleTranslation,
   qvBaZiModule: loadQvBaZiModuleTranslation,
