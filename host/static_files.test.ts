@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sendSigned, TEST_SETTINGS } from "../local_services/core";
 import { acceptedCodings, StaticFiles } from "./static_files";
 
 let root: string;
@@ -33,28 +34,11 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-function get(target: string, acceptEncoding?: string, method = "GET") {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
-    (resolve, reject) => {
-      const req = http.request(
-        `${origin}${target}`,
-        { method, headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on("data", (c: Buffer) => chunks.push(c));
-          res.on("end", () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              body: Buffer.concat(chunks).toString(),
-            }),
-          );
-        },
-      );
-      req.on("error", reject);
-      req.end();
-    },
-  );
+async function get(target: string, acceptEncoding?: string, method = "GET") {
+  const headers: Record<string, string> =
+    acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding };
+  const reply = await sendSigned(origin, TEST_SETTINGS, method, target, { unsigned: true, headers });
+  return { status: reply.status, headers: reply.headers, body: reply.text };
 }
 
 describe("precompressed files", () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
 import { TEST_SETTINGS } from "../../../local_services/core";
-import { AppContactDataBaseManager, AppContactModel, AppRecordManager } from "../../app_record";
+import { AppContactDataBaseManager, AppRecordManager } from "../../app_record";
+import { sampleContact } from "../../app_record/testing/app_record_test_support";
 import { AppDeviceInfo } from "../../common/tools";
 import { RouteNavigator } from "../../framework";
 import { QV_ONLINE_CONFIG_DATA_KEY } from "../../qv_online_config";
@@ -16,16 +17,6 @@ import {
   type ShellTestEnvironment,
 } from "../testing/shell_test_environment";
 import { AppJumpRouters, customerServiceUrl } from "./index";
-
-function sampleContact(id: string): AppContactModel {
-  return new AppContactModel({
-    id,
-    name: `档案${id}`,
-    gender: "female",
-    birthday: "19900510233000",
-    calendarType: "solar",
-  });
-}
 
 let env: ShellTestEnvironment;
 const Blank = () => null;

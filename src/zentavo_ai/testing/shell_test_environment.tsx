@@ -1,10 +1,20 @@
 // Test support of the shell: an installed edition over in-memory platform facilities, neighbours that
 // log what the shell asks of them, and one reset of everything the shell's tests touch.
+
+import { render } from "preact";
+import { afterEach, beforeEach, expect } from "vitest";
 import { settingsFor, TEST_SETTINGS } from "../../../local_services/core/test_settings";
 import { AppContactDataBaseManager, type AppContactModel, AppRecordManager } from "../../app_record";
 import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { AppDeviceInfo } from "../../common/tools";
+import {
+  type Binding,
+  FrameworkRoot,
+  type LogicClass,
+  type PageComponent,
+  type RouteEntry,
+} from "../../framework";
 import { type HttpRequest, installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { QvUserModuleManager } from "../../qv_user_module_core";
@@ -117,3 +127,63 @@ export async function connectShellTestEnvironment(env: ShellTestEnvironment, ori
   pay.configHmac();
   await QvUserModuleManager.instance.config("1.0.0", AppDeviceInfo.deviceId ?? "", "zh_cn", "3");
 }
+
+/** Waits until `check` holds (a view redraws on its own frame); fails the test when it never does. */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+/** A route whose binding creates `create()`'s logic and hands it to the test. */
+export function pageWithLogic<T>(
+  name: string,
+  page: PageComponent,
+  cls: LogicClass<T>,
+  create: () => T,
+): { entry: RouteEntry; logic: () => T | undefined } {
+  let logic: T | undefined;
+  const binding: Binding = (r) =>
+    r.lazyPut(cls, () => {
+      logic = create();
+      return logic;
+    });
+  return { entry: { name, page: async () => ({ page, binding }) }, logic: () => logic };
+}
+
+/** The root of a view test: a fresh element for each test, unmounted and removed after it. */
+export function useViewRoot(): {
+  readonly container: HTMLElement;
+  open(routes: readonly RouteEntry[], initialRoute: string, initialArguments?: unknown): void;
+  text(testId: string): string;
+} {
+  let container: HTMLElement | undefined;
+  beforeEach(() => {
+    container = document.createElement("div");
+    document.body.append(container);
+  });
+  afterEach(() => {
+    if (!container) return;
+    render(null, container);
+    container.remove();
+  });
+  return {
+    get container() {
+      return container!;
+    },
+    open(routes, initialRoute, initialArguments) {
+      render(
+        <FrameworkRoot routes={routes} initialRoute={initialRoute} initialArguments={initialArguments} />,
+        container!,
+      );
+    },
+    text(testId) {
+      return container!.querySelector(`[data-testid=${testId}]`)?.textContent ?? "";
+    },
+  };
+}
+
+/** A stand-in of the record list, for pages that open it. */
+export const recordList: RouteEntry = {
+  name: "/contactSelect",
+  page: async () => () => <p data-testid="record-list">records</p>,
+};

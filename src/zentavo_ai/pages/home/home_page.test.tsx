@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppContactModel, AppRecordManager } from "../../../app_record";
-import { FrameworkRoot, RouteNavigator } from "../../../framework";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type AppContactModel, AppRecordManager } from "../../../app_record";
+import { sampleContact } from "../../../app_record/testing/app_record_test_support";
+import { RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QV_ONLINE_CONFIG_DATA_KEY } from "../../../qv_online_config";
 import { AppTranslations } from "../../start/app_translations";
 import {
   installShellTestEnvironment,
+  pageWithLogic,
+  recordList,
   type ShellTestEnvironment,
   storeAndSelect,
+  until,
+  useViewRoot,
 } from "../../testing/shell_test_environment";
 import { jieHuoAddress } from "./home_logic";
 import { HomeLogic, HomePage } from "./index";
@@ -17,61 +21,30 @@ import { HomeLogic, HomePage } from "./index";
 let env: ShellTestEnvironment;
 
 beforeAll(() => LunarCalendarHolder.load());
-let container: HTMLElement;
+const view = useViewRoot();
 
 beforeEach(async () => {
   env = installShellTestEnvironment();
   await AppTranslations.loadModules();
-  container = document.createElement("div");
-  document.body.append(container);
 });
-afterEach(() => {
-  render(null, container);
-  container.remove();
-});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 async function openHome(): Promise<HomeLogic> {
-  let logic: HomeLogic | undefined;
-  const routes = [
-    {
-      name: "/",
-      page: async () => ({
-        page: HomePage,
-        binding: (r: { lazyPut: (c: typeof HomeLogic, f: () => HomeLogic) => void }) =>
-          r.lazyPut(HomeLogic, () => {
-            logic = new HomeLogic();
-            return logic;
-          }),
-      }),
-    },
-    { name: "/contactSelect", page: async () => () => <p data-testid="record-list">records</p> },
-  ];
-  render(<FrameworkRoot routes={routes} initialRoute="/" />, container);
+  const home = pageWithLogic("/", HomePage, HomeLogic, () => new HomeLogic());
+  view.open([home.entry, recordList], "/");
   await until(
-    () => logic !== undefined && container.querySelector("[data-testid=home-record-card]") !== null,
+    () =>
+      home.logic() !== undefined && view.container.querySelector("[data-testid=home-record-card]") !== null,
   );
-  return logic!;
+  return home.logic()!;
 }
 
-const card = () => container.querySelector<HTMLElement>("[data-testid=home-record-card]")!;
-const text = (id: string) => container.querySelector(`[data-testid=${id}]`)?.textContent ?? "";
-const tiles = () => [...container.querySelectorAll<HTMLButtonElement>("[data-testid=home-service-tile]")];
+const card = () => view.container.querySelector<HTMLElement>("[data-testid=home-record-card]")!;
+const text = (id: string) => view.text(id);
+const tiles = () => [
+  ...view.container.querySelectorAll<HTMLButtonElement>("[data-testid=home-service-tile]"),
+];
 
-function record(id: string, fields: Partial<AppContactModel> = {}): AppContactModel {
-  return new AppContactModel({
-    id,
-    name: `档案${id}`,
-    gender: "female",
-    birthday: "19900510233000",
-    calendarType: "solar",
-    ...fields,
-  });
-}
+const record = sampleContact;
 
 describe("the record card", () => {
   it("before the selection is read: the female picture, no name, the female tag, no birthday line", async () => {
@@ -107,14 +80,14 @@ describe("the record card", () => {
     await storeAndSelect(record("8", { name: "很长的名字".repeat(10), gender: "male" }));
     await openHome();
     await until(() => text("home-record-name").length > 10);
-    const name = container.querySelector<HTMLElement>("[data-testid=home-record-name]")!;
+    const name = view.container.querySelector<HTMLElement>("[data-testid=home-record-name]")!;
     expect([name.style.textOverflow, name.style.whiteSpace, name.style.overflow]).toEqual([
       "ellipsis",
       "nowrap",
       "hidden",
     ]);
     expect(["none", "0 0 auto"]).toContain(
-      container.querySelector<HTMLElement>("[data-testid=home-change-record]")!.style.flex,
+      view.container.querySelector<HTMLElement>("[data-testid=home-change-record]")!.style.flex,
     );
   });
 
@@ -146,8 +119,8 @@ describe("the record card", () => {
   it("the change button opens the picker with the card's record; a pick shows at once", async () => {
     await openHome();
     await until(() => text("home-record-name") === "示例档案");
-    container.querySelector<HTMLButtonElement>("[data-testid=home-change-record]")!.click();
-    await until(() => container.querySelector("[data-testid=record-list]") !== null);
+    view.container.querySelector<HTMLButtonElement>("[data-testid=home-change-record]")!.click();
+    await until(() => view.container.querySelector("[data-testid=record-list]") !== null);
     const args = RouteNavigator.instance.current.value!.arguments as Record<string, unknown>;
     expect(args.contactId).toBe("000000");
     (args.settingShenShaCustomTypeInfoUpdateBlock as (r: AppContactModel) => void)(

@@ -1,4 +1,4 @@
-import { AppContactGenderTagWidget } from "../../../app_record";
+import { AppContactGenderPicture, AppContactGenderTagWidget } from "../../../app_record";
 import { AppMainTranslation } from "../../../common/l10n";
 import { AppTheme } from "../../../common/widgets";
 import { tr, useOwnLogic } from "../../../framework";
@@ -7,7 +7,6 @@ import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { HomeLogic } from "./home_logic";
 import { HomeTilePicture, HomeTopBanner } from "./home_pictures";
 import type { ServiceItem } from "./home_state";
-import { RecordGenderPicture } from "./record_gender_picture";
 
 const BANNER_HEIGHT = 200;
 const CARD_HEIGHT = 76;
@@ -33,7 +32,13 @@ function RecordCard(props: { logic: HomeLogic }) {
         gap: `${w(10)}px`,
       }}
     >
-      <RecordGenderPicture isMale={isMale} size={w(44)} />
+      <span
+        data-testid="home-record-picture"
+        data-gender={isMale ? "male" : "female"}
+        style={{ flex: "none" }}
+      >
+        <AppContactGenderPicture isMale={isMale} size={w(44)} />
+      </span>
       <div
         style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: `${w(5)}px` }}
       >

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppBaseInfo, MainTabType } from "../../../common/config";
-import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../../framework";
+import { type RouteEntry, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
-import { installShellTestEnvironment, type ShellTestEnvironment } from "../../testing/shell_test_environment";
+import {
+  installShellTestEnvironment,
+  type ShellTestEnvironment,
+  until,
+  useViewRoot,
+} from "../../testing/shell_test_environment";
 import { HomePage } from "../home/home_page";
 import { MinePage } from "../mine/mine_page";
 import { MainBinding, MainPage, MainState } from "./index";
@@ -15,22 +19,11 @@ import { requestedTabIndex } from "./main_logic";
 let env: ShellTestEnvironment;
 
 beforeAll(() => LunarCalendarHolder.load());
-let container: HTMLElement;
+const view = useViewRoot();
 
 beforeEach(() => {
   env = installShellTestEnvironment();
-  container = document.createElement("div");
-  document.body.append(container);
 });
-afterEach(() => {
-  render(null, container);
-  container.remove();
-});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 const routes: RouteEntry[] = [
   { name: "/", page: async () => ({ page: MainPage, binding: MainBinding }) },
@@ -38,15 +31,17 @@ const routes: RouteEntry[] = [
 ];
 
 async function openMain(args?: unknown): Promise<void> {
-  render(<FrameworkRoot routes={routes} initialRoute="/" initialArguments={args} />, container);
-  await until(() => container.querySelector("[data-testid=bottom-bar]") !== null);
+  view.open(routes, "/", args);
+  await until(() => view.container.querySelector("[data-testid=bottom-bar]") !== null);
 }
 
-const item = (i: number) => container.querySelector<HTMLButtonElement>(`[data-testid=bottom-bar-item-${i}]`)!;
+const item = (i: number) =>
+  view.container.querySelector<HTMLButtonElement>(`[data-testid=bottom-bar-item-${i}]`)!;
 const shown = () =>
   [0, 1, 2].filter(
     (i) =>
-      container.querySelector<HTMLElement>(`[data-testid=main-tab-${i}]`)!.style.visibility === "visible",
+      view.container.querySelector<HTMLElement>(`[data-testid=main-tab-${i}]`)!.style.visibility ===
+      "visible",
   );
 
 describe("MainState", () => {
@@ -89,9 +84,9 @@ describe("the route argument index", () => {
 describe("the main page", () => {
   it("keeps every tab mounted and switches with the bar; the selected item is red and bold", async () => {
     await openMain();
-    expect(container.querySelector("[data-testid=home-page]")).not.toBeNull();
-    expect(container.querySelector("[data-testid=ai-chat-fake]")).not.toBeNull();
-    expect(container.querySelector("[data-testid=mine-page]")).not.toBeNull();
+    expect(view.container.querySelector("[data-testid=home-page]")).not.toBeNull();
+    expect(view.container.querySelector("[data-testid=ai-chat-fake]")).not.toBeNull();
+    expect(view.container.querySelector("[data-testid=mine-page]")).not.toBeNull();
     expect(shown()).toEqual([0]);
     item(2).click();
     await until(() => shown()[0] === 2);
@@ -110,9 +105,9 @@ describe("the main page", () => {
     await openMain();
     item(2).click();
     void RouteNavigator.instance.offAll("/other");
-    await until(() => container.textContent === "other");
+    await until(() => view.container.textContent === "other");
     void RouteNavigator.instance.offAll("/");
-    await until(() => container.querySelector("[data-testid=bottom-bar]") !== null);
+    await until(() => view.container.querySelector("[data-testid=bottom-bar]") !== null);
     expect(shown()).toEqual([2]);
     void RouteNavigator.instance.offAll("/", { arguments: { index: 1 } });
     await until(() => shown()[0] === 1);

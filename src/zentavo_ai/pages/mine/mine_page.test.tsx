@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../../local_services";
 import { signInTestAccount } from "../../../../local_services/auth";
 import { TEST_SETTINGS } from "../../../../local_services/core";
 import { QV_PAY_INSTALLATION_ID_KEY } from "../../../backend_client";
 import { EditionSettingsHolder } from "../../../common/config";
-import { FrameworkRoot, RouteNavigator } from "../../../framework";
+import { RouteNavigator } from "../../../framework";
 import {
   QvUserModuleCredentialModel,
   QvUserModuleManager,
@@ -15,14 +14,18 @@ import {
 import {
   connectShellTestEnvironment,
   installShellTestEnvironment,
+  pageWithLogic,
+  recordList,
   type ShellTestEnvironment,
+  until,
+  useViewRoot,
 } from "../../testing/shell_test_environment";
 import { MineLogic, MinePage } from "./index";
 import { shownAvatar, shownName } from "./mine_state";
 
 let services: RunningLocalServices;
 let env: ShellTestEnvironment;
-let container: HTMLElement;
+const view = useViewRoot();
 
 beforeAll(async () => {
   services = await startLocalServices({ settings: TEST_SETTINGS, port: 0 });
@@ -32,40 +35,15 @@ afterAll(() => services.close());
 beforeEach(async () => {
   env = installShellTestEnvironment();
   await connectShellTestEnvironment(env, services.origin);
-  container = document.createElement("div");
-  document.body.append(container);
 });
-afterEach(() => {
-  render(null, container);
-  container.remove();
-});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
-let logic: MineLogic | undefined;
 
 async function openMine(): Promise<MineLogic> {
-  logic = undefined;
-  const routes = [
-    {
-      name: "/",
-      page: async () => ({
-        page: MinePage,
-        binding: (r: { lazyPut: (c: typeof MineLogic, f: () => MineLogic) => void }) =>
-          r.lazyPut(MineLogic, () => {
-            logic = new MineLogic();
-            return logic;
-          }),
-      }),
-    },
-    { name: "/contactSelect", page: async () => () => <p data-testid="record-list">records</p> },
-  ];
-  render(<FrameworkRoot routes={routes} initialRoute="/" />, container);
-  await until(() => logic !== undefined && container.querySelector("[data-testid=mine-name]") !== null);
-  return logic!;
+  const mine = pageWithLogic("/", MinePage, MineLogic, () => new MineLogic());
+  view.open([mine.entry, recordList], "/");
+  await until(
+    () => mine.logic() !== undefined && view.container.querySelector("[data-testid=mine-name]") !== null,
+  );
+  return mine.logic()!;
 }
 
 async function signIn(openId: string, nickname?: string) {
@@ -78,8 +56,8 @@ async function signIn(openId: string, nickname?: string) {
   );
 }
 
-const text = (id: string) => container.querySelector(`[data-testid=${id}]`)?.textContent ?? "";
-const rows = () => [...container.querySelectorAll<HTMLButtonElement>("[data-testid=mine-menu-row]")];
+const text = (id: string) => view.text(id);
+const rows = () => [...view.container.querySelectorAll<HTMLButtonElement>("[data-testid=mine-menu-row]")];
 
 describe("shown name and avatar", () => {
   it.each<[string, Partial<QvUserModuleUserInfoModel>, string]>([
@@ -106,8 +84,8 @@ describe("the mine page", () => {
   it("logged out: the default avatar and 请登录; a tap opens the login module without its skip button", async () => {
     await openMine();
     expect(text("mine-name")).toBe("请登录");
-    expect(container.querySelector("[data-testid=mine-default-avatar]")).not.toBeNull();
-    container.querySelector<HTMLButtonElement>("[data-testid=mine-avatar]")!.click();
+    expect(view.container.querySelector("[data-testid=mine-default-avatar]")).not.toBeNull();
+    view.container.querySelector<HTMLButtonElement>("[data-testid=mine-avatar]")!.click();
     expect(env.log).toContain("login.open(false)");
     expect(rows().map((r) => r.textContent)).toEqual(["亲友档案", "联系客服", "用户协议"]);
     expect(text("mine-footer")).toBe("1.0.0Test Operator Ltd.");
@@ -120,7 +98,7 @@ describe("the mine page", () => {
       `webView.open ${EditionSettingsHolder.current.agreementHost}/vrto/serve.html?app_name=Zentavo ""`,
     ]);
     rows()[0]!.click();
-    await until(() => container.querySelector("[data-testid=record-list]") !== null);
+    await until(() => view.container.querySelector("[data-testid=record-list]") !== null);
     expect(RouteNavigator.instance.current.value?.arguments).toEqual({ mode: "manage" });
   });
 
@@ -135,7 +113,7 @@ describe("the mine page", () => {
       "http GET /order_app/records",
     ]);
     expect(text("mine-name")).toBe("未设置昵称");
-    container.querySelector<HTMLButtonElement>("[data-testid=mine-name]")!.click();
+    view.container.querySelector<HTMLButtonElement>("[data-testid=mine-name]")!.click();
     expect(env.log).toContain("login.openUserInfo");
   });
 
@@ -177,8 +155,8 @@ describe("the mine page", () => {
     });
     await mine.refreshData();
     await until(() => text("mine-name") === "请登录");
-    expect(container.querySelector("[data-testid=mine-avatar-picture]")).toBeNull();
-    expect(container.querySelector("[data-testid=mine-default-avatar]")).not.toBeNull();
+    expect(view.container.querySelector("[data-testid=mine-avatar-picture]")).toBeNull();
+    expect(view.container.querySelector("[data-testid=mine-default-avatar]")).not.toBeNull();
   });
 
   it("a stored change of the user information shows at once", async () => {

@@ -1,44 +1,33 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppDeviceInfo } from "../../../common/tools";
-import { FrameworkRoot, OverlayHost } from "../../../framework";
+import { OverlayHost } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
-import { installShellTestEnvironment, type ShellTestEnvironment } from "../../testing/shell_test_environment";
+import {
+  installShellTestEnvironment,
+  type ShellTestEnvironment,
+  until,
+  useViewRoot,
+} from "../../testing/shell_test_environment";
 import { MineSettingPage } from "./index";
 import { MINE_SETTING_NOTIFY_KEY, MINE_SETTING_RECOMMEND_KEY } from "./mine_setting_logic";
 
 let env: ShellTestEnvironment;
-let container: HTMLElement;
+const view = useViewRoot();
 
 beforeEach(() => {
   env = installShellTestEnvironment();
-  container = document.createElement("div");
-  document.body.append(container);
 });
-afterEach(() => {
-  render(null, container);
-  container.remove();
-});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 async function openSettings(): Promise<void> {
-  render(
-    <FrameworkRoot
-      routes={[{ name: "/mine/setting", page: async () => MineSettingPage }]}
-      initialRoute="/mine/setting"
-    />,
-    container,
-  );
-  await until(() => container.querySelector("[data-testid=mine-setting-card]") !== null);
+  view.open([{ name: "/mine/setting", page: async () => MineSettingPage }], "/mine/setting");
+  await until(() => view.container.querySelector("[data-testid=mine-setting-card]") !== null);
 }
 
-const rows = () => [...container.querySelectorAll<HTMLElement>("[data-testid=mine-setting-row]")];
-const switches = () => [...container.querySelectorAll<HTMLButtonElement>("[data-testid=pan-setting-switch]")];
+const rows = () => [...view.container.querySelectorAll<HTMLElement>("[data-testid=mine-setting-row]")];
+const switches = () => [
+  ...view.container.querySelectorAll<HTMLButtonElement>("[data-testid=pan-setting-switch]"),
+];
 const checked = () => switches().map((s) => s.getAttribute("aria-checked"));
 const stored = async (key: string) => QvStorageUtil.instance.getString(key);
 
@@ -46,7 +35,7 @@ describe("the settings page", () => {
   it("lists its rows in order under the bar 我的设置, the version as the last row's value", async () => {
     await AppDeviceInfo.init();
     await openSettings();
-    expect(container.querySelector("[data-testid=platform-style-app-bar]")!.textContent).toContain(
+    expect(view.container.querySelector("[data-testid=platform-style-app-bar]")!.textContent).toContain(
       "我的设置",
     );
     expect(rows().map((r) => r.textContent)).toEqual([
@@ -132,6 +121,6 @@ describe("the settings page", () => {
     await openSettings();
     rows()[8]!.click();
     await until(() => OverlayHost.instance.entries.value.length === 1);
-    expect(container.querySelector("[data-testid=mine-setting-subtitle]")).toBeNull();
+    expect(view.container.querySelector("[data-testid=mine-setting-subtitle]")).toBeNull();
   });
 });
