@@ -1,6 +1,7 @@
 // The chart module: the record-bound page logic, the chart page, its routes, named jumps and texts.
 
 export { AppBaZiModuleAppFacade } from "./facade/app_ba_zi_module_app_facade";
+export { BaZiModuleAiAnalysisHelper } from "./helpers/ba_zi_module_ai_analysis_helper";
 export { BaZiModuleTranslation } from "./l10n/ba_zi_module_translation";
 /** The chart module's texts as a chunk of their own, for the app's translation tables. */
 export const loadBaZiModuleTranslation = () =>

@@ -1,4 +1,4 @@
-import type { Binding, PageComponent, RouteArgumentsDecoder, RouteEntry } from "../../framework";
+import type { RouteArgumentsDecoder, RouteEntry } from "../../framework";
 
 /**
  * The chart pages' arguments: the opener's map, which each page reads key by key (its "contact" is a
@@ -7,27 +7,6 @@ import type { Binding, PageComponent, RouteArgumentsDecoder, RouteEntry } from "
 const chartPageArguments: RouteArgumentsDecoder<Record<string, unknown>> = {
   fromJson: (raw) => (typeof raw === "object" && raw !== null && !Array.isArray(raw) ? { ...raw } : {}),
 };
-
-/**
- * A route whose page and binding load together in the page's own chunk. The navigator loads the page
- * before it runs the binding, so the binding is known by then.
- */
-function chunkRoute(
-  name: string,
-  load: () => Promise<{ page: PageComponent; binding: Binding }>,
-): RouteEntry {
-  let binding: Binding | undefined;
-  return {
-    name,
-    page: () =>
-      load().then((m) => {
-        binding = m.binding;
-        return m.page;
-      }),
-    binding: (r, route) => binding?.(r, route),
-    arguments: chartPageArguments,
-  };
-}
 
 /** The chart module's route table, built once; each group in its order. */
 export class AppBaZiModuleRouterPages {
@@ -41,12 +20,16 @@ export class AppBaZiModuleRouterPages {
 
   /** The pages reached on their own. */
   private static readonly _standalonePages: readonly RouteEntry[] = [
-    chunkRoute("/paiPanStandalone", () =>
-      import("../pages/pai_pan/pai_pan_standalone_page").then((m) => ({
-        page: m.PaiPanStandalonePage,
-        binding: m.PaiPanStandaloneBinding,
-      })),
-    ),
+    {
+      name: "/paiPanStandalone",
+      // The binding and the controller it registers load in the page's own chunk.
+      page: () =>
+        import("../pages/pai_pan/pai_pan_standalone_page").then((m) => ({
+          page: m.PaiPanStandalonePage,
+          binding: m.PaiPanStandaloneBinding,
+        })),
+      arguments: chartPageArguments,
+    },
   ];
 
   static get pages(): readonly RouteEntry[] {

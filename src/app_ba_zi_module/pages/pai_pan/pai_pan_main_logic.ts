@@ -1,5 +1,6 @@
 import { isJsonInteger } from "../../../common/json";
 import { TabController } from "../../../common/widgets";
+import { BaZiModuleAiAnalysisHelper } from "../../helpers/ba_zi_module_ai_analysis_helper";
 import { AppBaZiModuleJumpRouters } from "../../router/app_ba_zi_module_jump_routers";
 import { BaZiModuleBaseLogic } from "../ba_zi_module_base/ba_zi_module_base_logic";
 import { PaiPanMainState } from "./pai_pan_main_state";
@@ -38,8 +39,10 @@ export class PaiPanMainLogic extends BaZiModuleBaseLogic<PaiPanMainState> {
     AppBaZiModuleJumpRouters.mingShuStandalone();
   }
 
-  /** The AI button: hands the chart question to the AI chat. */
-  askAi(): void {}
+  /** The AI button: hands the chart question to the AI chat, without asking first. */
+  askAi(): Promise<void> {
+    return BaZiModuleAiAnalysisHelper.toAiChat(BaZiModuleAiAnalysisHelper.paiPanBottomQuestion());
+  }
 
   override onClose(): void {
     this.state.tabController?.dispose();

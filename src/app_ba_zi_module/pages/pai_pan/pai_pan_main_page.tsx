@@ -111,7 +111,7 @@ export function PaiPanMainPage() {
           </BaZiModulePressable>
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          {BaZiModuleCommonWidget.bottomAiAnalysisBtn(() => logic.askAi())}
+          {BaZiModuleCommonWidget.bottomAiAnalysisBtn(() => void logic.askAi())}
         </div>
       </div>
     </BaseState>
