@@ -26,10 +26,12 @@ export async function storeSignedInUser(
     records: readonly DeviceRecord[];
     servicesOrigin?: string;
     appOrigin?: string;
+    /** The identity to sign in; a new one unless given (the same one signs in to the same account). */
+    openId?: string;
   },
 ): Promise<TestAccount> {
   const servicesOrigin = options.servicesOrigin ?? `http://127.0.0.1:${E2E_PORT + 1}`;
-  const openId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const openId = options.openId ?? `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const account = await signInTestAccount(servicesOrigin, settingsFor(servicesOrigin), {
     openId,
     nickname: options.nickname,
