@@ -58,5 +58,6 @@ function precompress(): Plugin {
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   plugins: [refuseTestCode(), precompress()],
-  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  // The app runs in Chromium-based views only, which know modulepreload: no polyfill in the first chunk.
+  build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },
 });
