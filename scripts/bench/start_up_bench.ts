@@ -1,7 +1,6 @@
 // Part of `npm run bench`: how much script the splash paints from, and the time from navigation to the
 // main page's first paint in Chromium, each beside an empty Vite + Preact page built and served the same
 // way (by the app host, precompressed).
-import { execFileSync } from "node:child_process";
 import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
@@ -12,18 +11,12 @@ import { storeSignedInUser } from "../../e2e/stored_user";
 import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
+import { chromiumPath } from "./bench_page_runner";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const RUNS = 7;
 /** The splash route's chunk in the build's manifest. */
 const SPLASH_ENTRY = "src/zentavo_ai/pages/splash/index.ts";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
 
 /** Builds the page of `appRoot` (its index.html) as the app is built, with a manifest. */
 async function buildInto(appRoot: string): Promise<{ outDir: string; manifest: Manifest }> {

@@ -2,17 +2,13 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CombinedTranslations } from "../../common/l10n";
-import { installTranslations, setLocale, Translations } from "../../framework";
 import { QvBaZiBasePanModel } from "../../qv_ba_zi_module_core";
-import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
+import { installChartViewTexts } from "../testing/chart_fixtures";
 import { QvBaZiBasePanContentWidget } from "./qv_ba_zi_base_pan_content_widget";
 
 let container: HTMLElement;
 beforeEach(() => {
-  Translations.resetForTest();
-  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
-  setLocale("zh_CN");
+  installChartViewTexts();
   container = document.createElement("div");
   document.body.append(container);
 });

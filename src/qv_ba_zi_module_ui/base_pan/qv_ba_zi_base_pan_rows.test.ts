@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CombinedTranslations } from "../../common/l10n";
-import { installTranslations, setLocale, Translations } from "../../framework";
 import { QvBaZiBasePanModel } from "../../qv_ba_zi_module_core";
-import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
+import { installChartViewTexts } from "../testing/chart_fixtures";
 import { basePanFormCards, cleanJieQiDesc, wuXingBarFraction } from "./qv_ba_zi_base_pan_rows";
 
 beforeEach(() => {
-  Translations.resetForTest();
-  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
-  setLocale("zh_CN");
+  installChartViewTexts();
 });
 
 const value = (model: QvBaZiBasePanModel, label: string) =>

@@ -2,10 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CombinedTranslations } from "../../common/l10n";
-import { installTranslations, setLocale, Translations } from "../../framework";
-import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
-import { mingPanSettings, sampleMingPan } from "../testing/chart_fixtures";
+import { installChartViewTexts, mingPanSettings, sampleMingPan } from "../testing/chart_fixtures";
 import {
   type QvBaZiMingPanContentProps,
   QvBaZiMingPanContentWidget,
@@ -13,9 +10,7 @@ import {
 
 let container: HTMLElement;
 beforeEach(() => {
-  Translations.resetForTest();
-  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
-  setLocale("zh_CN");
+  installChartViewTexts();
   container = document.createElement("div");
   document.body.append(container);
 });

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CombinedTranslations } from "../../common/l10n";
-import { installTranslations, setLocale, Translations } from "../../framework";
+import { setLocale } from "../../framework";
 import { BaZiPaiPanMingPanContentType } from "../../qv_ba_zi_module_core";
-import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
-import { mingPanSettings, sampleMingPan } from "../testing/chart_fixtures";
+import { installChartViewTexts, mingPanSettings, sampleMingPan } from "../testing/chart_fixtures";
 import {
   buildMingPanFormLines,
   ganZhiTextLook,
@@ -13,9 +11,7 @@ import {
 } from "./qv_ba_zi_ming_pan_form_line_data_model";
 
 beforeEach(() => {
-  Translations.resetForTest();
-  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
-  setLocale("zh_CN");
+  installChartViewTexts();
 });
 
 const titles = (settings = mingPanSettings()) =>

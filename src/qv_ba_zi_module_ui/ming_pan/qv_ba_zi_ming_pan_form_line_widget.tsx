@@ -1,4 +1,4 @@
-import type { CSSProperties } from "preact";
+import { QV_BA_ZI_TABLE_CELL } from "../widgets/qv_ba_zi_table_cell_style";
 import { QvBaZiWuXingIcon } from "../widgets/qv_ba_zi_wu_xing_icon";
 import {
   ganZhiTextLook,
@@ -9,17 +9,6 @@ import {
   zangGanTextColor,
 } from "./qv_ba_zi_ming_pan_form_line_data_model";
 import { QvBaZiMingPanFormTheme as T } from "./qv_ba_zi_ming_pan_form_theme";
-
-// The shapes every cell shares: centred content, stretched to the line's height.
-const cellBase: CSSProperties = {
-  boxSizing: "border-box",
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  textAlign: "center",
-};
 
 function GanZhiContent(props: { cell: QvBaZiMingPanCell; line: QvBaZiMingPanFormLineDataModel }) {
   const value = props.cell.value ?? "";
@@ -122,7 +111,7 @@ export function QvBaZiMingPanFormLineWidget(props: {
       <div
         data-role="line-title"
         style={{
-          ...cellBase,
+          ...QV_BA_ZI_TABLE_CELL,
           flex: "2 1 0",
           background: T.tintColor,
           borderRight: `1px solid ${T.lineColor}`,
@@ -140,7 +129,7 @@ export function QvBaZiMingPanFormLineWidget(props: {
           aria-disabled={tappable ? undefined : "true"}
           onClick={() => tapMingPanCell(line, cells)}
           style={{
-            ...cellBase,
+            ...QV_BA_ZI_TABLE_CELL,
             flex: "3 1 0",
             margin: 0,
             padding: 0,

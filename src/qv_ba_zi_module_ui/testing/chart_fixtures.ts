@@ -1,3 +1,4 @@
+import { installCombinedTranslations } from "../../common/l10n";
 import {
   BaZiPaiPanMingPanSortSettingModel,
   BaZiPaiPanSettingModel,
@@ -5,6 +6,7 @@ import {
   QvBaZiMingPanModel,
   QvBaZiXiPanModel,
 } from "../../qv_ba_zi_module_core";
+import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
 
 /** A pillar cell: its text, its element and, for hidden stems, the stem. */
 function cell(value: string, wuxing?: string, zangGan?: string) {
@@ -100,4 +102,9 @@ export function sampleXiPan(options: { withMinorLuck?: boolean } = {}): QvBaZiXi
       liuYue: Array.from({ length: 12 }, (_, i) => ({ ...luckColumn(`月${i}`), timeValue1: `月${i}` })),
     },
   });
+}
+
+/** The chart views' texts in the given script, as the app installs them. */
+export function installChartViewTexts(locale: "zh_CN" | "zh_HK" = "zh_CN"): void {
+  installCombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }, locale);
 }

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CombinedTranslations } from "../../common/l10n";
-import { installTranslations, setLocale, Translations } from "../../framework";
 import { BaZiPaiPanXiPanContentType, type QvBaZiXiPanLiuYueRiShi } from "../../qv_ba_zi_module_core";
-import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
-import { luckColumn, sampleXiPan, xiPanSettings } from "../testing/chart_fixtures";
+import { installChartViewTexts, luckColumn, sampleXiPan, xiPanSettings } from "../testing/chart_fixtures";
 import { selectedXiPanColumns } from "./qv_ba_zi_xi_pan_content_widget";
 import {
   buildXiPanFormLines,
@@ -12,9 +9,7 @@ import {
 } from "./qv_ba_zi_xi_pan_form_line_data_model";
 
 beforeEach(() => {
-  Translations.resetForTest();
-  installTranslations(new CombinedTranslations({ qvBaZiModule: QvBaZiModuleTranslation }).keys);
-  setLocale("zh_CN");
+  installChartViewTexts();
 });
 
 const month = { ...luckColumn("月X"), timeValue1: "立春" } as QvBaZiXiPanLiuYueRiShi;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "preact";
 import { ganZhiTextLook, zangGanTextColor } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
+import { QV_BA_ZI_TABLE_CELL } from "../widgets/qv_ba_zi_table_cell_style";
 import {
   type QvBaZiXiPanCell,
   type QvBaZiXiPanFormLineDataModel,
@@ -7,16 +8,6 @@ import {
   xiPanValueCells,
 } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormTheme as T } from "./qv_ba_zi_xi_pan_form_theme";
-
-const cellBase: CSSProperties = {
-  boxSizing: "border-box",
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  textAlign: "center",
-};
 
 function CellContent(props: { entries: readonly QvBaZiXiPanCell[]; line: QvBaZiXiPanFormLineDataModel }) {
   const { entries, line } = props;
@@ -92,7 +83,7 @@ export function QvBaZiXiPanFormLineWidget(props: {
         <div
           data-role="line-title"
           style={{
-            ...cellBase,
+            ...QV_BA_ZI_TABLE_CELL,
             flex: titleLook ? "2 1 0" : "3 1 0",
             padding: space,
             background: titleLook || first ? T.tintColor : "#FFFFFF",
@@ -107,7 +98,12 @@ export function QvBaZiXiPanFormLineWidget(props: {
         <div
           key={i}
           data-role={cell.isPillar ? "pillar-cell" : "luck-cell"}
-          style={{ ...cellBase, flex: "3 1 0", padding: space, background: first ? T.tintColor : "#FFFFFF" }}
+          style={{
+            ...QV_BA_ZI_TABLE_CELL,
+            flex: "3 1 0",
+            padding: space,
+            background: first ? T.tintColor : "#FFFFFF",
+          }}
         >
           <CellContent entries={cell.entries} line={line} />
         </div>
