@@ -193,6 +193,20 @@ describe("loads that overlap", () => {
     expect(logic.state.mingPanModel.value?.pan?.siZhu[0]?.tianGan?.value).toBe("乙");
   });
 
+  it("keep the spinner until the last of them has ended", async () => {
+    const { logic } = openTab(() => new ScriptedMingPanLogic());
+    await settle();
+    records.select("8");
+    await settle();
+    const hides = vi.spyOn(logic, "hideLoading");
+    logic.pending[0]!.answer.resolve(replyFor("甲"));
+    await settle();
+    expect(hides).not.toHaveBeenCalled();
+    logic.pending[1]!.answer.resolve(replyFor("乙"));
+    await settle();
+    expect(hides).toHaveBeenCalledTimes(1);
+  });
+
   it("drop a failure of a load that a later one replaced", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
     await settle();
