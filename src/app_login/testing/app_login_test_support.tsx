@@ -3,6 +3,7 @@ import { act } from "preact/test-utils";
 import { AuthService } from "../../../local_services/auth";
 import { LocalServer, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
 import { GoogleIdentityService } from "../../../local_services/google_identity";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { installCombinedTranslations } from "../../common/l10n";
 import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../framework";
@@ -19,6 +20,7 @@ import { QvStorageUtil } from "../../qv_base_defaults";
 import { QvScreenAdapter } from "../../qv_base_ui";
 import { QvUserModuleManager } from "../../qv_user_module_core";
 import { QvWebViewTranslation } from "../../qv_webview";
+import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { AppLoginTranslation } from "../l10n/app_login_translation";
 import { AppLoginRouters } from "../routes/app_login_routers";
 
@@ -39,6 +41,8 @@ export class LoginTestHarness {
   origin!: string;
   container!: HTMLElement;
   transport!: RecordingHttpTransport;
+  /** A server for the replies the stand-ins never give. */
+  scripted!: ScriptedTestServer;
 
   /** Once per file. */
   async start(): Promise<void> {
@@ -47,10 +51,12 @@ export class LoginTestHarness {
     this.identity.register(this.server);
     new AuthService({ googleKeys: (kid) => this.identity.publicKey(kid) }).register(this.server);
     ({ origin: this.origin } = await this.server.listen(0));
+    this.scripted = await ScriptedTestServer.start();
   }
 
   async stop(): Promise<void> {
     await this.server.close();
+    await this.scripted.close();
   }
 
   /**
@@ -96,6 +102,8 @@ export class LoginTestHarness {
   unmount(): void {
     act(() => render(null, this.container));
     this.container.remove();
+    this.scripted.requests.length = 0;
+    this.scripted.reply = { status: 200, body: "{}" };
   }
 
   /** Sends the account requests to another origin from now on (a scripted server). */
@@ -138,22 +146,12 @@ export class LoginTestHarness {
     return RouteNavigator.instance.stack.value.map((r) => r.name);
   }
 
-  async until(test: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (test()) return;
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
-    }
-    throw new Error(`timed out waiting for ${what}`);
+  until(test: () => boolean, what: string): Promise<void> {
+    return untilDrawn(test, what);
   }
 
-  async tap(el: HTMLElement | null | undefined): Promise<void> {
-    if (!el) throw new Error("nothing to tap");
-    await act(async () => {
-      el.click();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+  tap(el: HTMLElement | null | undefined): Promise<void> {
+    return tapAndDraw(el);
   }
 
   /** Lets pending replies and frames run. */

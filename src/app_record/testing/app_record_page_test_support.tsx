@@ -7,6 +7,7 @@ import { installCombinedTranslations } from "../../common/l10n";
 import { FrameworkRoot, type RouteEntry, resetFrameworkForTest } from "../../framework";
 import { LunarCalendarHolder } from "../../platform";
 import { QvLoading, QvScreenAdapter } from "../../qv_base_ui";
+import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 import { AppRecordRouters } from "../routes/app_record_route_pages";
 import { installRecordTestEnvironment, logInForTest, resetRecordGlobals } from "./app_record_test_support";
@@ -95,22 +96,12 @@ export class RecordPageHarness {
     return this.container.textContent ?? "";
   }
 
-  async until(test: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 200; i++) {
-      if (test()) return;
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
-    }
-    throw new Error(`timed out waiting for ${what}`);
+  until(test: () => boolean, what: string): Promise<void> {
+    return untilDrawn(test, what, 200);
   }
 
-  async tap(el: HTMLElement | null | undefined): Promise<void> {
-    if (!el) throw new Error("nothing to tap");
-    await act(async () => {
-      el.click();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+  tap(el: HTMLElement | null | undefined): Promise<void> {
+    return tapAndDraw(el);
   }
 }
 

@@ -1,4 +1,9 @@
-import type { GoogleSignIn, GoogleSignInAccount, GoogleSignInOptions } from "./google_sign_in";
+import {
+  type GoogleSignIn,
+  type GoogleSignInAccount,
+  type GoogleSignInOptions,
+  OneTimeTokenAccount,
+} from "./google_sign_in";
 
 /** What the next sign-in of the fake does. */
 export type FakeGoogleSignInOutcome =
@@ -7,30 +12,17 @@ export type FakeGoogleSignInOutcome =
   | { kind: "fail"; error?: Error };
 
 /** An account of the fake that counts how often its ID token was asked for. */
-export class FakeGoogleSignInAccount implements GoogleSignInAccount {
+export class FakeGoogleSignInAccount extends OneTimeTokenAccount {
   tokenRequests = 0;
-  private _token: string | undefined;
-
-  constructor(
-    readonly id: string,
-    readonly displayName: string | undefined,
-    readonly email: string,
-    readonly photoUrl: string | undefined,
-    token: string | undefined,
-  ) {
-    this._token = token;
-  }
 
   /** Whether the account still holds its token (it gives it out once). */
   get holdsToken(): boolean {
     return this._token !== undefined;
   }
 
-  async idToken(): Promise<string | undefined> {
+  override idToken(): Promise<string | undefined> {
     this.tokenRequests++;
-    const token = this._token;
-    this._token = undefined;
-    return token;
+    return super.idToken();
   }
 }
 

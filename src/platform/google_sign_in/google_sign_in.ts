@@ -73,7 +73,7 @@ export function textClaim(claims: Record<string, unknown>, name: string): string
 
 /** An account whose ID token, known at sign-in, is handed out once and then forgotten. */
 export class OneTimeTokenAccount implements GoogleSignInAccount {
-  private _token: string | undefined;
+  protected _token: string | undefined;
 
   constructor(
     readonly id: string,

@@ -10,19 +10,9 @@ import { AppLoginLaunch } from "../../app_login_launch";
 import { freshSubject, LoginTestHarness } from "../../testing/app_login_test_support";
 
 const h = new LoginTestHarness();
-let scripted: ScriptedTestServer;
-beforeAll(async () => {
-  await h.start();
-  scripted = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await h.stop();
-  await scripted.close();
-});
-afterEach(() => {
-  h.unmount();
-  scripted.requests.length = 0;
-});
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+afterEach(() => h.unmount());
 
 const SIGN_IN = "POST /local-google/sign-in";
 const CHECK = "GET /auth/user/third";
@@ -150,8 +140,8 @@ describe("Google sign-in against the local account service", () => {
     ["the service fails", { status: 500, body: '{"code":500,"msg":"boom"}' }],
     ["the reply is no JSON", { status: 200, body: "<html>" }],
   ])("when %s during the check, shows 请求失败 and registers nothing", async (_, reply) => {
-    scripted.reply = reply === "refused" ? { status: 200 } : reply;
-    const origin = reply === "refused" ? await ScriptedTestServer.refusedOrigin() : scripted.origin;
+    h.scripted.reply = reply === "refused" ? { status: 200 } : reply;
+    const origin = reply === "refused" ? await ScriptedTestServer.refusedOrigin() : h.scripted.origin;
     await h.mount({ accountOrigin: origin });
     await h.openModule();
     await h.signInAs(freshSubject());
@@ -163,11 +153,11 @@ describe("Google sign-in against the local account service", () => {
   });
 
   it("a failed user-information fetch shows its tips, stores nothing and keeps the page", async () => {
-    scripted.reply = (req) =>
+    h.scripted.reply = (req) =>
       req.path === "/auth/user/third"
         ? { status: 200, body: JSON.stringify({ code: 0, data: { access_token: "t-1", expire_in: 7200 } }) }
         : { status: 200, body: JSON.stringify({ code: 30001, msg: "error", tips: "服务维护中" }) };
-    await h.mount({ accountOrigin: scripted.origin });
+    await h.mount({ accountOrigin: h.scripted.origin });
     await h.openModule();
     await h.signInAs(freshSubject());
     await tapGoogle();
@@ -176,7 +166,7 @@ describe("Google sign-in against the local account service", () => {
     expect(session().isLogin.value).toBe(false);
     expect(await session().currentUserInfoModel()).toBeUndefined();
     expect(
-      scripted.requests.map(
+      h.scripted.requests.map(
         (r) => `${r.method} ${r.path} ${r.rawHeaders.find(([k]) => k === "access_token")?.[1] ?? ""}`,
       ),
     ).toEqual(["GET /auth/user/third ", "GET /auth/user/info t-1"]);

@@ -1,6 +1,7 @@
 import { type OverlayHandle, showDialog } from "../../../framework";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
+import { loginDialogButton, loginDialogCard } from "../app_login_dialog_styles";
 
 function BaziIntroDialogView(props: { handle: OverlayHandle<void> }) {
   const t = AppLoginTranslation;
@@ -15,14 +16,10 @@ function BaziIntroDialogView(props: { handle: OverlayHandle<void> }) {
     <div
       data-testid="bazi-intro-dialog"
       style={{
-        boxSizing: "border-box",
-        width: `${w(315)}px`,
-        maxWidth: "calc(100vw - 32px)",
+        ...loginDialogCard(315),
         maxHeight: "80vh",
         overflow: "auto",
         padding: `${w(24)}px ${w(22)}px ${w(20)}px`,
-        borderRadius: `${w(16)}px`,
-        background: "#FFFFFF",
       }}
     >
       <h2
@@ -42,18 +39,7 @@ function BaziIntroDialogView(props: { handle: OverlayHandle<void> }) {
         type="button"
         data-testid="bazi-intro-confirm"
         onClick={() => props.handle.close()}
-        style={{
-          width: "100%",
-          height: `${w(44)}px`,
-          marginTop: `${w(8)}px`,
-          border: "none",
-          borderRadius: `${w(22)}px`,
-          background: AppBaseTheme.themeMainColor.css,
-          color: "#FFFFFF",
-          fontSize: `${sp(16)}px`,
-          fontWeight: "bold",
-          cursor: "pointer",
-        }}
+        style={{ ...loginDialogButton(), marginTop: `${w(8)}px` }}
       >
         {t.baziIntroDialogConfirm.localValue}
       </button>

@@ -2,7 +2,6 @@
 import { act } from "preact/test-utils";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../../local_services/core";
-import { ScriptedTestServer } from "../../../../local_services/testing";
 import { RouteNavigator } from "../../../framework";
 import {
   FakeImageCompressor,
@@ -21,24 +20,14 @@ import { freshSubject, LoginTestHarness } from "../../testing/app_login_test_sup
 import { AVATAR_MAX_BYTES } from "./app_login_image_compression";
 
 const h = new LoginTestHarness();
-let scripted: ScriptedTestServer;
 let picker: FakeImagePicker;
 let permissions: FakePermissionHandler;
 let compressor: FakeImageCompressor;
 let directory: MemoryTemporaryDirectory;
 
-beforeAll(async () => {
-  await h.start();
-  scripted = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await h.stop();
-  await scripted.close();
-});
-afterEach(() => {
-  h.unmount();
-  scripted.requests.length = 0;
-});
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+afterEach(() => h.unmount());
 
 const session = () => QvUserModuleManager.instance;
 const JPEG = (size = 16) => {
@@ -110,10 +99,10 @@ describe("the user information page", () => {
   });
 
   it("keeps what it shows when the refresh fails, without a message", async () => {
-    scripted.reply = { status: 500, body: "{}" };
+    h.scripted.reply = { status: 500, body: "{}" };
     await h.mount();
     await logIn("阿明");
-    h.repointAccountService(scripted.origin);
+    h.repointAccountService(h.scripted.origin);
     await openUserInfo();
     await h.settle();
     expect([nicknameShown(), h.overlayText]).toEqual(["阿明", ""]);
@@ -192,11 +181,11 @@ describe("the nickname", () => {
     await h.mount();
     await logIn("阿明");
     await openUserInfo();
-    scripted.reply = {
+    h.scripted.reply = {
       status: 200,
       body: JSON.stringify({ code: 42201, msg: "昵称含有敏感词", tips: "请换一个" }),
     };
-    h.repointAccountService(scripted.origin);
+    h.repointAccountService(h.scripted.origin);
     await h.tap(h.q("user-info-nickname"));
     await type("明月");
     await h.tap(h.q("nickname-confirm"));
@@ -319,12 +308,12 @@ describe("the avatar", () => {
     await h.mount();
     await logIn("阿明");
     await openUserInfo();
-    scripted.reply = { status: 200, body: JSON.stringify({ code: 42202, msg: "error", tips: "图片过大" }) };
-    h.repointAccountService(scripted.origin);
+    h.scripted.reply = { status: 200, body: JSON.stringify({ code: 42202, msg: "error", tips: "图片过大" }) };
+    h.repointAccountService(h.scripted.origin);
     await chooseFromSheet("gallery");
     await h.until(() => h.overlayText !== "", "the refusal");
     expect(h.overlayText).toBe("图片过大");
-    expect(scripted.requests.map((r) => r.path)).toEqual(["/auth/user/avatar"]);
+    expect(h.scripted.requests.map((r) => r.path)).toEqual(["/auth/user/avatar"]);
     expect(await directory.list()).toEqual([]);
     expect(h.q("user-info-default-avatar")).not.toBeNull();
   });

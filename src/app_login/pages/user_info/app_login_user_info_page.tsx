@@ -112,7 +112,7 @@ export function AppLoginUserInfoView(props: { logic: AppLoginUserInfoLogic }) {
               position: "absolute",
               inset: 0,
               borderRadius: "50%",
-              background: "rgba(0, 0, 0, 0.38)",
+              background: "rgba(0, 0, 0, 0.3)",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

@@ -2,6 +2,7 @@ import { useRef } from "preact/hooks";
 import { type OverlayHandle, showDialog } from "../../../framework";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
+import { loginDialogButton, loginDialogCard } from "../app_login_dialog_styles";
 import { filterNickname, NICKNAME_MAX_LENGTH } from "./app_login_nickname_filter";
 import { DialogCloseIcon } from "./user_info_pictures";
 
@@ -20,15 +21,7 @@ function NicknameDialogView(props: {
   return (
     <div
       data-testid="nickname-dialog"
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        width: `${w(300)}px`,
-        maxWidth: "calc(100vw - 32px)",
-        padding: `${w(22)}px ${w(20)}px ${w(20)}px`,
-        borderRadius: `${w(16)}px`,
-        background: "#FFFFFF",
-      }}
+      style={{ ...loginDialogCard(300), position: "relative", padding: `${w(22)}px ${w(20)}px ${w(20)}px` }}
     >
       <h2
         style={{
@@ -96,17 +89,7 @@ function NicknameDialogView(props: {
         type="button"
         data-testid="nickname-confirm"
         onClick={() => props.confirm(text.current)}
-        style={{
-          width: "100%",
-          height: `${w(44)}px`,
-          border: "none",
-          borderRadius: `${w(22)}px`,
-          background: AppBaseTheme.themeMainColor.css,
-          color: "#FFFFFF",
-          fontSize: `${sp(16)}px`,
-          fontWeight: "bold",
-          cursor: "pointer",
-        }}
+        style={loginDialogButton()}
       >
         {t.confirm.localValue}
       </button>
