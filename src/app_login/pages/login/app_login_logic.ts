@@ -1,5 +1,5 @@
 import { AppBaseInfo, EditionSettingsHolder } from "../../../common/config";
-import { PageLogic } from "../../../framework";
+import { PageLogic, reportError } from "../../../framework";
 import { type GoogleSignIn, GoogleSignInPlatform, LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../../../platform";
 import { QvStorageUtil } from "../../../qv_base_defaults";
 import { QvLoadingSlot } from "../../../qv_base_ui";
@@ -91,7 +91,7 @@ export class AppLoginLogic extends PageLogic {
     } catch {
       return this.fail(requestFailed());
     }
-    void this._getUserInfo(credential);
+    this._getUserInfo(credential).catch(reportError);
   }
 
   /**

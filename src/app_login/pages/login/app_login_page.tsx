@@ -1,6 +1,6 @@
 import { AppBaseInfo } from "../../../common/config";
 import type { ActiveRoute } from "../../../framework";
-import { RouteNavigator } from "../../../framework";
+import { RouteNavigator, reportError } from "../../../framework";
 import { AppBaseTheme, QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { AppLoginModuleArguments } from "../../routes/app_login_module_arguments";
@@ -138,7 +138,7 @@ export function VelmoraLoginView(props: VelmoraLoginViewProps) {
             <button
               type="button"
               data-testid="login-skip"
-              onClick={() => void logic.skipLogin()}
+              onClick={() => logic.skipLogin().catch(reportError)}
               style={{ ...wideButton, border: `1px solid ${RED}`, background: "transparent", color: RED }}
             >
               {t.loginPageSkipLogin.localValue}

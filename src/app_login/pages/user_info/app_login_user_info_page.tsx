@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import { AppTheme } from "../../../common/widgets";
-import { type ActiveRoute, useLogic } from "../../../framework";
+import { type ActiveRoute, reportError, useLogic } from "../../../framework";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { AppLoginUserInfoLogic } from "./app_login_user_info_logic";
@@ -77,7 +77,9 @@ export function AppLoginUserInfoView(props: { logic: AppLoginUserInfoLogic }) {
         background: "#F7F3EE",
       }}
     >
-      {AppTheme.normalAppBar(t.userInformation.localValue, { backItemOnPressed: () => void logic.back() })}
+      {AppTheme.normalAppBar(t.userInformation.localValue, {
+        backItemOnPressed: () => logic.back().catch(reportError),
+      })}
       <div
         style={{
           flex: "1 1 auto",
