@@ -1,4 +1,4 @@
-// `npm run bench [pillars] [records] [chart] [start]`: each bench against a baseline measured in the same run, printed as
+// `npm run bench [pillars] [records] [chart] [start] [list]`: each bench against a baseline measured in the same run, printed as
 // a ratio; with no names, all of them. Timing is never asserted.
 // - pillars: 100 000 pillar calculations with term lookups against lunar-typescript's eight-character
 //   computation for the same instants.
@@ -7,8 +7,11 @@
 //   the longest of them, against the browser putting the same finished table in (scripts/bench/).
 // - start: the gzipped size of the splash route's script, and the time from navigation to the main page's
 //   first paint for a stored user in Chromium, each beside an empty Vite + Preact page (scripts/bench/).
+// - list: the record list opened with 2,000 records and scrolled for ten seconds in Chromium, its opening time
+//   and longest frame against the browser alone showing and scrolling the same finished cards (scripts/bench/).
 import { QvCEGanZhi, QvCESolarTerms, wallClockSolar } from "../src/qv_chinese_era/index";
 import { runChartRedrawBench } from "./bench/chart_redraw_bench";
+import { runRecordListBench } from "./bench/record_list_bench";
 import { runRecordStoreBench } from "./bench/record_store_bench";
 import { runStartUpBench } from "./bench/start_up_bench";
 import { seededInstants } from "./seeded_instants";
@@ -91,4 +94,8 @@ if (wants("start")) {
     "start: the splash's script, and a stored user's start to the main page in Chromium\n",
   );
   process.stdout.write(`${(await runStartUpBench()).join("\n")}\n`);
+}
+if (wants("list")) {
+  process.stderr.write("list: the record list with 2,000 records opened and scrolled in Chromium\n");
+  process.stdout.write(`${(await runRecordListBench()).join("\n")}\n`);
 }
