@@ -31,7 +31,7 @@ export {
 } from "./networking/app_record_networking";
 export { AppContactCreateLogicBase } from "./pages/app_contact_create_logic_base";
 export { AppRecordJumpRouters } from "./routes/app_record_jump_routers";
-export { AppRecordRouters, lazyRoute } from "./routes/app_record_route_pages";
+export { AppRecordRouters } from "./routes/app_record_route_pages";
 export {
   APP_CONTACT_MANAGE_MODE,
   AppContactSelectArgumentKeys,

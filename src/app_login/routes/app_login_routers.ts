@@ -1,4 +1,3 @@
-import { lazyRoute } from "../../app_record";
 import { type RouteEntry, RouteNavigator } from "../../framework";
 import { AppLoginModuleArguments } from "./app_login_module_arguments";
 import { AppLoginRouteNames } from "./app_login_route_names";
@@ -14,20 +13,22 @@ export class AppLoginRouters {
   static get loginModulePages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
       {
-        ...lazyRoute(AppLoginRouteNames.loginModule, () =>
+        name: AppLoginRouteNames.loginModule,
+        page: () =>
           import("../pages/login_module").then((m) => ({
             page: m.AppLoginModuleView,
             binding: m.AppLoginModuleBinding,
           })),
-        ),
         arguments: AppLoginModuleArguments,
       },
-      lazyRoute(AppLoginRouteNames.userInfo, () =>
-        import("../pages/user_info").then((m) => ({
-          page: m.AppLoginUserInfoPage,
-          binding: m.AppLoginUserInfoBinding,
-        })),
-      ),
+      {
+        name: AppLoginRouteNames.userInfo,
+        page: () =>
+          import("../pages/user_info").then((m) => ({
+            page: m.AppLoginUserInfoPage,
+            binding: m.AppLoginUserInfoBinding,
+          })),
+      },
     ] as RouteEntry[]);
     return pages;
   }

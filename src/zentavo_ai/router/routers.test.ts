@@ -18,7 +18,7 @@ it("starts with the splash; the shell's own routes come first, each loading its 
   expect(loaded.map((l) => (typeof l === "function" ? "page" : Object.keys(l).sort().join("+")))).toEqual([
     "binding+page",
     "binding+page",
-    "page",
+    "binding+page",
     "page",
   ]);
 });
