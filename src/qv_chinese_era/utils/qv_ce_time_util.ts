@@ -1,3 +1,5 @@
+import { QvDateTimeExtension } from "../../qv_date";
+
 /**
  * Wall-clock date helpers. The calendar reads every date-time by its local fields, so all arithmetic
  * here goes through those fields and never through a fixed number of milliseconds per day.
@@ -24,10 +26,7 @@ export class QvCETimeUtil {
     second = 0,
     ms = 0,
   ): Date {
-    const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return date;
+    return QvDateTimeExtension.localDateTime(year, month, day, hour, minute, second, ms);
   }
 
   /**

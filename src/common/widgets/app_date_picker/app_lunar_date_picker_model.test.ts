@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../../framework";
-import { type LunarCalendar, LunarCalendarHolder } from "../../../platform";
+import { type LunarCalendar, LunarCalendarHolder, LunarDateError } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
 import { installCombinedTranslations } from "../../l10n";
 import { AppLunarDatePickerModel } from "./app_lunar_date_picker_model";
@@ -163,5 +163,17 @@ describe("AppLunarDatePickerModel wheel turns", () => {
     expect(m.middleList).toEqual(["腊月"]);
     expect(stamp(m.currentTime) >= "1955-01-01 00:00:00").toBe(true);
     expect(m.leftList[m.currentLeftIndex]).toBe("1954年");
+  });
+
+  it("keeps the instant when the calendar refuses a composed date", () => {
+    const refusing: LunarCalendar = Object.create(calendar);
+    refusing.solarOf = (date) => {
+      throw new LunarDateError(date, "refused");
+    };
+    const start = at(2020, 6, 1, 8, 7, 9);
+    const m = new AppLunarDatePickerModel(start, MAX, MIN, refusing);
+    m.setRightIndex(3);
+    m.setLeftIndex(2);
+    expect(stamp(m.currentTime)).toBe(stamp(start));
   });
 });

@@ -1,33 +1,28 @@
-import { type LunarCalendar, LunarCalendarHolder, type LunarDate } from "../../../platform";
+import {
+  type LunarCalendar,
+  LunarCalendarHolder,
+  type LunarDate,
+  LunarDateError,
+  type SolarDateTime,
+} from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
 import { CommonTranslation } from "../../l10n";
 import { type Bounds, hourBounds, minuteBounds, valuesOf } from "./app_date_picker_bounds";
 import { AppDatePickerFormatters } from "./app_date_picker_formatters";
-import type { AppDatePickerModel } from "./app_date_picker_model";
+import { AppDatePickerModelBase } from "./app_date_picker_model_base";
 
 /**
  * The wheels on the Chinese lunar calendar: lunar years (numbered by the Gregorian year they begin in),
  * months with their leap months, lunar days; the hour and minute wheels stay the Gregorian clock time,
  * each hour named with its double-hour branch. The instant is always a Gregorian local date-time.
  */
-export class AppLunarDatePickerModel implements AppDatePickerModel {
+export class AppLunarDatePickerModel extends AppDatePickerModelBase {
   readonly minDate: Date;
   readonly maxDate: Date;
   private readonly _minLunarTime: LunarDate;
   private readonly _maxLunarTime: LunarDate;
-  private _currentTime: Date;
   private _currentLunarTime!: LunarDate;
   private _monthValues: number[] = [];
-  private _leftList: string[] = [];
-  private _middleList: string[] = [];
-  private _rightList: string[] = [];
-  private _hourList: string[] = [];
-  private _minuteList: string[] = [];
-  private _currentLeftIndex = 0;
-  private _currentMiddleIndex = 0;
-  private _currentRightIndex = 0;
-  private _currentHourIndex = 0;
-  private _currentMinuteIndex = 0;
 
   constructor(
     current: Date,
@@ -35,46 +30,12 @@ export class AppLunarDatePickerModel implements AppDatePickerModel {
     minimum: Date,
     private readonly _calendar: LunarCalendar = LunarCalendarHolder.current,
   ) {
+    super(AppDatePickerFormatters.clampTime(current, minimum, maximum));
     this.minDate = new Date(minimum.getTime());
     this.maxDate = new Date(maximum.getTime());
-    this._currentTime = AppDatePickerFormatters.clampTime(current, this.minDate, this.maxDate);
     this._minLunarTime = _calendar.lunarDateOf(this.minDate);
     this._maxLunarTime = _calendar.lunarDateOf(this.maxDate);
     this._refresh();
-  }
-
-  get leftList(): readonly string[] {
-    return this._leftList;
-  }
-  get middleList(): readonly string[] {
-    return this._middleList;
-  }
-  get rightList(): readonly string[] {
-    return this._rightList;
-  }
-  get hourList(): readonly string[] {
-    return this._hourList;
-  }
-  get minuteList(): readonly string[] {
-    return this._minuteList;
-  }
-  get currentLeftIndex(): number {
-    return this._currentLeftIndex;
-  }
-  get currentMiddleIndex(): number {
-    return this._currentMiddleIndex;
-  }
-  get currentRightIndex(): number {
-    return this._currentRightIndex;
-  }
-  get currentHourIndex(): number {
-    return this._currentHourIndex;
-  }
-  get currentMinuteIndex(): number {
-    return this._currentMinuteIndex;
-  }
-  get currentTime(): Date {
-    return new Date(this._currentTime.getTime());
   }
 
   /** The month values the month wheel offers for a lunar year, limited at the range's ends. */
@@ -130,7 +91,14 @@ export class AppLunarDatePickerModel implements AppDatePickerModel {
   /** The Gregorian instant of a lunar date at the current clock time, pulled into the range. */
   private _composeLunar(date: LunarDate): void {
     const c = this._currentTime;
-    const solar = this._calendar.solarOf(date, c.getHours(), c.getMinutes(), c.getSeconds());
+    let solar: SolarDateTime;
+    try {
+      solar = this._calendar.solarOf(date, c.getHours(), c.getMinutes(), c.getSeconds());
+    } catch (error) {
+      // The wheels offer only dates that exist; should one not, the instant stays as it was.
+      if (error instanceof LunarDateError) return;
+      throw error;
+    }
     const composed = QvDateTimeExtension.localDateTime(
       solar.year,
       solar.month,
@@ -188,20 +156,20 @@ export class AppLunarDatePickerModel implements AppDatePickerModel {
     const days = this._dayBounds();
     const hours = hourBounds(c, this.minDate, this.maxDate);
     const minutes = minuteBounds(c, this.minDate, this.maxDate);
-    this._leftList = valuesOf({ start: this._minLunarTime.year, end: this._maxLunarTime.year }).map(
-      (y) => `${y}${year}`,
-    );
-    // The wheels write the leap prefix in the locale's script; the month name itself has none.
-    this._middleList = this._monthValues.map(
-      (v) => `${v < 0 ? leap : ""}${cal.monthInChinese(Math.abs(v))}${month}`,
-    );
-    this._rightList = valuesOf(days).map((d) => cal.dayInChinese(d));
-    this._hourList = valuesOf(hours).map((h) => `${cal.doubleHourBranch(h, 0)}${hourUnit} ${h}${point}`);
-    this._minuteList = valuesOf(minutes).map((m) => `${m}${minuteUnit}`);
-    this._currentLeftIndex = L.year - this._minLunarTime.year;
-    this._currentMiddleIndex = Math.max(this._monthValues.indexOf(L.month), 0);
-    this._currentRightIndex = L.day - days.start;
-    this._currentHourIndex = c.getHours() - hours.start;
-    this._currentMinuteIndex = c.getMinutes() - minutes.start;
+    const years = valuesOf({ start: this._minLunarTime.year, end: this._maxLunarTime.year });
+    this._show({
+      left: [years.map((y) => `${y}${year}`), L.year - this._minLunarTime.year],
+      // The wheels write the leap prefix in the locale's script; the month name itself has none.
+      middle: [
+        this._monthValues.map((v) => `${v < 0 ? leap : ""}${cal.monthInChinese(Math.abs(v))}${month}`),
+        Math.max(this._monthValues.indexOf(L.month), 0),
+      ],
+      right: [valuesOf(days).map((d) => cal.dayInChinese(d)), L.day - days.start],
+      hour: [
+        valuesOf(hours).map((h) => `${cal.doubleHourBranch(h, 0)}${hourUnit} ${h}${point}`),
+        c.getHours() - hours.start,
+      ],
+      minute: [valuesOf(minutes).map((m) => `${m}${minuteUnit}`), c.getMinutes() - minutes.start],
+    });
   }
 }

@@ -2,7 +2,7 @@ import { QvDateTimeExtension } from "../../../qv_date";
 import { CommonTranslation } from "../../l10n";
 import { type Bounds, hourBounds, minuteBounds, valuesOf } from "./app_date_picker_bounds";
 import { AppDatePickerFormatters } from "./app_date_picker_formatters";
-import type { AppDatePickerModel } from "./app_date_picker_model";
+import { AppDatePickerModelBase } from "./app_date_picker_model_base";
 
 const { localDateTime, daysInMonth } = QvDateTimeExtension;
 
@@ -11,60 +11,15 @@ function labels(bounds: Bounds, unit: string): string[] {
 }
 
 /** The five Gregorian wheels over a fixed range [minDate, maxDate], both ends included. */
-export class AppSolarDatePickerModel implements AppDatePickerModel {
+export class AppSolarDatePickerModel extends AppDatePickerModelBase {
   readonly minDate: Date;
   readonly maxDate: Date;
-  private _currentTime: Date;
-  private _leftList: string[] = [];
-  private _middleList: string[] = [];
-  private _rightList: string[] = [];
-  private _hourList: string[] = [];
-  private _minuteList: string[] = [];
-  private _currentLeftIndex = 0;
-  private _currentMiddleIndex = 0;
-  private _currentRightIndex = 0;
-  private _currentHourIndex = 0;
-  private _currentMinuteIndex = 0;
 
   constructor(current: Date, maximum: Date, minimum: Date) {
+    super(AppDatePickerFormatters.clampTime(current, minimum, maximum));
     this.minDate = new Date(minimum.getTime());
     this.maxDate = new Date(maximum.getTime());
-    this._currentTime = AppDatePickerFormatters.clampTime(current, this.minDate, this.maxDate);
     this._refresh();
-  }
-
-  get leftList(): readonly string[] {
-    return this._leftList;
-  }
-  get middleList(): readonly string[] {
-    return this._middleList;
-  }
-  get rightList(): readonly string[] {
-    return this._rightList;
-  }
-  get hourList(): readonly string[] {
-    return this._hourList;
-  }
-  get minuteList(): readonly string[] {
-    return this._minuteList;
-  }
-  get currentLeftIndex(): number {
-    return this._currentLeftIndex;
-  }
-  get currentMiddleIndex(): number {
-    return this._currentMiddleIndex;
-  }
-  get currentRightIndex(): number {
-    return this._currentRightIndex;
-  }
-  get currentHourIndex(): number {
-    return this._currentHourIndex;
-  }
-  get currentMinuteIndex(): number {
-    return this._currentMinuteIndex;
-  }
-  get currentTime(): Date {
-    return new Date(this._currentTime.getTime());
   }
 
   setLeftIndex(position: number): void {
@@ -133,15 +88,12 @@ export class AppSolarDatePickerModel implements AppDatePickerModel {
     const days = this._dayBounds(c);
     const hours = hourBounds(c, this.minDate, this.maxDate);
     const minutes = minuteBounds(c, this.minDate, this.maxDate);
-    this._leftList = labels(years, CommonTranslation.yearUnit.localValue);
-    this._middleList = labels(months, CommonTranslation.monthUnit.localValue);
-    this._rightList = labels(days, CommonTranslation.dayUnit.localValue);
-    this._hourList = labels(hours, CommonTranslation.pointUnit.localValue);
-    this._minuteList = labels(minutes, CommonTranslation.minuteUnit.localValue);
-    this._currentLeftIndex = c.getFullYear() - years.start;
-    this._currentMiddleIndex = c.getMonth() + 1 - months.start;
-    this._currentRightIndex = c.getDate() - days.start;
-    this._currentHourIndex = c.getHours() - hours.start;
-    this._currentMinuteIndex = c.getMinutes() - minutes.start;
+    this._show({
+      left: [labels(years, CommonTranslation.yearUnit.localValue), c.getFullYear() - years.start],
+      middle: [labels(months, CommonTranslation.monthUnit.localValue), c.getMonth() + 1 - months.start],
+      right: [labels(days, CommonTranslation.dayUnit.localValue), c.getDate() - days.start],
+      hour: [labels(hours, CommonTranslation.pointUnit.localValue), c.getHours() - hours.start],
+      minute: [labels(minutes, CommonTranslation.minuteUnit.localValue), c.getMinutes() - minutes.start],
+    });
   }
 }
