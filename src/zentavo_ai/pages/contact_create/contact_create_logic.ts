@@ -1,18 +1,19 @@
 import { AppContactCreateLogicBase, type AppContactModel } from "../../../app_record";
 import { AppBaseInfo } from "../../../common/config";
 import { AppMainTranslation } from "../../../common/l10n";
-import { RouteNavigator } from "../../../framework";
+import { reportError } from "../../../framework";
 import { QvWebViewManager } from "../../../qv_webview";
+import { AppJumpRouters } from "../../jump";
 
 /** "/contactCreate": the first record of a user who has none, or the example record to look around with. */
 export class ContactCreateLogic extends AppContactCreateLogicBase {
-  protected override async onContactCreated(_record: AppContactModel): Promise<void> {
-    await this.offAllMain();
+  protected override onContactCreated(_record: AppContactModel): void {
+    this.offAllMain();
   }
 
   /** The example button: the main page with the example record; nothing is stored. */
   exampleBrowse(): void {
-    void this.offAllMain();
+    this.offAllMain();
   }
 
   /** The agreement link: the user agreement in the in-app web view. */
@@ -22,7 +23,8 @@ export class ContactCreateLogic extends AppContactCreateLogicBase {
     });
   }
 
-  private offAllMain(): Promise<unknown> {
-    return RouteNavigator.instance.offAll("/");
+  /** The main page in place of every page; its result, when the main page closes, is of no interest here. */
+  private offAllMain(): void {
+    AppJumpRouters.offAllMain().catch(reportError);
   }
 }
