@@ -18,9 +18,12 @@ import {
 import { AnalyticsPlatform } from "../platform/analytics";
 import { AppLifecyclePlatform } from "../platform/app_lifecycle";
 import { ClipboardPlatform } from "../platform/clipboard";
+import { KeyboardInsetPlatform } from "../platform/keyboard_inset";
 import { MobileBackendCorePlatform } from "../platform/mobile_backend_core";
+import { SharePlatform } from "../platform/share";
 import { StatusBarPlatform } from "../platform/status_bar";
 import { UrlLauncherPlatform } from "../platform/url_launcher";
+import { ViewCapturePlatform } from "../platform/view_capture";
 import { WebViewPlatform } from "../platform/web_view";
 import {
   BaZiModuleBaseInfo,
@@ -99,11 +102,14 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => ClipboardPlatform.resetForTest(),
   () => GoogleSignInPlatform.resetForTest(),
   () => ImageCapturePlatform.resetForTest(),
+  () => KeyboardInsetPlatform.resetForTest(),
   () => MobileBackendCorePlatform.resetForTest(),
   () => PermissionPlatform.resetForTest(),
+  () => SharePlatform.resetForTest(),
   () => StatusBarPlatform.resetForTest(),
   () => TemporaryFilesPlatform.resetForTest(),
   () => UrlLauncherPlatform.resetForTest(),
+  () => ViewCapturePlatform.resetForTest(),
   () => WebViewPlatform.resetForTest(),
   () => Platform.resetForTest(),
 ];

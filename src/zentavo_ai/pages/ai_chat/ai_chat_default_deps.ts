@@ -6,6 +6,8 @@ import { showToast } from "../../../qv_base_ui";
 import type { AIChatDeps, AiChatRecordPort, AiChatUiPort } from "./ai_chat_ports";
 import { aiChatTimers } from "./ai_chat_timers";
 import { AppAiChatNetworking } from "./networking/ai_chat_networking";
+import { AiChatHotQuestionSheet } from "./widgets/ai_chat_hot_question_sheet";
+import { AiChatShareSheet } from "./widgets/ai_chat_share_sheet";
 
 /** The record manager, the record store and the record picker. */
 const appRecords: AiChatRecordPort = {
@@ -27,9 +29,8 @@ const appUi: AiChatUiPort = {
     const active = typeof document === "undefined" ? null : document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   },
-  // The share sheet and the hot-question dialog come with the chat page; until then they open nothing.
-  openShareSheet: () => {},
-  openHotQuestionSheet: () => {},
+  openShareSheet: (text) => void AiChatShareSheet.show(text),
+  openHotQuestionSheet: (source) => void AiChatHotQuestionSheet.show(source),
 };
 
 /** The controller's ports on the app's own services, for the main page's binding. */

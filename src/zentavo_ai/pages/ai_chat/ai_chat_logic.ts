@@ -792,7 +792,8 @@ export class AIChatLogic extends PageLogic {
   private _restoreScrollAfterPrepend(oldExtent: number, oldOffset: number): void {
     this.deps.timers.afterFrame(() => {
       const scroll = this._scroll;
-      if (this._disposed || !scroll.isAttached) return;
+      // A second correction on top of the list's own would move what it has kept in place.
+      if (this._disposed || !scroll.isAttached || scroll.keepsPlaceOnPrepend) return;
       const max = scroll.maxScrollExtent;
       scroll.jumpTo(Math.min(max, Math.max(0, oldOffset + (max - oldExtent))));
     });
@@ -853,7 +854,7 @@ export class AIChatLogic extends PageLogic {
 
   showHotQuestionSheet(): void {
     this.inputFocusUnfocus();
-    this.deps.ui.openHotQuestionSheet();
+    this.deps.ui.openHotQuestionSheet(this);
   }
 
   inputFocusUnfocus(): void {

@@ -2,6 +2,7 @@ import type { ReadonlySignal } from "@preact/signals";
 import type { AppContactModel } from "../../../app_record";
 import type { Cancel } from "../../../framework";
 import type { AppLifecycle } from "../../../platform/app_lifecycle";
+import type { AiChatAskCategory } from "./networking/ai_chat_ask_category";
 import type { AiChatClient } from "./networking/ai_chat_networking";
 
 /** The birth records as the chat needs them. */
@@ -20,6 +21,16 @@ export interface AiChatRecordPort {
   currentAccountId(): string;
 }
 
+/** What the hot-question dialog asks of the chat it belongs to. */
+export interface AiChatQuestionSource {
+  /** The catalogue held for the controller's life, once a non-empty one has been loaded. */
+  readonly state: { readonly hotCategories: readonly AiChatAskCategory[] | undefined };
+  /** The catalogue: the held one, or the service's. */
+  loadHotCategories(): Promise<readonly AiChatAskCategory[] | undefined>;
+  /** Asks a question; answers whether it was taken. */
+  sendMessage(text: string, options?: { identifier?: string }): Promise<boolean>;
+}
+
 /** What the chat shows or asks outside its page. */
 export interface AiChatUiPort {
   showToast(text: string): void;
@@ -29,7 +40,7 @@ export interface AiChatUiPort {
   /** Drops the keyboard focus wherever it is. */
   unfocus(): void;
   openShareSheet(text: string): void;
-  openHotQuestionSheet(): void;
+  openHotQuestionSheet(source: AiChatQuestionSource): void;
 }
 
 /** The message list's scroll position, as its view reports it. */
@@ -38,6 +49,11 @@ export interface AiChatScrollMetrics {
   readonly isAttached: boolean;
   readonly maxScrollExtent: number;
   readonly offset: number;
+  /**
+   * The list keeps the rows in view in place by itself when rows are put in front of them (a virtual
+   * list anchored at its end), so the controller does not move it after an older page.
+   */
+  readonly keepsPlaceOnPrepend?: boolean;
   jumpTo(offset: number): void;
 }
 
