@@ -2,13 +2,12 @@
 import { AppBaZiModuleAppFacade, AppBaZiModuleJumpRouters } from "../../app_ba_zi_module";
 import { AppLoginLaunch, AppLoginRouters } from "../../app_login";
 import { QvWebViewManager } from "../../qv_webview";
-import { AIChatLogic, AppAiChatJumpHelper, appAIChatDeps } from "../pages/ai_chat";
+import { AIChatLogic, AIChatPage, AppAiChatJumpHelper, appAIChatDeps } from "../pages/ai_chat";
 import { AppWebViewHost } from "../web_view_host/app_web_view_host";
 import type { ShellAiChat } from "./shell_ai_chat";
 import type { ShellChartModule } from "./shell_chart_module";
 import type { ShellLogin } from "./shell_login";
 import type { ShellWebView } from "./shell_web_view";
-import { EmptyAiChatPage } from "./stand_ins";
 
 export function appWebView(): ShellWebView {
   return {
@@ -17,11 +16,11 @@ export function appWebView(): ShellWebView {
   };
 }
 
-/** The AI tab's controller and hand-off; its page is still the empty one. */
+/** The AI tab: its controller, its page and the hand-off of questions. */
 export function appAiChat(): ShellAiChat {
   return {
     register: (r) => r.lazyPut(AIChatLogic, () => new AIChatLogic(appAIChatDeps())),
-    Page: EmptyAiChatPage,
+    Page: AIChatPage,
     jumpAndSend: (text) => AppAiChatJumpHelper.jumpAndSend(text),
   };
 }

@@ -5,4 +5,4 @@ export type { ShellAiChat } from "./shell_ai_chat";
 export type { ShellChartModule } from "./shell_chart_module";
 export type { LoginLaunchHooks, ShellLogin } from "./shell_login";
 export type { ShellWebView } from "./shell_web_view";
-export { EmptyAiChatPage, noAdsStandIn } from "./stand_ins";
+export { noAdsStandIn } from "./stand_ins";

@@ -119,6 +119,22 @@ describe("history", () => {
     expect(h.logic.state.isPolling.value).toBe(true);
   });
 
+  it("leaves a list that keeps its own place alone after an older page", async () => {
+    const h = await startShowing(historyPage([storedMessage("user", "新")], { currentPage: 1, nextPage: 2 }));
+    const scroll = Object.assign(new FakeScrollMetrics(), { keepsPlaceOnPrepend: true });
+    scroll.maxScrollExtent = 500;
+    scroll.offset = 40;
+    h.logic.attachScroll(scroll);
+    h.logic.loadMoreHistory();
+    scroll.maxScrollExtent = 900;
+    h.client
+      .next("getMessages")
+      .reply(historyPage([storedMessage("user", "旧")], { currentPage: 2, nextPage: 2 }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shownTexts(h)).toEqual(["旧", "新"]);
+    expect(scroll.jumps).toEqual([]);
+  });
+
   it("changes nothing after a failed or unsuccessful page but clears the loading flags", async () => {
     const h = await startShowing(
       historyPage([storedMessage("user", "问1")], { currentPage: 1, nextPage: 2 }),

@@ -1,0 +1,281 @@
+import { render } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { AppBaseInfo } from "../../../../common/config";
+import { AppMainTranslation } from "../../../../common/l10n";
+import { type OverlayHandle, showBottomSheet } from "../../../../framework";
+import { SharePlatform } from "../../../../platform/share";
+import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
+import { ViewCapturePlatform } from "../../../../platform/view_capture";
+import { AppBaseTheme, QvScreenAdapter, showToast, sp, w } from "../../../../qv_base_ui";
+import { AiChatMarkdown } from "./ai_chat_markdown";
+import { AiChatCloseIcon, AiChatShareCodePicture } from "./ai_chat_pictures";
+
+const RED = AppBaseTheme.themeMainColor.css;
+
+function screen(): { width: number; height: number } {
+  const adapter = QvScreenAdapter.instance;
+  return { width: adapter.screenWidth ?? 375, height: adapter.screenHeight ?? 812 };
+}
+
+/** The answer as a white card shaped like its bubble. */
+function ContentCard(props: { text: string }) {
+  return (
+    <div
+      data-testid="ai-chat-share-card"
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        padding: `${w(12)}px ${w(14)}px`,
+        borderRadius: `${w(3)}px ${w(14)}px ${w(14)}px ${w(14)}px`,
+        background: "#FFFFFF",
+      }}
+    >
+      <AiChatMarkdown text={props.text} testId="ai-chat-share-markdown" />
+    </div>
+  );
+}
+
+/** The app's name over "识别二维码下载", then the download mark, pushed to the right. */
+function Footer() {
+  return (
+    <div
+      data-testid="ai-chat-share-footer"
+      style={{
+        flex: "none",
+        boxSizing: "border-box",
+        height: `${w(90)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        gap: `${w(12)}px`,
+        padding: `0 ${w(15)}px`,
+        background: "#FFFFFF",
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: `${w(4)}px` }}>
+        <span style={{ fontSize: `${sp(15)}px`, fontWeight: 600, color: "#333333" }}>
+          {AppBaseInfo.appName}
+        </span>
+        <span style={{ fontSize: `${sp(12)}px`, color: "#999999" }}>
+          {AppMainTranslation.aiShareDialogQrCode.localValue}
+        </span>
+      </div>
+      <AiChatShareCodePicture size={w(60)} />
+    </div>
+  );
+}
+
+/** What the image shows, and nothing else: the whole answer on its card, then the footer. */
+export function AiChatShareImage(props: { text: string; width: number }) {
+  return (
+    <div
+      data-testid="ai-chat-share-image"
+      style={{
+        boxSizing: "border-box",
+        width: `${props.width}px`,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+        // The page's font, for a view drawn outside the app's root.
+        fontFamily: "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', sans-serif",
+      }}
+    >
+      <div style={{ padding: `${w(15)}px` }}>
+        <ContentCard text={props.text} />
+      </div>
+      <Footer />
+    </div>
+  );
+}
+
+/**
+ * Lays the image's view out off screen at its full height, draws it into PNG bytes at the device's
+ * pixel ratio, writes them to the temporary directory, closes the sheet, and hands the picture to the
+ * system's share sheet (or saves it). The file goes once the share sheet has returned: the temporary
+ * directory may live in memory, where every picture kept would stay for the app's life.
+ */
+async function saveAndShare(text: string, closeSheet: () => void): Promise<void> {
+  const { width, height } = screen();
+  const host = document.createElement("div");
+  host.setAttribute("aria-hidden", "true");
+  host.style.position = "fixed";
+  host.style.left = "-100000px";
+  host.style.top = "0";
+  host.style.pointerEvents = "none";
+  document.body.append(host);
+  let picture: Blob;
+  try {
+    render(<AiChatShareImage text={text} width={width - 60} />, host);
+    picture = await ViewCapturePlatform.current.capturePng(host.firstElementChild as HTMLElement, {
+      pixelRatio: typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
+      backgroundColor: "#FFFFFF",
+    });
+  } finally {
+    render(null, host);
+    host.remove();
+  }
+  const name = `share_${Date.now()}.png`;
+  const stored = await TemporaryFilesPlatform.directory.write(
+    name,
+    new Uint8Array(await picture.arrayBuffer()),
+  );
+  try {
+    closeSheet();
+    await SharePlatform.current.shareFiles([{ name, mimeType: "image/png", bytes: picture }], {
+      left: 0,
+      top: 0,
+      width,
+      height: height / 2,
+    });
+  } finally {
+    await stored.delete();
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The preview of an answer with its footer, and the button that saves and shares it as a picture. */
+export function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void> }) {
+  const { text, handle } = props;
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const save = async () => {
+    // A second tap while a picture is made makes no second one.
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      await saveAndShare(text, () => handle.close());
+    } catch (error) {
+      console.debug(`ai chat share image error: ${messageOf(error)}`);
+      showToast(AppMainTranslation.aiShareDialogSaveFailed.localValue);
+    } finally {
+      running.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <div
+      data-testid="ai-chat-share-sheet"
+      style={{
+        boxSizing: "border-box",
+        height: `${screen().height * 0.7}px`,
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+        background: "#FFFFFF",
+      }}
+    >
+      <div
+        style={{
+          flex: "none",
+          position: "relative",
+          height: `${w(52)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span style={{ fontSize: `${sp(16)}px`, fontWeight: 600, color: "#333333" }}>
+          {AppMainTranslation.aiShareDialogTitle.localValue}
+        </span>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="ai-chat-share-close"
+          onClick={() => handle.close()}
+          style={{
+            position: "absolute",
+            right: `${w(10)}px`,
+            top: "50%",
+            transform: "translateY(-50%)",
+            width: `${w(36)}px`,
+            height: `${w(36)}px`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 0,
+            border: "none",
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        >
+          <AiChatCloseIcon size={w(20)} />
+        </button>
+      </div>
+      <div
+        data-testid="ai-chat-share-preview"
+        style={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          margin: `0 ${w(15)}px`,
+          display: "flex",
+          flexDirection: "column",
+          border: "1px solid #EEE7DC",
+          borderRadius: `${w(10)}px`,
+          overflow: "hidden",
+          background: "#FBF7F0",
+        }}
+      >
+        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: `${w(15)}px` }}>
+          <ContentCard text={text} />
+        </div>
+        <div style={{ flex: "none", height: "1px", background: "#EEE7DC" }} />
+        <Footer />
+      </div>
+      <div
+        style={{
+          flex: "none",
+          padding: `${w(14)}px ${w(15)}px ${QvScreenAdapter.instance.bottomBarHeight ?? w(15)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="ai-chat-share-save"
+          disabled={saving}
+          aria-busy={saving}
+          onClick={() => void save()}
+          style={{
+            width: "100%",
+            height: `${w(46)}px`,
+            border: "none",
+            borderRadius: `${w(23)}px`,
+            background: RED,
+            color: "#FFFFFF",
+            fontSize: `${sp(16)}px`,
+            fontWeight: 600,
+            opacity: saving ? 0.75 : 1,
+            cursor: saving ? "default" : "pointer",
+          }}
+        >
+          {saving
+            ? AppMainTranslation.aiShareDialogSaving.localValue
+            : AppMainTranslation.aiShareDialogSavePic.localValue}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The share sheet: tall, not dragged down; a tap outside or its close icon closes it. */
+export const AiChatShareSheet = {
+  show(text: string): OverlayHandle<void> {
+    return showBottomSheet<void>((handle) => <AiChatShareSheetView text={text} handle={handle} />, {
+      tall: true,
+      enableDrag: false,
+      barrierDismissible: true,
+      label: AppMainTranslation.aiShareDialogTitle.localValue,
+    });
+  },
+};
