@@ -1,10 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { signInTestAccount } from "../local_services/auth";
-import { sendSigned, settingsFor } from "../local_services/core";
-import type { DeviceRecord } from "../local_services/record";
-import { expect, servicesOrigin, test } from "./fixtures";
-import { storeSignedInUser } from "./stored_user";
+import { expect, test } from "./fixtures";
+import { userWithRecords } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
 const SHOTS = process.env.CHART_SHOTS_DIR;
@@ -14,34 +11,6 @@ async function shot(page: Page, name: string) {
   // Let the tab slide and the indicator finish moving before the picture is taken.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/**
- * A signed-in user whose records are on the record service (so that the record list's download keeps
- * them) and on the device, as a previous run would have left them.
- */
-async function userWithRecords(page: Page, people: Array<Omit<DeviceRecord, "id">>): Promise<void> {
-  const settings = settingsFor(servicesOrigin);
-  const openId = `chart-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const account = await signInTestAccount(servicesOrigin, settings, { openId, nickname: "排盘用户" });
-  const userId = String(account.userInfo.user_center_id);
-  const records: DeviceRecord[] = [];
-  for (const person of people) {
-    const form = new URLSearchParams({
-      entity_name: "contact",
-      user_id: userId,
-      attributes: JSON.stringify({
-        name: person.name,
-        gender: person.gender,
-        birthday: person.birthday,
-        calendar_type: "solar",
-      }),
-    });
-    const reply = await sendSigned(servicesOrigin, settings, "POST", "/order_app/records", { form });
-    const { id } = JSON.parse(reply.text) as { id: number };
-    records.push({ ...person, id: String(id) });
-  }
-  await storeSignedInUser(page, { nickname: "排盘用户", records, openId });
 }
 
 // The texts below are the simplified ones.
@@ -70,7 +39,7 @@ const loading = (page: Page) => page.getByTestId("loading-overlay");
 test("the selected record's chart opens from the home page, shows its pillars on each tab and follows a new selection", async ({
   page,
 }) => {
-  await userWithRecords(page, [ZHANG, LI]);
+  await userWithRecords(page, "排盘用户", [ZHANG, LI]);
   await openChartFromHome(page, "张三");
   await expect(page.getByTestId("ba-zi-user-name")).toHaveText("张三");
   await expect(page.getByTestId("ba-zi-user-birthday")).toHaveText("阳历：1990年05月15日08时30分");
@@ -129,7 +98,7 @@ test("the selected record's chart opens from the home page, shows its pillars on
 });
 
 test("a failing chart request shows its tips and leaves the page usable", async ({ page }) => {
-  await userWithRecords(page, [ZHANG, LI]);
+  await userWithRecords(page, "排盘用户", [ZHANG, LI]);
   // The bridge answers the natal chart with the service's refusal; every other request goes through.
   let refuse = true;
   await page.route("**/native/http", async (route) => {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { signInTestAccount, type TestAccount } from "../local_services/auth";
-import { settingsFor } from "../local_services/core";
+import { sendSigned, settingsFor } from "../local_services/core";
 import {
   DEVICE_RECORD_DATABASE,
   type DeviceRecord,
@@ -67,4 +67,38 @@ export async function storeSignedInUser(
     },
   );
   return account;
+}
+
+/**
+ * A signed-in user whose records are on the record service (so that the record list's download keeps
+ * them) and on the device, as a previous run would have left them. Answers the records with their ids.
+ */
+export async function userWithRecords(
+  page: Page,
+  nickname: string,
+  people: ReadonlyArray<Omit<DeviceRecord, "id">>,
+): Promise<DeviceRecord[]> {
+  const servicesOrigin = `http://127.0.0.1:${E2E_PORT + 1}`;
+  const settings = settingsFor(servicesOrigin);
+  const openId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const account = await signInTestAccount(servicesOrigin, settings, { openId, nickname });
+  const userId = String(account.userInfo.user_center_id);
+  const records: DeviceRecord[] = [];
+  for (const person of people) {
+    const form = new URLSearchParams({
+      entity_name: "contact",
+      user_id: userId,
+      attributes: JSON.stringify({
+        name: person.name,
+        gender: person.gender,
+        birthday: person.birthday,
+        calendar_type: "solar",
+      }),
+    });
+    const reply = await sendSigned(servicesOrigin, settings, "POST", "/order_app/records", { form });
+    const { id } = JSON.parse(reply.text) as { id: number };
+    records.push({ ...person, id: String(id) });
+  }
+  await storeSignedInUser(page, { nickname, records, openId });
+  return records;
 }

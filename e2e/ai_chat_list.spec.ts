@@ -1,0 +1,182 @@
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Page } from "@playwright/test";
+import { build, type Rolldown } from "vite";
+import { expect, test } from "./fixtures";
+
+// The AI tab's message list in a real layout: the real page, controller and runtime over an in-page
+// chat service (e2e/fixture_pages/ai_chat_list_page.tsx), so that the test decides when replies come.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const FIXTURE = "/__fixture/ai_chat_list/";
+
+let files: Map<string, { body: string | Uint8Array; type: string }>;
+let entry = "";
+
+test.beforeAll(async () => {
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    base: FIXTURE,
+    oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+    build: {
+      write: false,
+      minify: false,
+      modulePreload: false,
+      rollupOptions: { input: path.join(root, "e2e/fixture_pages/ai_chat_list_page.tsx") },
+    },
+  })) as Rolldown.RolldownOutput;
+  files = new Map();
+  for (const item of output.output) {
+    const type = item.fileName.endsWith(".css") ? "text/css" : "text/javascript";
+    files.set(item.fileName, { body: item.type === "chunk" ? item.code : item.source, type });
+    if (item.type === "chunk" && item.isEntry) entry = item.fileName;
+  }
+});
+
+async function openFixture(page: Page, query: string): Promise<void> {
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+  await page.route(`**${FIXTURE}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(FIXTURE.length);
+    const file = files.get(name);
+    if (file) return route.fulfill({ contentType: file.type, body: Buffer.from(file.body) });
+    const css = [...files.keys()].filter((f) => f.endsWith(".css"));
+    return route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${css.map((c) => `<link rel="stylesheet" href="${FIXTURE}${c}">`).join("")}</head><body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif"><div id="app" style="position:fixed;inset:0"></div><script type="module" src="${FIXTURE}${entry}"></script></body></html>`,
+    });
+  });
+  await page.goto(`${FIXTURE}index.html?${query}`);
+  await expect(page.getByTestId("ai-chat-page")).toBeVisible();
+}
+
+/** How far from its end a following list may be caught between two frames: about two lines. */
+const FOLLOWING = 60;
+
+const scroller = (page: Page) => page.getByTestId("ai-chat-list").getByTestId("refresh-list");
+const metrics = (page: Page) =>
+  scroller(page).evaluate((el) => ({
+    top: Math.round(el.scrollTop),
+    fromEnd: Math.round(el.scrollHeight - el.clientHeight - el.scrollTop),
+    height: el.scrollHeight,
+  }));
+
+/**
+ * A finger dragging the list: `by` > 0 moves the finger up by that many logical pixels (towards the end
+ * of the list), `by` < 0 down; at most 500 a stroke, in steps of 10 pixels; it holds still for a moment
+ * before it lets go, so that no fling follows.
+ */
+async function fingerScroll(cdp: CDPSession, by: number): Promise<void> {
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
+  const from = by > 0 ? 650 : 150;
+  const to = from - Math.max(-500, Math.min(500, by));
+  const step = by > 0 ? -10 : 10;
+  await touch("touchStart", from);
+  for (let y = from + step; by > 0 ? y >= to : y <= to; y += step) await touch("touchMove", y);
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await touch("touchMove", to);
+  }
+  await touch("touchEnd", to);
+}
+
+test("follows the end while an answer types, stops when dragged away and follows again when dragged back", async ({
+  page,
+}) => {
+  await openFixture(page, "pairs=4");
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { chatFixture: { chat: { answer: string } } };
+    w.chatFixture.chat.answer = Array.from(
+      { length: 40 },
+      (_, i) => `第${i + 1}段：日主甲木生于寅月，木气当令，宜补金。`,
+    ).join("\n\n");
+  });
+  await page.getByTestId("ai-chat-input").fill("请详细分析");
+  await page.getByTestId("ai-chat-send").tap();
+  const typing = page.getByTestId("ai-chat-typewriter");
+  await expect(typing).toBeVisible();
+
+  // Following: as the answer grows the list keeps its end in view (a line that has just grown is
+  // caught up with in the next frame).
+  const heights: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(250);
+    const m = await metrics(page);
+    heights.push(m.height);
+    expect(m.fromEnd).toBeLessThanOrEqual(FOLLOWING);
+  }
+  expect(heights.at(-1)! - heights[0]!).toBeGreaterThan(100);
+
+  // A finger drags the list back by 300: the list no longer follows while the answer grows.
+  const cdp = await page.context().newCDPSession(page);
+  await fingerScroll(cdp, -300);
+  const left = await metrics(page);
+  expect(left.fromEnd).toBeGreaterThan(80);
+  await page.waitForTimeout(600);
+  const later = await metrics(page);
+  expect(later.height).toBeGreaterThan(left.height);
+  expect(Math.abs(later.top - left.top)).toBeLessThanOrEqual(1);
+
+  // Dragged back to the end, it follows again.
+  while ((await metrics(page)).fromEnd > FOLLOWING) {
+    await fingerScroll(cdp, 500);
+    await page.waitForTimeout(300);
+  }
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(250);
+    expect((await metrics(page)).fromEnd).toBeLessThanOrEqual(FOLLOWING);
+  }
+  await expect(typing).toBeVisible();
+});
+
+test("keeps the rows in view in place when an older page comes in front, and while the header closes", async ({
+  page,
+}) => {
+  await openFixture(page, "pairs=25");
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
+  const list = scroller(page);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(100);
+      return (await metrics(page)).top;
+    })
+    .toBe(0);
+  const row = page.locator("[data-item-id]").nth(1);
+  const id = await row.getAttribute("data-item-id");
+  const shown = page.locator(`[data-item-id="${id}"]`);
+  const atTop = (await shown.boundingBox())!.y;
+
+  // Pulled down and let go: the header shows, the older page is asked for but held back.
+  await page.evaluate(() =>
+    (window as unknown as { chatFixture: { chat: { holdHistory(): void } } }).chatFixture.chat.holdHistory(),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
+  await touch("touchStart", 300);
+  for (let y = 310; y <= 450; y += 10) await touch("touchMove", y);
+  await touch("touchEnd", 450);
+  const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
+  await expect(header).toHaveAttribute("data-mode", "processed");
+  await expect.poll(async () => (await shown.boundingBox())!.y).toBeCloseTo(atTop + 70, 0);
+  const beforePage = (await shown.boundingBox())!.y;
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { chatFixture: { chat: { releaseHistory(): void } } }
+    ).chatFixture.chat.releaseHistory(),
+  );
+  await expect.poll(async () => (await metrics(page)).top).toBeGreaterThan(1000);
+  expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
+  await expect(header).toHaveAttribute("data-mode", "inactive");
+  await page.waitForTimeout(300);
+  expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
+  // Rows measured as they come into view above do not push it either.
+  await fingerScroll(cdp, -400);
+  await fingerScroll(cdp, 400);
+  await page.waitForTimeout(200);
+  expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(2);
+});
