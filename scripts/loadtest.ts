@@ -17,6 +17,7 @@ import type { Socket } from "node:net";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { MAX_FORWARD_BODY_BYTES } from "../host";
+import { signInTestAccount } from "../local_services/auth";
 import { hmacAuthorization, settingsFor } from "../local_services/core";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -484,14 +485,12 @@ async function deepConfig(): Promise<string> {
   return `a configuration nested 10000 deep: save answered ${save}, the next reads ${read}, ${again}`;
 }
 
+/** A Google sign-in of a fresh identity at the stand-ins, proven by the identity stand-in's ID token. */
 async function signInToken(): Promise<string> {
-  const answer = await rawStandIn("POST", "/auth/user/third", undefined, {
-    register_type: "google",
-    open_id: `loadtest-${randomBytes(4).toString("hex")}`,
+  const { credential } = await signInTestAccount(SERVICES_ORIGIN, SETTINGS, {
+    openId: `loadtest-${randomBytes(4).toString("hex")}`,
   });
-  const token = /"access_token":"([0-9a-f]+)"/.exec(answer)?.[1];
-  if (!token) throw new Error(`sign-in failed: ${answer.slice(0, 200)}`);
-  return token;
+  return String(credential.access_token);
 }
 
 /** A signed request to a stand-in; the answer as "HTTP status, envelope code" (or the whole text). */
@@ -514,7 +513,6 @@ async function rawStandIn(
   }
   const res = await fetch(`${SERVICES_ORIGIN}${target}`, { method, headers, ...(body ? { body } : {}) });
   const text = await res.text();
-  if (p === "/auth/user/third") return text;
   const code = /"code":(\d+)/.exec(text)?.[1];
   return `HTTP ${res.status}${code ? ` code ${code}` : ""}`;
 }

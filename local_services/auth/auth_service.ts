@@ -1,5 +1,5 @@
 import { type KeyObject, randomBytes, randomInt, randomUUID } from "node:crypto";
-import { ID_TOKEN_HEADER } from "../../src/qv_user_module_core/networking/qv_user_module_id_token";
+import { ID_TOKEN_KEY } from "../../src/qv_user_module_core/networking/qv_user_module_id_token";
 import {
   BoundedMap,
   envelopeReply,
@@ -421,13 +421,14 @@ export class AuthService implements LocalService {
 
     /**
      * The open id of a Google sign-in, proven by its ID token: signed by Google's key, issued by Google
-     * for this edition's client id, not expired, and about that open id. Anything else is refused.
+     * for this edition's client id, not expired, and about that open id. Anything else is refused. The
+     * POST carries the token as a form field, the GET as a header (never in its URL, which logs keep).
      */
     const googleSignIn = (req: LocalRequest): { openId: string } | { refusal: LocalReply } => {
       const f = req.fields();
       const openId = f.get("open_id") ?? "";
       if (f.get("register_type") !== "google" || openId === "") return { refusal: fail(422, "参数错误") };
-      const token = req.header(ID_TOKEN_HEADER) ?? "";
+      const token = (req.method === "GET" ? req.header(ID_TOKEN_KEY) : f.get(ID_TOKEN_KEY)) ?? "";
       const proven = verifyGoogleIdToken(token, {
         audience: settings.googleServerClientId,
         subject: openId,

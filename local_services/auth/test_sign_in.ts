@@ -3,7 +3,7 @@ import {
   LOCAL_GOOGLE_SIGN_IN_PATH,
   type LocalGoogleSignInReply,
 } from "../../src/platform/google_sign_in/local_google_identity_protocol";
-import { ID_TOKEN_HEADER } from "../../src/qv_user_module_core/networking/qv_user_module_id_token";
+import { ID_TOKEN_KEY } from "../../src/qv_user_module_core/networking/qv_user_module_id_token";
 import { sendSigned } from "../core/signed_client";
 
 export interface TestAccount {
@@ -29,12 +29,15 @@ export async function signInTestAccount(
     unsigned: true,
   });
   const { id_token: idToken } = JSON.parse(google.text) as LocalGoogleSignInReply;
-  const form = new URLSearchParams({ register_type: "google", open_id: identity.openId });
+  const form = new URLSearchParams({
+    register_type: "google",
+    open_id: identity.openId,
+    [ID_TOKEN_KEY]: idToken,
+  });
   if (identity.nickname !== undefined) form.set("nickname", identity.nickname);
   if (identity.avatar !== undefined) form.set("avatar", identity.avatar);
   const signIn = await sendSigned(origin, settings, "POST", "/auth/user/third", {
     form,
-    headers: { [ID_TOKEN_HEADER]: idToken },
   });
   const credential = (JSON.parse(signIn.text) as { data: Record<string, unknown> }).data;
   if (!credential || typeof credential.access_token !== "string")

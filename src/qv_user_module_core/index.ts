@@ -19,7 +19,7 @@ export {
   type QvUserModuleParams,
 } from "./networking/qv_user_module_base_networking";
 export { QvUserModuleHttpUrl } from "./networking/qv_user_module_http_url";
-export { ID_TOKEN_HEADER } from "./networking/qv_user_module_id_token";
+export { ID_TOKEN_KEY } from "./networking/qv_user_module_id_token";
 export {
   QV_USER_MODULE_FAILURE_TIPS,
   type QvUserModuleDecoder,

@@ -168,16 +168,24 @@ describe("account requests", () => {
     expect(server.last.query.startsWith("register_type=google&open_id=g-1&product_id=p-9&")).toBe(true);
   });
 
-  it("carries the ID token of both Google requests in its header, never in the URL or the form", async () => {
+  it("carries the ID token in the POST's form beside the open id, and in the GET's header, never in a URL", async () => {
     await QvUserModuleUserNetworking.checkThirdLoginState("g-1", "tok.en.x");
     expect(header("id_token")).toEqual(["tok.en.x"]);
     expect(server.last.query).not.toContain("tok.en.x");
-    await QvUserModuleUserNetworking.loginAuthByThirdParty("", "", "", "g-1", "tok.en.y");
-    expect(header("id_token")).toEqual(["tok.en.y"]);
-    expect(server.last.body.toString()).not.toContain("tok.en.y");
-    // Without a token there is no header at all: the service refuses the sign-in.
+    await QvUserModuleUserNetworking.loginAuthByThirdParty("", "", "Wang", "g-1", "tok.en.y");
+    const form = [...new URLSearchParams(server.last.body.toString())];
+    expect(form.slice(0, 4)).toEqual([
+      ["register_type", "google"],
+      ["open_id", "g-1"],
+      ["id_token", "tok.en.y"],
+      ["nickname", "Wang"],
+    ]);
+    expect([header("id_token"), server.last.query]).toEqual([[], ""]);
+    // Without a token neither request carries one at all: the service refuses the sign-in.
     await QvUserModuleUserNetworking.checkThirdLoginState("g-1");
     expect(header("id_token")).toEqual([]);
+    await QvUserModuleUserNetworking.loginAuthByThirdParty("", "", "", "g-1");
+    expect(new URLSearchParams(server.last.body.toString()).has("id_token")).toBe(false);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   PICTURE_CODE_REQUIRED,
   PICTURE_CODE_WRONG,
 } from "../../../local_services/auth";
-import { LocalServer, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
+import { LocalServer, sendSigned, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
 import { GoogleIdentityService, googleIdentityService } from "../../../local_services/google_identity";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
@@ -136,6 +136,29 @@ describe("accounts over a loopback connection", () => {
       expect([why, checked.code]).toEqual([why, GOOGLE_SIGN_IN_REFUSED]);
     }
     expect((await Net.loginAuthByThirdParty("", "", "", openId, good)).result).toBeDefined();
+  });
+
+  it("takes the token only where each request carries it: the POST's form, the GET's header", async () => {
+    const openId = `google-w-${Date.now()}`;
+    const token = signedIdToken(openId);
+    const settings = settingsFor(origin);
+    const codeOf = (answer: { text: string }) => (JSON.parse(answer.text) as { code: number }).code;
+    const fields = { register_type: "google", open_id: openId };
+    const misplaced = [
+      await sendSigned(origin, settings, "POST", "/auth/user/third", {
+        form: new URLSearchParams(fields),
+        headers: { id_token: token },
+      }),
+      await sendSigned(
+        origin,
+        settings,
+        "GET",
+        `/auth/user/third?${new URLSearchParams({ ...fields, id_token: token })}`,
+      ),
+    ];
+    expect(misplaced.map(codeOf)).toEqual([GOOGLE_SIGN_IN_REFUSED, GOOGLE_SIGN_IN_REFUSED]);
+    expect((await Net.loginAuthByThirdParty("", "", "", openId, token)).code).toBe(0);
+    expect((await Net.checkThirdLoginState(openId, token)).code).toBe(0);
   });
 
   it("edits the profile and keeps what it was given", async () => {

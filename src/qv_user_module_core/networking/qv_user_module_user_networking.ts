@@ -10,7 +10,7 @@ import {
   type QvUserModuleParams,
 } from "./qv_user_module_base_networking";
 import { QvUserModuleHttpUrl } from "./qv_user_module_http_url";
-import { ID_TOKEN_HEADER } from "./qv_user_module_id_token";
+import { ID_TOKEN_KEY } from "./qv_user_module_id_token";
 import {
   dataObject,
   type QvUserModuleDecoder,
@@ -84,9 +84,9 @@ function accessTokenHeader(token: string | undefined): Record<string, string> {
   return { access_token: token ?? "" };
 }
 
-/** The ID token's header; none without a token, which the service refuses. */
+/** The ID token's header of the GET; none without a token, which the service refuses. */
 function idTokenHeader(idToken: string | undefined): Record<string, string> {
-  return idToken ? { [ID_TOKEN_HEADER]: idToken } : {};
+  return idToken ? { [ID_TOKEN_KEY]: idToken } : {};
 }
 
 function googleLoginParams(openId: string): Array<[string, string]> {
@@ -345,6 +345,8 @@ export class QvUserModuleUserNetworking {
   ): Promise<QvUserModuleResponseModel<QvUserModuleCredentialModel>> {
     const [registerType, open, ...rest] = googleLoginParams(openId);
     const params: Array<readonly [string, string]> = [registerType!, open!];
+    // The token travels in the form body beside the open id; a body reaches no log of URLs.
+    if (idToken) params.push([ID_TOKEN_KEY, idToken]);
     if (nickname) params.push(["nickname", nickname]);
     if (avatar) params.push(["avatar", avatar]);
     params.push(["gender", "1"]);
@@ -354,7 +356,6 @@ export class QvUserModuleUserNetworking {
       credentialDecoder,
       params satisfies QvUserModuleParams,
       QvUserModuleHttpUrl.authUserThird,
-      idTokenHeader(idToken),
     );
   }
 

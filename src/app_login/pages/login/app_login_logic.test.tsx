@@ -182,7 +182,7 @@ describe("Google sign-in against the local account service", () => {
 });
 
 describe("the ID token", () => {
-  it("goes to the two requests in their header only: never into a URL, a body or the console", async () => {
+  it("goes to the check's header and the registration's form, never into a URL or the console", async () => {
     const token = h.identity.issueIdToken({ aud: TEST_SETTINGS.googleServerClientId, sub: "someone-else" });
     const fake = new FakeGoogleSignIn([{ kind: "account", id: freshSubject(), idToken: token }]);
     const printed: unknown[] = [];
@@ -194,12 +194,16 @@ describe("the ID token", () => {
     await tapGoogle();
     await h.until(() => h.overlayText !== "", "the refusal");
     const third = h.transport.sent.filter((r) => r.url.includes("/auth/user/third"));
-    expect(third).toHaveLength(2);
-    for (const r of third) {
-      expect(r.url).not.toContain(token);
-      expect(new TextDecoder().decode(r.body ?? new Uint8Array())).not.toContain(token);
-      expect(r.headers.filter(([k]) => k === "id_token").map(([, v]) => v)).toEqual([token]);
-    }
+    const seen = third.map((r) => ({
+      method: r.method,
+      inUrl: r.url.includes(token),
+      header: r.headers.filter(([k]) => k === "id_token").map(([, v]) => v),
+      form: new URLSearchParams(new TextDecoder().decode(r.body ?? new Uint8Array())).getAll("id_token"),
+    }));
+    expect(seen).toEqual([
+      { method: "GET", inUrl: false, header: [token], form: [] },
+      { method: "POST", inUrl: false, header: [], form: [token] },
+    ]);
     expect(JSON.stringify(printed)).not.toContain(token);
     // Handed out once; the account the sign-in gave keeps no copy.
     expect([fake.accounts[0]!.tokenRequests, fake.accounts[0]!.holdsToken]).toEqual([1, false]);
