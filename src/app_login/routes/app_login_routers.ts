@@ -3,6 +3,7 @@ import { AppLoginModuleArguments } from "./app_login_module_arguments";
 import { AppLoginRouteNames } from "./app_login_route_names";
 
 let pages: readonly RouteEntry[] | undefined;
+let nicknameStep: RouteEntry | undefined;
 
 /** The login module's routes, which the shell appends to its route list, and its openers. */
 export class AppLoginRouters {
@@ -17,7 +18,7 @@ export class AppLoginRouters {
         page: () =>
           import("../pages/login_module").then((m) => ({
             page: m.AppLoginModuleView,
-            binding: m.AppLoginModuleBinding,
+            binding: m.appLoginModuleBinding((settings) => AppLoginRouters.onGenerateRoute(settings)),
           })),
         arguments: AppLoginModuleArguments,
       },
@@ -31,6 +32,23 @@ export class AppLoginRouters {
       },
     ] as RouteEntry[]);
     return pages;
+  }
+
+  /**
+   * The inner routes of the module that its page does not build itself: the nickname step for
+   * "/appLoginModule/login/userInfo", no route for any other name.
+   */
+  static onGenerateRoute(settings: { name: string }): RouteEntry | undefined {
+    if (settings.name !== AppLoginRouteNames.loginUserInfo) return undefined;
+    nicknameStep ??= Object.freeze({
+      name: AppLoginRouteNames.loginUserInfo,
+      page: () =>
+        import("../pages/user_info").then((m) => ({
+          page: m.AppLoginNicknameStepPage,
+          binding: m.AppLoginUserInfoBinding,
+        })),
+    });
+    return nicknameStep;
   }
 
   /** Opens the login module on the root navigator; completes when it closes. */

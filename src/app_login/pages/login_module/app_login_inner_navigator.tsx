@@ -2,6 +2,8 @@ import { Component, type ComponentType } from "preact";
 import {
   ActiveRoute,
   type Binding,
+  type LoadedPage,
+  type PageComponent,
   PageLogic,
   Registry,
   type RouteEntry,
@@ -13,10 +15,13 @@ import {
 /** A page of the inner navigator; it is drawn with its inner route, whose scope holds its logic. */
 export type AppLoginInnerPageComponent = ComponentType<{ route: ActiveRoute }>;
 
-export interface AppLoginInnerPage {
-  name: string;
-  page: AppLoginInnerPageComponent;
-  binding?: Binding;
+/** The page and binding of an inner route, as its entry's loader gives them. */
+function loadedInnerPage(entry: RouteEntry, loaded: LoadedPage): { page: PageComponent; binding?: Binding } {
+  const page = typeof loaded === "function" ? loaded : "page" in loaded ? loaded.page : loaded.default;
+  const binding =
+    entry.binding ?? (typeof loaded === "object" && "page" in loaded ? loaded.binding : undefined);
+  if (typeof page !== "function") throw new Error(`the inner route "${entry.name}" loaded no page`);
+  return binding ? { page, binding } : { page };
 }
 
 // Inner routes count down from -1, so that no id of the root navigator's routes is ever theirs.
@@ -42,7 +47,7 @@ export class AppLoginInnerNavigator extends PageLogic {
     readonly showSkipButton: boolean,
     private readonly initialRoute: string,
     private readonly initialArguments: unknown,
-    private readonly generate: (name: string) => AppLoginInnerPage | undefined,
+    private readonly generate: (name: string) => RouteEntry | undefined,
   ) {
     super();
   }
@@ -56,24 +61,22 @@ export class AppLoginInnerNavigator extends PageLogic {
     this.push(this.initialRoute, this.initialArguments).catch(reportError);
   }
 
-  /** Opens an inner route on top; answers the result it is closed with. */
-  push(name: string, args?: unknown): Promise<unknown> {
-    const page = this.generate(name);
-    if (!page) return Promise.reject(new Error(`the login module has no inner route "${name}"`));
-    if (this.isClosed) return Promise.resolve(undefined);
-    const entry: RouteEntry = {
-      name,
-      page: async () => page.page,
-      ...(page.binding ? { binding: page.binding } : {}),
-    };
-    const route = new ActiveRoute(nextInnerId--, name, args, entry, page.page);
+  /** Opens an inner route on top once its page has loaded; answers the result it is closed with. */
+  async push(name: string, args?: unknown): Promise<unknown> {
+    const entry = this.generate(name);
+    if (!entry) throw new Error(`the login module has no inner route "${name}"`);
+    if (this.isClosed) return undefined;
+    const { page, binding } = loadedInnerPage(entry, await entry.page());
+    // The module may have closed while the page loaded.
+    if (this.isClosed) return undefined;
+    const route = new ActiveRoute(nextInnerId--, name, args, entry, page);
     const scope = Registry.instance.openRouteScope(route);
     route.attach(scope);
     try {
-      page.binding?.(scope, route);
+      binding?.(scope, route);
     } catch (error) {
       Registry.instance.closeRouteScope(scope);
-      return Promise.reject(error);
+      throw error;
     }
     this._stack.value = [...this._stack.value, route];
     scheduler().afterFrame(() => scope.markDrawn());

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { RouteNavigator } from "../../../framework";
+import { APP_LOGIN_INNER_NAVIGATOR_ID } from "../../routes/app_login_route_names";
+import { AppLoginRouters } from "../../routes/app_login_routers";
 import { freshSubject, LoginTestHarness } from "../../testing/app_login_test_support";
+import { AppLoginUserInfoBinding } from "../user_info/app_login_user_info_binding";
+import { AppLoginNicknameStepPage } from "../user_info/app_login_user_info_page";
+import { AppLoginInnerNavigator } from "./app_login_inner_navigator";
 
 const h = new LoginTestHarness();
 beforeAll(() => h.start());
@@ -71,5 +76,30 @@ describe("back inside the module", () => {
     RouteNavigator.instance.systemBack();
     await h.settle();
     expect(moduleOpen()).toBe(false);
+  });
+});
+
+describe("inner routes built by name", () => {
+  it.each([
+    ["/appLoginModule/login/userInfo", true],
+    ["/appLoginModule/login", false],
+    ["/appLoginModule/userInfo", false],
+    ["/appLoginModule", false],
+    ["/appLoginModule/login/userInfo/", false],
+    ["", false],
+  ])("the route table's generator gives %j %s", async (name, found) => {
+    const entry = AppLoginRouters.onGenerateRoute({ name });
+    expect(entry?.name).toBe(found ? name : undefined);
+    if (!entry) return;
+    const loaded = (await entry.page()) as { page: unknown; binding: unknown };
+    expect([loaded.page, loaded.binding]).toEqual([AppLoginNicknameStepPage, AppLoginUserInfoBinding]);
+  });
+
+  it("an inner name that no generator knows opens nothing and leaves the login page in place", async () => {
+    await h.mount();
+    await h.openModule();
+    const inner = AppLoginInnerNavigator.of(APP_LOGIN_INNER_NAVIGATOR_ID)!;
+    await expect(inner.push("/appLoginModule/userInfo")).rejects.toThrow("no inner route");
+    expect(inner.stack.map((r) => r.name)).toEqual(["/appLoginModule/login"]);
   });
 });

@@ -1,2 +1,2 @@
-export { AppLoginModuleBinding } from "./app_login_module_binding";
+export { appLoginModuleBinding } from "./app_login_module_binding";
 export { AppLoginModuleView } from "./app_login_module_view";

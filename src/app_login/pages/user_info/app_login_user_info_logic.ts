@@ -8,6 +8,7 @@ import {
   isRefused,
   type PermissionHandler,
   PermissionPlatform,
+  type PickedImage,
   type TemporaryDirectory,
   TemporaryFilesPlatform,
 } from "../../../platform";
@@ -21,7 +22,7 @@ import { finishLogin, leaveLoginModule } from "../../app_login_flow";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { APP_LOGIN_INNER_NAVIGATOR_ID, AppLoginRouteNames } from "../../routes/app_login_route_names";
 import { AppLoginInnerNavigator } from "../login_module/app_login_inner_navigator";
-import { compressAvatarImage } from "./app_login_image_compression";
+import { type CompressedAvatar, compressAvatarImage } from "./app_login_image_compression";
 import { AppLoginUserInfoState } from "./app_login_user_info_state";
 
 /** The busy text of both updates; the same in both scripts. */
@@ -141,7 +142,7 @@ export class AppLoginUserInfoLogic extends PageLogic {
   async _selectUserAvatar(index: number): Promise<void> {
     const image = await this.device.picker.pickImage(index === 0 ? "camera" : "gallery");
     if (!image || this.abortSignal.aborted) return;
-    const compressed = await compressAvatarImage(image, this.device);
+    const compressed = await this.compressImage(image);
     if (!compressed) return;
     try {
       const record = this.state.userInfo.value;
@@ -158,6 +159,14 @@ export class AppLoginUserInfoLogic extends PageLogic {
     } finally {
       await compressed.temporaryFile?.delete().catch(() => {});
     }
+  }
+
+  /**
+   * The picked image itself when it is at most 2 MiB, else its compressed JPEG bytes in a temporary
+   * file; none when it cannot be read or compressed.
+   */
+  compressImage(file: PickedImage): Promise<CompressedAvatar | undefined> {
+    return compressAvatarImage(file, this.device);
   }
 
   /**

@@ -332,6 +332,48 @@ describe("the avatar", () => {
   });
 });
 
+describe("the avatar picture", () => {
+  /** Opens the page with a refresh that answers this avatar value, as a service may send it. */
+  async function showAvatar(avatar: unknown): Promise<void> {
+    await h.mount();
+    await logIn("阿明");
+    h.scripted.reply = {
+      status: 200,
+      body: JSON.stringify({ code: 0, data: { nickname: "阿明", avatar } }),
+    };
+    h.repointAccountService(h.scripted.origin);
+    await openUserInfo();
+  }
+  const image = () => h.q("user-info-avatar-image") as HTMLImageElement | null;
+  const defaultShown = () => h.q("user-info-default-avatar") !== null;
+
+  it.each([
+    ["no address", null],
+    ["a blank address", "  \t "],
+    ["an address of a script", "javascript:alert(1)"],
+    ["an address of inline data", "data:image/svg+xml,<svg/>"],
+    ["an address without scheme", "img.example/a.jpeg"],
+    ["a number, which the record refuses", 42],
+  ])("%s shows the default picture and loads nothing", async (_, avatar) => {
+    await showAvatar(avatar);
+    expect([image(), defaultShown(), nicknameShown(), h.overlayText]).toEqual([null, true, "阿明", ""]);
+  });
+
+  it("an http address shows the default picture while it loads, the picture once loaded, the default again when it fails", async () => {
+    await showAvatar("  https://img.example/a.jpeg ");
+    expect(image()?.getAttribute("src")).toBe("https://img.example/a.jpeg");
+    expect([image()!.style.visibility, defaultShown()]).toEqual(["hidden", true]);
+    await act(() => {
+      image()!.dispatchEvent(new Event("load"));
+    });
+    expect([image()!.style.visibility, defaultShown()]).toEqual(["visible", false]);
+    await act(() => {
+      image()!.dispatchEvent(new Event("error"));
+    });
+    expect([image(), defaultShown()]).toEqual([null, true]);
+  });
+});
+
 describe("the nickname step", () => {
   async function toNicknameStep(showSkipButton: boolean): Promise<void> {
     await h.openModule({ showSkipButton });

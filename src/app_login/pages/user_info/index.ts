@@ -1,2 +1,2 @@
 export { AppLoginUserInfoBinding } from "./app_login_user_info_binding";
-export { AppLoginUserInfoPage } from "./app_login_user_info_page";
+export { AppLoginNicknameStepPage, AppLoginUserInfoPage } from "./app_login_user_info_page";
