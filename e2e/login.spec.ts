@@ -178,3 +178,23 @@ test("the user information page changes the nickname and the avatar, from the ca
   await page.getByTestId("app-bar-back").tap();
   await expect(page.getByTestId("mine-name")).toHaveText("新昵称");
 });
+
+test("a logout from the nickname step at start-up opens the login module again, whose guest way still leads on", async ({
+  page,
+}) => {
+  await signInAs(page, freshSubject());
+  await page.goto("/");
+  await page.getByTestId("login-google").tap();
+  await expect(page.locator("[data-testid=user-info-page][data-nickname-step=true]")).toBeVisible();
+
+  await page.getByTestId("user-info-logout").tap();
+  // Never the bare start-up page: a fresh module with its skip button, above it.
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(page.getByTestId("user-info-page")).toHaveCount(0);
+  await expect(page.locator("section[data-route]")).toHaveCount(2);
+  await expect(page.locator("section[data-route='/splash']")).toHaveCount(1);
+  await expect(page.getByTestId("login-back")).toHaveCount(0);
+
+  await page.getByTestId("login-skip").tap();
+  await expect(page.getByTestId("contact-create-page")).toBeVisible();
+});
