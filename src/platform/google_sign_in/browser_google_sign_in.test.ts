@@ -59,15 +59,32 @@ describe("BrowserGoogleSignIn", () => {
     expect(calls).toEqual(["initialize cid auto_select=false", "prompt"]);
   });
 
-  it.each([
-    ["not displayed", { isNotDisplayed: () => true }],
-    ["skipped", { isSkippedMoment: () => true }],
+  it.each<[string, GoogleIdentityPromptNotification]>([
+    ["skipped by the user", { isSkippedMoment: () => true, getSkippedReason: () => "user_cancel" }],
+    ["skipped by a tap outside", { isSkippedMoment: () => true, getSkippedReason: () => "tap_outside" }],
+    ["skipped without reason", { isSkippedMoment: () => true }],
     ["dismissed", { isDismissedMoment: () => true, getDismissedReason: () => "cancel_called" }],
-  ])("a prompt that was %s is a cancelled sign-in", async (_, notice) => {
+  ])("a prompt %s is a cancelled sign-in", async (_, notice) => {
     const { api } = fakeApi({ notice });
     expect(
       await new BrowserGoogleSignIn({ clientId: "cid", loadApi: async () => api }).signIn(),
     ).toBeUndefined();
+  });
+
+  it.each<[string, GoogleIdentityPromptNotification]>([
+    [
+      "not displayed (no Google session)",
+      { isNotDisplayed: () => true, getNotDisplayedReason: () => "opt_out_or_no_session" },
+    ],
+    [
+      "skipped as it failed to issue",
+      { isSkippedMoment: () => true, getSkippedReason: () => "issuing_failed" },
+    ],
+  ])("a prompt %s is a failed sign-in, which the login reports", async (_, notice) => {
+    const { api } = fakeApi({ notice });
+    await expect(
+      new BrowserGoogleSignIn({ clientId: "cid", loadApi: async () => api }).signIn(),
+    ).rejects.toMatchObject({ name: "GoogleSignInError", kind: "unavailable" });
   });
 
   it("a dismissal because the credential came is no cancellation", async () => {

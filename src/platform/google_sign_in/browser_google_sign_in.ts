@@ -27,7 +27,9 @@ export interface GoogleIdentityApi {
 
 export interface GoogleIdentityPromptNotification {
   isNotDisplayed?(): boolean;
+  getNotDisplayedReason?(): string;
   isSkippedMoment?(): boolean;
+  getSkippedReason?(): string;
   isDismissedMoment?(): boolean;
   getDismissedReason?(): string;
 }
@@ -85,10 +87,16 @@ function loadScript(timeoutMs: number): Promise<GoogleIdentityApi> {
   return loading;
 }
 
-/** Whether a prompt notice means that no account will be chosen this time. */
-function endsWithoutAccount(n: GoogleIdentityPromptNotification): boolean {
-  if (n.isNotDisplayed?.() || n.isSkippedMoment?.()) return true;
-  return n.isDismissedMoment?.() === true && n.getDismissedReason?.() !== "credential_returned";
+/**
+ * What a prompt notice means for this sign-in: the user let it go without an account ("cancel"), the
+ * chooser could not be shown or could not issue a credential ("failed", which the login reports
+ * rather than leaving a tap without answer), or nothing yet.
+ */
+function promptOutcome(n: GoogleIdentityPromptNotification): "cancel" | "failed" | undefined {
+  if (n.isNotDisplayed?.()) return "failed";
+  if (n.isSkippedMoment?.()) return n.getSkippedReason?.() === "issuing_failed" ? "failed" : "cancel";
+  if (n.isDismissedMoment?.() && n.getDismissedReason?.() !== "credential_returned") return "cancel";
+  return undefined;
 }
 
 /**
@@ -106,12 +114,13 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
   async signIn(): Promise<GoogleSignInAccount | undefined> {
     if (this.options.clientId === "") throw new GoogleSignInError("notConfigured", "no client id");
     const api = await this._loadApi();
-    return new Promise<GoogleSignInAccount | undefined>((resolve) => {
+    return new Promise<GoogleSignInAccount | undefined>((resolve, reject) => {
       let settled = false;
-      const settle = (account: GoogleSignInAccount | undefined) => {
+      const settle = (account: GoogleSignInAccount | undefined | GoogleSignInError) => {
         if (settled) return;
         settled = true;
-        resolve(account);
+        if (account instanceof GoogleSignInError) reject(account);
+        else resolve(account);
       };
       api.initialize({
         client_id: this.options.clientId,
@@ -122,7 +131,11 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
         callback: (response) => settle(accountOf(response.credential)),
       });
       api.prompt((notification) => {
-        if (endsWithoutAccount(notification)) settle(undefined);
+        const outcome = promptOutcome(notification);
+        if (outcome === "cancel") settle(undefined);
+        else if (outcome === "failed") {
+          settle(new GoogleSignInError("unavailable", "the account chooser could not sign in"));
+        }
       });
     });
   }

@@ -139,6 +139,7 @@ describe("Google sign-in against the local account service", () => {
     ["the service cannot be reached", "refused" as const],
     ["the service fails", { status: 500, body: '{"code":500,"msg":"boom"}' }],
     ["the reply is no JSON", { status: 200, body: "<html>" }],
+    ["the credential is of the wrong types", { status: 200, body: '{"code":0,"data":{"access_token":7}}' }],
   ])("when %s during the check, shows 请求失败 and registers nothing", async (_, reply) => {
     h.scripted.reply = reply === "refused" ? { status: 200 } : reply;
     const origin = reply === "refused" ? await ScriptedTestServer.refusedOrigin() : h.scripted.origin;
