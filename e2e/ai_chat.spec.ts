@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { expect, servicesOrigin, test } from "./fixtures";
-import { userWithRecords } from "./stored_user";
+import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
 const SHOTS = process.env.AI_CHAT_SHOTS_DIR;
@@ -59,12 +59,7 @@ const violations = (page: Page) =>
 
 /** Home page, the record picked in the record list, then the AI tab of the main page. */
 async function openAiTab(page: Page, selected: string): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await page.getByTestId("home-change-record").tap();
-  await expect(page.getByTestId("contact-select-page")).toBeVisible();
-  await page.getByTestId("contact-select-item").filter({ hasText: selected }).tap();
-  await expect(page.getByTestId("home-record-name")).toHaveText(selected);
+  await homeWithRecordPicked(page, selected);
   await page.getByTestId("bottom-bar-item-1").tap();
   await expect(page.getByTestId("ai-chat-page")).toBeVisible();
   await expect(page.getByTestId("ai-chat-archive-name")).toHaveText(selected);

@@ -180,3 +180,44 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   await page.waitForTimeout(200);
   expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(2);
 });
+
+test("a hostile answer runs nothing, loads nothing and wraps inside its bubble", async ({ page }) => {
+  const outside: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
+  });
+  let dialogs = 0;
+  page.on("dialog", async (dialog) => {
+    dialogs += 1;
+    await dialog.dismiss();
+  });
+  await openFixture(page, "pairs=0");
+  await page.evaluate(() => {
+    const w = window as unknown as { chatFixture: { chat: { answer: string } } };
+    w.chatFixture.chat.answer = [
+      "<script>window.__ran = 1; alert(1)</script>",
+      '<img src="https://evil.example/a.png" onerror="window.__ran = 2">',
+      "![track](https://evil.example/b.png) [领奖](https://evil.example/c) [x](javascript:window.__ran=3)",
+      '<iframe src="https://evil.example/d"></iframe><style>*{display:none}</style>',
+      `<a href="https://evil.example/e" onclick="window.__ran=4">点</a> ${"长".repeat(400)}${"a".repeat(600)}`,
+    ].join("\n\n");
+  });
+  await page.getByTestId("ai-chat-input").fill("问");
+  await page.getByTestId("ai-chat-send").tap();
+  const bubble = page.getByTestId("ai-chat-ai-body");
+  await expect(bubble).toContainText("领奖", { timeout: 15_000 });
+  // Tapped all over while it types and once it is done: nothing happens.
+  await bubble.tap();
+  await expect(page.getByTestId("ai-chat-ai-bubble").getByTestId("ai-chat-copy")).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByText("领奖").tap();
+  const body = bubble.locator("[data-testid=ai-chat-markdown]");
+  expect(await body.locator("script, img, iframe, style, a, object, embed").count()).toBe(0);
+  await expect(body).toContainText("<script>window.__ran = 1; alert(1)</script>");
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect([dialogs, outside]).toEqual([0, []]);
+  // The unbroken run wraps: the bubble stays within the screen.
+  const box = (await bubble.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+});

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { userWithRecords } from "./stored_user";
+import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
 const SHOTS = process.env.CHART_SHOTS_DIR;
@@ -20,13 +20,7 @@ const ZHANG = { name: "张三", gender: "male", birthday: "19900515083000" } as 
 const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as const;
 
 async function openChartFromHome(page: Page, selected: string) {
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  // The record is picked on the home page's record list, as a user selects one.
-  await page.getByTestId("home-change-record").tap();
-  await expect(page.getByTestId("contact-select-page")).toBeVisible();
-  await page.getByTestId("contact-select-item").filter({ hasText: selected }).tap();
-  await expect(page.getByTestId("home-record-name")).toHaveText(selected);
+  await homeWithRecordPicked(page, selected);
   await page.getByTestId("home-service-tile").filter({ hasText: "排盘" }).tap();
   await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { signInTestAccount, type TestAccount } from "../local_services/auth";
 import { sendSigned, settingsFor } from "../local_services/core";
 import {
@@ -101,4 +101,14 @@ export async function userWithRecords(
   }
   await storeSignedInUser(page, { nickname, records, openId });
   return records;
+}
+
+/** The main page's home tab with `name` picked in the record list, as a user selects a record. */
+export async function homeWithRecordPicked(page: Page, name: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByTestId("home-change-record").tap();
+  await expect(page.getByTestId("contact-select-page")).toBeVisible();
+  await page.getByTestId("contact-select-item").filter({ hasText: name }).tap();
+  await expect(page.getByTestId("home-record-name")).toHaveText(name);
 }

@@ -10,6 +10,7 @@ import { installCombinedTranslations } from "../../src/common/l10n";
 import { AppResponseModel } from "../../src/common/networking";
 import { FrameworkRoot } from "../../src/framework";
 import { FakeAppLifecycle } from "../../src/platform/app_lifecycle";
+import { FakeKeyboardInset, KeyboardInsetPlatform } from "../../src/platform/keyboard_inset";
 import { QvScreenAdapterScope } from "../../src/qv_base_ui";
 import {
   AIChatLogic,
@@ -197,6 +198,12 @@ const chat = new FixtureChat();
 const params = new URLSearchParams(location.search);
 chat.seed("88", Number(params.get("pairs") ?? "0"));
 if (params.has("slowPolls")) chat.pollsBeforeAnswer = Number(params.get("slowPolls"));
+// A keyboard of the given height stands open over the page (a desktop browser has none to show).
+if (params.has("keyboard")) {
+  const keyboard = new FakeKeyboardInset();
+  keyboard.set(Number(params.get("keyboard")));
+  KeyboardInsetPlatform.install(keyboard);
+}
 
 EditionSettingsHolder.install(TEST_SETTINGS);
 FlavorConfig.init();

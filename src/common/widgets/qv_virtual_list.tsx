@@ -5,13 +5,26 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/virtual-core";
-import type { ComponentChildren, Key } from "preact";
+import type { ComponentChildren, CSSProperties, Key } from "preact";
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 
 export interface QvVirtualListProps {
   count: number;
-  /** The height of each row in logical pixels; rows are not measured, so keep it exact. */
+  /**
+   * The height of each row in logical pixels. Exact unless `measured`; then a first guess, replaced by
+   * the row's own height once it has been drawn.
+   */
   itemSize: (index: number) => number;
+  /** Rows take the height of what they hold, measured as they are drawn. */
+  measured?: boolean;
+  /**
+   * The list is anchored at its end (a conversation): rows put in front, or rows above the view that
+   * change their height, leave the rows in view where they are, and a list at its end stays there.
+   */
+  anchorToEnd?: boolean;
+  /** Room above the first row and below the last, in logical pixels. */
+  paddingStart?: number;
+  paddingEnd?: number;
   /** The element that scrolls the list. */
   getScrollElement: () => HTMLElement | null;
   /** A stable key of a row; its index unless given. */
@@ -19,6 +32,8 @@ export interface QvVirtualListProps {
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
   renderItem: (index: number) => ComponentChildren;
+  /** The style of each row's box. */
+  rowStyle?: CSSProperties;
   testId?: string;
 }
 
@@ -34,6 +49,9 @@ export function QvVirtualList(props: QvVirtualListProps) {
     estimateSize: props.itemSize,
     getItemKey: props.getItemKey ?? ((index) => index),
     overscan: props.overscan ?? 6,
+    anchorTo: props.anchorToEnd ? "end" : "start",
+    paddingStart: props.paddingStart ?? 0,
+    paddingEnd: props.paddingEnd ?? 0,
     scrollToFn: elementScroll,
     observeElementRect,
     observeElementOffset,
@@ -43,8 +61,11 @@ export function QvVirtualList(props: QvVirtualListProps) {
   virtualizer.setOptions(options);
   useLayoutEffect(() => virtualizer._didMount(), []);
   useLayoutEffect(() => virtualizer._willUpdate());
-  // Row sizes are given, not measured: a change of count or sizes is read again on the next draw.
-  useLayoutEffect(() => virtualizer.measure(), [props.count, props.itemSize]);
+  // Given sizes are read again on the next draw after a change of count or sizes; measured ones are kept
+  // by key, and dropping them would lose the heights the rows in view are placed by.
+  useLayoutEffect(() => {
+    if (!props.measured) virtualizer.measure();
+  }, [props.count, props.itemSize]);
   return (
     <div
       data-testid={props.testId}
@@ -54,12 +75,14 @@ export function QvVirtualList(props: QvVirtualListProps) {
         <div
           key={item.key as Key}
           data-index={item.index}
+          ref={props.measured ? virtualizer.measureElement : undefined}
           style={{
             position: "absolute",
             top: 0,
             left: 0,
             width: "100%",
-            height: `${item.size}px`,
+            ...(props.measured ? {} : { height: `${item.size}px` }),
+            ...props.rowStyle,
             transform: `translateY(${item.start}px)`,
           }}
         >

@@ -1,13 +1,6 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-  type VirtualizerOptions,
-} from "@tanstack/virtual-core";
 import type { VNode } from "preact";
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
-import { QvNoDataPicture, QvRefreshList } from "../../../../common/widgets";
+import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
+import { QvNoDataPicture, QvRefreshList, QvVirtualList } from "../../../../common/widgets";
 import { AppBaseTheme, LoadingSpinner, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
 import type { AiChatScrollMetrics } from "../ai_chat_ports";
@@ -146,26 +139,12 @@ function keepPlaceWhileHeaderCloses(element: HTMLElement): () => void {
 function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageItem[] }) {
   const { logic, messages } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(messages);
   latest.current = messages;
-
-  const options: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
-    count: messages.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimatedHeight(latest.current[index]),
-    getItemKey: (index) => latest.current[index]?.id ?? index,
-    overscan: 3,
-    anchorTo: "end",
-    paddingStart: w(12),
-    paddingEnd: w(8),
-    scrollToFn: elementScroll,
-    observeElementRect,
-    observeElementOffset,
-    onChange: () => rerender(0),
-  };
-  const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLDivElement>(options));
-  virtualizer.setOptions(options);
+  // Stable for the list's life: the virtual list reads them again on every draw.
+  const itemSize = useCallback((index: number) => estimatedHeight(latest.current[index]), []);
+  const itemKey = useCallback((index: number) => latest.current[index]?.id ?? index, []);
+  const scrollElement = useCallback(() => scroller.current, []);
 
   const setScroller = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -179,16 +158,13 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
     // A tap anywhere on the list puts the keyboard away.
     const unfocus = () => logic.inputFocusUnfocus();
     element.addEventListener("click", unfocus);
-    const stopVirtual = virtualizer._didMount();
     return () => {
-      stopVirtual();
       element.removeEventListener("click", unfocus);
       stopHeader();
       stopScrolls();
       detach();
     };
   }, []);
-  useLayoutEffect(() => virtualizer._willUpdate());
 
   return (
     <div data-testid="ai-chat-list" style={{ position: "absolute", inset: 0 }}>
@@ -200,30 +176,19 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
           return undefined;
         }}
       >
-        <div style={{ position: "relative", width: "100%", height: `${virtualizer.getTotalSize()}px` }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = messages[row.index];
-            if (!item) return null;
-            return (
-              <div
-                key={row.key as string}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: "100%",
-                  boxSizing: "border-box",
-                  padding: `0 ${w(15)}px ${w(10)}px`,
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {buildChatMessageWidget(item, logic)}
-              </div>
-            );
-          })}
-        </div>
+        <QvVirtualList
+          count={messages.length}
+          itemSize={itemSize}
+          measured
+          anchorToEnd
+          paddingStart={w(12)}
+          paddingEnd={w(8)}
+          overscan={3}
+          getScrollElement={scrollElement}
+          getItemKey={itemKey}
+          rowStyle={{ boxSizing: "border-box", padding: `0 ${w(15)}px ${w(10)}px` }}
+          renderItem={(index) => buildChatMessageWidget(messages[index]!, logic)}
+        />
       </QvRefreshList>
     </div>
   );

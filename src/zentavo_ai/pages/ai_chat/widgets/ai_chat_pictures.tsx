@@ -8,105 +8,117 @@ interface IconProps {
   color?: string;
 }
 
+/** One line icon: its paths stroked in one colour and weight, on a square of `box` units. */
+function LineIcon(props: {
+  size: number;
+  box: number;
+  color: string;
+  width?: number;
+  paths: readonly string[];
+}) {
+  return (
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox={`0 0 ${props.box} ${props.box}`}
+      aria-hidden="true"
+      style={{ display: "block", flex: "none" }}
+    >
+      {props.paths.map((d) => (
+        <path
+          key={d}
+          d={d}
+          fill="none"
+          stroke={props.color}
+          stroke-width={props.width ?? 1.4}
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      ))}
+    </svg>
+  );
+}
+
 /** Two arrows turning into each other: the record chip's "switch record". */
 export function AiChatSwapIcon(props: IconProps) {
-  const { size, color = "#FFFFFF" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: "none" }}>
-      <path
-        d="M3 6h9.5L10 3.5M13 10H3.5L6 12.5"
-        fill="none"
-        stroke={color}
-        stroke-width="1.5"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={16}
+      color={props.color ?? "#FFFFFF"}
+      width={1.5}
+      paths={["M3 6h9.5L10 3.5M13 10H3.5L6 12.5"]}
+    />
   );
 }
 
 /** Two overlapping sheets. */
 export function AiChatCopyIcon(props: IconProps) {
-  const { size, color = "#9A948B" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ display: "block" }}>
-      <rect x="6" y="5.5" width="8.5" height="10" rx="1.8" fill="none" stroke={color} stroke-width="1.4" />
-      <path
-        d="M4 12.2V4.3C4 3.3 4.8 2.5 5.8 2.5h6"
-        fill="none"
-        stroke={color}
-        stroke-width="1.4"
-        stroke-linecap="round"
-      />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={18}
+      color={props.color ?? "#9A948B"}
+      paths={[
+        "M7.8 5.5h4.9c1 0 1.8.8 1.8 1.8v6.4c0 1-.8 1.8-1.8 1.8H7.8c-1 0-1.8-.8-1.8-1.8V7.3c0-1 .8-1.8 1.8-1.8z",
+        "M4 12.2V4.3C4 3.3 4.8 2.5 5.8 2.5h6",
+      ]}
+    />
   );
 }
 
 /** A box with an arrow leaving it upwards. */
 export function AiChatShareIcon(props: IconProps) {
-  const { size, color = "#9A948B" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M6.5 7.5H5.2C4.5 7.5 4 8 4 8.7v5.6c0 .7.5 1.2 1.2 1.2h7.6c.7 0 1.2-.5 1.2-1.2V8.7c0-.7-.5-1.2-1.2-1.2h-1.3"
-        fill="none"
-        stroke={color}
-        stroke-width="1.4"
-        stroke-linecap="round"
-      />
-      <path
-        d="M9 11V2.8M6.4 5.2 9 2.6l2.6 2.6"
-        fill="none"
-        stroke={color}
-        stroke-width="1.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={18}
+      color={props.color ?? "#9A948B"}
+      paths={[
+        "M6.5 7.5H5.2C4.5 7.5 4 8 4 8.7v5.6c0 .7.5 1.2 1.2 1.2h7.6c.7 0 1.2-.5 1.2-1.2V8.7c0-.7-.5-1.2-1.2-1.2h-1.3",
+        "M9 11V2.8M6.4 5.2 9 2.6l2.6 2.6",
+      ]}
+    />
   );
 }
 
 /** A bin with its lid. */
 export function AiChatDeleteIcon(props: IconProps) {
-  const { size, color = "#9A948B" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M3 4.8h12M7.2 4.6V3.3c0-.4.3-.8.8-.8h2c.5 0 .8.4.8.8v1.3M4.6 4.8l.7 9.7c.1.6.5 1 1.1 1h5.2c.6 0 1-.4 1.1-1l.7-9.7M7.6 7.8v4.6M10.4 7.8v4.6"
-        fill="none"
-        stroke={color}
-        stroke-width="1.4"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={18}
+      color={props.color ?? "#9A948B"}
+      paths={[
+        "M3 4.8h12M7.2 4.6V3.3c0-.4.3-.8.8-.8h2c.5 0 .8.4.8.8v1.3M4.6 4.8l.7 9.7c.1.6.5 1 1.1 1h5.2c.6 0 1-.4 1.1-1l.7-9.7M7.6 7.8v4.6M10.4 7.8v4.6",
+      ]}
+    />
   );
 }
 
 /** The send button's upward arrow. */
 export function AiChatSendArrow(props: IconProps) {
-  const { size, color = "#FFFFFF" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M10 16V4.5M5 9.2 10 4.2l5 5"
-        fill="none"
-        stroke={color}
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={20}
+      color={props.color ?? "#FFFFFF"}
+      width={2}
+      paths={["M10 16V4.5M5 9.2 10 4.2l5 5"]}
+    />
   );
 }
 
 /** A cross, for closing a sheet. */
 export function AiChatCloseIcon(props: IconProps) {
-  const { size, color = "#666666" } = props;
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ display: "block" }}>
-      <path d="M5 5l10 10M15 5 5 15" fill="none" stroke={color} stroke-width="1.6" stroke-linecap="round" />
-    </svg>
+    <LineIcon
+      size={props.size}
+      box={20}
+      color={props.color ?? "#666666"}
+      width={1.6}
+      paths={["M5 5l10 10M15 5 5 15"]}
+    />
   );
 }
 
