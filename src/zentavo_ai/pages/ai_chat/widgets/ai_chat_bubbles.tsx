@@ -6,7 +6,7 @@ import { AppBaseTheme, LoadingSpinner, QvScreenAdapter, sp, w } from "../../../.
 import type { AIChatLogic } from "../ai_chat_logic";
 import { AiChatItemType, type AiChatMessageItem } from "../model/ai_chat_message_item";
 import { AiChatMarkdown } from "./ai_chat_markdown";
-import { AiChatCopyIcon, AiChatDeleteIcon, AiChatShareIcon } from "./ai_chat_pictures";
+import { AiChatIcon } from "./ai_chat_pictures";
 import { AiChatTypewriterMarkdown } from "./ai_chat_typewriter_markdown";
 
 const RED = AppBaseTheme.themeMainColor.css;
@@ -115,7 +115,7 @@ function CopyButton(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
       testId="ai-chat-copy"
       onTap={() => void props.logic.copyMessage(props.item)}
     >
-      <AiChatCopyIcon size={ICON()} />
+      <AiChatIcon name="copy" size={ICON()} />
     </ActionIconButton>
   );
 }
@@ -127,7 +127,7 @@ function DeleteButton(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
       testId="ai-chat-delete"
       onTap={() => void props.logic.deleteMessage(props.item)}
     >
-      <AiChatDeleteIcon size={ICON()} />
+      <AiChatIcon name="delete" size={ICON()} />
     </ActionIconButton>
   );
 }
@@ -262,7 +262,7 @@ export function AiBubble(props: { item: AiChatMessageItem; logic: AIChatLogic })
           {item.isShowCopyButton === 1 && <CopyButton item={item} logic={logic} />}
           {item.isShowShareButton === 1 && (
             <ActionIconButton label="分享" testId="ai-chat-share" onTap={() => logic.shareMessage(item)}>
-              <AiChatShareIcon size={ICON()} />
+              <AiChatIcon name="share" size={ICON()} />
             </ActionIconButton>
           )}
           {item.isShowDeleteButton === 1 && <DeleteButton item={item} logic={logic} />}

@@ -4,7 +4,7 @@ import { KeyboardInsetPlatform } from "../../../../platform/keyboard_inset";
 import { AppBaseTheme, sp, w } from "../../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../../main_tab";
 import type { AIChatLogic } from "../ai_chat_logic";
-import { AiChatSendArrow } from "./ai_chat_pictures";
+import { AiChatIcon } from "./ai_chat_pictures";
 
 const RED = AppBaseTheme.themeMainColor.css;
 const IDLE_GREY = "#CCCCCC";
@@ -138,7 +138,7 @@ export function AiChatInputArea(props: { logic: AIChatLogic }) {
               cursor: "pointer",
             }}
           >
-            <AiChatSendArrow size={w(18)} />
+            <AiChatIcon name="send" size={w(18)} />
           </button>
         </div>
       </div>

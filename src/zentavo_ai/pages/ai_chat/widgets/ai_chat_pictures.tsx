@@ -3,122 +3,80 @@
 
 const RED = "#AF2829";
 
-interface IconProps {
-  size: number;
-  color?: string;
+/** A line icon: its paths stroked in one colour and weight, on a square of `box` units. */
+interface LineDrawing {
+  readonly box: number;
+  readonly color: string;
+  readonly width: number;
+  readonly paths: readonly string[];
 }
 
-/** One line icon: its paths stroked in one colour and weight, on a square of `box` units. */
-function LineIcon(props: {
-  size: number;
-  box: number;
-  color: string;
-  width?: number;
-  paths: readonly string[];
-}) {
+const GREY = "#9A948B";
+
+/** The tab's line icons. */
+const ICONS = {
+  /** Two arrows turning into each other: the record chip's "switch record". */
+  swap: { box: 16, color: "#FFFFFF", width: 1.5, paths: ["M3 6h9.5L10 3.5M13 10H3.5L6 12.5"] },
+  /** Two overlapping sheets. */
+  copy: {
+    box: 18,
+    color: GREY,
+    width: 1.4,
+    paths: [
+      "M7.8 5.5h4.9c1 0 1.8.8 1.8 1.8v6.4c0 1-.8 1.8-1.8 1.8H7.8c-1 0-1.8-.8-1.8-1.8V7.3c0-1 .8-1.8 1.8-1.8z",
+      "M4 12.2V4.3C4 3.3 4.8 2.5 5.8 2.5h6",
+    ],
+  },
+  /** A box with an arrow leaving it upwards. */
+  share: {
+    box: 18,
+    color: GREY,
+    width: 1.4,
+    paths: [
+      "M6.5 7.5H5.2C4.5 7.5 4 8 4 8.7v5.6c0 .7.5 1.2 1.2 1.2h7.6c.7 0 1.2-.5 1.2-1.2V8.7c0-.7-.5-1.2-1.2-1.2h-1.3",
+      "M9 11V2.8M6.4 5.2 9 2.6l2.6 2.6",
+    ],
+  },
+  /** A bin with its lid. */
+  delete: {
+    box: 18,
+    color: GREY,
+    width: 1.4,
+    paths: [
+      "M3 4.8h12M7.2 4.6V3.3c0-.4.3-.8.8-.8h2c.5 0 .8.4.8.8v1.3M4.6 4.8l.7 9.7c.1.6.5 1 1.1 1h5.2c.6 0 1-.4 1.1-1l.7-9.7M7.6 7.8v4.6M10.4 7.8v4.6",
+    ],
+  },
+  /** The send button's upward arrow. */
+  send: { box: 20, color: "#FFFFFF", width: 2, paths: ["M10 16V4.5M5 9.2 10 4.2l5 5"] },
+  /** A cross, for closing a sheet. */
+  close: { box: 20, color: "#666666", width: 1.6, paths: ["M5 5l10 10M15 5 5 15"] },
+} as const satisfies Record<string, LineDrawing>;
+
+export type AiChatIconName = keyof typeof ICONS;
+
+/** One of the tab's line icons, `size` logical pixels square. */
+export function AiChatIcon(props: { name: AiChatIconName; size: number; color?: string }) {
+  const icon: LineDrawing = ICONS[props.name];
   return (
     <svg
       width={props.size}
       height={props.size}
-      viewBox={`0 0 ${props.box} ${props.box}`}
+      viewBox={`0 0 ${icon.box} ${icon.box}`}
       aria-hidden="true"
       style={{ display: "block", flex: "none" }}
     >
-      {props.paths.map((d) => (
+      {icon.paths.map((d) => (
         <path
           key={d}
           d={d}
           fill="none"
-          stroke={props.color}
-          stroke-width={props.width ?? 1.4}
+          stroke={props.color ?? icon.color}
+          stroke-width={icon.width}
           stroke-linecap="round"
           stroke-linejoin="round"
         />
       ))}
     </svg>
-  );
-}
-
-/** Two arrows turning into each other: the record chip's "switch record". */
-export function AiChatSwapIcon(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={16}
-      color={props.color ?? "#FFFFFF"}
-      width={1.5}
-      paths={["M3 6h9.5L10 3.5M13 10H3.5L6 12.5"]}
-    />
-  );
-}
-
-/** Two overlapping sheets. */
-export function AiChatCopyIcon(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={18}
-      color={props.color ?? "#9A948B"}
-      paths={[
-        "M7.8 5.5h4.9c1 0 1.8.8 1.8 1.8v6.4c0 1-.8 1.8-1.8 1.8H7.8c-1 0-1.8-.8-1.8-1.8V7.3c0-1 .8-1.8 1.8-1.8z",
-        "M4 12.2V4.3C4 3.3 4.8 2.5 5.8 2.5h6",
-      ]}
-    />
-  );
-}
-
-/** A box with an arrow leaving it upwards. */
-export function AiChatShareIcon(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={18}
-      color={props.color ?? "#9A948B"}
-      paths={[
-        "M6.5 7.5H5.2C4.5 7.5 4 8 4 8.7v5.6c0 .7.5 1.2 1.2 1.2h7.6c.7 0 1.2-.5 1.2-1.2V8.7c0-.7-.5-1.2-1.2-1.2h-1.3",
-        "M9 11V2.8M6.4 5.2 9 2.6l2.6 2.6",
-      ]}
-    />
-  );
-}
-
-/** A bin with its lid. */
-export function AiChatDeleteIcon(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={18}
-      color={props.color ?? "#9A948B"}
-      paths={[
-        "M3 4.8h12M7.2 4.6V3.3c0-.4.3-.8.8-.8h2c.5 0 .8.4.8.8v1.3M4.6 4.8l.7 9.7c.1.6.5 1 1.1 1h5.2c.6 0 1-.4 1.1-1l.7-9.7M7.6 7.8v4.6M10.4 7.8v4.6",
-      ]}
-    />
-  );
-}
-
-/** The send button's upward arrow. */
-export function AiChatSendArrow(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={20}
-      color={props.color ?? "#FFFFFF"}
-      width={2}
-      paths={["M10 16V4.5M5 9.2 10 4.2l5 5"]}
-    />
-  );
-}
-
-/** A cross, for closing a sheet. */
-export function AiChatCloseIcon(props: IconProps) {
-  return (
-    <LineIcon
-      size={props.size}
-      box={20}
-      color={props.color ?? "#666666"}
-      width={1.6}
-      paths={["M5 5l10 10M15 5 5 15"]}
-    />
   );
 }
 

@@ -8,7 +8,7 @@ import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
 import { ViewCapturePlatform } from "../../../../platform/view_capture";
 import { AppBaseTheme, QvScreenAdapter, showToast, sp, w } from "../../../../qv_base_ui";
 import { AiChatMarkdown } from "./ai_chat_markdown";
-import { AiChatCloseIcon, AiChatShareCodePicture } from "./ai_chat_pictures";
+import { AiChatIcon, AiChatShareCodePicture } from "./ai_chat_pictures";
 
 const RED = AppBaseTheme.themeMainColor.css;
 
@@ -211,7 +211,7 @@ export function AiChatShareSheetView(props: { text: string; handle: OverlayHandl
             cursor: "pointer",
           }}
         >
-          <AiChatCloseIcon size={w(20)} />
+          <AiChatIcon name="close" size={w(20)} />
         </button>
       </div>
       <div

@@ -1,7 +1,7 @@
 import { AppMainTranslation } from "../../../../common/l10n";
 import { AppBaseTheme, QvScreenAdapter, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
-import { AiChatSwapIcon } from "./ai_chat_pictures";
+import { AiChatIcon } from "./ai_chat_pictures";
 
 /** The record chip: the shown record's name (or "选择档案"), then the swap icon; a tap opens the picker. */
 function ArchiveChip(props: { logic: AIChatLogic }) {
@@ -40,7 +40,7 @@ function ArchiveChip(props: { logic: AIChatLogic }) {
       >
         {label}
       </span>
-      <AiChatSwapIcon size={w(14)} />
+      <AiChatIcon name="swap" size={w(14)} />
     </button>
   );
 }
