@@ -2,6 +2,7 @@ import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { build, type Rollup } from "vite";
+import { servicesOrigin } from "./fixtures";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const PREFIX = "/__harness/";
@@ -67,6 +68,12 @@ export async function openInHarness(page: Page, route: string): Promise<void> {
     const file = name === ENTRY ? undefined : files.get(name);
     if (file === undefined) await request.fulfill({ status: 404, body: "" });
     else await request.fulfill({ contentType: file.contentType, body: Buffer.from(file.body) });
+  });
+  // Chromium counts a document the test answers as a public page, and its local network checks would
+  // refuse that page's frames the stand-ins' pages on this machine: they are passed through the test too.
+  await page.route(`${servicesOrigin}/**`, async (request) => {
+    if (request.request().resourceType() !== "document") return request.continue();
+    await request.fulfill({ response: await request.fetch() });
   });
   await page.goto(`${PREFIX}index.html#${encodeURIComponent(route)}`);
 }

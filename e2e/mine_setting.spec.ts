@@ -25,3 +25,21 @@ test("the settings page lists its rows, keeps its switches on the device and sho
   await page.getByTestId("mine-setting-row").nth(8).tap();
   await expect(page.getByRole("status")).toBeVisible();
 });
+
+test("隐私政策 and 用户协议 open their own pages in the web view, each under the page's own title", async ({
+  page,
+}) => {
+  await openInHarness(page, "/mine/setting");
+  const web = page.frameLocator('[data-testid="web-view-frame"]');
+  for (const [row, title] of [
+    [0, "隐私政策"],
+    [1, "用户协议"],
+  ] as const) {
+    await page.getByTestId("mine-setting-row").nth(row).tap();
+    await expect(web.getByRole("heading", { name: title })).toBeVisible();
+    await expect(page.getByTestId("web-view-title")).toHaveText(title);
+    await page.getByTestId("web-view-back").tap();
+    await expect(page.getByTestId("web-view-page")).toHaveCount(0);
+    await expect(page.getByTestId("platform-style-app-bar")).toContainText("我的设置");
+  }
+});

@@ -58,6 +58,8 @@ export function privacyPage(): string {
     "隐私政策",
     `<h1>隐私政策</h1>
 <p>本页是本机演示用的隐私政策页面。我们只在提供服务所需的范围内处理您的出生资料与账号信息。</p>`,
+    // Opened without a title, the web view shows the page's own, which it reads through this script.
+    [FRAME_SCRIPT_PATH],
   );
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settingsFor } from "../core";
 import { type RunningLocalServices, startLocalServices } from "../index";
-import { BRIDGE_TEST_PATH } from "./web_pages";
+import { BRIDGE_TEST_PATH, FRAME_SCRIPT_PATH } from "./web_pages";
 
 let services: RunningLocalServices;
 
@@ -41,5 +41,11 @@ describe("the stand-in web pages", () => {
     expect(html).toContain("<title>用户协议</title>");
     expect(html).toContain(`href="http://localhost:${services.port}/iosapp/privacy.html"`);
     expect(services.unknownPaths()).toEqual([]);
+  });
+
+  it("serve the privacy policy with its title and the script through which the app reads it", async () => {
+    const html = await (await fetch(`${services.origin}/iosapp/privacy.html?app_name=x&company=y`)).text();
+    expect(html).toContain("<title>隐私政策</title>");
+    expect(html).toContain(`<script src="${FRAME_SCRIPT_PATH}"></script>`);
   });
 });

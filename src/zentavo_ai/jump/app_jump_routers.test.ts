@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
 import { TEST_SETTINGS } from "../../../local_services/core";
 import { AppContactDataBaseManager, AppRecordManager } from "../../app_record";
@@ -59,6 +59,16 @@ describe("offAllMainOrContactCreate", () => {
     await RouteNavigator.instance.start("/splash");
     void AppJumpRouters.offAllMainOrContactCreate();
     await until(() => stackNames()[0] === "/");
+  });
+
+  it("a record store that cannot count lands on the main page instead of holding the splash", async () => {
+    await RouteNavigator.instance.start("/splash");
+    vi.spyOn(AppContactDataBaseManager.instance, "getCurrentUserContactCount").mockRejectedValue(
+      new Error("database unavailable"),
+    );
+    void AppJumpRouters.offAllMainOrContactCreate({ syncFromRemote: true });
+    await until(() => stackNames()[0] !== "/splash");
+    expect(stackNames()).toEqual(["/"]);
   });
 
   it("offAllMain leaves nothing to go back to", async () => {

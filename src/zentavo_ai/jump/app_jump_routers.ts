@@ -53,7 +53,13 @@ export class AppJumpRouters {
       await AppRecordNetworking.getAllContactList();
       void AppRecordManager.instance.handleDefaultContactAfterFetch().catch(() => {});
     }
-    const count = await AppContactDataBaseManager.instance.getCurrentUserContactCount();
+    let count = 1;
+    try {
+      count = await AppContactDataBaseManager.instance.getCurrentUserContactCount();
+    } catch {
+      // A store that cannot count must not hold the start on the splash: the main page shows the
+      // example record, and a record can be created from there.
+    }
     // Without the first-record page in the table the start would stay on the splash: the main page
     // with the example record serves instead.
     const create = AppRecordRoutes.contactCreate;

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../../local_services";
 import { signInTestAccount } from "../../../../local_services/auth";
 import { TEST_SETTINGS } from "../../../../local_services/core";
 import { QV_PAY_INSTALLATION_ID_KEY } from "../../../backend_client";
 import { EditionSettingsHolder } from "../../../common/config";
 import { RouteNavigator } from "../../../framework";
+import { QvOnlineDataManager } from "../../../qv_online_config";
 import {
   QvUserModuleCredentialModel,
   QvUserModuleManager,
@@ -100,6 +101,19 @@ describe("the mine page", () => {
     rows()[0]!.click();
     await until(() => view.container.querySelector("[data-testid=record-list]") !== null);
     expect(RouteNavigator.instance.current.value?.arguments).toEqual({ mode: "manage" });
+  });
+
+  it("联系客服 opens the customer-service page; when its address cannot be read, the failure is told", async () => {
+    await openMine();
+    rows()[1]!.click();
+    await until(() => env.log.some((l) => l.startsWith("webView.open ")));
+    expect(env.log.find((l) => l.startsWith("webView.open "))).toMatch(/\?scene=11570000&.* "联系客服"$/);
+    vi.spyOn(QvOnlineDataManager.instance, "getContactCustomerServiceUrl").mockRejectedValue(
+      new Error("store"),
+    );
+    rows()[1]!.click();
+    await until(() => text("toast-text") !== "");
+    expect(text("toast-text")).toBe("请求失败，请稍后重试");
   });
 
   it("after a login: the installation is bound, then the account's records download", async () => {

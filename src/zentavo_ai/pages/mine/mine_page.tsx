@@ -93,7 +93,18 @@ export function MinePage() {
             <button
               type="button"
               data-testid="mine-name"
-              style={{ ...tapTarget, fontSize: `${sp(18)}px`, fontWeight: "bold", color: "#333333" }}
+              style={{
+                ...tapTarget,
+                display: "block",
+                // A long nickname keeps one line inside the page's margins.
+                maxWidth: `calc(100% - ${w(30)}px)`,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+                fontSize: `${sp(18)}px`,
+                fontWeight: "bold",
+                color: "#333333",
+              }}
               onClick={() => logic.goToLoginOrInfo()}
             >
               {name}

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDeviceInfo } from "../../../common/tools";
 import { OverlayHost } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
+import { QvOnlineDataManager } from "../../../qv_online_config";
 import {
   installShellTestEnvironment,
   type ShellTestEnvironment,
@@ -72,6 +73,19 @@ describe("the settings page", () => {
       'webView.open  ""',
       'webView.open  ""',
     ]);
+  });
+
+  it("联系客服 opens the customer-service page; when its address cannot be read, the failure is told", async () => {
+    await openSettings();
+    rows()[5]!.click();
+    await until(() => env.log.some((l) => l.startsWith("webView.open ")));
+    expect(env.log.find((l) => l.startsWith("webView.open "))).toMatch(/\?scene=11570000&.* "联系客服"$/);
+    vi.spyOn(QvOnlineDataManager.instance, "getContactCustomerServiceUrl").mockRejectedValue(
+      new Error("store"),
+    );
+    rows()[5]!.click();
+    await until(() => view.text("toast-text") !== "");
+    expect(view.text("toast-text")).toBe("请求失败，请稍后重试");
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

@@ -2,7 +2,6 @@ import type { ComponentChildren } from "preact";
 import { PlatformStylePageView } from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
 import { sp, w } from "../../../qv_base_ui";
-import { AppJumpRouters } from "../../jump";
 import { MineSettingLogic } from "./mine_setting_logic";
 import { PanSettingSwitch } from "./pan_setting_switch";
 
@@ -67,9 +66,6 @@ function SwitchItem(props: { text: string; children: ComponentChildren }) {
 /** "/mine/setting": the documents, customer service, two switches kept on the device and the version. */
 export function MineSettingPage() {
   const logic = useOwnLogic(MineSettingLogic, () => new MineSettingLogic());
-  const openCustomerService = () => {
-    AppJumpRouters.contactCustomerService().catch(() => {});
-  };
   return (
     <PlatformStylePageView backgroundColor="#F5F5F5" showTopImage={false}>
       <div
@@ -86,7 +82,7 @@ export function MineSettingPage() {
         <NavItem text="个人信息采集清单" onTap={() => logic.openPersonalInfoCollection()} />
         <NavItem text="第三方信息共享清单及SDK目录" onTap={() => logic.openThirdPartyExplanation()} />
         <NavItem text="应用权限申请与使用情况说明" onTap={() => logic.openPermissionDescription()} />
-        <NavItem text="联系客服" onTap={openCustomerService} />
+        <NavItem text="联系客服" onTap={() => logic.openCustomerService()} />
         <SwitchItem text="通知提醒">
           <PanSettingSwitch
             label="通知提醒"

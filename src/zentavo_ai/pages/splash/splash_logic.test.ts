@@ -302,6 +302,21 @@ describe("the start-up sequence", () => {
     ]);
   });
 
+  it("a package information that cannot be read does not hold the start on the splash", async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((...args: unknown[]) => printed.push(args.join(" ")));
+    const fakes = fakeServices({ loginAtCheck: true });
+    fakes.services.packageInfo = { read: () => Promise.reject(new Error("no package")) };
+    await start(fakes);
+    // Without the account set-up nobody is logged in: the login module opens.
+    expect(fakes.log.entries.slice(-2)).toEqual([
+      "AppJumpRouters.login(true)",
+      "AppJumpRouters.login(true) ✓",
+    ]);
+    expect(fakes.log.started("QvLtvManager.config(3, 1.4.0)")).toBe(false);
+    expect(printed).toEqual(["_configLtv error: no package", "_configUserModule error: no package"]);
+  });
+
   it("gives the backend client the device record of the cached device information", async () => {
     const fakes = fakeServices();
     await start(fakes);

@@ -58,7 +58,8 @@ export class SplashLogic extends PageLogic {
     await awaitedStep("AppDeviceInfo.init", () => s.deviceInfo.init());
     await awaitedStep("QvUmengTool.init", () => s.umeng.init());
     s.adjust.init();
-    await this._configLtv();
+    // The package read before its guard can fail too; the start goes on all the same.
+    await awaitedStep("_configLtv", () => this._configLtv());
     await awaitedStep("_configUserModule", () => this._configUserModule());
     void this._configPay().catch(() => {});
     void this._configAdModule().catch(() => {});
