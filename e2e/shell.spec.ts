@@ -54,3 +54,38 @@ test("the mine page pulls down to reload the user information and stays logged i
   await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-mode", /processed|inactive/);
   await expect(page.getByTestId("mine-name")).toHaveText("下拉用户");
 });
+
+test("联系客服 opens the customer-service page in the web view, told who asks and from which app", async ({
+  page,
+}) => {
+  const account = await storeSignedInUser(page, {
+    nickname: "客服用户",
+    records: [{ id: "100203", name: "周二" }],
+  });
+  await page.goto("/");
+  await page.getByTestId("bottom-bar").getByRole("tab").nth(2).tap();
+  await page.getByTestId("mine-menu-row").nth(1).tap();
+  // The browser's locale is not mainland China's: the title is in traditional script.
+  await expect(page.getByTestId("web-view-title")).toHaveText("聯繫客服");
+  const web = page.frameLocator('[data-testid="web-view-frame"]');
+  const query = web.getByTestId("customer-service-query");
+  await expect(query.locator("th")).toHaveText([
+    "scene",
+    "channel",
+    "app_id",
+    "device_id",
+    "device_info",
+    "origin",
+    "market_channel",
+    "u_id",
+  ]);
+  await expect(web.getByTestId("query-scene").locator("td")).toHaveText("11570000");
+  await expect(web.getByTestId("query-origin").locator("td")).toHaveText(
+    /^GooglePlay_Zentavo_v\d+\.\d+\.\d+/,
+  );
+  await expect(web.getByTestId("query-u_id").locator("td")).toHaveText(
+    String(account.userInfo.user_center_id),
+  );
+  await page.getByTestId("web-view-close").tap();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+});

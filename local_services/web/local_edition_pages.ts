@@ -1,9 +1,11 @@
 import type { EditionSettings } from "../../src/common/config/edition_settings";
+import { CUSTOMER_SERVICE_PATH } from "./web_pages";
 
 /**
- * Settings of an edition whose web pages are the local stand-ins: the agreement and privacy pages on
- * the services' origin, which the web view trusts as an https page of a trusted host. Only a local
- * edition declares a loopback origin trusted; the rule for every other page stays https and exact host.
+ * Settings of an edition whose web pages are the local stand-ins: the agreement, privacy and
+ * customer-service pages on the services' origin, which the web view trusts as an https page of a
+ * trusted host. Only a local edition declares a loopback origin trusted; the rule for every other page
+ * stays https and exact host.
  */
 export function localEditionPages(settings: EditionSettings, servicesOrigin: string): EditionSettings {
   const origin = new URL(servicesOrigin).origin;
@@ -11,6 +13,7 @@ export function localEditionPages(settings: EditionSettings, servicesOrigin: str
     ...settings,
     agreementHost: origin,
     privacyHost: origin,
+    customerServiceUrl: `${origin}${CUSTOMER_SERVICE_PATH}`,
     trustedLoopbackOrigins: [origin],
   };
 }

@@ -13,6 +13,9 @@ const STYLE = `
   pre[data-status="0"] { border-color: #c9742e; }
   iframe { width: 100%; height: 430px; border: 1px dashed #c9742e; border-radius: 8px; background: #fff; }
   .note { font-size: 13px; color: #7a6552; }
+  table { width: 100%; border-collapse: collapse; font-size: 13px; background: #fff; border-radius: 8px; }
+  th, td { padding: 6px 10px; border-bottom: 1px solid #f1e6d2; text-align: left; word-break: break-all; }
+  th { width: 34%; color: #7a6552; font-weight: normal; }
 `;
 
 function page(title: string, body: string, scripts: readonly string[] = []): string {
@@ -34,6 +37,7 @@ ${body}
 }
 
 export const FRAME_SCRIPT_PATH = "/webview/web_view_frame.js";
+export const CUSTOMER_SERVICE_PATH = "/kefu/chat.html";
 export const BRIDGE_SCRIPT_PATH = "/webview/web_view_bridge.js";
 export const BRIDGE_TEST_SCRIPT_PATH = "/webview/bridge_test.js";
 export const BRIDGE_TEST_PATH = "/webview/bridge_test.html";
@@ -59,6 +63,29 @@ export function privacyPage(): string {
     `<h1>隐私政策</h1>
 <p>本页是本机演示用的隐私政策页面。我们只在提供服务所需的范围内处理您的出生资料与账号信息。</p>`,
     // Opened without a title, the web view shows the page's own, which it reads through this script.
+    [FRAME_SCRIPT_PATH],
+  );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The customer-service page: it tells who asks, as the app's query says. */
+export function customerServicePage(query: URLSearchParams): string {
+  const rows = [...query.entries()]
+    .map(
+      ([key, value]) =>
+        `<tr data-testid="query-${escapeHtml(key)}"><th>${escapeHtml(key)}</th><td>${escapeHtml(value)}</td></tr>`,
+    )
+    .join("\n");
+  return page(
+    "联系客服",
+    `<h1>联系客服</h1>
+<p>本页是本机演示用的客服页面。正式版本中，客服会根据下面的信息了解您使用的应用与设备。</p>
+<table data-testid="customer-service-query">
+${rows}
+</table>`,
     [FRAME_SCRIPT_PATH],
   );
 }

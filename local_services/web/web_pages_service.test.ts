@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settingsFor } from "../core";
 import { type RunningLocalServices, startLocalServices } from "../index";
+import { localEditionPages } from "./local_edition_pages";
 import { BRIDGE_TEST_PATH, FRAME_SCRIPT_PATH } from "./web_pages";
 
 let services: RunningLocalServices;
@@ -41,6 +42,19 @@ describe("the stand-in web pages", () => {
     expect(html).toContain("<title>用户协议</title>");
     expect(html).toContain(`href="http://localhost:${services.port}/iosapp/privacy.html"`);
     expect(services.unknownPaths()).toEqual([]);
+  });
+
+  it("serve the customer-service page with the query it was given, escaped, at the local edition's address", async () => {
+    const edition = localEditionPages(settingsFor(services.origin), services.origin);
+    const url = new URL(edition.customerServiceUrl);
+    expect(url.origin).toBe(services.origin);
+    url.search = "scene=11570000&device_info=%3Cscript%3Ex%3C%2Fscript%3E&u_id=uc1";
+    const html = await (await fetch(url)).text();
+    expect(html).toContain("<title>联系客服</title>");
+    expect(html).toContain('<tr data-testid="query-scene"><th>scene</th><td>11570000</td></tr>');
+    expect(html).toContain("<td>&#60;script&#62;x&#60;/script&#62;</td>");
+    expect(html).not.toContain("<script>x");
+    expect(html).toContain('<tr data-testid="query-u_id">');
   });
 
   it("serve the privacy policy with its title and the script through which the app reads it", async () => {

@@ -11,6 +11,8 @@ import {
   BRIDGE_TEST_SCRIPT_PATH,
   bridgeTestFramePage,
   bridgeTestPage,
+  CUSTOMER_SERVICE_PATH,
+  customerServicePage,
   FRAME_SCRIPT_PATH,
   privacyPage,
 } from "./web_pages";
@@ -32,8 +34,8 @@ function otherOriginOf(request: LocalRequest): { self: string; other: string } {
 }
 
 /**
- * The edition's own web pages on this machine (user agreement, privacy policy) and the page that tries
- * the app's JavaScript bridge, together with the scripts such pages load to reach the app.
+ * The edition's own web pages on this machine (user agreement, privacy policy, customer service) and the
+ * page that tries the app's JavaScript bridge, together with the scripts such pages load to reach the app.
  */
 export class WebPagesService implements LocalService {
   readonly name = "web";
@@ -56,6 +58,12 @@ export class WebPagesService implements LocalService {
       "GET",
       "/iosapp/privacy.html",
       html(() => privacyPage()),
+      { signed: false },
+    );
+    server.route(
+      "GET",
+      CUSTOMER_SERVICE_PATH,
+      html((r) => customerServicePage(r.query)),
       { signed: false },
     );
     server.route(
