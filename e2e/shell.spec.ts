@@ -89,3 +89,17 @@ test("联系客服 opens the customer-service page in the web view, told who ask
   await page.getByTestId("web-view-close").tap();
   await expect(page.getByTestId("mine-page")).toBeVisible();
 });
+
+test("the home page's 解惑专区 tile opens the reading page in the web view with the edition's channel", async ({
+  page,
+}) => {
+  await storeSignedInUser(page, { nickname: "解惑用户", records: [{ id: "100204", name: "周三" }] });
+  await page.goto("/");
+  await page.getByTestId("home-service-tile").nth(5).tap();
+  const web = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(web.getByTestId("jiehuo-channel")).toHaveText("app_az_2030");
+  // Opened without a title, the bar shows the page's own.
+  await expect(page.getByTestId("web-view-title")).toHaveText("解惑专区");
+  await page.getByTestId("web-view-back").tap();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+});

@@ -38,6 +38,7 @@ ${body}
 
 export const FRAME_SCRIPT_PATH = "/webview/web_view_frame.js";
 export const CUSTOMER_SERVICE_PATH = "/kefu/chat.html";
+export const JIE_HUO_PATH = "/jiehuo/start.html";
 export const BRIDGE_SCRIPT_PATH = "/webview/web_view_bridge.js";
 export const BRIDGE_TEST_SCRIPT_PATH = "/webview/bridge_test.js";
 export const BRIDGE_TEST_PATH = "/webview/bridge_test.html";
@@ -86,6 +87,17 @@ export function customerServicePage(query: URLSearchParams): string {
 <table data-testid="customer-service-query">
 ${rows}
 </table>`,
+    [FRAME_SCRIPT_PATH],
+  );
+}
+
+/** The outside reading page of the home page's last tile, told the app's channel. */
+export function jieHuoPage(query: URLSearchParams): string {
+  return page(
+    "解惑专区",
+    `<h1>解惑专区</h1>
+<p>本页是本机演示用的解惑页面，正式版本中由合作方提供。</p>
+<p class="note">渠道：<span data-testid="jiehuo-channel">${escapeHtml(query.get("channel") ?? "")}</span></p>`,
     [FRAME_SCRIPT_PATH],
   );
 }

@@ -57,6 +57,16 @@ describe("the stand-in web pages", () => {
     expect(html).toContain('<tr data-testid="query-u_id">');
   });
 
+  it("serve the reading page of the home page at the local edition's address, with the channel it was told", async () => {
+    const edition = localEditionPages(settingsFor(services.origin), services.origin);
+    const url = new URL(edition.jieHuoUrl);
+    expect(url.origin).toBe(services.origin);
+    url.searchParams.set("channel", "app_az_2030");
+    const html = await (await fetch(url)).text();
+    expect(html).toContain("<title>解惑专区</title>");
+    expect(html).toContain('<span data-testid="jiehuo-channel">app_az_2030</span>');
+  });
+
   it("serve the privacy policy with its title and the script through which the app reads it", async () => {
     const html = await (await fetch(`${services.origin}/iosapp/privacy.html?app_name=x&company=y`)).text();
     expect(html).toContain("<title>隐私政策</title>");

@@ -14,6 +14,8 @@ import {
   CUSTOMER_SERVICE_PATH,
   customerServicePage,
   FRAME_SCRIPT_PATH,
+  JIE_HUO_PATH,
+  jieHuoPage,
   privacyPage,
 } from "./web_pages";
 
@@ -64,6 +66,12 @@ export class WebPagesService implements LocalService {
       "GET",
       CUSTOMER_SERVICE_PATH,
       html((r) => customerServicePage(r.query)),
+      { signed: false },
+    );
+    server.route(
+      "GET",
+      JIE_HUO_PATH,
+      html((r) => jieHuoPage(r.query)),
       { signed: false },
     );
     server.route(
