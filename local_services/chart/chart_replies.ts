@@ -230,8 +230,8 @@ export function xiPan(person: ChartPerson, now = new Date()) {
       ...SAMPLE_RELATIONS,
       xiaoYun: c.xiaoYun.map((col, i) => luckColumn(col, i, c)),
       daYun: c.daYun.map((col, i) => luckColumn(col, i, c)),
-      liuYue: liuYueOf(c, now.getFullYear()),
-      nowIndex: nowIndexOf(c, now.getFullYear()),
+      liuYue: liuYueOf(c, luckYearOf(now)),
+      nowIndex: nowIndexOf(c, luckYearOf(now)),
       jiaoYunWarn: null,
     },
     renYuanSiLingFenYe: renYuanSiLing(c),
@@ -251,7 +251,15 @@ function nowIndexOf(c: ComputedChart, year: number): number[] {
 }
 
 export function nowIndex(person: ChartPerson, now = new Date()): number[] {
-  return nowIndexOf(computeChart(person), now.getFullYear());
+  return nowIndexOf(computeChart(person), luckYearOf(now));
+}
+
+/** The luck year of an instant: a year of the chart begins at 立春, so January belongs to the year before. */
+export function luckYearOf(now: Date): number {
+  const year = now.getFullYear();
+  const start = Solar.fromYmd(year, 7, 1).getLunar().getJieQiTable().立春;
+  const at = Solar.fromDate(now);
+  return start && at.isBefore(start) ? year - 1 : year;
 }
 
 // The jie term that opens each month of the year that begins at 立春 of `year`.

@@ -10,7 +10,7 @@ export {
   tenGod,
   voidBranches,
 } from "./chart_computation";
-export type { ChartPerson } from "./chart_replies";
+export { type ChartPerson, liuRi, liuShi, liuYue, luckYearOf, nowIndex, xiPan } from "./chart_replies";
 export { ChartService, CONFIG_TYPES } from "./chart_service";
 
 import { ChartService } from "./chart_service";

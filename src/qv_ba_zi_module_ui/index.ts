@@ -62,3 +62,22 @@ export {
 export { QvBaZiXiPanFormLineWidget } from "./xi_pan/qv_ba_zi_xi_pan_form_line_widget";
 export { QvBaZiXiPanFormTheme } from "./xi_pan/qv_ba_zi_xi_pan_form_theme";
 export { QvBaZiXiPanFormWidget } from "./xi_pan/qv_ba_zi_xi_pan_form_widget";
+export {
+  type QvBaZiXiPanLiuYunInfoProps,
+  QvBaZiXiPanLiuYunInfoWidget,
+} from "./xi_pan/qv_ba_zi_xi_pan_liu_yun_info_widget";
+export { QvBaZiXiPanLiuYunInfoWidgetNetworking } from "./xi_pan/qv_ba_zi_xi_pan_liu_yun_info_widget_networking";
+export {
+  liuYunReply,
+  liuYunRequestIsCurrent,
+  liuYunStart,
+  liuYunTap,
+  type QvBaZiLiuYunListType,
+  type QvBaZiLiuYunOutcome,
+  type QvBaZiLiuYunReport,
+  type QvBaZiLiuYunRequest,
+  type QvBaZiLiuYunSelection,
+  type QvBaZiLiuYunStep,
+  type QvBaZiLiuYunTap,
+} from "./xi_pan/qv_ba_zi_xi_pan_liu_yun_selection";
+export { QvBaZiXiPanLiuYUnTheme } from "./xi_pan/qv_ba_zi_xi_pan_liu_yun_theme";

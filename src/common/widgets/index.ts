@@ -21,6 +21,7 @@ export {
   AppTheme,
   type NormalAppBarOptions,
 } from "./app_theme";
+export { HorizontalDragScroller } from "./horizontal_drag_scroller";
 export {
   PlatformStyleDefaultAppBar,
   PlatformStylePageView,

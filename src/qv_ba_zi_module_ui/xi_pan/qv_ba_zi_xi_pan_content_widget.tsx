@@ -7,11 +7,13 @@ import {
 } from "../../qv_ba_zi_module_core";
 import type { QvBaZiXiPanColumns } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormWidget } from "./qv_ba_zi_xi_pan_form_widget";
+import {
+  type QvBaZiXiPanLiuYunInfoProps,
+  QvBaZiXiPanLiuYunInfoWidget,
+} from "./qv_ba_zi_xi_pan_liu_yun_info_widget";
 
-export interface QvBaZiXiPanContentProps {
+export interface QvBaZiXiPanContentProps extends Omit<QvBaZiXiPanLiuYunInfoProps, "xiPanModel"> {
   xiPanModel: QvBaZiXiPanModel | undefined;
-  daYunIndex: ReadonlySignal<number>;
-  liuNianIndex: ReadonlySignal<number>;
   selectedLiuYue: ReadonlySignal<QvBaZiXiPanLiuYueRiShi | undefined>;
   selectedLiuRi: ReadonlySignal<QvBaZiXiPanLiuYueRiShi | undefined>;
   selectedLiuShi: ReadonlySignal<QvBaZiXiPanLiuYueRiShi | undefined>;
@@ -42,17 +44,25 @@ export function selectedXiPanColumns(
   };
 }
 
-/** The detailed luck tab's body: the luck table of the selected columns. */
-export function QvBaZiXiPanContentWidget(props: QvBaZiXiPanContentProps) {
+/** The table of the selected columns; it redraws on its own when an index or a selected period changes. */
+function XiPanForm(props: QvBaZiXiPanContentProps) {
   const columns = selectedXiPanColumns(props.xiPanModel, props.daYunIndex.value, props.liuNianIndex.value, {
     liuYue: props.selectedLiuYue.value,
     liuRi: props.selectedLiuRi.value,
     liuShi: props.selectedLiuShi.value,
   });
-  if (!columns) return <div data-testid="xi-pan-content" />;
+  if (!columns) return null;
+  return <QvBaZiXiPanFormWidget columns={columns} settingModel={props.settingModel} />;
+}
+
+/** The detailed luck tab's body: the luck table of the selected columns and, under it, the selector. */
+export function QvBaZiXiPanContentWidget(props: QvBaZiXiPanContentProps) {
+  const xiPan = props.xiPanModel;
+  if (!xiPan) return <div data-testid="xi-pan-content" />;
   return (
     <div data-testid="xi-pan-content">
-      <QvBaZiXiPanFormWidget columns={columns} settingModel={props.settingModel} />
+      <XiPanForm {...props} />
+      {xiPan.pan && <QvBaZiXiPanLiuYunInfoWidget {...props} xiPanModel={xiPan} />}
     </div>
   );
 }

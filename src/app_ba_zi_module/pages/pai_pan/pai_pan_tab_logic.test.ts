@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { liuRi, liuShi, liuYue } from "../../../../local_services/chart";
 import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { deferred, Registry, type RegistryScope } from "../../../framework";
+import { type Deferred, deferred, Registry, type RegistryScope } from "../../../framework";
 import {
   BaZiModuleResponseModel,
   BaZiPaiPanSettingHelper,
   type BaZiRequestContext,
+  QvBaZiXiPanLiuYueRiShi,
   QvBaZiXiPanModel,
+  qv_ba_zi_xi_pan_model,
 } from "../../../qv_ba_zi_module_core";
 import {
   configureChartClient,
@@ -15,6 +18,7 @@ import {
   encryptedData,
   useLocalChartServices,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
+import { type QvBaZiLiuYunRequest, QvBaZiXiPanLiuYunInfoWidgetNetworking } from "../../../qv_ba_zi_module_ui";
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
@@ -41,36 +45,50 @@ const settle = async (rounds = 3) => {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** Opens the tab's controller on a route, past its first frame, noting its short messages. */
-function openTab<L extends PaiPanTabBase>(make: () => L, args?: unknown): { logic: L; scope: RegistryScope } {
+/**
+ * Opens the tab's controller on a route, past its first frame, noting its short messages. `idle`
+ * settles once every load it started (and every load those started) has finished, however long the
+ * service takes.
+ */
+function openTab<L extends PaiPanTabBase>(
+  make: () => L,
+  args?: unknown,
+): { logic: L; scope: RegistryScope; idle: () => Promise<void> } {
   const scope = Registry.instance.openRouteScope({ id: routeId++, name: "/tab", arguments: args });
   const logic = make();
   vi.spyOn(logic as PaiPanTabBase, "showMessage").mockImplementation((m?: string) => {
     messages.push(m);
   });
+  const loads = vi.spyOn(logic as PaiPanTabBase, "loadData");
   scope.put(logic.constructor as new () => L, logic);
   scope.markDrawn();
-  return { logic, scope };
+  const idle = async () => {
+    for (;;) {
+      // The fakes answer within the current task, so a load is under way by the next one.
+      await settle(1);
+      const started = loads.mock.results.length;
+      await Promise.all(loads.mock.results.map((r) => r.value));
+      await settle(1);
+      if (loads.mock.results.length === started) return;
+    }
+  };
+  return { logic, scope, idle };
 }
 
-/** Resolves once the load under way has finished. */
-async function loaded(logic: { loadData(): Promise<void> }, run: () => void) {
-  const spy = vi.spyOn(logic, "loadData");
-  run();
-  await settle();
-  for (const r of spy.mock.results) await r.value;
-  spy.mockRestore();
-}
+const ganZhi = (p: { tianGan?: { value?: string | null }; diZhi?: { value?: string | null } }) =>
+  `${p.tianGan?.value ?? ""}${p.diZhi?.value ?? ""}`;
 
 describe("the chart tabs against the local chart service", () => {
   useLocalChartServices();
   const person = storedContact("7", "张三", "19900515083000");
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it("the natal chart tab shows the pillars computed for the birthday", async () => {
     records.seed([person]);
-    const { logic } = openTab(() => new PaiPanMingPanLogic());
-    await loaded(logic, () => {});
-    await settle(10);
+    const { logic, idle } = openTab(() => new PaiPanMingPanLogic());
+    await idle();
     const pillars = logic.state.mingPanModel.value?.pan?.siZhu.map(
       (p) => `${p.tianGan?.value}${p.diZhi?.value}`,
     );
@@ -81,16 +99,18 @@ describe("the chart tabs against the local chart service", () => {
 
   it("the base tab shows the base chart of the record", async () => {
     records.seed([person]);
-    const { logic } = openTab(() => new PaiPanBasePanLogic());
-    await settle(10);
+    const { logic, idle } = openTab(() => new PaiPanBasePanLogic());
+    await idle();
     expect(logic.state.basePanModel.value?.solarText).toBe("1990年5月15日 08:30");
     expect(logic.state.basePanModel.value?.wuXingBiZhong?.dec.length).toBe(5);
   });
 
   it("the detailed luck tab starts at the present luck column and year", async () => {
+    // The service and the test count from the same day, whatever day the test runs on.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1, 12) });
     records.seed([person]);
-    const { logic } = openTab(() => new PaiPanXiPanLogic());
-    await settle(10);
+    const { logic, idle } = openTab(() => new PaiPanXiPanLogic());
+    await idle();
     const s = logic.state;
     const pan = s.xiPanModel.value?.pan;
     expect(pan?.siZhu.map((p) => `${p.tianGan?.value}${p.diZhi?.value}`)).toEqual([
@@ -99,18 +119,64 @@ describe("the chart tabs against the local chart service", () => {
       "庚辰",
       "庚辰",
     ]);
-    expect(s.daYunIndex.value).toBeGreaterThanOrEqual(0);
-    expect(s.liuNianIndex.value).toBeGreaterThanOrEqual(0);
-    expect(s.liuYueList.value).toHaveLength(12);
+    // 2026 is the tenth year of the luck from 2017, the fourth column after the minor luck is folded.
+    expect([s.daYunIndex.value, s.liuNianIndex.value]).toEqual([3, 9]);
+    expect(qv_ba_zi_xi_pan_model.Pan.getDaXaoYunList(pan!)[3]!.liuNian[9]!.year).toBe(2026);
+    expect(s.liuYueList.value.map(ganZhi)).toEqual(liuYue(person, 3, 9).map(ganZhi));
+    expect(s.liuYueList.value[0]).toMatchObject({ timeValue1: "立春", tianGan: { value: "庚" } });
     expect([s.liuYueIndex.value, s.liuRiIndex.value, s.liuShiIndex.value]).toEqual([-1, -1, -1]);
+  });
+
+  it("drills down from a ten-year column to a year, a month, a day and an hour, each level from the service", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1, 12) });
+    records.seed([person]);
+    const { logic, idle } = openTab(() => new PaiPanXiPanLogic());
+    await idle();
+    const s = logic.state;
+    const indexes = () => [
+      s.daYunIndex.value,
+      s.liuNianIndex.value,
+      s.liuYueIndex.value,
+      s.liuRiIndex.value,
+      s.liuShiIndex.value,
+    ];
+    const tableColumns = () =>
+      [s.selectedLiuYue.value, s.selectedLiuRi.value, s.selectedLiuShi.value].map((c) => c && ganZhi(c));
+
+    const tapped = logic.onLiuYunTap({ kind: "daYun", position: 4 });
+    // At once: the column's first year, nothing finer, the month row empty until the months come.
+    expect(indexes()).toEqual([4, 0, -1, -1, -1]);
+    expect(s.liuYueList.value).toEqual([]);
+    await tapped;
+    expect(s.liuYueList.value.map(ganZhi)).toEqual(liuYue(person, 4, 0).map(ganZhi));
+    expect(tableColumns()).toEqual([undefined, undefined, undefined]);
+
+    await logic.onLiuYunTap({ kind: "liuNian", position: 2 });
+    const months = liuYue(person, 4, 2).map(ganZhi);
+    expect(s.liuYueList.value.map(ganZhi)).toEqual(months);
+
+    await logic.onLiuYunTap({ kind: "liuYue", position: 5 });
+    const days = liuRi(person, 4, 2, 5).map(ganZhi);
+    expect(s.liuRiList.value.map(ganZhi)).toEqual(days);
+    expect(tableColumns()).toEqual([months[5], undefined, undefined]);
+
+    await logic.onLiuYunTap({ kind: "liuRi", position: 3 });
+    const hours = liuShi(person, 4, 2, 5, 3).map(ganZhi);
+    expect(s.liuShiList.value.map(ganZhi)).toEqual(hours);
+    expect(tableColumns()).toEqual([months[5], days[3], undefined]);
+
+    await logic.onLiuYunTap({ kind: "liuShi", position: 6 });
+    expect(indexes()).toEqual([4, 2, 5, 3, 6]);
+    expect(tableColumns()).toEqual([months[5], days[3], hours[6]]);
+    expect(messages).toEqual([]);
   });
 
   it("a change of the selected record reloads the tab with the new record's chart", async () => {
     records.seed([person, storedContact("8", "李四", "20000101120000")]);
-    const { logic } = openTab(() => new PaiPanMingPanLogic());
-    await settle(10);
+    const { logic, idle } = openTab(() => new PaiPanMingPanLogic());
+    await idle();
     records.select("8");
-    await settle(10);
+    await idle();
     const pillars = logic.state.mingPanModel.value?.pan?.siZhu.map(
       (p) => `${p.tianGan?.value}${p.diZhi?.value}`,
     );
@@ -147,12 +213,12 @@ describe("a chart tab whose requests fail", () => {
     "shows $failure of the unused lunar-mansion request and keeps what it showed",
     async ({ reply, message }) => {
       server.reply = (r) => ({ status: 200, body: ok(r.path) });
-      const { logic } = openTab(() => new PaiPanBasePanLogic());
-      await settle(10);
+      const { logic, idle } = openTab(() => new PaiPanBasePanLogic());
+      await idle();
       expect(logic.state.basePanModel.value?.solarText).toBe("旧");
       server.reply = (r) => (r.path.endsWith("/star/analysis") ? reply : { status: 200, body: ok(r.path) });
-      await loaded(logic, () => BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged());
-      await settle(10);
+      BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
+      await idle();
       expect(messages).toEqual([message]);
       expect(logic.state.basePanModel.value?.solarText).toBe("旧");
     },
@@ -315,6 +381,179 @@ describe("the detailed luck tab", () => {
     await settle();
     expect(messages).toEqual(["请求失败"]);
     expect([logic.state.daYunIndex.value, logic.state.liuNianIndex.value]).toEqual([1, 2]);
+  });
+});
+
+describe("the luck-level selector", () => {
+  let server: ScriptedTestServer;
+  beforeAll(async () => {
+    server = await ScriptedTestServer.start();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    configureChartClient(server.origin);
+    server.requests.length = 0;
+    records.seed([storedContact("7", "甲")]);
+  });
+
+  /** The detailed luck tab on the sample chart, at its column 1, year 2; the selector asks `server`. */
+  class SampleXiPanLogic extends PaiPanXiPanLogic {
+    protected override async request() {
+      return [{ data: [1, 2] }, { data: sampleXiPan() }, { data: {} }] as unknown as Awaited<
+        ReturnType<PaiPanXiPanLogic["request"]>
+      >;
+    }
+  }
+  const days = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ timeValue1: `5/${i + 1}`, tianGan: { value: "甲" } }));
+  const dayReply = (n: number) => ({ status: 200, body: encryptedData({ liuRi: days(n) }) });
+
+  async function onMonth3() {
+    const opened = openTab(() => new SampleXiPanLogic());
+    await opened.idle();
+    return opened;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+
+  it.each([
+    {
+      failure: "a refusal with tips",
+      reply: { status: 503, body: JSON.stringify({ code: 5003, msg: "busy", tips: "排盘服务繁忙" }) },
+      message: "排盘服务繁忙",
+    },
+    { failure: "a refusal without tips", reply: { status: 502, body: "" }, message: "请求失败" },
+    {
+      failure: "a reply without its days",
+      reply: { status: 200, body: encryptedData({}) },
+      message: "请求失败",
+    },
+    {
+      failure: "a reply whose days are no list",
+      reply: { status: 200, body: encryptedData({ liuRi: { a: 1 } }) },
+      message: "请求失败",
+    },
+  ])("shows $failure of the days as a failure, not as an empty row", async ({ reply, message }) => {
+    const { logic } = await onMonth3();
+    const s = logic.state;
+    server.reply = reply;
+    await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
+    expect(messages).toEqual([message]);
+    expect(console.debug).toHaveBeenCalledWith(`_requestLiuYueRiShiData error: ${message}`);
+    expect(s.liuYunFailure.value).toEqual({ type: 1, tips: message });
+    expect(s.liuRiList.value).toEqual([]);
+    // The month column still follows the tap.
+    expect(s.selectedLiuYue.value).toBe(s.liuYueList.value[3]);
+
+    // Another month and back asks again; the failure goes with the first tap.
+    server.reply = dayReply(30);
+    const other = logic.onLiuYunTap({ kind: "liuYue", position: 4 });
+    expect(s.liuYunFailure.value).toBeUndefined();
+    await other;
+    await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
+    expect(s.liuRiList.value).toHaveLength(30);
+    expect(server.requests.map((r) => new URLSearchParams(r.query).get("liuYueIndex"))).toEqual([
+      "3",
+      "4",
+      "3",
+    ]);
+  });
+
+  it("asks nothing for a tap on what is already selected", async () => {
+    const { logic } = await onMonth3();
+    server.reply = dayReply(29);
+    await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
+    for (const tap of [
+      { kind: "daYun", position: 1 },
+      { kind: "liuNian", position: 2 },
+      { kind: "grid", daYun: 1, liuNian: 2 },
+      { kind: "liuYue", position: 3 },
+      { kind: "liuYue", position: 12 },
+      { kind: "daYun", position: 7 },
+    ] as const) {
+      await logic.onLiuYunTap(tap);
+    }
+    expect(server.requests).toHaveLength(1);
+    expect(logic.state.liuRiList.value).toHaveLength(29);
+  });
+
+  /** Replaces the selector's request with one the test answers, in the order it likes. */
+  function heldRequests() {
+    const held: Array<{ request: QvBaZiLiuYunRequest; answer: Deferred<QvBaZiXiPanLiuYueRiShi[]> }> = [];
+    vi.spyOn(QvBaZiXiPanLiuYunInfoWidgetNetworking, "requestLiuYueRiShiData").mockImplementation(
+      (_, request) => {
+        const answer = deferred<QvBaZiXiPanLiuYueRiShi[]>();
+        held.push({ request, answer });
+        return answer.promise;
+      },
+    );
+    return held;
+  }
+  const months = (tag: string) =>
+    Array.from({ length: 12 }, (_, i) => QvBaZiXiPanLiuYueRiShi.fromJson({ timeValue1: `${tag}${i}` }));
+
+  it("drops the reply of an earlier tap that arrives after the reply of a later one", async () => {
+    const { logic } = await onMonth3();
+    const held = heldRequests();
+    const first = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    const second = logic.onLiuYunTap({ kind: "liuNian", position: 1 });
+    held[1]!.answer.resolve(months("B"));
+    await second;
+    held[0]!.answer.resolve(months("A"));
+    await first;
+    expect(logic.state.liuYueList.value[0]?.timeValue1).toBe("B0");
+    expect(logic.state.liuNianIndex.value).toBe(1);
+  });
+
+  it("drops a reply for a year once a month of it was tapped on the reply of another request", async () => {
+    const { logic } = await onMonth3();
+    const held = heldRequests();
+    void logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    void logic.onLiuYunTap({ kind: "liuNian", position: 1 });
+    const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    held[0]!.answer.resolve(months("A"));
+    await settle();
+    const month = logic.onLiuYunTap({ kind: "liuYue", position: 5 });
+    held[3]!.answer.resolve([]);
+    await month;
+    expect(logic.state.selectedLiuYue.value?.timeValue1).toBe("A5");
+    // The late second reply for the year would drop the month column under the selected month.
+    held[2]!.answer.resolve(months("A"));
+    await again;
+    expect(logic.state.liuYueIndex.value).toBe(5);
+    expect(logic.state.selectedLiuYue.value?.timeValue1).toBe("A5");
+  });
+
+  it("drops a reply asked for the chart before the last load", async () => {
+    const { logic, idle } = await onMonth3();
+    const held = heldRequests();
+    const tapped = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
+    await idle();
+    held[0]!.answer.resolve(months("old"));
+    await tapped;
+    // Back at the present year with the chart's own months.
+    expect([logic.state.liuNianIndex.value, logic.state.liuYueList.value[0]?.timeValue1]).toEqual([2, "月0"]);
+  });
+
+  it("changes nothing with a reply that comes after the page closed", async () => {
+    const { logic, scope } = await onMonth3();
+    const held = heldRequests();
+    const tapped = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    Registry.instance.closeRouteScope(scope);
+    held[0]!.answer.resolve(months("late"));
+    await tapped;
+    expect(logic.state.liuYueList.value).toEqual([]);
+  });
+
+  it("toggles the year grid", async () => {
+    const { logic } = await onMonth3();
+    logic.toggleLiuNianGrid();
+    expect(logic.state.liuNianGridFlag.value).toBe(true);
+    logic.toggleLiuNianGrid();
+    expect(logic.state.liuNianGridFlag.value).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type QvBaZiXiPanLiuYueRiShi,
   type QvBaZiXiPanModel,
 } from "../../../qv_ba_zi_module_core";
+import type { QvBaZiLiuYunSelection } from "../../../qv_ba_zi_module_ui";
 import { BaZiModuleBaseState } from "../ba_zi_module_base/ba_zi_module_base_state";
 
 function sharedSettings(): Signal<BaZiPaiPanSettingModel> {
@@ -37,12 +38,14 @@ export class PaiPanXiPanState extends BaZiModuleBaseState {
   readonly liuYueIndex = signal(-1);
   readonly liuRiIndex = signal(-1);
   readonly liuShiIndex = signal(-1);
-  readonly liuYueList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
-  readonly liuRiList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
-  readonly liuShiList: Signal<QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuYueList: Signal<readonly QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuRiList: Signal<readonly QvBaZiXiPanLiuYueRiShi[]> = signal([]);
+  readonly liuShiList: Signal<readonly QvBaZiXiPanLiuYueRiShi[]> = signal([]);
   readonly liuNianGridFlag = signal(false);
   readonly selectedLiuYue: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
   readonly selectedLiuRi: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
   readonly selectedLiuShi: Signal<QvBaZiXiPanLiuYueRiShi | undefined> = signal(undefined);
+  /** The finer list whose last request failed: its row shows the failure instead of looking empty. */
+  readonly liuYunFailure: Signal<QvBaZiLiuYunSelection["failure"]> = signal(undefined);
   readonly settingModel: Signal<BaZiPaiPanSettingModel> = sharedSettings();
 }

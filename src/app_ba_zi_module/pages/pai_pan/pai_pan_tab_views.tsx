@@ -55,10 +55,20 @@ export function PaiPanXiPanView() {
           xiPanModel={xiPan}
           daYunIndex={state.daYunIndex}
           liuNianIndex={state.liuNianIndex}
+          liuYueIndex={state.liuYueIndex}
+          liuRiIndex={state.liuRiIndex}
+          liuShiIndex={state.liuShiIndex}
+          liuYueList={state.liuYueList}
+          liuRiList={state.liuRiList}
+          liuShiList={state.liuShiList}
+          liuNianGridFlag={state.liuNianGridFlag}
+          liuYunFailure={state.liuYunFailure}
           selectedLiuYue={state.selectedLiuYue}
           selectedLiuRi={state.selectedLiuRi}
           selectedLiuShi={state.selectedLiuShi}
           settingModel={state.settingModel.value}
+          onTap={(tap) => void logic.onLiuYunTap(tap)}
+          onToggleGrid={() => logic.toggleLiuNianGrid()}
         />
       ) : (
         <div />

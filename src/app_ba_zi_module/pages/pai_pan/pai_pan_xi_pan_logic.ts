@@ -6,6 +6,18 @@ import {
   type QvBaZiXiPanModel,
   qv_ba_zi_xi_pan_model,
 } from "../../../qv_ba_zi_module_core";
+import {
+  liuYunReply,
+  liuYunStart,
+  liuYunTap,
+  type QvBaZiLiuYunOutcome,
+  type QvBaZiLiuYunRequest,
+  type QvBaZiLiuYunSelection,
+  type QvBaZiLiuYunStep,
+  type QvBaZiLiuYunTap,
+  QvBaZiXiPanLiuYunInfoWidgetNetworking,
+} from "../../../qv_ba_zi_module_ui";
+import { loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
 import { PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanXiPanState } from "./pai_pan_tab_states";
 
@@ -72,25 +84,110 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
     return requestXiPan(context);
   }
 
+  /** Raised by every stored chart; the selector's replies for an earlier one are dropped. */
+  private _liuYunGeneration = 0;
+
   /** A reload starts again at the present year: no month, day or hour selected. */
   protected override store(replies: XiPanReplies): void {
     const [now, xiPan] = replies;
     const result = xiPanLoadResult(now.data, xiPan.data);
     const s = this.state;
+    const start = liuYunStart(
+      ++this._liuYunGeneration,
+      result.daYunIndex,
+      result.liuNianIndex,
+      result.liuYueList,
+    );
     batch(() => {
-      s.daYunIndex.value = result.daYunIndex;
-      s.liuNianIndex.value = result.liuNianIndex;
-      s.liuYueIndex.value = -1;
-      s.liuRiIndex.value = -1;
-      s.liuShiIndex.value = -1;
-      s.liuRiList.value = [];
-      s.liuShiList.value = [];
+      this._putSelection(start);
       s.selectedLiuYue.value = undefined;
       s.selectedLiuRi.value = undefined;
       s.selectedLiuShi.value = undefined;
       s.xiPanModel.value = result.xiPanModel;
-      s.liuYueList.value = result.liuYueList;
     });
+  }
+
+  /** The selection as the selector's observables hold it. */
+  liuYunSelection(): QvBaZiLiuYunSelection {
+    const s = this.state;
+    return {
+      generation: this._liuYunGeneration,
+      daYunIndex: s.daYunIndex.peek(),
+      liuNianIndex: s.liuNianIndex.peek(),
+      liuYueIndex: s.liuYueIndex.peek(),
+      liuRiIndex: s.liuRiIndex.peek(),
+      liuShiIndex: s.liuShiIndex.peek(),
+      liuYueList: s.liuYueList.peek(),
+      liuRiList: s.liuRiList.peek(),
+      liuShiList: s.liuShiList.peek(),
+      failure: s.liuYunFailure.peek(),
+    };
+  }
+
+  private _putSelection(next: QvBaZiLiuYunSelection): void {
+    const s = this.state;
+    batch(() => {
+      s.daYunIndex.value = next.daYunIndex;
+      s.liuNianIndex.value = next.liuNianIndex;
+      s.liuYueIndex.value = next.liuYueIndex;
+      s.liuRiIndex.value = next.liuRiIndex;
+      s.liuShiIndex.value = next.liuShiIndex;
+      s.liuYueList.value = next.liuYueList;
+      s.liuRiList.value = next.liuRiList;
+      s.liuShiList.value = next.liuShiList;
+      s.liuYunFailure.value = next.failure;
+    });
+  }
+
+  /**
+   * A tap on the luck-level selector: selects, resets the finer levels and asks for the next one.
+   * Settles once the reply of its request, if any, is in.
+   */
+  async onLiuYunTap(tap: QvBaZiLiuYunTap): Promise<void> {
+    const pan = this.state.xiPanModel.peek()?.pan;
+    if (!pan || this.isClosed) return;
+    let columns: qv_ba_zi_xi_pan_model.DaXiaoYun[];
+    try {
+      columns = qv_ba_zi_xi_pan_model.Pan.getDaXaoYunList(pan);
+    } catch {
+      return;
+    }
+    const step = liuYunTap(this.liuYunSelection(), tap, columns);
+    if (step) await this._apply(step);
+  }
+
+  /** The selector's toggle between the year row and the grid of all years. */
+  toggleLiuNianGrid(): void {
+    this.state.liuNianGridFlag.value = !this.state.liuNianGridFlag.peek();
+  }
+
+  private async _apply(step: QvBaZiLiuYunStep): Promise<void> {
+    this._putSelection(step.selection);
+    if (step.report) this.onLiuYunInfoChanged(step.report);
+    if (step.request) await this._requestLiuYueRiShiData(step.request);
+  }
+
+  /** Sends the selector's request; its reply counts only while the selection is the one it was made for. */
+  private async _requestLiuYueRiShiData(request: QvBaZiLiuYunRequest): Promise<void> {
+    const record = this.state.currentContactModel.peek();
+    if (!record) return;
+    const contact = this.facade.toChartContact(record);
+    let outcome: QvBaZiLiuYunOutcome;
+    try {
+      outcome = {
+        ok: true,
+        periods: await QvBaZiXiPanLiuYunInfoWidgetNetworking.requestLiuYueRiShiData(contact, request),
+      };
+    } catch (error) {
+      const tips = loadFailureTips(error);
+      console.debug(`_requestLiuYueRiShiData error: ${tips}`);
+      outcome = { ok: false, tips };
+    }
+    if (this.isClosed) return;
+    const step = liuYunReply(this.liuYunSelection(), request, outcome);
+    if (!step) return;
+    if (!outcome.ok) this.showMessage(outcome.tips);
+    await this._apply(step);
   }
 
   /** The luck selector's drill-down: the month, day and hour columns the table adds. */
@@ -99,8 +196,10 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
     liuRiInfoModel?: QvBaZiXiPanLiuYueRiShi | undefined;
     liuShiInfoModel?: QvBaZiXiPanLiuYueRiShi | undefined;
   }): void {
-    this.state.selectedLiuYue.value = info.liuYueInfoModel;
-    this.state.selectedLiuRi.value = info.liuRiInfoModel;
-    this.state.selectedLiuShi.value = info.liuShiInfoModel;
+    batch(() => {
+      this.state.selectedLiuYue.value = info.liuYueInfoModel;
+      this.state.selectedLiuRi.value = info.liuRiInfoModel;
+      this.state.selectedLiuShi.value = info.liuShiInfoModel;
+    });
   }
 }

@@ -1,0 +1,34 @@
+import {
+  BaZiModuleAlgorithmNetworking,
+  BaZiModuleResponseModel,
+  type QvBaZiXiPanLiuYueRiShi,
+} from "../../qv_ba_zi_module_core";
+import type { QvBaZiModuleContactModel } from "../model/qv_ba_zi_module_contact_model";
+import type { QvBaZiLiuYunRequest } from "./qv_ba_zi_xi_pan_liu_yun_selection";
+
+/** The luck-level selector's one request: the months, days or hours of the selected period. */
+export class QvBaZiXiPanLiuYunInfoWidgetNetworking {
+  /**
+   * Asks the chart service for the periods of `request.type` at the request's indexes. Throws the
+   * failure; a reply without its list fails as the local failure ("请求失败").
+   */
+  static async requestLiuYueRiShiData(
+    contact: QvBaZiModuleContactModel,
+    request: QvBaZiLiuYunRequest,
+  ): Promise<QvBaZiXiPanLiuYueRiShi[]> {
+    const context = contact.toRequestContext();
+    const reply = await BaZiModuleAlgorithmNetworking.requestBaZiXiPanLiuYueRiShiData({
+      name: context.name,
+      gender: context.gender,
+      birthday: context.birthday,
+      appRegionId: context.appRegionId,
+      recordId: context.recordId,
+      daYunIndex: request.daYunIndex,
+      liuNianIndex: request.liuNianIndex,
+      liuYueIndex: request.type >= 1 ? request.liuYueIndex : undefined,
+      liuRiIndex: request.type === 2 ? request.liuRiIndex : undefined,
+    });
+    if (!Array.isArray(reply.data)) throw BaZiModuleResponseModel.failure();
+    return reply.data;
+  }
+}
