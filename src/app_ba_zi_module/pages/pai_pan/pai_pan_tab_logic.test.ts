@@ -394,6 +394,7 @@ describe("the luck-level selector", () => {
     configureChartClient(server.origin);
     server.requests.length = 0;
     records.seed([storedContact("7", "甲")]);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
   });
 
   /** The detailed luck tab on the sample chart, at its column 1, year 2; the selector asks `server`. */
@@ -413,10 +414,6 @@ describe("the luck-level selector", () => {
     await opened.idle();
     return opened;
   }
-
-  beforeEach(() => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-  });
 
   it.each([
     {
