@@ -54,11 +54,11 @@ test("the selected record's chart opens from the home page, shows its pillars on
 
   // A tap on a cell opens its knowledge pop-up.
   await page.getByTestId("ming-pan-form").locator("[data-title=主星] [data-role=pillar-cell]").first().tap();
-  const popup = page.getByTestId("knowledge-popup");
+  const popup = page.getByTestId("description-dialog");
   await expect(popup).toBeVisible();
-  await expect(popup.locator("h2")).toHaveText("比肩");
+  await expect(page.getByTestId("description-dialog-title")).toHaveText("比肩");
   await shot(page, "3_knowledge_popup");
-  await page.getByTestId("knowledge-popup-close").tap();
+  await page.getByTestId("description-dialog-close").tap();
   await expect(popup).toBeHidden();
 
   // 细盘: the same pillars beside the present luck columns.

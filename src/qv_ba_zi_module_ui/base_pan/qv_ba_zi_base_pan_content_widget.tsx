@@ -7,6 +7,8 @@ import { QvBaZiBasePanScoreProgressWidget } from "./qv_ba_zi_base_pan_score_prog
 export function QvBaZiBasePanContentWidget(props: {
   basePanModel: QvBaZiBasePanModel | undefined;
   viewKey?: string;
+  /** A tap on the lunar mansion; without it the row takes no taps. */
+  onXingXiuTap?: (text: string) => void;
 }) {
   const model = props.basePanModel;
   if (!model) return <div data-testid="base-pan-content" />;
@@ -16,7 +18,7 @@ export function QvBaZiBasePanContentWidget(props: {
       data-view-key={props.viewKey}
       style={{ display: "flex", flexDirection: "column", gap: `${w(10)}px`, paddingTop: `${w(6)}px` }}
     >
-      <QvBaZiBasePanFormWidget model={model} />
+      <QvBaZiBasePanFormWidget model={model} onXingXiuTap={props.onXingXiuTap} />
       {model.wuXingBiZhong && (
         <QvBaZiBasePanScoreProgressWidget
           wuXingBiZhong={model.wuXingBiZhong}

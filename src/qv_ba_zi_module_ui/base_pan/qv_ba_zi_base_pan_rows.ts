@@ -4,6 +4,8 @@ import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
 export interface QvBaZiBasePanRow {
   label: string;
   value: string;
+  /** The lunar-mansion row, which a tap explains. */
+  isXingXiu?: boolean;
 }
 
 export interface QvBaZiBasePanCard {
@@ -31,7 +33,7 @@ export function basePanFormCards(model: QvBaZiBasePanModel): QvBaZiBasePanCard[]
         { label: "阳历", value: t(model.solarText) },
         { label: "出生节气", value: cleanJieQiDesc(model.jieQiDesc) },
         { label: "星座", value: t(model.xingZuo) },
-        { label: "二十八星宿", value: t(model.xingXiu) },
+        { label: "二十八星宿", value: t(model.xingXiu), isXingXiu: true },
       ],
     },
     {

@@ -138,9 +138,12 @@ describe("the chart page", () => {
     await until(() => container.querySelectorAll("[data-role=ming-pan-line]").length > 0, "the natal chart");
     const cell = container.querySelector<HTMLElement>("[data-title=主星] [data-role=pillar-cell]")!;
     act(() => cell.click());
-    await until(() => document.querySelector("[data-testid=knowledge-popup]") !== null, "the pop-up");
-    expect(document.querySelector("[data-testid=knowledge-popup] h2")?.textContent).toBe("比肩");
-    act(() => document.querySelector<HTMLElement>("[data-testid=knowledge-popup-close]")!.click());
-    await until(() => document.querySelector("[data-testid=knowledge-popup]") === null, "the pop-up closed");
+    await until(() => document.querySelector("[data-testid=description-dialog]") !== null, "the pop-up");
+    expect(document.querySelector("[data-testid=description-dialog-title]")?.textContent).toBe("比肩");
+    act(() => document.querySelector<HTMLElement>("[data-testid=description-dialog-close]")!.click());
+    await until(
+      () => document.querySelector("[data-testid=description-dialog]") === null,
+      "the pop-up closed",
+    );
   });
 });

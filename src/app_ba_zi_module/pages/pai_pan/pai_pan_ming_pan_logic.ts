@@ -5,8 +5,8 @@ import {
 } from "../../../qv_ba_zi_module_core";
 import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { type KnowledgeLineKind, knowledgeEntries } from "./pai_pan_knowledge";
-import { PaiPanKnowledgePopup } from "./pai_pan_knowledge_popup";
 import { PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanMingPanState } from "./pai_pan_tab_states";
 
@@ -58,6 +58,6 @@ export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingP
       this.showMessage(BaZiModuleTranslation.noExplanationTips.localValue);
       return;
     }
-    PaiPanKnowledgePopup.show(entries);
+    BaZiDescriptionAlert.show(entries);
   }
 }

@@ -8,6 +8,9 @@ import {
   BaZiModuleResponseModel,
   BaZiPaiPanSettingHelper,
   type BaZiRequestContext,
+  Dec,
+  QvBaZiExplainModel,
+  QvBaZiTitleDecListModel,
   QvBaZiXiPanLiuYueRiShi,
   QvBaZiXiPanModel,
   qv_ba_zi_xi_pan_model,
@@ -22,7 +25,8 @@ import { type QvBaZiLiuYunRequest, QvBaZiXiPanLiuYunInfoWidgetNetworking } from 
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
-import { PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
+import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
+import { erShiBaXingXiuName, PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
 import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
 import { PaiPanXiPanLogic, XiPanReplyError, xiPanLoadResult } from "./pai_pan_xi_pan_logic";
 
@@ -551,6 +555,123 @@ describe("the luck-level selector", () => {
     expect(logic.state.liuNianGridFlag.value).toBe(true);
     logic.toggleLiuNianGrid();
     expect(logic.state.liuNianGridFlag.value).toBe(false);
+  });
+});
+
+describe("the base tab's explanations", () => {
+  it.each([
+    ["角木东方青龙", { name: "角木", quarter: "东" }],
+    ["心月东方", { name: "心月", quarter: "东" }],
+    ["奎木西", { name: "奎木", quarter: "西" }],
+    ["角木中方青龙", { name: "角木", quarter: "中" }],
+    ["角木", undefined],
+    ["角木方东", undefined],
+    ["", undefined],
+  ])("read the mansion text %s as %o", (text, mansion) => {
+    expect(erShiBaXingXiuName(text)).toEqual(mansion);
+  });
+
+  describe("of a mansion, from the chart service", () => {
+    let server: ScriptedTestServer;
+    beforeAll(async () => {
+      server = await ScriptedTestServer.start();
+    });
+    afterAll(() => server.close());
+    let shown: QvBaZiTitleDecListModel[][];
+    beforeEach(() => {
+      configureChartClient(server.origin);
+      records.seed([storedContact("7", "张三")]);
+      shown = [];
+      vi.spyOn(BaZiDescriptionAlert, "show").mockImplementation((items) => {
+        shown.push([...items]);
+        return undefined;
+      });
+      server.reply = {
+        status: 200,
+        body: encryptedData({
+          east: [
+            { title: "角木", dec: "先", commentary: "旧" },
+            { title: "角木", dec: "角宿说明", commentary: "角宿解析" },
+          ],
+          south: [{ title: "星日" }],
+        }),
+      };
+    });
+
+    /** Taps the mansion once the tab has loaded; only the tap's own requests are left in the log. */
+    async function tap(text: string) {
+      const { logic, idle } = openTab(() => new PaiPanBasePanLogic());
+      await idle();
+      server.requests.length = 0;
+      messages.length = 0;
+      await logic.erShiBaXingXiuClick(text);
+    }
+
+    it("shows the last mansion of that name in its quarter, under the whole tapped text", async () => {
+      await tap("角木东方青龙");
+      expect(shown).toEqual([
+        [
+          QvBaZiTitleDecListModel.of("角木东方青龙", [
+            Dec.of("说明", ["角宿说明"]),
+            Dec.of("解析", ["角宿解析"]),
+          ]),
+        ],
+      ]);
+      expect(messages).toEqual([]);
+    });
+
+    it("shows a mansion without texts with empty paragraphs", async () => {
+      await tap("星日南方朱雀");
+      expect(shown[0]![0]!.dec.map((d) => d.dec)).toEqual([[""], [""]]);
+    });
+
+    it.each([
+      ["a quarter that is none of the four", "角木中方", "请求失败"],
+      ["a mansion the table lacks", "亢金东方", "暂无相关解释~"],
+    ])("says so for %s", async (_, text, message) => {
+      await tap(text);
+      expect(shown).toEqual([]);
+      expect(messages).toEqual([message]);
+    });
+
+    it("asks nothing for a text too short to name a mansion", async () => {
+      await tap("角木");
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it.each([
+      {
+        reply: { status: 503, body: JSON.stringify({ code: 1, msg: "", tips: "稍后再试" }) },
+        message: "稍后再试",
+      },
+      { reply: { status: 200, body: "<html>" }, message: "请求失败" },
+    ])("shows the failure $message of the request", async ({ reply, message }) => {
+      server.reply = reply;
+      await tap("角木东方青龙");
+      expect(messages).toEqual([message]);
+      expect(shown).toEqual([]);
+    });
+  });
+
+  it("of a sound element: every entry of that title, or a note that there is none", async () => {
+    const shown: QvBaZiTitleDecListModel[][] = [];
+    vi.spyOn(BaZiDescriptionAlert, "show").mockImplementation((items) => {
+      shown.push([...items]);
+      return undefined;
+    });
+    records.seed([storedContact("7", "张三")]);
+    const { logic } = openTab(() => new PaiPanBasePanLogic());
+    const entry = (title: string, text: string) =>
+      QvBaZiTitleDecListModel.of(title, [Dec.of("说明", [text])]);
+    logic.state.explainModel.value = QvBaZiExplainModel.fromJson({
+      naYin: [entry("路旁土", "一"), entry("大林木", "二"), entry("路旁土", "三")].map((e) =>
+        QvBaZiTitleDecListModel.toJson(e),
+      ),
+    });
+    logic.naYinClick("路旁土");
+    logic.naYinClick("海中金");
+    expect(shown.map((list) => list.map((e) => e.dec[0]!.dec[0]))).toEqual([["一", "三"]]);
+    expect(messages).toEqual(["暂无相关解释~"]);
   });
 });
 

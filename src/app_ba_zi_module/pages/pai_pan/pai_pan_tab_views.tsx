@@ -19,7 +19,10 @@ export function PaiPanBasePanView() {
   const record = state.currentContactModel.value;
   return (
     <div data-testid="pai-pan-base-tab" data-record={record?.id} style={sidePadded}>
-      <QvBaZiBasePanContentWidget basePanModel={state.basePanModel.value} />
+      <QvBaZiBasePanContentWidget
+        basePanModel={state.basePanModel.value}
+        onXingXiuTap={(text) => void logic.erShiBaXingXiuClick(text)}
+      />
       <div style={{ height: `${w(15)}px` }} />
     </div>
   );
