@@ -42,6 +42,11 @@ export class AppBaZiModuleAppFacade {
     return AppRecordManager.instance.getSelectContact();
   }
 
+  /** Makes the record the selected one, for the whole app. */
+  saveSelectContact(record: AppContactModel): Promise<void> {
+    return AppRecordManager.instance.saveSelectContact(record);
+  }
+
   /** The stored record of that id; nothing for an empty id or a missing row. */
   async refreshContactById(id: string): Promise<AppContactModel | undefined> {
     if (id === "") return undefined;

@@ -28,6 +28,10 @@ export class FakeBaZiRecords {
     vi.spyOn(facade, "contactVersion", "get").mockReturnValue(this.contactVersion);
     vi.spyOn(facade, "isLogin", "get").mockReturnValue(this.isLogin);
     vi.spyOn(facade, "getSelectContact").mockImplementation(() => this.getSelectContact());
+    vi.spyOn(facade, "saveSelectContact").mockImplementation(async (record) => {
+      this.lookups.push(`save:${record.id}`);
+      this.select(record.id);
+    });
     vi.spyOn(facade, "refreshContactById").mockImplementation(async (id) =>
       id === "" ? undefined : this.getContact(id),
     );

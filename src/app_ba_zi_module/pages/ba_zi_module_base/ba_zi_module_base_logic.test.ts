@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../../app_record";
+import { AppGlobalJumpFacade } from "../../../common/base";
 import { Registry, type RegistryScope, RouteNavigator } from "../../../framework";
 import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import { EMPTY_SETTING_STORAGE } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
@@ -316,5 +317,35 @@ describe("the chart request context of the page's record", () => {
     records.seed([stored]);
     const { logic } = open();
     expect(logic.buildBaZiRequestContext()).toBeUndefined();
+  });
+});
+
+describe("a question of a record-bound page for the AI chat", () => {
+  let jumps: Array<[unknown, string]>;
+  beforeEach(() => {
+    jumps = [];
+    AppGlobalJumpFacade.delegate = {
+      jumpWithGlobal: async (data) => void jumps.push([data, records.currentContactId.peek()]),
+    };
+  });
+  afterEach(() => {
+    AppGlobalJumpFacade.resetForTest();
+  });
+
+  it("from a page pinned to a record other than the selected one selects that record first", async () => {
+    records.seed([stored, other], "8");
+    const logic = await openReady({ contact: stored });
+    await logic.toAiChat("问题");
+    expect(jumps).toEqual([["问题", "7"]]);
+    // The pinned page keeps its record; it does not follow the selection it made.
+    expect(logic.state.currentContactModel.value?.id).toBe("7");
+  });
+
+  it("from a page that follows the selection goes out for the selected record", async () => {
+    records.seed([stored, other], "8");
+    const logic = await openReady();
+    await logic.toAiChat("问题");
+    expect(jumps).toEqual([["问题", "8"]]);
+    expect(records.lookups.filter((l) => l.startsWith("save:"))).toEqual([]);
   });
 });

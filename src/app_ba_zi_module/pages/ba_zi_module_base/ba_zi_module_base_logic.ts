@@ -7,6 +7,7 @@ import {
 } from "../../../qv_ba_zi_module_core";
 import { QvLoadingSlot } from "../../../qv_base_ui";
 import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
+import { BaZiModuleAiAnalysisHelper } from "../../helpers/ba_zi_module_ai_analysis_helper";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import type { BaZiModuleBaseState } from "./ba_zi_module_base_state";
 
@@ -132,6 +133,16 @@ export abstract class BaZiModuleBaseLogic<
     const record = this.currentState.currentContactModel.value;
     if (!record || record.isExample || record.id === "") return undefined;
     return record.id;
+  }
+
+  /** The record this page is pinned to, if it is; a page that follows the selection has none. */
+  get pinnedContact(): AppContactModel | undefined {
+    return this.isContactPinned ? this.currentState.currentContactModel.peek() : undefined;
+  }
+
+  /** Hands a question about this page's record to the AI chat, asking first when `showConfirm` is set. */
+  toAiChat(question: string, showConfirm = false): Promise<void> {
+    return BaZiModuleAiAnalysisHelper.toAiChat(question, { showConfirm, record: this.pinnedContact });
   }
 
   goToContactSelect(): void {

@@ -41,7 +41,7 @@ export class PaiPanMainLogic extends BaZiModuleBaseLogic<PaiPanMainState> {
 
   /** The AI button: hands the chart question to the AI chat, without asking first. */
   askAi(): Promise<void> {
-    return BaZiModuleAiAnalysisHelper.toAiChat(BaZiModuleAiAnalysisHelper.paiPanBottomQuestion());
+    return this.toAiChat(BaZiModuleAiAnalysisHelper.paiPanBottomQuestion());
   }
 
   override onClose(): void {

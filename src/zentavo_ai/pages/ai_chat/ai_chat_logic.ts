@@ -93,6 +93,9 @@ export class AIChatLogic extends PageLogic {
     super();
   }
 
+  /** The chat's follow of the latest selection change, while it runs. */
+  private _following: Promise<void> = Promise.resolve();
+
   /** After the close, replies and frames change nothing. */
   private get _disposed(): boolean {
     return this.isClosed;
@@ -110,7 +113,22 @@ export class AIChatLogic extends PageLogic {
         else if (state === "resumed") void this.recoverPendingPolling();
       }),
     );
-    this.own(ever(this.deps.records.currentContactId, (id) => this._onExternalArchiveChanged(id)));
+    this.own(
+      ever(this.deps.records.currentContactId, (id) => {
+        const follow = this._onExternalArchiveChanged(id);
+        // A failed follow is reported where it always was; a waiting question goes on regardless.
+        this._following = follow.catch(() => {});
+        return follow;
+      }),
+    );
+  }
+
+  /**
+   * Settles once the chat has followed the latest change of the selected record, so that a question
+   * handed over right after a selection is asked about the record just selected.
+   */
+  whenSelectionFollowed(): Promise<void> {
+    return this._following;
   }
 
   override onReady(): void {

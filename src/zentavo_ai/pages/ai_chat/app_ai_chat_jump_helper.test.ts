@@ -10,6 +10,7 @@ import {
   archive,
   FakeAiChatRecords,
   FakeAiChatUi,
+  historyPage,
   ScriptedAiChatClient,
   settle,
   useAiChatTestEnvironment,
@@ -18,9 +19,9 @@ import {
 useAiChatTestEnvironment();
 
 /** The main route with the controller registered lazily, as the main binding does, and a page above it. */
-async function mainWithPageAbove(): Promise<{ client: ScriptedAiChatClient }> {
+async function mainWithPageAbove(): Promise<{ client: ScriptedAiChatClient; records: FakeAiChatRecords }> {
   const client = new ScriptedAiChatClient();
-  const records = new FakeAiChatRecords([archive("88")]);
+  const records = new FakeAiChatRecords([archive("88"), archive("99")]);
   // The chart page that hands the question over has seen the selection published already.
   records.selectElsewhere("88");
   const deps = {
@@ -44,7 +45,7 @@ async function mainWithPageAbove(): Promise<{ client: ScriptedAiChatClient }> {
   void RouteNavigator.instance.push("/fortune");
   await vi.advanceTimersByTimeAsync(20);
   expect(RouteNavigator.instance.current.value?.name).toBe("/fortune");
-  return { client };
+  return { client, records };
 }
 
 describe("AppAiChatJumpHelper.jumpAndSend", () => {
@@ -69,5 +70,20 @@ describe("AppAiChatJumpHelper.jumpAndSend", () => {
     expect(RouteNavigator.instance.current.value?.name).toBe("/");
     expect(CustomBottomNavigationBarManager.instance.currentIndex.value).toBe(1);
     expect(client.of("sendBaziQuestion")).toEqual([]);
+  });
+
+  it("asks about a record selected just before the hand-off, not about the one the chat showed", async () => {
+    const { client, records } = await mainWithPageAbove();
+    client.auto.getMessages = () => historyPage([]);
+    // The chat is on record 88 with its history loaded.
+    const logic = Registry.instance.find(AIChatLogic);
+    await logic.switchArchive(records.stored.get("88"));
+    expect(logic.state.selectedArchive.value?.id).toBe("88");
+    // A page pinned to record 99 selects it and hands its question over at once.
+    records.selectElsewhere("99");
+    AppAiChatJumpHelper.jumpAndSend("请详细分析我的八字命盘");
+    await settle();
+    expect(logic.state.selectedArchive.value?.id).toBe("99");
+    expect(client.next("sendBaziQuestion").args).toEqual(["请详细分析我的八字命盘", undefined, "99"]);
   });
 });

@@ -10,7 +10,8 @@ const MAIN_ROUTE = "/";
 export class AppAiChatJumpHelper {
   /**
    * Closes routes back to the main page (or the first route), selects the AI tab and, for a text that is
-   * not empty, sends it through the registered controller without waiting for it.
+   * not empty, sends it through the registered controller, about the record selected last, without
+   * waiting for it.
    */
   static jumpAndSend(text: string): void {
     RouteNavigator.instance.until((route) => route.name === MAIN_ROUTE);
@@ -18,6 +19,7 @@ export class AppAiChatJumpHelper {
     if (index >= 0) CustomBottomNavigationBarManager.instance.currentIndex.value = index;
     if (text === "") return;
     const logic = Registry.instance.tryFind(AIChatLogic);
-    if (logic) void logic.sendMessage(text);
+    // A page that selected its record just before handing over waits for the chat to show that record.
+    if (logic) void logic.whenSelectionFollowed().then(() => logic.sendMessage(text));
   }
 }
