@@ -1,31 +1,11 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { LI, openChartFromHome, refuseChartRequests, shot, chartTab as tab, ZHANG } from "./chart_pages";
 import { expect, test } from "./fixtures";
-import { homeWithRecordPicked, userWithRecords } from "./stored_user";
-
-// Screenshots of each state go here, outside the repository, to be looked at by eye.
-const SHOTS = process.env.CHART_SHOTS_DIR;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  // Let the tab slide and the indicator finish moving before the picture is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { userWithRecords } from "./stored_user";
 
 // The texts below are the simplified ones.
 test.use({ locale: "zh-CN" });
 
-const ZHANG = { name: "张三", gender: "male", birthday: "19900515083000" } as const;
-const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as const;
-
-async function openChartFromHome(page: Page, selected: string) {
-  await homeWithRecordPicked(page, selected);
-  await page.getByTestId("home-service-tile").filter({ hasText: "排盘" }).tap();
-  await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
-}
-
-const tab = (page: Page, name: string) => page.getByTestId("pai-pan-tab-bar").getByRole("tab", { name });
 const pillarTexts = (page: Page, form: string, title: string) =>
   page.getByTestId(form).locator(`[data-title="${title}"] [data-role=pillar-cell]`).allTextContents();
 const loading = (page: Page) => page.getByTestId("loading-overlay");
@@ -58,6 +38,19 @@ test("the selected record's chart opens from the home page, shows its pillars on
   await expect(popup).toBeVisible();
   await expect(page.getByTestId("description-dialog-title")).toHaveText("比肩");
   await shot(page, "3_knowledge_popup");
+  await page.getByTestId("description-dialog-close").tap();
+  await expect(popup).toBeHidden();
+  // A cell of two spirit stars lists both; the chosen one slides in, and back.
+  await page.getByTestId("ming-pan-form").locator("[data-title=神煞] [data-role=pillar-cell]").first().tap();
+  const titles = popup.locator("[data-role=description-title-row]");
+  await expect(titles).toHaveText(["天乙贵人", "太极贵人"]);
+  await shot(page, "3_knowledge_list");
+  await titles.nth(1).tap();
+  await expect(page.getByTestId("description-dialog-title")).toHaveText("太极贵人");
+  await expect(page.getByTestId("description-detail")).toBeInViewport();
+  await page.getByTestId("description-dialog-back").tap();
+  await expect(page.getByTestId("description-dialog-title")).toHaveText("详情");
+  await expect(page.getByTestId("description-detail")).toHaveCount(0);
   await page.getByTestId("description-dialog-close").tap();
   await expect(popup).toBeHidden();
 
@@ -94,20 +87,11 @@ test("the selected record's chart opens from the home page, shows its pillars on
 test("a failing chart request shows its tips and leaves the page usable", async ({ page }) => {
   await userWithRecords(page, "排盘用户", [ZHANG, LI]);
   // The bridge answers the natal chart with the service's refusal; every other request goes through.
-  let refuse = true;
-  await page.route("**/native/http", async (route) => {
-    const message = route.request().postDataJSON() as { url: string };
-    if (!refuse || !message.url.includes("/algorithm/bazi/zhuanye/paipan")) return route.continue();
-    const body = JSON.stringify({ code: 5003, msg: "busy", tips: "排盘服务繁忙，请稍后再试" });
-    await route.fulfill({
-      json: {
-        ok: true,
-        status: 503,
-        headers: [["Content-Type", "application/json"]],
-        bodyBase64: Buffer.from(body, "utf8").toString("base64"),
-      },
-    });
-  });
+  const refusal = await refuseChartRequests(
+    page,
+    "/algorithm/bazi/zhuanye/paipan",
+    "排盘服务繁忙，请稍后再试",
+  );
   await openChartFromHome(page, "张三");
   await tab(page, "命盘").tap();
   await expect(page.getByTestId("loading-overlay-text")).toHaveText("排盘服务繁忙，请稍后再试");
@@ -118,10 +102,30 @@ test("a failing chart request shows its tips and leaves the page usable", async 
   // answers again.
   await tab(page, "细盘").tap();
   await expect(page.getByTestId("xi-pan-form")).toBeVisible();
-  refuse = false;
+  refusal.on = false;
   await page.getByTestId("ba-zi-user-switch").tap();
   await expect(page.getByTestId("contact-select-page")).toBeVisible();
   await page.getByTestId("contact-select-item").filter({ hasText: "李四" }).tap();
   await tab(page, "命盘").tap();
   await expect.poll(() => pillarTexts(page, "ming-pan-form", "天干")).toEqual(["己", "丙", "戊", "戊"]);
+});
+
+test("the lunar mansion of the base chart opens its description", async ({ page }) => {
+  await userWithRecords(page, "排盘用户", [ZHANG]);
+  await openChartFromHome(page, "张三");
+  const mansion = page.getByTestId("base-pan-xing-xiu");
+  await expect(mansion).toBeVisible();
+  const text = (await mansion.textContent()) ?? "";
+  await mansion.tap();
+  const dialog = page.getByTestId("description-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId("description-dialog-title")).toHaveText(text);
+  await expect(dialog.locator("[data-role=description-section]")).toHaveCount(2);
+  await expect(dialog.locator("[data-role=description-section]").first()).toContainText("说明");
+  await shot(page, "6_mansion_dialog");
+  // Only its close button closes it.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId("description-dialog-close").tap();
+  await expect(dialog).toBeHidden();
 });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { computeChart, foldedColumns, lifeStage, seasonalStates, tenGod } from "./chart_computation";
+import {
+  computeChart,
+  foldedColumns,
+  lifeStage,
+  pillarCells,
+  seasonalStates,
+  shortGod,
+  tenGod,
+} from "./chart_computation";
 
 describe("chart computation", () => {
   it("computes the four pillars, hidden stems, ten gods, stages, void and sound elements of a birthday", () => {
@@ -33,9 +41,14 @@ describe("chart computation", () => {
     expect(lifeStage(gan, zhi)).toBe(stage);
   });
 
-  it("names ten gods from the day master", () => {
+  it("names ten gods from the day master, and their one-character forms", () => {
     expect(tenGod("甲", "甲")).toBe("比肩");
     expect(tenGod("甲", "辛")).toBe("正官");
+    expect(
+      ["比肩", "劫财", "食神", "伤官", "偏财", "正财", "七杀", "正官", "偏印", "正印"].map(shortGod).join(""),
+    ).toBe("比劫食伤才财杀官枭印");
+    const luck = pillarCells("丙午", "庚");
+    expect([luck.shiShen.subValue, luck.zhiShen[0]!.subValue]).toEqual(["杀", "官"]);
   });
 
   it("gives the seasonal states of the month branch", () => {

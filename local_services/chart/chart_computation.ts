@@ -122,12 +122,30 @@ export interface PillarCells {
   ziZuo: Cell;
 }
 
+// The one-character forms of the ten gods that the luck selector shows.
+const SHORT_GOD: Record<string, string> = {
+  比肩: "比",
+  劫财: "劫",
+  食神: "食",
+  伤官: "伤",
+  偏财: "才",
+  正财: "财",
+  七杀: "杀",
+  正官: "官",
+  偏印: "枭",
+  正印: "印",
+};
+
+/** A ten god's one-character form; the day master's own mark ("元男") is kept as it is. */
+export function shortGod(god: string): string {
+  return SHORT_GOD[god] ?? god;
+}
+
 export function pillarCells(ganZhi: string, dayGan: string, shiShenText?: string): PillarCells {
   const gan = ganZhi.charAt(0);
   const zhi = ganZhi.charAt(1);
   const god = shiShenText ?? tenGod(dayGan, gan);
   const hidden = hiddenStems(zhi);
-  const shortGod = (g: string) => g.slice(0, 1) + (g.length > 1 ? g.slice(-1) : "");
   return {
     ganZhi,
     tianGan: ganZhiCell(gan, shortGod(god)),

@@ -53,10 +53,12 @@ export {
   type QvBaZiXiPanColumn,
   type QvBaZiXiPanColumns,
   type QvBaZiXiPanFormLineDataModel,
+  type QvBaZiXiPanLineLayout,
   type QvBaZiXiPanValueCell,
   XI_PAN_GAN_ZHI_LINE_HEIGHT,
   XI_PAN_NORMAL_LINE_HEIGHT,
   xiPanHasTitleCell,
+  xiPanLineLayout,
   xiPanValueCells,
 } from "./xi_pan/qv_ba_zi_xi_pan_form_line_data_model";
 export { QvBaZiXiPanFormLineWidget } from "./xi_pan/qv_ba_zi_xi_pan_form_line_widget";

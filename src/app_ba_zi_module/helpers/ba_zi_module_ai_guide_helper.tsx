@@ -1,4 +1,3 @@
-import type { RefObject } from "preact";
 import { memo } from "preact/compat";
 import { insertOverlay, type OverlayHandle } from "../../framework";
 import { QvStorageUtil } from "../../qv_base_defaults";
@@ -93,16 +92,23 @@ export function aiGuidePicturePlace(
 function AiGuideSpotlight(props: { hole: AiGuideHole; onTap: () => void }) {
   const place = aiGuidePicturePlace(props.hole, { width: window.innerWidth, height: window.innerHeight });
   return (
-    <div
+    <button
+      type="button"
       data-testid="ai-guide-spotlight"
-      role="button"
-      tabIndex={0}
       aria-label="AI解读"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " " || e.key === "Escape") props.onTap();
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 1,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        cursor: "pointer",
+        outline: "none",
+        WebkitTapHighlightColor: "transparent",
       }}
-      style={{ position: "fixed", inset: 0, zIndex: 1, cursor: "pointer", outline: "none" }}
     >
       <SpotlightMaskPainter hole={props.hole} radius={w(10)} />
       <div
@@ -116,14 +122,14 @@ function AiGuideSpotlight(props: { hole: AiGuideHole; onTap: () => void }) {
       >
         <BaZiModuleGuideAiTipsPicture width={place.width} />
       </div>
-    </div>
+    </button>
   );
 }
 
 /** The view's rectangle on the screen while it is laid out; nothing otherwise. */
 function measure(target: AiGuideTarget): AiGuideHole | undefined {
   const el = target.current;
-  if (!el || !el.isConnected) return undefined;
+  if (!el?.isConnected) return undefined;
   const box = el.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return undefined;
   return { left: box.left, top: box.top, width: box.width, height: box.height };

@@ -5,6 +5,7 @@ import { selectedXiPanColumns } from "./qv_ba_zi_xi_pan_content_widget";
 import {
   buildXiPanFormLines,
   xiPanHasTitleCell,
+  xiPanLineLayout,
   xiPanValueCells,
 } from "./qv_ba_zi_xi_pan_form_line_data_model";
 
@@ -134,4 +135,29 @@ describe("the luck table's lines", () => {
     expect(cols.daYun?.shiShen?.value).toBe("小0");
     expect(cols.liuNian?.shiShen?.value).toBe("年1991");
   });
+});
+
+describe("the luck table's title-cell rule", () => {
+  it.each([
+    // value cells, line index: title cell, title flex, title background, right border, value background
+    { values: 6, line: 1, title: true, flex: 2, titleBg: "#FBF7F0", border: true, valueBg: "#FFFFFF" },
+    { values: 6, line: 0, title: true, flex: 2, titleBg: "#FBF7F0", border: true, valueBg: "#FBF7F0" },
+    // A month selected: 8 cells in all, so the title is laid out like a value cell.
+    { values: 7, line: 1, title: true, flex: 3, titleBg: "#FFFFFF", border: false, valueBg: "#FFFFFF" },
+    { values: 7, line: 0, title: true, flex: 3, titleBg: "#FBF7F0", border: false, valueBg: "#FBF7F0" },
+    { values: 8, line: 1, title: false, flex: 3, titleBg: "#FFFFFF", border: false, valueBg: "#FFFFFF" },
+    { values: 9, line: 0, title: false, flex: 3, titleBg: "#FBF7F0", border: false, valueBg: "#FBF7F0" },
+  ])(
+    "lays out $values value cells of line $line",
+    ({ values, line, title, flex, titleBg, border, valueBg }) => {
+      expect(xiPanLineLayout(values, line)).toEqual({
+        hasTitleCell: title,
+        titleFlex: flex,
+        titleBackground: titleBg,
+        titleRightBorder: border,
+        valueFlex: 3,
+        valueBackground: valueBg,
+      });
+    },
+  );
 });

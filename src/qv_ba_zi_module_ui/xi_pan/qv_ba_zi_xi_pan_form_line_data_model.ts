@@ -186,3 +186,34 @@ export function xiPanValueCells(line: QvBaZiXiPanFormLineDataModel): QvBaZiXiPan
 export function xiPanHasTitleCell(valueCellCount: number): boolean {
   return valueCellCount < 8;
 }
+
+/** How the cells of a line share its width and what the title cell looks like. */
+export interface QvBaZiXiPanLineLayout {
+  hasTitleCell: boolean;
+  titleFlex: number;
+  /** The title cell's background, and whether it has a right border. */
+  titleBackground: string;
+  titleRightBorder: boolean;
+  valueFlex: number;
+  valueBackground: string;
+}
+
+/**
+ * The title-cell rule: below 8 cells in all (the title cell counted) the title takes flex 2 on the
+ * header colour with a right border; from 8 cells on every cell is laid out alike. The first line is
+ * tinted throughout.
+ */
+export function xiPanLineLayout(valueCellCount: number, lineIndex: number): QvBaZiXiPanLineLayout {
+  const hasTitleCell = xiPanHasTitleCell(valueCellCount);
+  const narrowTitle = valueCellCount + (hasTitleCell ? 1 : 0) < 8;
+  const tint = "#FBF7F0";
+  const plain = lineIndex === 0 ? tint : "#FFFFFF";
+  return {
+    hasTitleCell,
+    titleFlex: narrowTitle ? 2 : 3,
+    titleBackground: narrowTitle ? tint : plain,
+    titleRightBorder: narrowTitle,
+    valueFlex: 3,
+    valueBackground: plain,
+  };
+}

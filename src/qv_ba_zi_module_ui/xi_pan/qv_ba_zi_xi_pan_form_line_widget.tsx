@@ -4,7 +4,7 @@ import { QV_BA_ZI_TABLE_CELL } from "../widgets/qv_ba_zi_table_cell_style";
 import {
   type QvBaZiXiPanCell,
   type QvBaZiXiPanFormLineDataModel,
-  xiPanHasTitleCell,
+  xiPanLineLayout,
   xiPanValueCells,
 } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormTheme as T } from "./qv_ba_zi_xi_pan_form_theme";
@@ -61,13 +61,9 @@ export function QvBaZiXiPanFormLineWidget(props: {
 }) {
   const { lineDataModel: line, index, isLast } = props;
   const values = xiPanValueCells(line);
-  const hasTitle = xiPanHasTitleCell(values.length);
-  const cellCount = values.length + (hasTitle ? 1 : 0);
-  // With 8 cells or more the title cell, if any, is laid out like a value cell.
-  const titleLook = cellCount < 8;
+  const layout = xiPanLineLayout(values.length, index);
   const padded = line.isTitleLine || line.isZangGanLine || line.isShenShaLine;
   const space = padded ? `${T.size(10)}px 0` : "0";
-  const first = index === 0;
   return (
     <div
       data-role="xi-pan-line"
@@ -79,15 +75,15 @@ export function QvBaZiXiPanFormLineWidget(props: {
         borderBottom: isLast ? "none" : `1px solid ${T.lineColor}`,
       }}
     >
-      {hasTitle && (
+      {layout.hasTitleCell && (
         <div
           data-role="line-title"
           style={{
             ...QV_BA_ZI_TABLE_CELL,
-            flex: titleLook ? "2 1 0" : "3 1 0",
+            flex: `${layout.titleFlex} 1 0`,
             padding: space,
-            background: titleLook || first ? T.tintColor : "#FFFFFF",
-            borderRight: titleLook ? `1px solid ${T.lineColor}` : "none",
+            background: layout.titleBackground,
+            borderRight: layout.titleRightBorder ? `1px solid ${T.lineColor}` : "none",
             ...T.titleTextStyle(),
           }}
         >
@@ -100,9 +96,9 @@ export function QvBaZiXiPanFormLineWidget(props: {
           data-role={cell.isPillar ? "pillar-cell" : "luck-cell"}
           style={{
             ...QV_BA_ZI_TABLE_CELL,
-            flex: "3 1 0",
+            flex: `${layout.valueFlex} 1 0`,
             padding: space,
-            background: first ? T.tintColor : "#FFFFFF",
+            background: layout.valueBackground,
           }}
         >
           <CellContent entries={cell.entries} line={line} />

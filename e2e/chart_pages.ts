@@ -1,0 +1,54 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { homeWithRecordPicked } from "./stored_user";
+
+// Screenshots of each state go here, outside the repository, to be looked at by eye.
+const SHOTS = process.env.CHART_SHOTS_DIR;
+
+/** Saves a screenshot under CHART_SHOTS_DIR, when it is set, once slides and indicators are still. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+export const ZHANG = { name: "张三", gender: "male", birthday: "19900515083000" } as const;
+export const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as const;
+
+/** Picks the record on the home page's record list, as a user selects one, and opens 八字排盘. */
+export async function openChartFromHome(page: Page, selected: string): Promise<void> {
+  await homeWithRecordPicked(page, selected);
+  await page.getByTestId("home-service-tile").filter({ hasText: "排盘" }).tap();
+  await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
+}
+
+export const chartTab = (page: Page, name: string) =>
+  page.getByTestId("pai-pan-tab-bar").getByRole("tab", { name });
+
+/**
+ * Has the app's native bridge answer the chart requests whose address holds `fragment` with the
+ * service's refusal (503 and these tips) while `refusal.on` is set.
+ */
+export async function refuseChartRequests(
+  page: Page,
+  fragment: string,
+  tips: string,
+): Promise<{ on: boolean }> {
+  const refusal = { on: true };
+  await page.route("**/native/http", async (route) => {
+    const message = route.request().postDataJSON() as { url: string };
+    if (!refusal.on || !message.url.includes(fragment)) return route.continue();
+    const body = JSON.stringify({ code: 5003, msg: "busy", tips });
+    await route.fulfill({
+      json: {
+        ok: true,
+        status: 503,
+        headers: [["Content-Type", "application/json"]],
+        bodyBase64: Buffer.from(body, "utf8").toString("base64"),
+      },
+    });
+  });
+  return refusal;
+}
