@@ -1,4 +1,4 @@
-import { memo } from "preact/compat";
+import { useMemo } from "preact/hooks";
 import { insertOverlay, type OverlayHandle } from "../../framework";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
@@ -43,39 +43,36 @@ export class AiGuideHandle {
   }
 }
 
-/** The dimmed screen with a rounded hole; it is drawn again only for another hole or radius. */
-const SpotlightMaskPainter = memo(
-  function SpotlightMaskPainter(props: { hole: AiGuideHole; radius: number }) {
-    const { left: x, top: y, width, height } = props.hole;
-    const r = Math.min(props.radius, width / 2, height / 2);
-    const hole =
-      `M${x + r} ${y}H${x + width - r}A${r} ${r} 0 0 1 ${x + width} ${y + r}V${y + height - r}` +
-      `A${r} ${r} 0 0 1 ${x + width - r} ${y + height}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + height - r}` +
-      `V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
-    return (
-      <svg
-        data-testid="ai-guide-mask"
-        width="100%"
-        height="100%"
-        aria-hidden="true"
-        style={{ position: "absolute", inset: 0, display: "block" }}
-      >
-        <path
-          fill="#000000"
-          fill-opacity={0x8c / 0xff}
-          fill-rule="evenodd"
-          d={`M-1e4 -1e4H1e5V1e5H-1e4Z${hole}`}
-        />
-      </svg>
-    );
-  },
-  (a, b) =>
-    a.radius === b.radius &&
-    a.hole.left === b.hole.left &&
-    a.hole.top === b.hole.top &&
-    a.hole.width === b.hole.width &&
-    a.hole.height === b.hole.height,
-);
+/** The outline of the dimmed screen with a rounded hole, filled even-odd. */
+export function spotlightMaskPath(hole: AiGuideHole, radius: number): string {
+  const { left: x, top: y, width, height } = hole;
+  const r = Math.min(radius, width / 2, height / 2);
+  const cut =
+    `M${x + r} ${y}H${x + width - r}A${r} ${r} 0 0 1 ${x + width} ${y + r}V${y + height - r}` +
+    `A${r} ${r} 0 0 1 ${x + width - r} ${y + height}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + height - r}` +
+    `V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
+  return `M-1e4 -1e4H1e5V1e5H-1e4Z${cut}`;
+}
+
+/** The dimmed screen with a rounded hole; its outline is worked out again only for another hole or radius. */
+function SpotlightMaskPainter(props: { hole: AiGuideHole; radius: number }) {
+  const { hole, radius } = props;
+  const d = useMemo(
+    () => spotlightMaskPath(hole, radius),
+    [hole.left, hole.top, hole.width, hole.height, radius],
+  );
+  return (
+    <svg
+      data-testid="ai-guide-mask"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0, display: "block" }}
+    >
+      <path fill="#000000" fill-opacity={0x8c / 0xff} fill-rule="evenodd" d={d} />
+    </svg>
+  );
+}
 
 /** Where the guide picture stands: its right edge by the hole's, its top over the hole's foot, on screen. */
 export function aiGuidePicturePlace(
