@@ -10,6 +10,7 @@ import {
   type AiGuideHandle,
   aiGuidePicturePlace,
   BaZiModuleAiGuideHelper,
+  spotlightMaskPath,
 } from "./ba_zi_module_ai_guide_helper";
 
 const KEY = "qv_baZiAiGuide_shown_liuNian";
@@ -55,8 +56,8 @@ describe("the AI guide spotlight", () => {
     const handle = await show();
     expect(handle?.storageKey).toBe(KEY);
     expect(spotlight()).not.toBeNull();
-    expect(container.querySelector("[data-testid=ai-guide-mask] path")?.getAttribute("d")).toContain(
-      "M25 120H350",
+    expect(container.querySelector("[data-testid=ai-guide-mask] path")?.getAttribute("d")).toBe(
+      spotlightMaskPath({ left: 15, top: 120, width: 345, height: 180 }, w(10)),
     );
     act(() => spotlight()!.click());
     expect(spotlight()).toBeNull();
@@ -133,5 +134,12 @@ describe("the AI guide spotlight", () => {
     // Held between the screen's top and its foot.
     expect(at(1900, 100).top).toBeCloseTo(2000 - place.height);
     expect(at(-300, 100).top).toBe(0);
+  });
+
+  it("dims the whole screen but a rounded hole, its corners no rounder than half its side", () => {
+    const d = spotlightMaskPath({ left: 15, top: 120, width: 345, height: 180 }, 10);
+    expect(d.startsWith("M-1e4 -1e4H1e5V1e5H-1e4Z")).toBe(true);
+    expect(d).toContain("M25 120H350A10 10 0 0 1 360 130V290");
+    expect(spotlightMaskPath({ left: 0, top: 0, width: 8, height: 40 }, 10)).toContain("M4 0H4A4 4");
   });
 });
