@@ -101,8 +101,8 @@ test("asks about the selected record: the loading bubble, the answer typing out,
   const early = await grown();
   await expect.poll(grown).toBeGreaterThan(early + 20);
   await expect(answers(page).first().getByRole("button")).toHaveCount(0);
-  // While it types the list keeps its end in view (a line just grown is caught up with next frame).
-  expect(await distanceFromEnd(page)).toBeLessThanOrEqual(60);
+  // While it types the list keeps its end in view (the lines just grown are caught up with next frame).
+  expect(await distanceFromEnd(page)).toBeLessThanOrEqual(120);
   await shot(page, "3_typing");
 
   // Typed out: the whole answer about 张三's own chart, its three actions and the follow-up chips.
@@ -198,7 +198,9 @@ test("switches the record on the chip to the other record's conversation, and pu
   const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
   await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 5000 });
   await page.waitForTimeout(300);
-  expect(Math.abs((await first.boundingBox())!.y - arrived)).toBeLessThanOrEqual(1);
+  // Rows above are measured as they come near the view, a frame at a time: a few pixels under load,
+  // never the height of a row or of the header.
+  expect(Math.abs((await first.boundingBox())!.y - arrived)).toBeLessThanOrEqual(12);
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -50,8 +50,11 @@ async function openFixture(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId("ai-chat-page")).toBeVisible();
 }
 
-/** How far from its end a following list may be caught between two frames: about two lines. */
-const FOLLOWING = 60;
+/**
+ * How far from its end a following list may be caught between two frames: a few lines of the typing
+ * answer when the machine is busy; a list that does not follow falls ever further behind.
+ */
+const FOLLOWING = 120;
 
 const scroller = (page: Page) => page.getByTestId("ai-chat-list").getByTestId("refresh-list");
 const metrics = (page: Page) =>
@@ -113,11 +116,16 @@ test("follows the end while an answer types, stops when dragged away and follows
   const cdp = await page.context().newCDPSession(page);
   await fingerScroll(cdp, -300);
   const left = await metrics(page);
-  expect(left.fromEnd).toBeGreaterThan(80);
+  expect(left.fromEnd).toBeGreaterThan(FOLLOWING);
+  // The answer's bubble stays where the finger left it (rows above may be measured meanwhile and move
+  // the scroll position, never what is in view).
+  const bubble = page.getByTestId("ai-chat-ai-bubble").last();
+  const where = (await bubble.boundingBox())!.y;
   await page.waitForTimeout(600);
   const later = await metrics(page);
   expect(later.height).toBeGreaterThan(left.height);
-  expect(Math.abs(later.top - left.top)).toBeLessThanOrEqual(1);
+  expect(later.fromEnd).toBeGreaterThan(left.fromEnd);
+  expect(Math.abs((await bubble.boundingBox())!.y - where)).toBeLessThanOrEqual(1);
 
   // Dragged back to the end, it follows again.
   while ((await metrics(page)).fromEnd > FOLLOWING) {

@@ -120,9 +120,11 @@ function keepPlaceWhileHeaderCloses(element: HTMLElement): () => void {
   const header = element.querySelector<HTMLElement>("[data-testid=refresh-header]");
   const Observer = element.ownerDocument.defaultView?.ResizeObserver;
   if (!header || !Observer) return () => {};
-  let height = header.offsetHeight;
+  // Exact heights: the header closes over several frames, and rounding each step would add up.
+  const heightOf = () => header.getBoundingClientRect().height;
+  let height = heightOf();
   const observer = new Observer(() => {
-    const next = header.offsetHeight;
+    const next = heightOf();
     const shrunk = height - next;
     if (shrunk > 0 && element.scrollTop >= height) element.scrollTop -= shrunk;
     height = next;
