@@ -91,7 +91,7 @@ export class AppRecordManager {
 
   /** Downloads the user's records, then starts choosing a default selection without waiting for it. */
   async refreshAllContact(): Promise<AppContactListResult> {
-    const result = await AppRecordNetworking.getAllContactList();
+    const result = await AppRecordNetworking.getAllContactListResult();
     void this.handleDefaultContactAfterFetch().catch(() => {});
     return result;
   }

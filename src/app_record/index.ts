@@ -26,6 +26,7 @@ export {
 } from "./model/app_contact_model";
 export {
   AppContactDownloadDroppedError,
+  AppContactDownloadStaleError,
   type AppContactListResult,
   AppRecordNetworking,
 } from "./networking/app_record_networking";

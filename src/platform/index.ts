@@ -39,6 +39,7 @@ export { type KvKind, type KvStore, KvTypeError, type KvValue } from "./kv/kv_st
 export { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 export { MemoryKvStore } from "./kv/memory_kv_store";
 export {
+  doubleHourBranchOf,
   type LunarCalendar,
   type LunarDate,
   LunarDateError,

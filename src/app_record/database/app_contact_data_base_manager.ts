@@ -113,6 +113,7 @@ export class AppContactDataBaseManager {
 
   private _database: Promise<SqlDatabase> | undefined;
   private readonly _stopWatching: () => void;
+  private _rowWrites = 0;
 
   private constructor() {
     // A login after the store's first use files the guest's rows under the new user.
@@ -143,6 +144,14 @@ export class AppContactDataBaseManager {
     return id === undefined || id === "" ? APP_CONTACT_GUEST_USER_ID : id;
   }
 
+  /**
+   * How many writes of single rows were asked for so far (a record stored or deleted, the rows of a user
+   * removed, the guest's rows moved). A download that began before one of them carries an older list.
+   */
+  get rowWriteCount(): number {
+    return this._rowWrites;
+  }
+
   /** The current user's record with the id; none for an empty id, an unknown one or another user's row. */
   async getContact(recordId: string): Promise<AppContactModel | undefined> {
     if (recordId === "") return undefined;
@@ -171,6 +180,7 @@ export class AppContactDataBaseManager {
    */
   async addContact(record: AppContactModel): Promise<void> {
     if (record.id === "") return;
+    this._rowWrites++;
     const db = await this._open();
     this._queued(
       db.transaction((tx) => tx.execute(INSERT_OR_REPLACE, appContactRowValues(this.currentUserId, record))),
@@ -179,17 +189,19 @@ export class AppContactDataBaseManager {
 
   /**
    * Replaces the current user's rows with the records that have an id, in list order, in one transaction:
-   * no reader ever sees the user without records. When `userId` is given and the current user is another
-   * one by the time the transaction runs, nothing is changed and the answer is false.
+   * no reader ever sees the user without records. Nothing is changed and the answer is false when, by the
+   * time the transaction runs, the current user is not `userId` or rows were written since `rowWriteCount`
+   * was `unchangedSince` (both only when given).
    */
   async addContacts(
     records: readonly AppContactModel[],
-    options: { userId?: string } = {},
+    options: { userId?: string; unchangedSince?: number } = {},
   ): Promise<boolean> {
     const db = await this._open();
     return db.transaction(async (tx) => {
       const userId = this.currentUserId;
       if (options.userId !== undefined && options.userId !== userId) return false;
+      if (options.unchangedSince !== undefined && options.unchangedSince !== this._rowWrites) return false;
       await this._replaceRows(tx, userId, records);
       return true;
     });
@@ -198,18 +210,21 @@ export class AppContactDataBaseManager {
   /** Queues the deletion of the current user's row with the id. */
   async deleteContact(recordId: string): Promise<void> {
     if (recordId === "") return;
+    this._rowWrites++;
     const db = await this._open();
     this._queued(db.transaction((tx) => tx.execute(DELETE_BY_ID, [recordId, this.currentUserId])));
   }
 
   /** Queues the deletion of every row of the current user. */
   async deleteCurrentUserAllContact(): Promise<void> {
+    this._rowWrites++;
     const db = await this._open();
     this._queued(db.transaction((tx) => tx.execute(DELETE_OF_USER, [this.currentUserId])));
   }
 
   /** Queues the move of the guest's rows to the current user (nothing changes while that is the guest). */
   async bindContactToLoginUser(): Promise<void> {
+    this._rowWrites++;
     const db = await this._open();
     this._queued(
       db.transaction((tx) => tx.execute(BIND_GUEST_ROWS, [this.currentUserId, APP_CONTACT_GUEST_USER_ID])),

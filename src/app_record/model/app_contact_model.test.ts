@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { QvPayRecordModel } from "../../backend_client";
 import { JsonTypeError } from "../../common/json";
-import { installMemoryPlatform, LunarCalendarHolder, Platform } from "../../platform";
+import {
+  installMemoryPlatform,
+  LunarCalendarHolder,
+  LunarCalendarNotLoadedError,
+  Platform,
+} from "../../platform";
 import { AppContactModel } from "./app_contact_model";
 
 beforeAll(async () => {
@@ -118,6 +123,20 @@ describe("AppContactModel texts", () => {
     const record = new AppContactModel({ birthday });
     expect(record.getSolarBirthdayWithShiChenString()).toBe(withShiChen);
     expect(record.getLunarBirthdayString()).toBe(lunar);
+  });
+
+  it("names the double hour on the list and the home card before the calendar library has loaded", async () => {
+    LunarCalendarHolder.resetForTest();
+    try {
+      expect(new AppContactModel({ birthday: "19900510233000" }).getSolarBirthdayWithShiChenString()).toBe(
+        "1990年05月10日 晚子时",
+      );
+      expect(() => AppContactModel.createExampleModel().getLunarBirthdayString()).toThrow(
+        LunarCalendarNotLoadedError,
+      );
+    } finally {
+      await LunarCalendarHolder.load();
+    }
   });
 
   it.each([[""], ["1990051023"], ["1990-05-10 23"], ["1990051023300a"]])(

@@ -1,7 +1,7 @@
 import { Attributes, type QvPayRecordModel } from "../../backend_client";
 import { isJsonInteger, JsonTypeError } from "../../common/json";
 import { deviceNow } from "../../common/tools";
-import { LunarCalendarHolder } from "../../platform";
+import { doubleHourBranchOf, LunarCalendarHolder } from "../../platform";
 import { QvColor } from "../../qv_base_ui";
 import { QvDateTimeExtension } from "../../qv_date";
 
@@ -226,7 +226,8 @@ export class AppContactModel {
     const instant = this._birthInstant();
     if (!instant) return "";
     const hour = instant.getHours();
-    let branch = LunarCalendarHolder.current.doubleHourBranch(hour, instant.getMinutes());
+    // The hour's branch is a fixed table: the list and the home card need no calendar library for it.
+    let branch = doubleHourBranchOf(hour);
     if (branch === "子") branch = hour === 23 ? "晚子" : "早子";
     return `${QvDateTimeExtension.formatDate(instant, "yyyy年MM月dd日")} ${branch}时`;
   }

@@ -13,7 +13,11 @@ import {
   sampleContact,
   TEST_DEVICE_SN,
 } from "../testing/app_record_test_support";
-import { AppContactDownloadDroppedError, AppRecordNetworking } from "./app_record_networking";
+import {
+  AppContactDownloadDroppedError,
+  AppContactDownloadStaleError,
+  AppRecordNetworking,
+} from "./app_record_networking";
 
 let server: LocalServer;
 let service: RecordService;
@@ -75,8 +79,8 @@ describe("full download", () => {
     [4001, 3],
   ])("downloads %i records in %i requests of 2000 and stores them all", async (count, requests) => {
     service.seed({ userId: "88001" }, people(count));
-    const result = await AppRecordNetworking.getAllContactList();
-    expect([result.failed, result.records.length]).toEqual([false, count]);
+    const list = await AppRecordNetworking.getAllContactList();
+    expect(list).toHaveLength(count);
     const pages = sentTo("/order_app/records");
     expect(pages.map((q) => q.get("page"))).toEqual(
       Array.from({ length: requests }, (_, i) => String(i + 1)),
@@ -90,7 +94,7 @@ describe("full download", () => {
     ]);
     expect(pages.every((q) => q.get("per_page") === "2000" && q.get("user_id") === "88001")).toBe(true);
     expect(await store().getCurrentUserContactCount()).toBe(count);
-    expect(result.records.at(-1)?.name).toBe(`P${count - 1}`);
+    expect(list.at(-1)?.name).toBe(`P${count - 1}`);
   });
 
   it("returns the records in reply order, read into birth records, and replaces the user's rows", async () => {
@@ -99,7 +103,7 @@ describe("full download", () => {
       { name: "甲", gender: "male", birthday: "19700101010100" },
       { name: "乙", gender: "female", birthday: "19900510233000", calendarType: "lunar", remarks: "同学" },
     ]);
-    const result = await AppRecordNetworking.getAllContactList();
+    const result = await AppRecordNetworking.getAllContactListResult();
     expect(result.records.map((r) => r.name)).toEqual(["甲", "乙"]);
     expect(result.records[0]!.toJson()).toEqual({
       id: String(a!.id),
@@ -123,7 +127,7 @@ describe("full download", () => {
     QvPayConfig.instance.configUserInfo(undefined);
     await logInForTest(undefined);
     service.seed({ deviceSn: TEST_DEVICE_SN }, people(2, "G"));
-    const result = await AppRecordNetworking.getAllContactList();
+    const result = await AppRecordNetworking.getAllContactListResult();
     expect(result.records.map((r) => r.name)).toEqual(["G0", "G1"]);
     expect(sentTo("/order_app/records")[0]?.has("user_id")).toBe(false);
     expect(store().currentUserId).toBe("000000");
@@ -132,8 +136,8 @@ describe("full download", () => {
 
   it("shares a running download of the same user instead of starting another", async () => {
     service.seed({ userId: "88001" }, people(3));
-    const first = AppRecordNetworking.getAllContactList();
-    const second = AppRecordNetworking.getAllContactList();
+    const first = AppRecordNetworking.getAllContactListResult();
+    const second = AppRecordNetworking.getAllContactListResult();
     expect(second).toBe(first);
     expect((await second).records).toHaveLength(3);
     expect(sentTo("/order_app/records")).toHaveLength(1);
@@ -144,7 +148,7 @@ describe("full download", () => {
   it("drops a download whose session changed before it ended and keeps the rows", async () => {
     await store().addContact(sampleContact("1"));
     service.seed({ userId: "88001" }, people(3));
-    const running = AppRecordNetworking.getAllContactList();
+    const running = AppRecordNetworking.getAllContactListResult();
     await logInForTest("99002");
     const result = await running;
     expect(result.failed).toBe(true);
@@ -156,7 +160,7 @@ describe("full download", () => {
 
   it("asks later pages for the user it started with", async () => {
     service.seed({ userId: "88001" }, people(2000));
-    const running = AppRecordNetworking.getAllContactList();
+    const running = AppRecordNetworking.getAllContactListResult();
     QvPayConfig.instance.configUserInfo("99002");
     const result = await running;
     expect(sentTo("/order_app/records").map((q) => q.get("user_id"))).toEqual(["88001", "88001"]);
@@ -182,7 +186,7 @@ describe("full download", () => {
       ["code 0 and a list", { code: 0, list: [{ id: 9 }, { id: 10 }] }, 2],
     ])("takes a first page with %s as the user's whole list", async (_, body, count) => {
       scripted.reply = jsonReply(body);
-      const result = await AppRecordNetworking.getAllContactList();
+      const result = await AppRecordNetworking.getAllContactListResult();
       expect([result.failed, result.records.length]).toEqual([false, count]);
       expect(await store().getCurrentUserContactCount()).toBe(count);
     });
@@ -196,7 +200,7 @@ describe("full download", () => {
       ["a body that is no JSON", { status: 200, body: "<html>" }],
     ])("fails on %s and leaves the rows as they were", async (_, reply) => {
       scripted.reply = reply;
-      const result = await AppRecordNetworking.getAllContactList();
+      const result = await AppRecordNetworking.getAllContactListResult();
       expect([result.failed, result.records]).toEqual([true, []]);
       expect(await store().getCurrentUserContactCount()).toBe(2);
     });
@@ -206,15 +210,74 @@ describe("full download", () => {
         new URLSearchParams(req.query).get("page") === "1"
           ? { status: 200, body: fullPage() }
           : jsonReply({}, 502);
-      const result = await AppRecordNetworking.getAllContactList();
+      const result = await AppRecordNetworking.getAllContactListResult();
       expect([result.failed, result.records]).toEqual([true, []]);
       expect(scripted.requests).toHaveLength(2);
       expect(await store().getCurrentUserContactCount()).toBe(2);
     });
 
+    it("gives the Part's plain list: empty after a failed page 2, and one step continues a gathered list", async () => {
+      scripted.reply = (req) =>
+        new URLSearchParams(req.query).get("page") === "1"
+          ? { status: 200, body: fullPage() }
+          : jsonReply({}, 502);
+      expect(await AppRecordNetworking.getAllContactList()).toEqual([]);
+      scripted.reply = jsonReply({ list: [{ id: 7 }, { id: 8 }] });
+      const gathered = [sampleContact("5")];
+      const list = await AppRecordNetworking.getContactsData(gathered, 3);
+      expect(list.map((r) => r.id)).toEqual(["5", "7", "8"]);
+      expect(new URLSearchParams(scripted.requests.at(-1)!.query).get("page")).toBe("3");
+      expect(await store().getCurrentUserContactCount()).toBe(3);
+    });
+
+    const listed = (...ids: number[]) =>
+      jsonReply({
+        list: ids.map((id) => ({ id, attributes: { list: [{ key: "name", value: `档案${id}` }] } })),
+      });
+
+    it.each([
+      [
+        "a record created on the device",
+        () => void store().addContact(sampleContact("3")),
+        [1, 2],
+        [1, 2, 3],
+      ],
+      ["a record is deleted on the device", () => void store().deleteContact("2"), [1, 2], [1]],
+    ])(
+      "starts over when %s while it runs, so its older list never overwrites the change",
+      async (_, writeMeanwhile, before, after) => {
+        let gets = 0;
+        scripted.reply = () => {
+          gets += 1;
+          // The write happens after the service answered the first page and before its rows are stored.
+          if (gets === 1) writeMeanwhile();
+          return listed(...(gets === 1 ? before : after));
+        };
+        const result = await AppRecordNetworking.getAllContactListResult();
+        expect([result.failed, result.records.map((r) => r.id)]).toEqual([false, after.map(String)]);
+        expect(gets).toBe(2);
+        const count = await store().getCurrentUserContactCount();
+        expect(count).toBe(after.length);
+      },
+    );
+
+    it("gives up and keeps the rows when records keep being written while it runs", async () => {
+      let gets = 0;
+      scripted.reply = () => {
+        gets += 1;
+        void store().addContact(sampleContact(String(10 + gets)));
+        return listed(1);
+      };
+      const result = await AppRecordNetworking.getAllContactListResult();
+      expect(result.failed).toBe(true);
+      expect(result.error).toBeInstanceOf(AppContactDownloadStaleError);
+      expect(gets).toBe(4);
+      expect(await store().getCurrentUserContactCount()).toBe(2 + 4);
+    });
+
     it("fails without a request when neither a user nor a device is known", async () => {
       ({ transport } = await installRecordTestEnvironment(scripted.origin, ""));
-      const result = await AppRecordNetworking.getAllContactList();
+      const result = await AppRecordNetworking.getAllContactListResult();
       expect(result.failed).toBe(true);
       expect(result.error).toBeInstanceOf(QvPayRecordRefusal);
       expect((result.error as QvPayErrorModel).tips).toBe("设备号和用户id 不能都为空");

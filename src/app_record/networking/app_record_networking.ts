@@ -39,6 +39,28 @@ interface DownloadOwner {
   identity: QvPayRecordIdentity;
   /** The user id of the local rows it replaces. */
   storeUserId: string;
+  /** The store's row writes when it started: a record stored or deleted since makes its list stale. */
+  rowWrites: number;
+}
+
+/** A download that started over so often, because rows kept being written meanwhile, that it gave up. */
+export class AppContactDownloadStaleError extends Error {
+  constructor() {
+    super("records kept changing on the device during the download; its list was dropped");
+    this.name = "AppContactDownloadStaleError";
+  }
+}
+
+/** Times a download starts over when rows were written while it ran. */
+const STALE_RESTARTS = 3;
+
+function ownerNow(): DownloadOwner {
+  const store = AppContactDataBaseManager.instance;
+  return {
+    identity: QvPayRecord.currentIdentity(),
+    storeUserId: store.currentUserId,
+    rowWrites: store.rowWriteCount,
+  };
 }
 
 function sameIdentity(a: QvPayRecordIdentity, b: QvPayRecordIdentity): boolean {
@@ -75,16 +97,23 @@ const running = new Map<string, Promise<AppContactListResult>>();
 /** The birth records on the record service: conversion, results as envelopes and the full download. */
 export class AppRecordNetworking {
   /**
-   * Downloads every page of the current user's records and replaces that user's local rows with them, in one
+   * The full download: every page of the current user's records, which then replace that user's local
+   * rows. The service's list in reply order; an empty list when anything failed, the local rows then left
+   * as they were.
+   */
+  static async getAllContactList(): Promise<AppContactModel[]> {
+    return (await AppRecordNetworking.getAllContactListResult()).records;
+  }
+
+  /**
+   * The full download, telling a failure apart from "no records". The local rows are replaced in one
    * transaction. A download for the same user and device that is already running is shared, not repeated.
    * It is bound to the user it started for: when the session has changed by its end, nothing is stored and
-   * the result is a failure.
+   * the result is a failure. When a record was stored or deleted on the device while it ran, its list may
+   * predate that change: it starts over rather than put the old rows back.
    */
-  static getAllContactList(): Promise<AppContactListResult> {
-    const owner: DownloadOwner = {
-      identity: QvPayRecord.currentIdentity(),
-      storeUserId: AppContactDataBaseManager.instance.currentUserId,
-    };
+  static getAllContactListResult(): Promise<AppContactListResult> {
+    const owner = ownerNow();
     const key = JSON.stringify([
       owner.identity.userId ?? "",
       owner.identity.deviceSn ?? "",
@@ -92,21 +121,35 @@ export class AppRecordNetworking {
     ]);
     const shared = running.get(key);
     if (shared) return shared;
-    const download = AppRecordNetworking.getContactsData([], 1, owner).finally(() => {
+    const download = AppRecordNetworking._download(owner, STALE_RESTARTS).finally(() => {
       if (running.get(key) === download) running.delete(key);
     });
     running.set(key, download);
     return download;
   }
 
-  /** One step of the download: this page, then the next while pages come full, then the local rows. */
-  static async getContactsData(
+  /**
+   * One step of the download for the current user: this page, then the next while pages come full, then
+   * the local rows. The gathered list, or an empty list on any failure.
+   */
+  static async getContactsData(gathered: AppContactModel[], page: number): Promise<AppContactModel[]> {
+    return (await AppRecordNetworking._step(gathered, page, ownerNow())).records;
+  }
+
+  private static async _download(owner: DownloadOwner, restarts: number): Promise<AppContactListResult> {
+    const result = await AppRecordNetworking._step([], 1, owner);
+    if (!(result.error instanceof AppContactDownloadStaleError)) return result;
+    if (restarts === 0) return result;
+    return AppRecordNetworking._download(
+      { ...owner, rowWrites: AppContactDataBaseManager.instance.rowWriteCount },
+      restarts - 1,
+    );
+  }
+
+  private static async _step(
     gathered: AppContactModel[],
     page: number,
-    owner: DownloadOwner = {
-      identity: QvPayRecord.currentIdentity(),
-      storeUserId: AppContactDataBaseManager.instance.currentUserId,
-    },
+    owner: DownloadOwner,
   ): Promise<AppContactListResult> {
     let records: AppContactModel[];
     try {
@@ -118,15 +161,23 @@ export class AppRecordNetworking {
     }
     gathered.push(...records);
     if (records.length >= QV_PAY_RECORD_PAGE_SIZE)
-      return AppRecordNetworking.getContactsData(gathered, page + 1, owner);
+      return AppRecordNetworking._step(gathered, page + 1, owner);
 
     if (!sameIdentity(owner.identity, QvPayRecord.currentIdentity()))
       return { records: [], failed: true, error: new AppContactDownloadDroppedError() };
+    const store = AppContactDataBaseManager.instance;
     try {
-      const stored = await AppContactDataBaseManager.instance.addContacts(gathered, {
+      const stored = await store.addContacts(gathered, {
         userId: owner.storeUserId,
+        unchangedSince: owner.rowWrites,
       });
-      if (!stored) return { records: [], failed: true, error: new AppContactDownloadDroppedError() };
+      if (!stored) {
+        const error =
+          store.currentUserId === owner.storeUserId
+            ? new AppContactDownloadStaleError()
+            : new AppContactDownloadDroppedError();
+        return { records: [], failed: true, error };
+      }
     } catch (error) {
       return { records: [], failed: true, error };
     }

@@ -38,6 +38,16 @@ export class LunarDateError extends RangeError {
   }
 }
 
+const BRANCHES = "子丑寅卯辰巳午未申酉戌亥";
+
+/**
+ * The earthly branch of the double hour of a clock time: 子 from 23:00 to 00:59, then one branch every two
+ * hours to 亥 from 21:00 to 22:59. A fixed table, so texts that need only the hour do without the library.
+ */
+export function doubleHourBranchOf(hour: number): string {
+  return BRANCHES[Math.floor(((((hour + 1) % 24) + 24) % 24) / 2)] ?? "";
+}
+
 /** The lunisolar calendar the record texts and the lunar date wheels are computed with. */
 export interface LunarCalendar {
   /** The lunar date of the Gregorian calendar day of `date`'s local wall-clock fields; the time of day never moves it. */

@@ -1,5 +1,6 @@
-import { Lunar, LunarMonth, LunarUtil, LunarYear, Solar } from "lunar-typescript";
+import { Lunar, LunarMonth, LunarYear, Solar } from "lunar-typescript";
 import {
+  doubleHourBranchOf,
   type LunarCalendar,
   type LunarDate,
   LunarDateError,
@@ -41,10 +42,6 @@ const DAY_NAMES = [
   "三十",
 ];
 const DIGITS = ["〇", "一", "二", "三", "四", "五", "六", "七", "八", "九"];
-
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /** The library's solar day of a date, taken from its local wall-clock fields. */
 function solarOfDate(date: Date): Solar {
@@ -119,8 +116,8 @@ export class LunarTypescriptCalendar implements LunarCalendar {
     return name;
   }
 
-  doubleHourBranch(hour: number, minute: number): string {
-    return LunarUtil.convertTime(`${two(hour)}:${two(minute)}`);
+  doubleHourBranch(hour: number, _minute: number): string {
+    return doubleHourBranchOf(hour);
   }
 
   zodiacAnimalOf(date: Date): string {

@@ -1,13 +1,12 @@
 import { QvPayErrorModel, QvPayRecord, QvPayResponseModel } from "../../../backend_client";
 import { AppConfirmDialog, QVClassicHeader, QvRefreshController } from "../../../common/widgets";
 import { batch, PageLogic, RouteNavigator } from "../../../framework";
-import { LunarCalendarHolder } from "../../../platform";
 import { QvLoadingSlot } from "../../../qv_base_ui";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import { AppContactModel } from "../../model/app_contact_model";
-import { AppRecordNetworking } from "../../networking/app_record_networking";
+import { type AppContactListResult, AppRecordNetworking } from "../../networking/app_record_networking";
 import { AppRecordRoutes } from "../../routes/app_record_routers";
 import { AppContactSelectState } from "./app_contact_select_state";
 
@@ -47,32 +46,33 @@ export class AppContactSelectLogic extends PageLogic {
     await this.loadData();
   }
 
-  /** Downloads the list; the service's last record comes first. A failed download leaves the list empty. */
+  /**
+   * Downloads the list; the service's last record comes first. A download that fails keeps what the page
+   * shows (on opening, the empty view) and says 请求失败.
+   */
   async loadData(): Promise<void> {
-    let records: readonly AppContactModel[] = [];
-    let failed = true;
+    let result: AppContactListResult;
     try {
-      // The cards name the double hour of each birth with the lunisolar calendar.
-      const [result] = await Promise.all([
-        AppRecordNetworking.getAllContactList(),
-        LunarCalendarHolder.load(),
-      ]);
-      records = result.records;
-      failed = result.failed;
-    } catch {
-      records = [];
+      result = await AppRecordNetworking.getAllContactListResult();
+    } catch (error) {
+      result = { records: [], failed: true, error };
     }
     // A reply that arrives after the page closed changes nothing.
     if (this.abortSignal.aborted) return;
-    const list = [...records].reverse();
+    const state = this.state;
+    if (result.failed) {
+      state.isLoading.value = false;
+      this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
+      return;
+    }
+    const list = [...result.records].reverse();
     const listed = new Set(list.map((record) => record.id));
     batch(() => {
-      this.state.contactList.value = list;
+      state.contactList.value = list;
       // A record that is gone cannot be deleted again: only listed ids stay selected.
-      this.state.selectedIds.value = this.state.selectedIds.peek().filter((id) => listed.has(id));
-      this.state.isLoading.value = false;
+      state.selectedIds.value = state.selectedIds.peek().filter((id) => listed.has(id));
+      state.isLoading.value = false;
     });
-    if (failed) this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
   }
 
   /** A tap on a record card. */

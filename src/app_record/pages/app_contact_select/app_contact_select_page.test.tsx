@@ -242,6 +242,23 @@ describe("AppContactSelectPage in manage mode", () => {
     expect(card("人1")!.getAttribute("aria-pressed")).toBe("true");
   });
 
+  it("keeps the list and its selection when a pull-to-refresh fails, and says 请求失败", async () => {
+    await mount(h.scripted.origin);
+    const person = (id: number) => ({ id, attributes: { list: [{ key: "name", value: `人${id}` }] } });
+    h.scripted.reply = scriptedJson({ list: [person(1), person(2)] });
+    await openList({ mode: "manage" });
+    await tap(q("contact-select-manage"));
+    await tap(card("人1"));
+    for (const failure of [scriptedJson({ code: 500, tips: "x" }, 503), scriptedJson({ code: 40001 })]) {
+      h.scripted.reply = failure;
+      await act(() => logic().refreshController.refresh());
+      await until(() => h.text.includes("请求失败"), "the failure");
+      expect(names()).toEqual(["人2", "人1"]);
+      expect(logic().state.selectedIds.value).toEqual(["1"]);
+      expect(await AppContactDataBaseManager.instance.getCurrentUserContactCount()).toBe(2);
+    }
+  });
+
   it("shows 请求失败 when the service refuses the deletion", async () => {
     await mount(h.scripted.origin);
     h.scripted.reply = (request) =>

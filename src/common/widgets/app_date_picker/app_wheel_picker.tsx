@@ -23,6 +23,7 @@ export interface AppWheelPickerProps {
 
 /** Diameter of the drum relative to the wheel's height. */
 const DIAMETER_RATIO = 1.07;
+const EDGE_FADE = "linear-gradient(to bottom, transparent 0%, #000 22%, #000 78%, transparent 100%)";
 /** A mouse wheel or trackpad moves one item per this much scroll, in pixels. */
 const WHEEL_STEP_PX = 40;
 
@@ -144,6 +145,9 @@ export function AppWheelPicker(props: AppWheelPickerProps) {
         cursor: "grab",
         outline: "none",
         perspective: `${radius * 4}px`,
+        // Rows turning away at the top and bottom fade out instead of being cut by the wheel's edge.
+        maskImage: EDGE_FADE,
+        WebkitMaskImage: EDGE_FADE,
       }}
     >
       {items.map((text, index) => (
