@@ -61,6 +61,38 @@ it("a mouse pull past 70 at the top shows the release text, then refreshes on re
   expect([header().dataset.mode, text()]).toEqual(["processed", "刷新成功"]);
 });
 
+it("a mouse pull that began on a row does not click the row when let go; a plain click still does", async () => {
+  const clicks: string[] = [];
+  container = document.createElement("div");
+  document.body.append(container);
+  act(() =>
+    render(
+      <QvRefreshList onRefresh={() => undefined}>
+        <button type="button" onClick={() => clicks.push("row")}>
+          档案
+        </button>
+      </QvRefreshList>,
+      container,
+    ),
+  );
+  const row = container.querySelector("button")!;
+  const click = () => row.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  await act(async () => {
+    row.dispatchEvent(pointer("pointerdown", 100));
+    row.dispatchEvent(pointer("pointermove", 200));
+    row.dispatchEvent(pointer("pointerup", 200));
+    click();
+  });
+  expect(clicks).toEqual([]);
+  await act(async () => {
+    row.dispatchEvent(pointer("pointerdown", 100));
+    row.dispatchEvent(pointer("pointermove", 103));
+    row.dispatchEvent(pointer("pointerup", 103));
+    click();
+  });
+  expect(clicks).toEqual(["row"]);
+});
+
 it("the header turns a ring while the refresh runs, and shows none once it is done", async () => {
   let finish: () => void = () => {};
   const controller = new QvRefreshController(

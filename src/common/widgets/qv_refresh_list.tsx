@@ -93,6 +93,9 @@ export function QvRefreshHeaderView(props: { controller: QvRefreshController; dr
   );
 }
 
+/** How far a mouse moves down before a press counts as a pull rather than a click, in logical pixels. */
+const PULL_SLOP = 6;
+
 /** A scrolling list that refreshes when pulled down at its top and let go past the header's trigger. */
 export function QvRefreshList(props: QvRefreshListProps) {
   const own = useRef<QvRefreshController | null>(null);
@@ -114,20 +117,25 @@ export function QvRefreshList(props: QvRefreshListProps) {
     scroller.current = element;
     latestScrollerRef.current?.(element);
   }, []);
-  const pull = useRef<{ y: number; pointer: number | "touch" } | null>(null);
+  const pull = useRef<{ y: number; pointer: number | "touch"; pulled: boolean } | null>(null);
+  // A mouse button let go after a pull would click the row it was pressed on, which moved with the list.
+  const swallowClick = useRef(false);
 
   const begin = (y: number, pointer: number | "touch") => {
-    if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { y, pointer };
+    swallowClick.current = false;
+    if ((scroller.current?.scrollTop ?? 0) <= 0) pull.current = { y, pointer, pulled: false };
   };
   const move = (y: number, pointer: number | "touch", event: Event) => {
     const from = pull.current;
     if (!from || from.pointer !== pointer) return;
     const distance = y - from.y;
     if (distance > 0 && event.cancelable) event.preventDefault();
+    if (distance > PULL_SLOP) from.pulled = true;
     controller.drag(distance);
   };
   const end = (pointer: number | "touch") => {
     if (pull.current?.pointer !== pointer) return;
+    swallowClick.current = pointer !== "touch" && pull.current.pulled;
     pull.current = null;
     void controller.release();
   };
@@ -147,6 +155,12 @@ export function QvRefreshList(props: QvRefreshListProps) {
       onPointerMove={(e) => move(e.clientY, e.pointerId, e)}
       onPointerUp={(e) => end(e.pointerId)}
       onPointerCancel={(e) => end(e.pointerId)}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       style={{
         position: "relative",
         height: "100%",
