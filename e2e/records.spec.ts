@@ -195,3 +195,45 @@ test("a signed-in user's 300 records from the service: the list keeps few cards 
   await expect(page.getByTestId("contact-select-page")).toHaveCount(0);
   await expect(page.getByTestId("home-record-name")).toHaveText(picked);
 });
+
+test("the birth date sheet goes away under a finger dragging it down or a tap outside, and the form keeps its date", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("login-skip").tap();
+  await expect(page.getByTestId("contact-create-page")).toBeVisible();
+  const birthday = page.getByTestId("contact-input-birthday");
+  const sheet = page.getByTestId("app_date_picker");
+  await birthday.tap();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("app_date_picker_segment_lunar").tap();
+  await page.getByTestId("app_date_picker_confirm").tap();
+  await expect(birthday).toHaveText("阴历：1989年腊月初五 子时");
+
+  // A finger on the sheet's header, between the segments and the buttons, drags it down.
+  await birthday.tap();
+  await expect(sheet).toBeVisible();
+  await expect(wheel(page, "month")).toHaveAttribute("aria-valuetext", "腊月");
+  // The sheet has slid all the way up before the finger goes down on it.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const segments = (await page.getByTestId("app_date_picker_segments").boundingBox())!;
+  const x = segments.x + segments.width + 40;
+  const y = segments.y + segments.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 25 }] });
+  // The finger comes to rest before it lifts, so no fling is under way when the next tap comes.
+  await page.waitForTimeout(150);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await expect(sheet).toHaveCount(0);
+  await expect(birthday).toHaveText("阴历：1989年腊月初五 子时");
+
+  await birthday.tap();
+  await expect(sheet).toBeVisible();
+  await mouseTurn(page, wheel(page, "year"), 3);
+  await page.mouse.click(187, 120);
+  await expect(sheet).toHaveCount(0);
+  await expect(birthday).toHaveText("阴历：1989年腊月初五 子时");
+});

@@ -153,7 +153,8 @@ function ModalPanel(props: {
       aria-modal="true"
       aria-label={props.label}
       tabIndex={-1}
-      style={{ outline: "none", ...props.style }}
+      // A finger's drag of a draggable sheet is the sheet's own: the browser must not take it for a pan.
+      style={{ outline: "none", ...(props.onDragDismiss ? { touchAction: "none" } : {}), ...props.style }}
       onKeyDown={(event) => {
         if (panel.current) keepTabInside(event, panel.current);
       }}
