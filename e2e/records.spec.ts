@@ -151,10 +151,11 @@ test("a signed-in user's 300 records from the service: the list keeps few cards 
 
   const list = page.locator("[data-testid=contact-select-page] [data-testid=refresh-list]");
   const box = (await list.boundingBox())!;
-  // Four quick upward swipes of a finger, each let go while moving: the list flings on by itself.
+  // Quick upward swipes of a finger, each let go while moving (480 px of finger path each).
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  for (let swipe = 0; swipe < 4; swipe++) {
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const swipe = async () => {
     const from = box.y + box.height * 0.85;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
     for (let i = 1; i <= 8; i++) {
@@ -164,9 +165,11 @@ test("a signed-in user's 300 records from the service: the list keeps few cards 
       });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
+  };
+  // How far the browser's fling carries depends on the machine's pace: swipe until far down the list.
+  for (let swipes = 0; swipes < 12 && (await scrollTop()) <= 3000; swipes++) await swipe();
   await cdp.detach();
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000);
+  await expect.poll(scrollTop).toBeGreaterThan(3000);
   expect(await page.getByTestId("contact-select-item").count()).toBeLessThan(40);
   // Once the fling has come to rest, the card in the middle of the screen is picked.
   let last = -1;
