@@ -74,6 +74,7 @@ export {
   liuYunRequestIsCurrent,
   liuYunStart,
   liuYunTap,
+  type QvBaZiLiuYunIndexes,
   type QvBaZiLiuYunListType,
   type QvBaZiLiuYunOutcome,
   type QvBaZiLiuYunReport,

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { createRef, render } from "preact";
+import { createRef } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameworkRoot } from "../../framework";
 import { MemoryKvStore } from "../../platform";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
+import { useFrameworkRoot } from "../testing/framework_root";
 import {
   type AiGuideHandle,
   aiGuidePicturePlace,
@@ -14,23 +14,18 @@ import {
 } from "./ba_zi_module_ai_guide_helper";
 
 const KEY = "qv_baZiAiGuide_shown_liuNian";
-let container: HTMLElement;
+const root = useFrameworkRoot();
 let store: MemoryKvStore;
 
 beforeEach(() => {
   store = new MemoryKvStore();
   QvStorageUtil.resetForTest(async () => store);
-  container = document.createElement("div");
-  document.body.append(container);
-  act(() => render(<FrameworkRoot />, container));
 });
 afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
   QvStorageUtil.resetForTest();
 });
 
-const spotlight = () => container.querySelector<HTMLElement>("[data-testid=ai-guide-spotlight]");
+const spotlight = () => root.container.querySelector<HTMLElement>("[data-testid=ai-guide-spotlight]");
 
 /** A card laid out at 15,120 and 345 by 180 px. */
 function card() {
@@ -56,7 +51,7 @@ describe("the AI guide spotlight", () => {
     const handle = await show();
     expect(handle?.storageKey).toBe(KEY);
     expect(spotlight()).not.toBeNull();
-    expect(container.querySelector("[data-testid=ai-guide-mask] path")?.getAttribute("d")).toBe(
+    expect(root.container.querySelector("[data-testid=ai-guide-mask] path")?.getAttribute("d")).toBe(
       spotlightMaskPath({ left: 15, top: 120, width: 345, height: 180 }, w(10)),
     );
     act(() => spotlight()!.click());

@@ -1,38 +1,33 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installCombinedTranslations } from "../../common/l10n";
-import { FrameworkRoot, type OverlayHandle } from "../../framework";
+import type { OverlayHandle } from "../../framework";
 import { Dec, QvBaZiTitleDecListModel } from "../../qv_ba_zi_module_core";
 import { w } from "../../qv_base_ui";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
+import { useFrameworkRoot } from "../testing/framework_root";
 import { BaZiDescriptionAlert, DESCRIPTION_SLIDE_MS } from "./ba_zi_description_alert_widget";
 
-let container: HTMLElement;
+const root = useFrameworkRoot();
 
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
   });
   installCombinedTranslations({ baZiModule: BaZiModuleTranslation }, "zh_CN");
-  container = document.createElement("div");
-  document.body.append(container);
-  act(() => render(<FrameworkRoot />, container));
 });
 afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
   vi.useRealTimers();
 });
 
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const q = (id: string) => root.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 const title = () => q("description-dialog-title")?.textContent;
-const rows = () => [...container.querySelectorAll<HTMLElement>("[data-role=description-title-row]")];
+const rows = () => [...root.container.querySelectorAll<HTMLElement>("[data-role=description-title-row]")];
 const sections = () =>
-  [...container.querySelectorAll("[data-testid=description-detail] [data-role=description-section]")].map(
-    (p) => p.textContent,
-  );
+  [
+    ...root.container.querySelectorAll("[data-testid=description-detail] [data-role=description-section]"),
+  ].map((p) => p.textContent);
 const entry = (t: string | undefined, ...decs: Array<[string, string[]]>) =>
   QvBaZiTitleDecListModel.of(
     t,
@@ -132,7 +127,7 @@ describe("the chart description dialog", () => {
 
   it("stays open on a tap outside it", () => {
     show([entry("甲")]);
-    act(() => container.querySelector<HTMLElement>("[data-barrier]")!.click());
+    act(() => root.container.querySelector<HTMLElement>("[data-barrier]")!.click());
     expect(q("description-dialog")).not.toBeNull();
   });
 

@@ -140,7 +140,14 @@ export function BaZiDescriptionAlertWidget(props: {
     });
   };
 
-  const bottomRadius = `0 0 ${w(8)}px ${w(8)}px`;
+  // The title list and the detail panel lie one over the other, in the same white box.
+  const layer = {
+    position: "absolute",
+    inset: 0,
+    overflowY: "auto",
+    background: "#FFFFFF",
+    borderRadius: `0 0 ${w(8)}px ${w(8)}px`,
+  } as const;
   return (
     <div
       data-testid="description-dialog"
@@ -199,11 +206,7 @@ export function BaZiDescriptionAlertWidget(props: {
         <div
           data-testid="description-title-list"
           style={{
-            position: "absolute",
-            inset: 0,
-            overflowY: "auto",
-            background: "#FFFFFF",
-            borderRadius: bottomRadius,
+            ...layer,
             padding: `0 ${w(14)}px ${w(15)}px`,
           }}
         >
@@ -241,11 +244,7 @@ export function BaZiDescriptionAlertWidget(props: {
           <div
             data-testid="description-detail"
             style={{
-              position: "absolute",
-              inset: 0,
-              overflowY: "auto",
-              background: "#FFFFFF",
-              borderRadius: bottomRadius,
+              ...layer,
               whiteSpace: "pre-line",
               transform: `translateX(${w(detailOffset)}px)`,
               transition: animated ? `transform ${DESCRIPTION_SLIDE_MS}ms linear` : "none",

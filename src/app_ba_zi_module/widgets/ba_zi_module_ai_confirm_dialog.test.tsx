@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../common/l10n";
-import { FrameworkRoot } from "../../framework";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
+import { useFrameworkRoot } from "../testing/framework_root";
 import { BaZiModuleAiConfirmDialog } from "./ba_zi_module_ai_confirm_dialog";
 
-let container: HTMLElement;
+const root = useFrameworkRoot();
 
 beforeEach(() => {
   installCombinedTranslations({ baZiModule: BaZiModuleTranslation }, "zh_CN");
-  container = document.createElement("div");
-  document.body.append(container);
-  act(() => render(<FrameworkRoot />, container));
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const q = (id: string) => root.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 
 function ask(question: string): Promise<boolean> {
   let answer!: Promise<boolean>;
@@ -49,7 +41,7 @@ describe("the confirmation before a question goes to the AI", () => {
 
   it("stays open on a tap outside it", async () => {
     const result = ask("问题");
-    act(() => container.querySelector<HTMLElement>("[data-barrier]")!.click());
+    act(() => root.container.querySelector<HTMLElement>("[data-barrier]")!.click());
     expect(q("ai-confirm-dialog")).not.toBeNull();
     act(() => q("ai-confirm-cancel")!.click());
     await expect(result).resolves.toBe(false);

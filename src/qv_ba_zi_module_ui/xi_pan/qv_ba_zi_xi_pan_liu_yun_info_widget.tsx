@@ -105,6 +105,78 @@ function Target(props: {
   );
 }
 
+/**
+ * One entry of a row: its label parts on lines of their own above the tap target, which shows the stem
+ * and branch and the god text, bold while selected. `upright` stands the two beside each other, one
+ * character per line (the ten-year row); otherwise the stem, branch and god text stand one under another.
+ */
+function PeriodCell(props: {
+  entry: Entry;
+  label: readonly (string | number)[];
+  labelSize: number;
+  width: number;
+  targetHeight: number;
+  upright: boolean;
+  selected: boolean;
+  settings: BaZiPaiPanSettingModel;
+  onTap: () => void;
+}) {
+  const { entry, settings, upright } = props;
+  const weight = props.selected ? 600 : 400;
+  const gan = entry.tianGan?.value ?? "";
+  const zhi = entry.diZhi?.value ?? "";
+  const stem = <span style={text(15, ganZhiColor(gan, settings), weight)}>{gan}</span>;
+  const branch = <span style={text(15, ganZhiColor(zhi, settings), weight)}>{zhi}</span>;
+  return (
+    <div
+      data-role="liu-yun-cell"
+      style={{ flex: "none", width: `${props.width}px`, display: "flex", flexDirection: "column" }}
+    >
+      <div
+        style={{
+          flex: "1 1 auto",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          whiteSpace: "nowrap",
+          ...text(props.labelSize, T.textColor),
+        }}
+      >
+        {props.label.map((part, k) => (
+          <span key={k}>{part}</span>
+        ))}
+      </div>
+      <Target
+        selected={props.selected}
+        label={`${props.label.join(" ")} ${gan}${zhi}`.trim()}
+        onTap={props.onTap}
+        style={{
+          flex: "none",
+          height: `${w(props.targetHeight)}px`,
+          ...(upright ? { gap: `${w(7)}px` } : { flexDirection: "column" }),
+        }}
+      >
+        {upright ? (
+          <>
+            <span style={{ display: "flex", flexDirection: "column" }}>
+              {stem}
+              {branch}
+            </span>
+            <Upright text={godText(entry)} style={text(13, T.godColor, weight)} />
+          </>
+        ) : (
+          <>
+            {stem}
+            {branch}
+            <span style={{ ...text(12, T.godColor, weight), whiteSpace: "nowrap" }}>{godText(entry)}</span>
+          </>
+        )}
+      </Target>
+    </div>
+  );
+}
+
 function RowHeader(props: { width: number; children: ComponentChildren }) {
   return (
     <div
@@ -209,45 +281,20 @@ function DaYunRow(
         style={{ flex: "1 1 0", minWidth: 0 }}
         initialOffset={offsetFor(selected, cellWidth, w(DESIGN_WIDTH - 38))}
       >
-        {props.columns.map((column, i) => {
-          const isSelected = i === selected;
-          const weight = isSelected ? 600 : 400;
-          const gan = column.tianGan?.value ?? "";
-          const zhi = column.diZhi?.value ?? "";
-          return (
-            <div
-              key={i}
-              data-role="liu-yun-cell"
-              style={{ flex: "none", width: `${cellWidth}px`, display: "flex", flexDirection: "column" }}
-            >
-              <div
-                style={{
-                  flex: "1 1 auto",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  ...text(12, T.textColor),
-                }}
-              >
-                <span>{column.year ?? ""}</span>
-                <span>{column.age ?? ""}</span>
-              </div>
-              <Target
-                selected={isSelected}
-                label={`${gan}${zhi}`}
-                onTap={() => props.onTap({ kind: "daYun", position: i })}
-                style={{ flex: "none", height: `${w(49)}px`, gap: `${w(7)}px` }}
-              >
-                <span style={{ display: "flex", flexDirection: "column" }}>
-                  <span style={text(15, ganZhiColor(gan, settings), weight)}>{gan}</span>
-                  <span style={text(15, ganZhiColor(zhi, settings), weight)}>{zhi}</span>
-                </span>
-                <Upright text={godText(column)} style={text(13, T.godColor, weight)} />
-              </Target>
-            </div>
-          );
-        })}
+        {props.columns.map((column, i) => (
+          <PeriodCell
+            key={i}
+            entry={column}
+            label={[column.year ?? "", column.age ?? ""]}
+            labelSize={12}
+            width={cellWidth}
+            targetHeight={49}
+            upright={true}
+            selected={i === selected}
+            settings={settings}
+            onTap={() => props.onTap({ kind: "daYun", position: i })}
+          />
+        ))}
       </HorizontalDragScroller>
     </Row>
   );
@@ -297,47 +344,20 @@ function NormalRow(props: {
           style={{ flex: "1 1 0", minWidth: 0 }}
           initialOffset={offsetFor(props.selected, cellWidth, rowWidth)}
         >
-          {props.entries.map((entry, i) => {
-            const isSelected = i === props.selected;
-            const weight = isSelected ? 600 : 400;
-            const gan = entry.tianGan?.value ?? "";
-            const zhi = entry.diZhi?.value ?? "";
-            return (
-              <div
-                key={i}
-                data-role="liu-yun-cell"
-                style={{ flex: "none", width: `${cellWidth}px`, display: "flex", flexDirection: "column" }}
-              >
-                <div
-                  style={{
-                    flex: "1 1 auto",
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    whiteSpace: "nowrap",
-                    ...text(labelSize, T.textColor),
-                  }}
-                >
-                  {entry.label.map((part, k) => (
-                    <span key={k}>{part}</span>
-                  ))}
-                </div>
-                <Target
-                  selected={isSelected}
-                  label={`${entry.label.join(" ")} ${gan}${zhi}`}
-                  onTap={() => props.onTap(i)}
-                  style={{ flex: "none", height: `${w(65.5)}px`, flexDirection: "column" }}
-                >
-                  <span style={text(15, ganZhiColor(gan, props.settings), weight)}>{gan}</span>
-                  <span style={text(15, ganZhiColor(zhi, props.settings), weight)}>{zhi}</span>
-                  <span style={{ ...text(12, T.godColor, weight), whiteSpace: "nowrap" }}>
-                    {godText(entry)}
-                  </span>
-                </Target>
-              </div>
-            );
-          })}
+          {props.entries.map((entry, i) => (
+            <PeriodCell
+              key={i}
+              entry={entry}
+              label={entry.label}
+              labelSize={labelSize}
+              width={cellWidth}
+              targetHeight={65.5}
+              upright={false}
+              selected={i === props.selected}
+              settings={props.settings}
+              onTap={() => props.onTap(i)}
+            />
+          ))}
         </HorizontalDragScroller>
       )}
     </Row>

@@ -5,16 +5,28 @@ type Period = QvBaZiXiPanLiuYueRiShi;
 /** The finer lists the chart service fills: 0 the months of a year, 1 the days of a month, 2 the hours of a day. */
 export type QvBaZiLiuYunListType = 0 | 1 | 2;
 
-/** What the luck-level selector shows as selected, and the finer lists it holds. */
-export interface QvBaZiLiuYunSelection {
+/** The selected position at every level (-1: none selected), and the load of the chart they belong to. */
+export interface QvBaZiLiuYunIndexes {
   /** Raised by every load of the chart, so that a reply asked for an earlier chart never lands in a later one. */
   generation: number;
   daYunIndex: number;
   liuNianIndex: number;
-  /** -1: none selected. */
   liuYueIndex: number;
   liuRiIndex: number;
   liuShiIndex: number;
+}
+
+const INDEX_KEYS = [
+  "generation",
+  "daYunIndex",
+  "liuNianIndex",
+  "liuYueIndex",
+  "liuRiIndex",
+  "liuShiIndex",
+] as const satisfies ReadonlyArray<keyof QvBaZiLiuYunIndexes>;
+
+/** What the luck-level selector shows as selected, and the finer lists it holds. */
+export interface QvBaZiLiuYunSelection extends QvBaZiLiuYunIndexes {
   liuYueList: readonly Period[];
   liuRiList: readonly Period[];
   liuShiList: readonly Period[];
@@ -23,14 +35,8 @@ export interface QvBaZiLiuYunSelection {
 }
 
 /** A request of the selector, tagged with the selection it was made for. */
-export interface QvBaZiLiuYunRequest {
+export interface QvBaZiLiuYunRequest extends QvBaZiLiuYunIndexes {
   type: QvBaZiLiuYunListType;
-  generation: number;
-  daYunIndex: number;
-  liuNianIndex: number;
-  liuYueIndex: number;
-  liuRiIndex: number;
-  liuShiIndex: number;
 }
 
 /** The month, day and hour columns the table is to show. */
@@ -70,15 +76,9 @@ function inside(position: number, length: number): boolean {
 }
 
 function requestFor(type: QvBaZiLiuYunListType, s: QvBaZiLiuYunSelection): QvBaZiLiuYunRequest {
-  return {
-    type,
-    generation: s.generation,
-    daYunIndex: s.daYunIndex,
-    liuNianIndex: s.liuNianIndex,
-    liuYueIndex: s.liuYueIndex,
-    liuRiIndex: s.liuRiIndex,
-    liuShiIndex: s.liuShiIndex,
-  };
+  const request = { type } as QvBaZiLiuYunRequest;
+  for (const key of INDEX_KEYS) request[key] = s[key];
+  return request;
 }
 
 /** A new year: nothing finer selected, every finer list emptied, and its months asked for. */
@@ -164,14 +164,7 @@ export function liuYunTap(
 
 /** Whether the selection is still the one the request was made for. */
 export function liuYunRequestIsCurrent(s: QvBaZiLiuYunSelection, r: QvBaZiLiuYunRequest): boolean {
-  return (
-    r.generation === s.generation &&
-    r.daYunIndex === s.daYunIndex &&
-    r.liuNianIndex === s.liuNianIndex &&
-    r.liuYueIndex === s.liuYueIndex &&
-    r.liuRiIndex === s.liuRiIndex &&
-    r.liuShiIndex === s.liuShiIndex
-  );
+  return INDEX_KEYS.every((key) => r[key] === s[key]);
 }
 
 const LIST_KEY = ["liuYueList", "liuRiList", "liuShiList"] as const;

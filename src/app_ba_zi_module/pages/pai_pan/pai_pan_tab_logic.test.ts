@@ -79,6 +79,28 @@ function openTab<L extends PaiPanTabBase>(
   return { logic, scope, idle };
 }
 
+/**
+ * A scripted chart server for the calling block. Before each test the chart client points at it, its
+ * log is empty and a stored record named `name` is selected.
+ */
+function useScriptedChartServer(name: string): { readonly server: ScriptedTestServer } {
+  let server: ScriptedTestServer | undefined;
+  beforeAll(async () => {
+    server = await ScriptedTestServer.start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    configureChartClient(server!.origin);
+    server!.requests.length = 0;
+    records.seed([storedContact("7", name)]);
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
+}
+
 const ganZhi = (p: { tianGan?: { value?: string | null }; diZhi?: { value?: string | null } }) =>
   `${p.tianGan?.value ?? ""}${p.diZhi?.value ?? ""}`;
 
@@ -189,15 +211,7 @@ describe("the chart tabs against the local chart service", () => {
 });
 
 describe("a chart tab whose requests fail", () => {
-  let server: ScriptedTestServer;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    configureChartClient(server.origin);
-    records.seed([storedContact("7", "张三")]);
-  });
+  const scripted = useScriptedChartServer("张三");
 
   const ok = (path: string) => {
     if (path.endsWith("/base")) return encryptedData({ info: { solarText: "旧" } });
@@ -216,11 +230,12 @@ describe("a chart tab whose requests fail", () => {
   ])(
     "shows $failure of the unused lunar-mansion request and keeps what it showed",
     async ({ reply, message }) => {
-      server.reply = (r) => ({ status: 200, body: ok(r.path) });
+      scripted.server.reply = (r) => ({ status: 200, body: ok(r.path) });
       const { logic, idle } = openTab(() => new PaiPanBasePanLogic());
       await idle();
       expect(logic.state.basePanModel.value?.solarText).toBe("旧");
-      server.reply = (r) => (r.path.endsWith("/star/analysis") ? reply : { status: 200, body: ok(r.path) });
+      scripted.server.reply = (r) =>
+        r.path.endsWith("/star/analysis") ? reply : { status: 200, body: ok(r.path) };
       BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
       await idle();
       expect(messages).toEqual([message]);
@@ -389,15 +404,8 @@ describe("the detailed luck tab", () => {
 });
 
 describe("the luck-level selector", () => {
-  let server: ScriptedTestServer;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(() => server.close());
+  const scripted = useScriptedChartServer("甲");
   beforeEach(() => {
-    configureChartClient(server.origin);
-    server.requests.length = 0;
-    records.seed([storedContact("7", "甲")]);
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
 
@@ -439,7 +447,7 @@ describe("the luck-level selector", () => {
   ])("shows $failure of the days as a failure, not as an empty row", async ({ reply, message }) => {
     const { logic } = await onMonth3();
     const s = logic.state;
-    server.reply = reply;
+    scripted.server.reply = reply;
     await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
     expect(messages).toEqual([message]);
     expect(console.debug).toHaveBeenCalledWith(`_requestLiuYueRiShiData error: ${message}`);
@@ -449,13 +457,13 @@ describe("the luck-level selector", () => {
     expect(s.selectedLiuYue.value).toBe(s.liuYueList.value[3]);
 
     // Another month and back asks again; the failure goes with the first tap.
-    server.reply = dayReply(30);
+    scripted.server.reply = dayReply(30);
     const other = logic.onLiuYunTap({ kind: "liuYue", position: 4 });
     expect(s.liuYunFailure.value).toBeUndefined();
     await other;
     await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
     expect(s.liuRiList.value).toHaveLength(30);
-    expect(server.requests.map((r) => new URLSearchParams(r.query).get("liuYueIndex"))).toEqual([
+    expect(scripted.server.requests.map((r) => new URLSearchParams(r.query).get("liuYueIndex"))).toEqual([
       "3",
       "4",
       "3",
@@ -464,7 +472,7 @@ describe("the luck-level selector", () => {
 
   it("asks nothing for a tap on what is already selected", async () => {
     const { logic } = await onMonth3();
-    server.reply = dayReply(29);
+    scripted.server.reply = dayReply(29);
     await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
     for (const tap of [
       { kind: "daYun", position: 1 },
@@ -476,7 +484,7 @@ describe("the luck-level selector", () => {
     ] as const) {
       await logic.onLiuYunTap(tap);
     }
-    expect(server.requests).toHaveLength(1);
+    expect(scripted.server.requests).toHaveLength(1);
     expect(logic.state.liuRiList.value).toHaveLength(29);
   });
 
@@ -572,21 +580,15 @@ describe("the base tab's explanations", () => {
   });
 
   describe("of a mansion, from the chart service", () => {
-    let server: ScriptedTestServer;
-    beforeAll(async () => {
-      server = await ScriptedTestServer.start();
-    });
-    afterAll(() => server.close());
+    const scripted = useScriptedChartServer("张三");
     let shown: QvBaZiTitleDecListModel[][];
     beforeEach(() => {
-      configureChartClient(server.origin);
-      records.seed([storedContact("7", "张三")]);
       shown = [];
       vi.spyOn(BaZiDescriptionAlert, "show").mockImplementation((items) => {
         shown.push([...items]);
         return undefined;
       });
-      server.reply = {
+      scripted.server.reply = {
         status: 200,
         body: encryptedData({
           east: [
@@ -602,7 +604,7 @@ describe("the base tab's explanations", () => {
     async function tap(text: string) {
       const { logic, idle } = openTab(() => new PaiPanBasePanLogic());
       await idle();
-      server.requests.length = 0;
+      scripted.server.requests.length = 0;
       messages.length = 0;
       await logic.erShiBaXingXiuClick(text);
     }
@@ -636,7 +638,7 @@ describe("the base tab's explanations", () => {
 
     it("asks nothing for a text too short to name a mansion", async () => {
       await tap("角木");
-      expect(server.requests).toHaveLength(0);
+      expect(scripted.server.requests).toHaveLength(0);
     });
 
     it.each([
@@ -646,7 +648,7 @@ describe("the base tab's explanations", () => {
       },
       { reply: { status: 200, body: "<html>" }, message: "请求失败" },
     ])("shows the failure $message of the request", async ({ reply, message }) => {
-      server.reply = reply;
+      scripted.server.reply = reply;
       await tap("角木东方青龙");
       expect(messages).toEqual([message]);
       expect(shown).toEqual([]);
