@@ -8,6 +8,7 @@ import { AppBaseInfo } from "../../common/config";
 import { AppMainTranslation } from "../../common/l10n";
 import { AppDeviceInfo } from "../../common/tools";
 import { RouteNavigator } from "../../framework";
+import { showToast } from "../../qv_base_ui";
 import { QvOnlineDataManager } from "../../qv_online_config";
 import { QvUserModuleManager } from "../../qv_user_module_core";
 import { AppNeighbours } from "../neighbours";
@@ -98,4 +99,14 @@ export class AppJumpRouters {
   static _offAllNamed(name: string): Promise<unknown> {
     return RouteNavigator.instance.offAll(name);
   }
+}
+
+/**
+ * The customer-service page from a page's row: a failure to build its address is told as the common
+ * failure message, unless the page has closed meanwhile.
+ */
+export function openCustomerServiceFromPage(pageClosed: AbortSignal): void {
+  AppJumpRouters.contactCustomerService().catch(() => {
+    if (!pageClosed.aborted) showToast(AppMainTranslation.commonFailedTips.localValue);
+  });
 }

@@ -4,9 +4,8 @@ import { AppBaseInfo } from "../../../common/config";
 import { AppMainTranslation } from "../../../common/l10n";
 import { QVClassicHeader, QvRefreshController } from "../../../common/widgets";
 import { ever, PageLogic } from "../../../framework";
-import { showToast } from "../../../qv_base_ui";
 import { QvUserModuleManager, QvUserModuleUserInfoModel } from "../../../qv_user_module_core";
-import { AppGlobalJumpManager, AppJumpRouters } from "../../jump";
+import { AppGlobalJumpManager, AppJumpRouters, openCustomerServiceFromPage } from "../../jump";
 import { type MineMenuItem, MineState } from "./mine_state";
 
 export class MineLogic extends PageLogic {
@@ -65,9 +64,7 @@ export class MineLogic extends PageLogic {
   }
 
   goToKeFu(): void {
-    AppJumpRouters.contactCustomerService().catch(() => {
-      if (!this.abortSignal.aborted) showToast(AppMainTranslation.commonFailedTips.localValue);
-    });
+    openCustomerServiceFromPage(this.abortSignal);
   }
 
   /** The row titled "用户协议" opens the user agreement. */

@@ -1,10 +1,9 @@
 import { AppBaseInfo } from "../../../common/config";
-import { AppMainTranslation } from "../../../common/l10n";
 import { AppDeviceInfo } from "../../../common/tools";
 import { PageLogic, signal } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
 import { showToast } from "../../../qv_base_ui";
-import { AppGlobalJumpManager, AppJumpRouters } from "../../jump";
+import { AppGlobalJumpManager, openCustomerServiceFromPage } from "../../jump";
 
 export const MINE_SETTING_NOTIFY_KEY = "mine_setting_notify_enabled";
 export const MINE_SETTING_RECOMMEND_KEY = "mine_setting_recommend_enabled";
@@ -75,9 +74,7 @@ export class MineSettingLogic extends PageLogic {
 
   /** The customer-service page; a failure to build its address is told, as on the mine page. */
   openCustomerService(): void {
-    AppJumpRouters.contactCustomerService().catch(() => {
-      if (!this.abortSignal.aborted) showToast(AppMainTranslation.commonFailedTips.localValue);
-    });
+    openCustomerServiceFromPage(this.abortSignal);
   }
 
   get version(): string {
