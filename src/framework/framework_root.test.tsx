@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { until } from "../testing/waits";
 import { FrameworkRoot } from "./framework_root";
 import { useLogic, useOverlayHandle, useOwnLogic, useRouteArguments, useSystemBack } from "./hooks";
 import { OverlayHost } from "./overlay_host";
@@ -11,14 +12,6 @@ import { defineRoute, type RouteEntry, RouteNavigator } from "./route_navigator"
 import { installTranslations, setLocale, tr } from "./translations";
 
 const log: string[] = [];
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 class HomeLogic extends PageLogic {
   override onInit() {
@@ -307,6 +300,15 @@ describe("FrameworkRoot", () => {
     $("[data-testid=hide-tab]")!.click();
     await until(() => $("[data-testid=tab]") === null, "tab hidden");
     expect(scope.isRegistered(TabLogic, "tab")).toBe(false);
+    expect(log).toContain("close tab");
+  });
+
+  it("removes a view's own logic when the view goes away before its effects ran", () => {
+    // No route around it: the logic goes to the global scope. Both renders finish before any frame.
+    render(<Tab />, container);
+    expect(Registry.instance.global.isRegistered(TabLogic, "tab")).toBe(true);
+    render(null, container);
+    expect(Registry.instance.global.isRegistered(TabLogic, "tab")).toBe(false);
     expect(log).toContain("close tab");
   });
 

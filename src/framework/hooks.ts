@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { OverlayHandle } from "./overlay_host";
 import { type LogicClass, Registry } from "./registry";
 import { OverlayContext, RouteContext } from "./route_context";
@@ -47,7 +47,9 @@ export function useOwnLogic<T>(cls: LogicClass<T>, create: () => T, tag?: string
         ? { instance: existing, owned: false }
         : { instance: scope.put(cls, create(), tag), owned: true };
   }
-  useEffect(
+  // A layout effect is in place as soon as the view is drawn: a view gone before its first frame (its
+  // plain effects not yet run) would otherwise leave its logic registered, and open, for good.
+  useLayoutEffect(
     () => () => {
       const mine = held.current;
       if (mine?.owned && !scope.isDisposed && scope.tryFind(cls, tag) === mine.instance) {
