@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameworkRoot, RouteNavigator, setLocale } from "../../framework";
+import { QvScreenAdapter } from "../../qv_base_ui";
 import { installCombinedTranslations } from "../l10n";
 import { AppConfirmDialog } from "./app_confirm_dialog";
 
@@ -89,5 +90,14 @@ describe("AppConfirmDialog.show", () => {
     expect(q("confirm-dialog-cancel")!.textContent).toBe(cancel);
     expect(q("confirm-dialog-confirm")!.textContent).toBe(confirm);
     expect(q("confirm-dialog-confirm")!.style.background).toBe("#AF2829");
+  });
+
+  it("sizes its buttons for the screen it shows on, like the box around them", () => {
+    QvScreenAdapter.instance.init({ width: 414, height: 896, paddingTop: 0, paddingBottom: 0 });
+    void open({ title: "", content: "内容" });
+    const px = (id: string, side: "width" | "height") => Number.parseFloat(q(id)!.style[side]);
+    expect(px("confirm-dialog", "width")).toBeCloseTo((295 / 375) * 414);
+    expect(px("confirm-dialog-cancel", "height")).toBeCloseTo((40 / 375) * 414);
+    expect(px("confirm-dialog-confirm", "height")).toBeCloseTo((40 / 375) * 414);
   });
 });

@@ -12,16 +12,18 @@ export interface AppConfirmDialogOptions {
   confirmText?: string;
 }
 
-const buttonBase = {
-  flex: "1 1 0",
-  minWidth: 0,
-  height: `${w(40)}px`,
-  border: "none",
-  borderRadius: `${w(20)}px`,
-  fontSize: `${sp(15)}px`,
-  cursor: "pointer",
-  padding: `0 ${w(8)}px`,
-} as const;
+// Sizes convert at drawing time: at import the screen adapter has not read the window yet.
+const buttonBase = () =>
+  ({
+    flex: "1 1 0",
+    minWidth: 0,
+    height: `${w(40)}px`,
+    border: "none",
+    borderRadius: `${w(20)}px`,
+    fontSize: `${sp(15)}px`,
+    cursor: "pointer",
+    padding: `0 ${w(8)}px`,
+  }) as const;
 
 /** The white two-button box; the buttons close the dialog with false (cancel) or true (confirm). */
 export function AppConfirmDialogView(props: AppConfirmDialogOptions & { handle: OverlayHandle<boolean> }) {
@@ -74,7 +76,7 @@ export function AppConfirmDialogView(props: AppConfirmDialogOptions & { handle: 
           type="button"
           data-testid="confirm-dialog-cancel"
           onClick={() => handle.close(false)}
-          style={{ ...buttonBase, background: "#F2F2F2", color: AppBaseTheme.mainColor.css }}
+          style={{ ...buttonBase(), background: "#F2F2F2", color: AppBaseTheme.mainColor.css }}
         >
           {cancelText}
         </button>
@@ -83,7 +85,7 @@ export function AppConfirmDialogView(props: AppConfirmDialogOptions & { handle: 
           data-testid="confirm-dialog-confirm"
           onClick={() => handle.close(true)}
           style={{
-            ...buttonBase,
+            ...buttonBase(),
             background: AppBaseTheme.themeMainColor.css,
             color: AppBaseTheme.themeBtnTextColor.css,
             fontWeight: "bold",

@@ -10,20 +10,22 @@ import { GoogleIcon, LoginBackIcon, LoginPageBackground } from "./login_pictures
 
 const RED = AppBaseTheme.themeMainColor.css;
 
-const wideButton = {
-  boxSizing: "border-box",
-  width: "100%",
-  height: `${w(48)}px`,
-  borderRadius: `${w(24)}px`,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: `${w(10)}px`,
-  fontSize: `${sp(16)}px`,
-  fontWeight: "bold",
-  cursor: "pointer",
-  padding: 0,
-} as const;
+// Sizes convert at drawing time: at import the screen adapter has not read the window yet.
+const wideButton = () =>
+  ({
+    boxSizing: "border-box",
+    width: "100%",
+    height: `${w(48)}px`,
+    borderRadius: `${w(24)}px`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: `${w(10)}px`,
+    fontSize: `${sp(16)}px`,
+    fontWeight: "bold",
+    cursor: "pointer",
+    padding: 0,
+  }) as const;
 
 export interface VelmoraLoginViewProps {
   showSkipButton: boolean;
@@ -107,7 +109,7 @@ export function VelmoraLoginView(props: VelmoraLoginViewProps) {
           data-testid="login-google"
           onClick={() => void logic.googleLogin()}
           style={{
-            ...wideButton,
+            ...wideButton(),
             marginTop: `${w(28)}px`,
             border: "1px solid #E6DED3",
             background: "#FFFFFF",
@@ -139,7 +141,7 @@ export function VelmoraLoginView(props: VelmoraLoginViewProps) {
               type="button"
               data-testid="login-skip"
               onClick={() => logic.skipLogin().catch(reportError)}
-              style={{ ...wideButton, border: `1px solid ${RED}`, background: "transparent", color: RED }}
+              style={{ ...wideButton(), border: `1px solid ${RED}`, background: "transparent", color: RED }}
             >
               {t.loginPageSkipLogin.localValue}
             </button>

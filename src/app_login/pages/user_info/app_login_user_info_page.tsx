@@ -48,15 +48,17 @@ function Avatar(props: { url: string | undefined; size: number }) {
   );
 }
 
-const wideButton = {
-  boxSizing: "border-box",
-  width: "100%",
-  height: `${w(46)}px`,
-  borderRadius: `${w(23)}px`,
-  fontSize: `${sp(16)}px`,
-  cursor: "pointer",
-  padding: 0,
-} as const;
+// Sizes convert at drawing time: at import the screen adapter has not read the window yet.
+const wideButton = () =>
+  ({
+    boxSizing: "border-box",
+    width: "100%",
+    height: `${w(46)}px`,
+    borderRadius: `${w(23)}px`,
+    fontSize: `${sp(16)}px`,
+    cursor: "pointer",
+    padding: 0,
+  }) as const;
 
 /** The user information page's view, for the page and for the nickname step alike. */
 export function AppLoginUserInfoView(props: { logic: AppLoginUserInfoLogic }) {
@@ -175,7 +177,7 @@ export function AppLoginUserInfoView(props: { logic: AppLoginUserInfoLogic }) {
             type="button"
             data-testid="user-info-logout"
             onClick={() => void logic.logout()}
-            style={{ ...wideButton, border: `1px solid ${RED}`, background: "transparent", color: RED }}
+            style={{ ...wideButton(), border: `1px solid ${RED}`, background: "transparent", color: RED }}
           >
             {t.logout.localValue}
           </button>
@@ -184,7 +186,7 @@ export function AppLoginUserInfoView(props: { logic: AppLoginUserInfoLogic }) {
               type="button"
               data-testid="user-info-cancellation"
               onClick={() => void logic.goToAccountCancellation()}
-              style={{ ...wideButton, border: "none", background: "#FFFFFF", color: "#8C8279" }}
+              style={{ ...wideButton(), border: "none", background: "#FFFFFF", color: "#8C8279" }}
             >
               {t.userInformationCancellation.localValue}
             </button>

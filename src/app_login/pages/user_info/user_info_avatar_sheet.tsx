@@ -2,17 +2,19 @@ import { type OverlayHandle, showBottomSheet } from "../../../framework";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 
-const action = {
-  display: "block",
-  width: "100%",
-  height: `${w(54)}px`,
-  border: "none",
-  background: "#FFFFFF",
-  fontSize: `${sp(17)}px`,
-  color: AppBaseTheme.mainColor.css,
-  cursor: "pointer",
-  padding: 0,
-} as const;
+// Sizes convert at drawing time: at import the screen adapter has not read the window yet.
+const action = () =>
+  ({
+    display: "block",
+    width: "100%",
+    height: `${w(54)}px`,
+    border: "none",
+    background: "#FFFFFF",
+    fontSize: `${sp(17)}px`,
+    color: AppBaseTheme.mainColor.css,
+    cursor: "pointer",
+    padding: 0,
+  }) as const;
 
 function AvatarSheetView(props: { pick: (index: number) => void; cancel: () => void }) {
   const t = AppLoginTranslation;
@@ -41,18 +43,18 @@ function AvatarSheetView(props: { pick: (index: number) => void; cancel: () => v
         >
           {t.userInformationSettingAvatar.localValue}
         </div>
-        <button type="button" data-testid="avatar-sheet-camera" style={action} onClick={() => pick(0)}>
+        <button type="button" data-testid="avatar-sheet-camera" style={action()} onClick={() => pick(0)}>
           {t.takePhotosAndUpload.localValue}
         </button>
         <div style={{ height: "1px", background: "#E8E8EC" }} />
-        <button type="button" data-testid="avatar-sheet-gallery" style={action} onClick={() => pick(1)}>
+        <button type="button" data-testid="avatar-sheet-gallery" style={action()} onClick={() => pick(1)}>
           {t.uploadToTheGallery.localValue}
         </button>
       </div>
       <button
         type="button"
         data-testid="avatar-sheet-cancel"
-        style={{ ...action, borderRadius: `${w(14)}px`, fontWeight: "bold" }}
+        style={{ ...action(), borderRadius: `${w(14)}px`, fontWeight: "bold" }}
         onClick={cancel}
       >
         {t.cancel.localValue}
