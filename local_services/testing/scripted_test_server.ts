@@ -1,5 +1,5 @@
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import * as net from "node:net";
 import { rawHeaderPairs } from "../../src/platform/http/http_transport";
 
 /** One request as it reached the server: raw header names in their case and order. */
@@ -46,18 +46,31 @@ export class ScriptedTestServer {
       req.on("end", () => self?.answer(req, res, Buffer.concat(chunks)));
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
+    const { port } = server.address() as net.AddressInfo;
     self = new ScriptedTestServer(server, `http://127.0.0.1:${port}`);
     return self;
   }
 
-  /** An origin on which nothing listens: connecting to it is refused. */
+  /**
+   * An origin on which nothing listens: connecting to it is refused. A port freed a moment ago would not
+   * do: a server of any test run beside this one may be handed it meanwhile. A privileged port is never
+   * handed out for port 0, so no test server can take the closed one found here.
+   */
   static async refusedOrigin(): Promise<string> {
-    const server = http.createServer();
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    return `http://127.0.0.1:${port}`;
+    for (let port = 1; port < 1024; port++) {
+      const refused = await new Promise<boolean>((resolve) => {
+        const socket = net.connect(port, "127.0.0.1");
+        const taken = () => {
+          socket.destroy();
+          resolve(false);
+        };
+        socket.once("connect", taken);
+        socket.setTimeout(2000, taken);
+        socket.once("error", (e: NodeJS.ErrnoException) => resolve(e.code === "ECONNREFUSED"));
+      });
+      if (refused) return `http://127.0.0.1:${port}`;
+    }
+    throw new Error("every privileged port of 127.0.0.1 accepts connections or drops them");
   }
 
   get last(): ReceivedRequest {

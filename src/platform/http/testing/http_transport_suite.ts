@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import * as http from "node:http";
 import * as net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ScriptedTestServer } from "../../../../local_services/testing";
 import { type HttpTransport, HttpTransportError, rawHeaderPairs } from "../http_transport";
 
 /** What one implementation needs to be run by the suite. */
@@ -49,14 +50,6 @@ class LoopbackServer {
     this.server.closeAllConnections();
     await new Promise<void>((r) => this.server.close(() => r()));
   }
-}
-
-async function freePort(): Promise<number> {
-  const s = net.createServer();
-  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
-  const port = (s.address() as net.AddressInfo).port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
 }
 
 /**
@@ -121,7 +114,7 @@ export function describeHttpTransport(name: string, factory: HttpTransportFactor
       // Accepts and reads the request but never answers.
       silent.handler = () => {};
       stalled = await startStalledListener();
-      refusedOrigin = `http://127.0.0.1:${await freePort()}`;
+      refusedOrigin = await ScriptedTestServer.refusedOrigin();
       fixture = await factory([server.origin, silent.origin, stalled.origin, refusedOrigin]);
       transport = fixture.transport;
     });
