@@ -110,6 +110,8 @@ describe("QvPayBaseNetworking replies", () => {
   ];
 
   it.each(cases)("%s", async (_, reply, expected) => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    if (reply.hang) transport.responseTimeoutMs = 300;
     server.reply = reply;
     for (const send of [
       () => QvPayBaseNetworking.getReq(`${server.origin}/order_app/records`),

@@ -22,7 +22,8 @@ class TestClient extends QvBaseNetworking {
   pair: QvHmacConfig | undefined = PAIR;
   headers: QvHeaderMap = { "X-App": "zentavo" };
   params: FormParams = { qzr_appid: "2030", lang: "zh_cn" };
-  timeout = 300;
+  // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+  timeout = 30_000;
   override commonParams(): FormParams {
     return this.params;
   }
@@ -38,7 +39,7 @@ class TestClient extends QvBaseNetworking {
 }
 
 class TestEnvelopeClient extends QvBaseEnvelopeNetworking {
-  timeout = 300;
+  timeout = 30_000;
   override commonHeaders(): QvHeaderMap {
     return { "qzr-appid": "2030" };
   }
@@ -118,6 +119,7 @@ describe("QvBaseNetworking replies", () => {
   it.each(cases)("%s", async (_, reply, outcome) => {
     server.reply = reply;
     const client = new TestClient();
+    if (reply.hang) client.timeout = 300;
     const send = () =>
       client.getReq(`${server.origin}/app/parameter`, {
         decoder: (b) => (b !== undefined && !Array.isArray(b) ? Pair.fromJson(b) : b),
@@ -321,7 +323,9 @@ describe("QvBaseEnvelopeNetworking", () => {
     "%s throws the raw client's exception",
     async (_, reply, type) => {
       server.reply = reply;
-      const e = await failureOf(new TestEnvelopeClient().getReq(`${server.origin}/x`, {}, (d) => d));
+      const client = new TestEnvelopeClient();
+      if (reply.hang) client.timeout = 300;
+      const e = await failureOf(client.getReq(`${server.origin}/x`, {}, (d) => d));
       expect(e).toBeInstanceOf(type);
     },
   );

@@ -12,6 +12,7 @@ import {
   QvBaseNetworkingTimeoutException,
 } from "../qv_base_networking";
 import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
+import { settle } from "../testing/waits";
 import { QvLtvManager, QvLtvStorageKey } from "./index";
 
 const KEY = QvLtvStorageKey.ltvInfoKey;
@@ -37,16 +38,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   useOrigin(server.origin);
-  transport = new RecordingHttpTransport(300);
+  transport = new RecordingHttpTransport();
   platform = installMemoryPlatform({ http: transport, clock: systemClock });
   await platform.kv.setString(KEY, "previous");
   callbacks = 0;
   server.requests.length = 0;
   server.reply = { body: "{}" };
 });
-
-/** Lets a callback started without waiting run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("QvLtvManager.getLtvInfo replies", () => {
   type Outcome = { stored: string } | { throws: new (...a: never[]) => Error };
@@ -72,6 +70,8 @@ describe("QvLtvManager.getLtvInfo replies", () => {
   ];
 
   it.each(cases)("%s", async (_, reply, outcome) => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    if (reply.hang) transport.responseTimeoutMs = 300;
     server.reply = reply;
     const run = QvLtvManager.instance.config("3", "1.4.0", callback);
     if ("throws" in outcome) await expect(run).rejects.toBeInstanceOf(outcome.throws);

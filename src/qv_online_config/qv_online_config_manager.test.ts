@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../local_services";
 import { settingsFor } from "../../local_services/core";
 import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   useOrigin(server.origin);
-  transport = new RecordingHttpTransport(300);
+  transport = new RecordingHttpTransport();
   platform = installMemoryPlatform({ http: transport });
   platform.clock.set(T0);
   await platform.kv.setString(QV_ONLINE_CONFIG_DATA_KEY, OLD_CACHE);
@@ -64,6 +64,8 @@ describe("QvOnlineConfigManager.updateOnlineConfig replies", () => {
   ];
 
   it.each(cases)("%s", async (_, reply, expected) => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    if (reply.hang) transport.responseTimeoutMs = 300;
     server.reply = reply;
     const answer = await QvOnlineConfigManager.updateOnlineConfig();
     expect(server.requests).toHaveLength(1);
@@ -164,16 +166,17 @@ describe("against the local parameter service", () => {
 
   it("stores the sample parameters, numbers as texts, and the getters read them", async () => {
     useOrigin(services.origin);
+    // The stand-in answers its own current year (a fixed date keeps it from turning over); the getter
+    // answers whatever was stored.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1, 12) });
     const answer = await QvOnlineConfigManager.updateOnlineConfig();
-    // The stand-in answers its own current year; the getter answers whatever was stored.
-    const year = new Date().getFullYear();
     expect(answer).toEqual({
-      currentFortuneYear: String(year),
+      currentFortuneYear: "2026",
       fortuneAnalysisShowBeforeLunarYearCount: "1",
       fortuneAnalysisShowAfterLunarYearCount: "1",
     });
     const data = QvOnlineDataManager.instance;
-    expect(await data.getCurrentFortuneYear()).toBe(year);
+    expect(await data.getCurrentFortuneYear()).toBe(2026);
     expect(await data.getFortuneAnalysisShowAfterLunarYearCount()).toBe(1);
     expect(services.unknownPaths()).toEqual([]);
   });

@@ -16,7 +16,7 @@ export function useQvPayOrigin(origin: string): void {
  * a test installs it a second time.
  */
 export function installQvPayTestPlatform(): { platform: MemoryPlatform; transport: RecordingHttpTransport } {
-  const transport = new RecordingHttpTransport(300);
+  const transport = new RecordingHttpTransport();
   const platform = installMemoryPlatform({ http: transport, clock: systemClock });
   QvPayConfig.resetForTest();
   QvPayCacheManager.resetForTest();

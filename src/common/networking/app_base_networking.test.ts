@@ -34,7 +34,7 @@ afterAll(async () => {
 beforeEach(() => {
   EditionSettingsHolder.install(TEST_SETTINGS);
   FlavorConfig.init();
-  transport = new RecordingHttpTransport(300);
+  transport = new RecordingHttpTransport();
   traditional = false;
   device = { appVersion: "1.2.3", packageName: "com.example.app", deviceId: "abc123", platform: "Android" };
   AppNetworkingEnvironmentHolder.install({
@@ -107,6 +107,8 @@ describe("AppBaseNetworking replies", () => {
   ];
 
   it.each(cases)("%s", async (_, reply, expected) => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    if (reply.hang) transport.responseTimeoutMs = 300;
     server.reply = reply;
     for (const send of [
       () => AppBaseNetworking.getReq(`${server.origin}/interpret/request`),
@@ -127,6 +129,7 @@ describe("AppBaseNetworking replies", () => {
   });
 
   it("a time-out keeps the transport error as the failure's cause", async () => {
+    transport.responseTimeoutMs = 300;
     server.reply = { hang: true };
     const r = await AppBaseNetworking.getReq(`${server.origin}/x`);
     expect(r.error).toBeInstanceOf(HttpTransportError);
@@ -150,7 +153,6 @@ describe("AppBaseNetworking replies", () => {
   });
 
   it("waits 30 s to connect and 30 s for the response to begin", async () => {
-    transport.responseTimeoutMs = undefined;
     await AppBaseNetworking.getReq(`${server.origin}/x`);
     expect(transport.sent[0]).toMatchObject({ connectTimeoutMs: 30_000, responseTimeoutMs: 30_000 });
   });

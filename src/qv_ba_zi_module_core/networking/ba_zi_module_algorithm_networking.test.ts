@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { encryptText, TEST_SETTINGS } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { parseJson } from "../../common/json";
@@ -311,6 +311,8 @@ describe("chart endpoints against the local chart service", () => {
   });
 
   it("reads the detailed chart, whose folded columns the present position and the drill-down count in", async () => {
+    // The stand-in answers the position of its present year: a fixed date keeps it from turning over.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1, 12) });
     const xiPan = (await Api.requestBaZiXiPanDataByContext(person)).data!;
     const columns = Pan.getDaXaoYunList(xiPan.pan!);
     expect(columns).toHaveLength(9);
@@ -319,8 +321,7 @@ describe("chart endpoints against the local chart service", () => {
     expect(`${columns[1]!.tianGan!.value}${columns[1]!.diZhi!.value}`).toBe("壬午");
 
     const now = (await Api.requestBaZiNowDataByContext(person)).data!;
-    const year = new Date().getFullYear();
-    expect(columns[now[0]!]!.liuNian[now[1]!]!.year).toBe(year);
+    expect(columns[now[0]!]!.liuNian[now[1]!]!.year).toBe(2026);
 
     const months = (
       await Api.requestBaZiXiPanLiuYueRiShiData({ ...fields(person), daYunIndex: 1, liuNianIndex: 4 })

@@ -23,7 +23,7 @@ afterAll(async () => {
 beforeEach(async () => {
   EditionSettingsHolder.install(settingsFor(server.origin));
   FlavorConfig.init();
-  transport = new RecordingHttpTransport(300);
+  transport = new RecordingHttpTransport();
   installMemoryPlatform({ http: transport, clock: systemClock });
   await QvUserModuleManager.instance.config("2.1.0", "dev-1", "zh_tw", "3");
   server.requests.length = 0;
@@ -80,6 +80,8 @@ describe("account replies", () => {
     ["a connection cut mid-body", { body: '{"code":0}', breakMidBody: true }, { code: -1 }],
   ];
   it.each(cases)("%s", async (_, reply, want) => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    if (reply.hang) transport.responseTimeoutMs = 300;
     server.reply = reply;
     const res = await QvUserModuleUserNetworking.getUserInfo("tok");
     expect(res.code).toBe(want.code);

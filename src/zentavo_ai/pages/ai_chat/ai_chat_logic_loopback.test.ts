@@ -1,16 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AI_CHAT_MODE_PATH, AiChatService } from "../../../../local_services/ai_chat";
 import { computeChart } from "../../../../local_services/chart";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../../../../local_services/core";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { Registry } from "../../../framework";
 import { FakeAppLifecycle } from "../../../platform/app_lifecycle";
+import { eventually } from "../../../testing/waits";
 import { AIChatLogic } from "./ai_chat_logic";
 import type { AIChatDeps, AiChatTimers } from "./ai_chat_ports";
 import { AiChatItemType } from "./model/ai_chat_message_item";
 import { type AiChatClient, AppAiChatNetworking } from "./networking/ai_chat_networking";
 import { archive, FakeAiChatRecords, FakeAiChatUi } from "./testing/ai_chat_logic_test_support";
-import { configureAiChatClient } from "./testing/ai_chat_test_support";
+import { type AiChatClientSetup, configureAiChatClient } from "./testing/ai_chat_test_support";
 
 const PERSON = { name: "张三", gender: "male", birthday: "19900815083000" };
 const A = archive("88", PERSON.name);
@@ -39,6 +40,7 @@ let origin: string;
 let timers: SteppedTimers;
 let ui: FakeAiChatUi;
 let logs: string[];
+let setup: AiChatClientSetup;
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
@@ -52,7 +54,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  configureAiChatClient(origin, 400);
+  setup = configureAiChatClient(origin);
   installCombinedTranslations({}, "zh-CN");
   timers = new SteppedTimers();
   ui = new FakeAiChatUi();
@@ -98,15 +100,15 @@ async function setMode(mode: string): Promise<void> {
 describe("the controller against the local AI chat service", () => {
   it("asks, polls, types out an answer of the record's own chart, merges the stored copies and deletes", async () => {
     const logic = start();
-    await vi.waitFor(() => expect(logic.state.selectedArchive.value).toEqual(A));
-    await vi.waitFor(() => expect(logic.state.isFirstPageLoading.value).toBe(false));
+    await eventually(() => expect(logic.state.selectedArchive.value).toEqual(A));
+    await eventually(() => expect(logic.state.isFirstPageLoading.value).toBe(false));
     expect(logic.state.messages.value).toEqual([]);
 
     expect(await logic.sendMessage("我的事业\n怎么样？")).toBe(true);
-    await vi.waitFor(() => expect(logic.state.isPolling.value).toBe(true));
+    await eventually(() => expect(logic.state.isPolling.value).toBe(true));
     timers.tick();
     timers.tick();
-    await vi.waitFor(() => expect(logic.state.isPolling.value).toBe(false));
+    await eventually(() => expect(logic.state.isPolling.value).toBe(false));
 
     const answer = logic.state.messages.value[1]!;
     expect(answer).toMatchObject({ type: AiChatItemType.aiMessage, isTyping: true });
@@ -115,7 +117,7 @@ describe("the controller against the local AI chat service", () => {
     expect(answer.recommendQuestions).toHaveLength(3);
 
     logic.markTypewriterDone(answer.id);
-    await vi.waitFor(() => expect(logic.state.messages.value).toHaveLength(3));
+    await eventually(() => expect(logic.state.messages.value).toHaveLength(3));
     const [question, typed, notice] = logic.state.messages.value;
     expect(question).toMatchObject({ type: AiChatItemType.userMessage, content: "我的事业\n怎么样？" });
     expect(question!.isStored).toBe(true);
@@ -132,14 +134,16 @@ describe("the controller against the local AI chat service", () => {
 
   it("keeps polling through result requests that run past the client's time-out", async () => {
     const logic = start();
-    await vi.waitFor(() => expect(logic.state.isFirstPageLoading.value).toBe(false));
+    await eventually(() => expect(logic.state.isFirstPageLoading.value).toBe(false));
     await setMode("timeout");
+    // Only the held result requests are to run past the client's time-out; the rest take what they need.
+    setup.transport.responseTimeoutMs = 400;
     try {
       expect(await logic.sendMessage("会超时的问题")).toBe(true);
-      await vi.waitFor(() => expect(logic.state.isPolling.value).toBe(true));
+      await eventually(() => expect(logic.state.isPolling.value).toBe(true));
       timers.tick();
       // The time-out comes back as the local failure envelope: nothing is shown, the poll goes on.
-      await vi.waitFor(() => expect(resultCodes).toEqual([-1]));
+      await eventually(() => expect(resultCodes).toEqual([-1]));
       expect([ui.toasts, logs]).toEqual([[], []]);
       expect(logic.state.isPolling.value).toBe(true);
       expect(logic.state.messages.value.at(-1)!.type).toBe(AiChatItemType.aiLoading);

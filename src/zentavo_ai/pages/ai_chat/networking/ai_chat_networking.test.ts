@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  setup = configureAiChatClient(server.origin, 300);
+  setup = configureAiChatClient(server.origin);
   server.requests.length = 0;
   server.reply = { body: '{"code":0,"msg":"ok","data":{}}' };
 });
@@ -82,7 +82,7 @@ describe("AppAiChatNetworking requests", () => {
 
   it("applies the forwarding rules to the base URL at every call", async () => {
     const refused = await ScriptedTestServer.refusedOrigin();
-    configureAiChatClient(refused, 300);
+    configureAiChatClient(refused);
     await expect(AppAiChatNetworking.getAskResult("1")).rejects.toThrow();
     QvNetworkForwardToolManager.instance.rules.push({
       target_domain: new URL(server.origin).host,
@@ -195,6 +195,8 @@ describe("AppAiChatNetworking replies", () => {
   });
 
   it("gives a time-out as the local failure and fails the future only when no connection opens", async () => {
+    // Only a reply that never comes is given up soon: any other may take what a loaded machine needs.
+    setup.transport.responseTimeoutMs = 300;
     server.reply = { hang: true };
     const late = await AppAiChatNetworking.getMessages(1, "88");
     expect({ code: late.code, msg: late.msg, data: late.data }).toEqual({
@@ -202,7 +204,7 @@ describe("AppAiChatNetworking replies", () => {
       msg: "",
       data: undefined,
     });
-    configureAiChatClient(await ScriptedTestServer.refusedOrigin(), 300);
+    configureAiChatClient(await ScriptedTestServer.refusedOrigin());
     await expect(AppAiChatNetworking.getMessages(1, "88")).rejects.toThrow();
   });
 });
