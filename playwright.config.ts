@@ -18,6 +18,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   timeout: 60_000,
+  // How long one wait for the page may take: on a loaded machine a first page alone can take seconds.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   reporter: [["list"]],

@@ -46,21 +46,19 @@ test("the policy is enforced: inline script and style are refused and reported",
     await page.addInitScript(collectViolations);
     await page.goto("/");
     await expect(page.getByTestId("splash-page")).toBeVisible();
-    const outcome = await page.evaluate(async () => {
-      const w = window as unknown as Watched;
+    await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.__ran = true";
       document.head.append(script);
       const style = document.createElement("style");
       style.textContent = "body { color: red }";
       document.head.append(style);
-      await new Promise((r) => setTimeout(r, 200));
-      return { ran: w.__ran === true, violations: w.__violations };
     });
-    expect(outcome.ran).toBe(false);
-    expect(outcome.violations).toEqual(
-      expect.arrayContaining(["script-src-elem inline", "style-src-elem inline"]),
-    );
+    // The reports come as events of their own, after the refusals.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Watched).__violations))
+      .toEqual(expect.arrayContaining(["script-src-elem inline", "style-src-elem inline"]));
+    expect(await page.evaluate(() => (window as unknown as Watched).__ran === true)).toBe(false);
   } finally {
     await context.close();
   }

@@ -7,9 +7,11 @@ import * as path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsFor } from "../local_services/core/test_settings";
 import { localEditionIdentity } from "../local_services/google_identity/google_identity_service";
+import { ScriptedTestServer } from "../local_services/testing";
 import type { EditionSettings } from "../src/common/config/edition_settings";
 import { rawHeaderPairs } from "../src/platform/http/http_transport";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
+import { eventually } from "../src/testing/waits";
 import { EDITION_SETTINGS_PATH, type RunningHost, startHost } from "./app_host";
 import { listen, pageHeaders as pageHeadersOf, request } from "./host_test_support";
 import { MAX_FORWARD_BODY_BYTES } from "./native_http_bridge";
@@ -50,9 +52,7 @@ describe("app host", () => {
       });
     });
     targetOrigin = await listen(target);
-    const dead = http.createServer();
-    deadOrigin = await listen(dead);
-    await new Promise<void>((r) => dead.close(() => r()));
+    deadOrigin = await ScriptedTestServer.refusedOrigin();
 
     staticDir = await mkdtemp(path.join(tmpdir(), "host-static-"));
     await mkdir(path.join(staticDir, "assets"));
@@ -494,7 +494,7 @@ describe.skipIf(!existsSync("/proc/self/fd"))("app host files", () => {
           req.on("error", reject);
         });
       }
-      await vi.waitFor(() => expect(openOnFile()).toBe(0));
+      await eventually(() => expect(openOnFile()).toBe(0));
     } finally {
       await host.close();
       await rm(staticDir, { recursive: true, force: true });

@@ -3,10 +3,11 @@ import * as http from "node:http";
 import type { Socket } from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settingsFor } from "../local_services/core/test_settings";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
 import { startStalledListener } from "../src/platform/http/testing/http_transport_suite";
+import { eventually } from "../src/testing/waits";
 import { MAX_MESSAGE_BYTES, type RunningHost, startHost } from "./app_host";
 import type { BridgeLimits } from "./bridge_limits";
 import { listen, pageHeaders, request } from "./host_test_support";
@@ -112,7 +113,7 @@ describe("bridge limits", () => {
     const host = await hostWith({ maxInFlight: 2 });
     const before = arrived;
     const held = [openPost(host, {}, message("/hang", LONG)), openPost(host, {}, message("/hang", LONG))];
-    await vi.waitFor(() => expect(arrived - before).toBe(2));
+    await eventually(() => expect(arrived - before).toBe(2));
     const third = await post(host, message("/x"));
     expect(third.status).toBe(503);
     expect(third.headers["retry-after"]).toBe("1");
@@ -125,8 +126,8 @@ describe("bridge limits", () => {
     // The pages go away: their upstream connections close and the host takes posts again.
     const upstreamBefore = open.size;
     for (const h of held) h.req.destroy();
-    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore - 2));
-    await vi.waitFor(async () => expect((await post(host, message("/x"))).reply.ok).toBe(true));
+    await eventually(() => expect(open.size).toBe(upstreamBefore - 2));
+    await eventually(async () => expect((await post(host, message("/x"))).reply.ok).toBe(true));
   });
 
   it("answers 503 when the bytes held would pass the budget, and serves again once they are given back", async () => {
@@ -142,7 +143,7 @@ describe("bridge limits", () => {
     const whole = message("/x", { headers: [["X-Pad", "b".repeat(6000)]] });
     const first = openPost(host, { "Content-Length": String(whole.length) }, whole.slice(0, 3000), false);
     const second = message("/x", { headers: [["X-Pad", "c".repeat(3000)]] });
-    await vi.waitFor(async () => expect((await post(host, second)).status).toBe(503));
+    await eventually(async () => expect((await post(host, second)).status).toBe(503));
     first.req.end(whole.slice(3000));
     expect((await first.answer).reply.ok).toBe(true);
     expect((await post(host, second)).reply.ok).toBe(true);
@@ -170,21 +171,23 @@ describe("bridge limits", () => {
     else expect(answer).toMatchObject({ status: 413, reply: { ok: false, error: "refused" } });
   });
 
+  // Each case sets only the limit it is about: with another short one beside it, a slow machine could
+  // end the exchange on that one first.
   it.each([
-    ["without the page's time-outs, the default response time-out", "/hang", {}, "responseTimeout"],
-    ["whose body trickles, the body time-out", "/trickle", {}, "io"],
-    ["whose body trickles, the whole-exchange time-out", "/trickle", { bodyTimeoutMs: 60_000 }, "io"],
+    [
+      "without the page's time-outs, the default response time-out",
+      "/hang",
+      { defaultResponseTimeoutMs: 200 },
+      "responseTimeout",
+    ],
+    ["whose body trickles, the body time-out", "/trickle", { bodyTimeoutMs: 200 }, "io"],
+    ["whose body trickles, the whole-exchange time-out", "/trickle", { maxExchangeMs: 1000 }, "io"],
   ])("ends an exchange %s", async (_name, target, limits, kind) => {
-    const host = await hostWith({
-      defaultResponseTimeoutMs: 200,
-      bodyTimeoutMs: 200,
-      maxExchangeMs: 400,
-      ...limits,
-    });
+    const host = await hostWith(limits);
     const upstreamBefore = open.size;
     const { reply } = await post(host, message(target));
     expect(reply).toMatchObject({ ok: false, error: kind });
-    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(open.size).toBe(upstreamBefore));
   });
 
   it("gives a request without the page's connect time-out the default one", async () => {
@@ -219,7 +222,7 @@ describe("bridge limits", () => {
       error: "io",
       message: expect.stringMatching(/larger than 4096/),
     });
-    await vi.waitFor(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(open.size).toBe(upstreamBefore));
     expect((await post(host, message("/big?n=4096"))).reply.ok).toBe(true);
   });
 

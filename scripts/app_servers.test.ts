@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually } from "../src/testing/waits";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -76,7 +77,7 @@ describe("the npm start process", () => {
     expect((await fetch(`${servicesOrigin}/fault/throw`)).status).toBe(500);
     expect((await fetch(`${servicesOrigin}/fault/timer`)).status).toBe(200);
     expect((await fetch(`${servicesOrigin}/fault/rejection`)).status).toBe(200);
-    await vi.waitFor(() => expect(stderr.match(/a request failed/g)).toHaveLength(2));
+    await eventually(() => expect(stderr.match(/a request failed/g)).toHaveLength(2));
 
     expect(child.exitCode).toBeNull();
     expect((await fetch(`${hostUrl}/`)).status).toBe(200);

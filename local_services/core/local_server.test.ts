@@ -1,6 +1,7 @@
 import { createDecipheriv } from "node:crypto";
 import * as http from "node:http";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { eventually } from "../../src/testing/waits";
 import { hmacAuthorization, MAX_CLOCK_SKEW_MS } from "./hmac_verifier";
 import { MAX_JSON_DEPTH } from "./json_limits";
 import { badRequestReply, encryptedDataReply, envelopeReply } from "./local_reply";
@@ -242,7 +243,7 @@ describe("LocalServer limits", () => {
   it("answers 503 while other requests hold the body budget, and serves again once they end", async () => {
     const holder = partial(origin, "POST", "/svc/open", { "Content-Length": "1000" }, "a".repeat(900));
     // Until the server holds the first 900 bytes, the second request could still fit.
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const b = await send(origin, "POST", "/svc/open", { "Content-Length": "700" }, "b".repeat(700));
       expect(b.status).toBe(503);
       expect(JSON.parse(b.body)).toMatchObject({ code: 503, msg: "busy" });

@@ -4,6 +4,7 @@ import { RecordService } from "../../local_services/record";
 import { ScriptedTestServer } from "../../local_services/testing";
 import { ever } from "../framework";
 import type { MemoryPlatform } from "../platform";
+import { settle } from "../testing/waits";
 import { APP_CONTACT_SELECT_KEY, AppRecordManager } from "./app_record_manager";
 import { AppContactDataBaseManager } from "./database/app_contact_data_base_manager";
 import { AppContactModel } from "./model/app_contact_model";
@@ -12,7 +13,6 @@ import {
   logInForTest,
   resetRecordGlobals,
   sampleContact,
-  settleRecordWork,
 } from "./testing/app_record_test_support";
 
 let server: LocalServer;
@@ -93,7 +93,7 @@ describe("default selection after a download", () => {
   it("selects the user's first record when only the example is selected", async () => {
     await store().addContacts([sampleContact("3"), sampleContact("1")]);
     await manager().handleDefaultContactAfterFetch();
-    await settleRecordWork();
+    await settle(5);
     expect(manager().currentContactId.value).toBe("3");
     expect(platform.kv.getString(APP_CONTACT_SELECT_KEY)).toBe("3");
   });
@@ -102,7 +102,7 @@ describe("default selection after a download", () => {
     await store().addContacts([sampleContact("3")]);
     await manager().saveSelectContact(sampleContact("9"));
     await manager().handleDefaultContactAfterFetch();
-    await settleRecordWork();
+    await settle(5);
     expect(manager().currentContactId.value).toBe("9");
   });
 
@@ -112,13 +112,13 @@ describe("default selection after a download", () => {
     AppRecordManager.resetForTest();
     expect(manager().currentContactId.value).toBe("000000");
     await manager().handleDefaultContactAfterFetch();
-    await settleRecordWork();
+    await settle(5);
     expect(manager().currentContactId.value).toBe("1");
   });
 
   it("selects nothing for a user without records", async () => {
     await manager().handleDefaultContactAfterFetch();
-    await settleRecordWork();
+    await settle(5);
     expect(platform.kv.containsKey(APP_CONTACT_SELECT_KEY)).toBe(false);
   });
 
@@ -130,7 +130,7 @@ describe("default selection after a download", () => {
     const result = await manager().refreshAllContact();
     expect(result.records.map((r) => r.name)).toEqual(["甲", "乙"]);
     expect(await manager().currentUserContactCount()).toBe(2);
-    await settleRecordWork();
+    await settle(5);
     expect(manager().currentContactId.value).toBe(String(first!.id));
   });
 });

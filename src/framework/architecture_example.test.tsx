@@ -2,6 +2,7 @@
 // The page pattern every module follows: state, logic, binding and view, written the way pages write them.
 import { render } from "preact";
 import { expect, it } from "vitest";
+import { until } from "../testing/waits";
 import { type Binding, ever, FrameworkRoot, PageLogic, signal, useLogic } from "./index";
 
 class RecordStore {
@@ -42,11 +43,6 @@ function ContactSelectPage() {
       ))}
     </ul>
   );
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
 }
 
 it("loads on ready and reloads when the watched counter moves", async () => {

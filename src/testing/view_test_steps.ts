@@ -1,14 +1,9 @@
 import { act } from "preact/test-utils";
+import { until } from "./waits";
 
-/** Test support: waits, drawing in between, until `test` holds; fails naming `what` after about 3 s. */
-export async function untilDrawn(test: () => boolean, what: string, rounds = 300): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (test()) return;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Test support: waits, drawing in between, until `test` holds; fails naming `what` after the wait limit. */
+export function untilDrawn(test: () => boolean, what: string): Promise<void> {
+  return until(test, what, { pause: (wait) => act(wait) });
 }
 
 /** Test support: clicks the element and lets what the click started draw. */

@@ -3,12 +3,12 @@ import { AppContactModel, AppRecordRoutes } from "../../app_record";
 import { AppGlobalJumpFacade } from "../../common/base";
 import { installCombinedTranslations } from "../../common/l10n";
 import { RouteNavigator } from "../../framework";
+import { settle } from "../../testing/waits";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../testing/fake_ba_zi_records";
 import { BaZiModuleAiConfirmDialog } from "../widgets/ba_zi_module_ai_confirm_dialog";
 import { BaZiModuleAiAnalysisHelper as Ai } from "./ba_zi_module_ai_analysis_helper";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let records: FakeBaZiRecords;
 let sent: unknown[][];
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
 import { RouteNavigator } from "../../framework";
+import { settle } from "../../testing/waits";
 import { AppBaZiModuleJumpRouters as J } from "./app_ba_zi_module_jump_routers";
 import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const onUpdate = () => {};
 const record = new AppContactModel({ id: "7", name: "甲" });
 const entry = { title: "辅助" };

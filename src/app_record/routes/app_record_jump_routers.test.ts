@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { settle } from "../../testing/waits";
 import type { AppContactModel } from "../model/app_contact_model";
 import { AppRecordJumpRouters } from "./app_record_jump_routers";
 import { AppRecordRoutes, readAppContactSelectArguments } from "./app_record_routers";
 
 const Blank = () => null;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function top(): { name: string; arguments: unknown } {
   const route = RouteNavigator.instance.current.value!;

@@ -97,7 +97,7 @@ export class RecordPageHarness {
   }
 
   until(test: () => boolean, what: string): Promise<void> {
-    return untilDrawn(test, what, 200);
+    return untilDrawn(test, what);
   }
 
   tap(el: HTMLElement | null | undefined): Promise<void> {

@@ -83,8 +83,3 @@ export function sampleContact(id: string, fields: Partial<AppContactModel> = {})
     ...fields,
   });
 }
-
-/** Lets queued work and un-awaited follow-ups settle. */
-export async function settleRecordWork(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

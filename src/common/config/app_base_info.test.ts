@@ -5,7 +5,6 @@ import { AppBaseHttpUrl } from "./app_base_http_url";
 import { AppBaseInfo } from "./app_base_info";
 import { EditionSettingsHolder } from "./edition_settings";
 import { FlavorConfig } from "./flavor_config";
-import { MainTabType } from "./main_tab_type";
 import { RkZentavoConfig } from "./rk_zentavo_config";
 
 describe("AppBaseInfo", () => {

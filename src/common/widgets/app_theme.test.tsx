@@ -4,6 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../framework";
 import { QvScreenAdapter } from "../../qv_base_ui";
+import { until } from "../../testing/waits";
 import { installCombinedTranslations } from "../l10n";
 import { AppCommonErrorWidget } from "./app_common_error_widget";
 import { AppTheme, type NormalAppBarOptions } from "./app_theme";
@@ -43,11 +44,6 @@ const routes: RouteEntry[] = [
   { name: "/settings", page: async () => SettingsPage },
   { name: "/picture", page: async () => PicturePage },
 ];
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-}
 
 const top = () => RouteNavigator.instance.current.value?.name;
 const q = (selector: string) => container!.querySelector<HTMLElement>(selector);

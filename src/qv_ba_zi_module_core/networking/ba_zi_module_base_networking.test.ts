@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { toPlainJson } from "../../common/json";

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobalJumpActions } from "../../common/base";
 import { RouteNavigator } from "../../framework";
 import { FakeUrlLauncher, UrlLauncherPlatform } from "../../platform/url_launcher";
+import { settle } from "../../testing/waits";
 import { AppNeighbours } from "../neighbours";
 import { AppGlobalJumpManager } from "./index";
 
@@ -37,10 +38,6 @@ beforeEach(() => {
   void RouteNavigator.instance.start("/");
   AppGlobalJumpManager.instance.setup();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /** Runs a description and tells what it did: the page opened with its arguments, or what else. */
 async function dispatch(description: Record<string, unknown>): Promise<string[]> {

@@ -11,6 +11,7 @@ import {
   QvUserModuleManager,
   QvUserModuleUserInfoModel,
 } from "../../qv_user_module_core";
+import { until } from "../../testing/waits";
 import {
   connectShellTestEnvironment,
   installShellTestEnvironment,
@@ -27,11 +28,6 @@ beforeEach(() => {
     ["/splash", "/", "/contactCreate"].map((name) => ({ name, page: async () => Blank })),
   );
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 const stackNames = () => RouteNavigator.instance.stack.value.map((r) => r.name);
 

@@ -3,6 +3,7 @@ import { AppLocaleUtil } from "../../common/l10n";
 import { currentLocale, tr } from "../../framework";
 import { FakeMobileBackendCore } from "../../platform/mobile_backend_core";
 import { FakeStatusBar } from "../../platform/status_bar";
+import { settle } from "../../testing/waits";
 import { App } from "./app";
 import { AppTranslations } from "./app_translations";
 import { type EntryServices, main } from "./main";
@@ -39,10 +40,6 @@ function entryWithLog() {
     runApp: () => log.push("runApp(CommonApp)"),
   };
   return { log, held, core, release: (name: string) => releases.get(name)?.(), services };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe("main", () => {

@@ -2,10 +2,15 @@
 // log what the shell asks of them, and one reset of everything the shell's tests touch.
 
 import { render } from "preact";
-import { afterEach, beforeEach, expect } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { settingsFor, TEST_SETTINGS } from "../../../local_services/core/test_settings";
-import { AppContactDataBaseManager, type AppContactModel, AppRecordManager } from "../../app_record";
-import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
+import {
+  AppContactDataBaseManager,
+  type AppContactModel,
+  AppRecordManager,
+  AppRecordNetworking,
+} from "../../app_record";
+import { QvPayBind, QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { AppDeviceInfo } from "../../common/tools";
 import {
@@ -18,6 +23,7 @@ import {
 import { type HttpRequest, installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { QvUserModuleManager } from "../../qv_user_module_core";
+import { settle } from "../../testing/waits";
 import { type AppNeighbourSet, AppNeighbours, type LoginLaunchHooks, type ShellAds } from "../neighbours";
 import { AppTranslations } from "../start/app_translations";
 
@@ -31,6 +37,8 @@ export interface ShellTestEnvironment {
   platform: MemoryPlatform;
   /** What the shell asked of its neighbours, in order. */
   log: string[];
+  /** What the connected environment has under way: requests, and the bindings and downloads that send them. */
+  inFlight: Set<Promise<unknown>>;
   hooks: LoginLaunchHooks;
   neighbours: AppNeighbourSet & { ads: ShellAds };
 }
@@ -96,7 +104,7 @@ export function installShellTestEnvironment(
     },
   };
   AppNeighbours.replaceForTest(neighbours);
-  return { platform, log, hooks, neighbours };
+  return { platform, log, inFlight: new Set(), hooks, neighbours };
 }
 
 /**
@@ -108,14 +116,25 @@ export async function connectShellTestEnvironment(env: ShellTestEnvironment, ori
   env.platform.clock.set(Date.now());
   EditionSettingsHolder.install(settingsFor(origin));
   const inner = new NodeHttpTransport();
+  const track = <T,>(work: Promise<T>): Promise<T> => {
+    const tracked = work.finally(() => env.inFlight.delete(tracked));
+    tracked.catch(() => {});
+    env.inFlight.add(tracked);
+    return work;
+  };
   Platform.override({
     http: {
       send: (request: HttpRequest) => {
         env.log.push(`http ${request.method} ${new URL(request.url).pathname}`);
-        return inner.send(request);
+        return track(inner.send(request));
       },
     },
   });
+  // What a login starts on its own: between their requests they sign and store, off this thread too.
+  const bind = QvPayBind.bind.bind(QvPayBind);
+  vi.spyOn(QvPayBind, "bind").mockImplementation((userId) => track(bind(userId)));
+  const download = AppRecordNetworking.getAllContactList.bind(AppRecordNetworking);
+  vi.spyOn(AppRecordNetworking, "getAllContactList").mockImplementation(() => track(download()));
   await AppDeviceInfo.init();
   const pay = QvPayConfig.instance;
   await pay.configBaseInfo({
@@ -128,10 +147,17 @@ export async function connectShellTestEnvironment(env: ShellTestEnvironment, ori
   await QvUserModuleManager.instance.config("1.0.0", AppDeviceInfo.deviceId ?? "", "zh_cn", "3");
 }
 
-/** Waits until `check` holds (a view redraws on its own frame); fails the test when it never does. */
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+/**
+ * Waits until what the connected environment has under way has ended, and what its ends started. Work
+ * a test started without waiting (a login's binding and download) would otherwise reach the next test's
+ * facilities, or the next test file's, at a moment that depends on the machine's load.
+ */
+export async function untilRequestsEnd(env: ShellTestEnvironment): Promise<void> {
+  for (;;) {
+    await settle();
+    if (env.inFlight.size === 0) return;
+    await Promise.allSettled([...env.inFlight]);
+  }
 }
 
 /** A route whose binding creates `create()`'s logic and hands it to the test. */

@@ -4,6 +4,7 @@ import { AppGlobalJumpFacade } from "../../../common/base";
 import { Registry, type RegistryScope, RouteNavigator } from "../../../framework";
 import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import { EMPTY_SETTING_STORAGE } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
+import { settle } from "../../../testing/waits";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { BaZiModuleBaseLogic } from "./ba_zi_module_base_logic";
 import { BaZiModuleBaseState } from "./ba_zi_module_base_state";
@@ -32,8 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Registers the logic on a route with these arguments; the route's first frame is still to come. */
 function open(args?: unknown): { logic: ProbeLogic; scope: RegistryScope } {

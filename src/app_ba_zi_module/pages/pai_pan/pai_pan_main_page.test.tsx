@@ -11,6 +11,7 @@ import {
   useLocalChartServices,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { QvBaZiModuleTranslation } from "../../../qv_ba_zi_module_ui";
+import { untilDrawn } from "../../../testing/view_test_steps";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { AppBaZiModuleRouters } from "../../router/app_ba_zi_module_routers";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
@@ -40,10 +41,6 @@ afterEach(() => {
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
 
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check(), what).toBe(true);
-}
 const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 const tabs = () => [...container.querySelectorAll<HTMLElement>("[role=tab]")];
 
@@ -63,7 +60,7 @@ function openChart(args?: unknown) {
 describe("the chart page", () => {
   it("shows the record header, the three tabs and the base chart of the selected record", async () => {
     openChart();
-    await until(() => q("base-pan-user-info") !== null, "the base chart");
+    await untilDrawn(() => q("base-pan-user-info") !== null, "the base chart");
     expect(q("normal-app-bar")?.textContent).toContain("排盘");
     expect(q("ba-zi-user-name")?.textContent).toBe("张三");
     expect(q("ba-zi-user-birthday")?.textContent).toBe("阳历：1990年05月15日08时30分");
@@ -81,9 +78,12 @@ describe("the chart page", () => {
     const base = vi.spyOn(BaZiModuleAlgorithmNetworking, "requestBaZiBaseDataByContext");
     const natal = vi.spyOn(BaZiModuleAlgorithmNetworking, "requestBaZiMingPanDataByContext");
     openChart();
-    await until(() => q("base-pan-user-info") !== null, "the base chart");
+    await untilDrawn(() => q("base-pan-user-info") !== null, "the base chart");
     act(() => tabs()[1]!.click());
-    await until(() => container.querySelectorAll("[data-role=ming-pan-line]").length > 0, "the natal chart");
+    await untilDrawn(
+      () => container.querySelectorAll("[data-role=ming-pan-line]").length > 0,
+      "the natal chart",
+    );
     const stems = [...container.querySelectorAll("[data-title=天干] [data-role=gan-zhi]")].map(
       (e) => e.textContent,
     );
@@ -99,7 +99,7 @@ describe("the chart page", () => {
 
   it("opens on the tab the route asks for", async () => {
     openChart({ paiPanIndex: 2 });
-    await until(() => q("xi-pan-form") !== null, "the luck table");
+    await untilDrawn(() => q("xi-pan-form") !== null, "the luck table");
     expect(tabs()[2]!.getAttribute("aria-selected")).toBe("true");
     expect(q("pai-pan-base-tab")).toBeNull();
   });
@@ -107,10 +107,13 @@ describe("the chart page", () => {
   it("reloads and redraws the header when the selected record changes", async () => {
     records.stored.set("8", storedContact("8", "李四", "20000101120000"));
     openChart({ paiPanIndex: 1 });
-    await until(() => container.querySelectorAll("[data-role=ming-pan-line]").length > 0, "the natal chart");
+    await untilDrawn(
+      () => container.querySelectorAll("[data-role=ming-pan-line]").length > 0,
+      "the natal chart",
+    );
     act(() => records.select("8"));
-    await until(() => q("ba-zi-user-name")?.textContent === "李四", "the new header");
-    await until(
+    await untilDrawn(() => q("ba-zi-user-name")?.textContent === "李四", "the new header");
+    await untilDrawn(
       () => container.querySelector("[data-title=天干] [data-role=gan-zhi]")?.textContent === "己",
       "the new chart",
     );
@@ -118,7 +121,10 @@ describe("the chart page", () => {
 
   it("redraws the natal chart on a change of the display settings", async () => {
     openChart({ paiPanIndex: 1 });
-    await until(() => container.querySelectorAll("[data-role=ming-pan-line]").length > 0, "the natal chart");
+    await untilDrawn(
+      () => container.querySelectorAll("[data-role=ming-pan-line]").length > 0,
+      "the natal chart",
+    );
     const repo = BaZiPaiPanSettingHelper.instance.repository;
     const next = repo.settingModel.value.copy();
     next.isShowHourDayMonthYear = true;
@@ -135,13 +141,16 @@ describe("the chart page", () => {
 
   it("shows the knowledge pop-up of a tapped ten god", async () => {
     openChart({ paiPanIndex: 1 });
-    await until(() => container.querySelectorAll("[data-role=ming-pan-line]").length > 0, "the natal chart");
+    await untilDrawn(
+      () => container.querySelectorAll("[data-role=ming-pan-line]").length > 0,
+      "the natal chart",
+    );
     const cell = container.querySelector<HTMLElement>("[data-title=主星] [data-role=pillar-cell]")!;
     act(() => cell.click());
-    await until(() => document.querySelector("[data-testid=description-dialog]") !== null, "the pop-up");
+    await untilDrawn(() => document.querySelector("[data-testid=description-dialog]") !== null, "the pop-up");
     expect(document.querySelector("[data-testid=description-dialog-title]")?.textContent).toBe("比肩");
     act(() => document.querySelector<HTMLElement>("[data-testid=description-dialog-close]")!.click());
-    await until(
+    await untilDrawn(
       () => document.querySelector("[data-testid=description-dialog]") === null,
       "the pop-up closed",
     );

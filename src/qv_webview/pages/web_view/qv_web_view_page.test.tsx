@@ -5,6 +5,7 @@ import { installCombinedTranslations } from "../../../common/l10n";
 import { FrameworkRoot, RouteNavigator } from "../../../framework";
 import { FakeUrlLauncher, FakeWebViewEngine, UrlLauncherPlatform, WebViewPlatform } from "../../../platform";
 import { QvColor } from "../../../qv_base_ui";
+import { until } from "../../../testing/waits";
 import { QvWebViewManager } from "../../manager/qv_web_view_manager";
 import { QvWebViewRouters } from "../../qv_web_view_routers";
 import { QvWebViewTranslation } from "../../qv_web_view_translation";
@@ -27,11 +28,6 @@ afterEach(() => {
   render(null, container);
   container.remove();
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-}
 
 const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 

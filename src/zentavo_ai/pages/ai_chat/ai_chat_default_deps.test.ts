@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactDataBaseManager, AppRecordManager } from "../../../app_record";
 import {
@@ -9,6 +9,7 @@ import {
 } from "../../../app_record/testing/app_record_test_support";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { Registry } from "../../../framework";
+import { eventually } from "../../../testing/waits";
 import { appAIChatDeps } from "./ai_chat_default_deps";
 import { AIChatLogic } from "./ai_chat_logic";
 import { FakeAiChatUi, historyPage, ScriptedAiChatClient } from "./testing/ai_chat_logic_test_support";
@@ -38,11 +39,11 @@ describe("the controller on the app's record manager and store", () => {
     await AppRecordManager.instance.saveSelectContact(A);
     AppRecordManager.resetForTest();
     const logic = start();
-    await vi.waitFor(() => expect(logic.state.selectedArchive.value?.id).toBe(A.id));
-    await vi.waitFor(() => expect(client.of("getMessages").map((c) => c.args)).toEqual([[1, A.id]]));
+    await eventually(() => expect(logic.state.selectedArchive.value?.id).toBe(A.id));
+    await eventually(() => expect(client.of("getMessages").map((c) => c.args)).toEqual([[1, A.id]]));
 
     await AppRecordManager.instance.saveSelectContact(B);
-    await vi.waitFor(() => expect(logic.state.selectedArchive.value?.name).toBe("李四"));
+    await eventually(() => expect(logic.state.selectedArchive.value?.name).toBe("李四"));
     expect(client.of("getMessages").at(-1)!.args).toEqual([1, B.id]);
 
     await logic.switchArchive(A);

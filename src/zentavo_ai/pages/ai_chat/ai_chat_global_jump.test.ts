@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AiChatService } from "../../../../local_services/ai_chat";
 import { LocalServer, TEST_SETTINGS } from "../../../../local_services/core";
 import { ScriptedTestServer } from "../../../../local_services/testing";
@@ -10,6 +10,7 @@ import {
 } from "../../../app_record/testing/app_record_test_support";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { Registry, RouteNavigator } from "../../../framework";
+import { eventually } from "../../../testing/waits";
 import { AppGlobalJumpManager } from "../../jump";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { AppNeighbours } from "../../neighbours";
@@ -50,7 +51,7 @@ beforeEach(async () => {
 
 describe('the global jump "common" / "ai_chat"', () => {
   it("opens the AI tab on the main page and asks the question there", async () => {
-    await vi.waitFor(() => expect(RouteNavigator.instance.current.value?.name).toBe("/fortune"));
+    await eventually(() => expect(RouteNavigator.instance.current.value?.name).toBe("/fortune"));
     await AppGlobalJumpManager.instance.dispatchModel({
       global_type: "common",
       func_type: "ai_chat",
@@ -59,7 +60,7 @@ describe('the global jump "common" / "ai_chat"', () => {
     expect(RouteNavigator.instance.current.value?.name).toBe("/");
     expect(CustomBottomNavigationBarManager.instance.currentIndex.value).toBe(1);
     const logic = Registry.instance.find(AIChatLogic);
-    await vi.waitFor(() => expect(logic.state.isPolling.value).toBe(true));
+    await eventually(() => expect(logic.state.isPolling.value).toBe(true));
     console.log(
       JSON.stringify(logic.state.messages.value.map((i) => [i.type, i.content, i.id, i.timEventId])),
     );

@@ -5,6 +5,7 @@ import { sampleContact } from "../../../app_record/testing/app_record_test_suppo
 import { RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QV_ONLINE_CONFIG_DATA_KEY } from "../../../qv_online_config";
+import { until } from "../../../testing/waits";
 import { AppTranslations } from "../../start/app_translations";
 import {
   installShellTestEnvironment,
@@ -12,7 +13,6 @@ import {
   recordList,
   type ShellTestEnvironment,
   storeAndSelect,
-  until,
   useViewRoot,
 } from "../../testing/shell_test_environment";
 import { jieHuoAddress } from "./home_logic";

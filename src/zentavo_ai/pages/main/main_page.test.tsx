@@ -3,11 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppBaseInfo, MainTabType } from "../../../common/config";
 import { type RouteEntry, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
+import { until } from "../../../testing/waits";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import {
   installShellTestEnvironment,
   type ShellTestEnvironment,
-  until,
   useViewRoot,
 } from "../../testing/shell_test_environment";
 import { HomePage } from "../home/home_page";

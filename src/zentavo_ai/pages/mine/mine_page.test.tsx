@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../../local_services";
 import { signInTestAccount } from "../../../../local_services/auth";
 import { TEST_SETTINGS } from "../../../../local_services/core";
@@ -12,13 +12,14 @@ import {
   QvUserModuleManager,
   QvUserModuleUserInfoModel,
 } from "../../../qv_user_module_core";
+import { until } from "../../../testing/waits";
 import {
   connectShellTestEnvironment,
   installShellTestEnvironment,
   pageWithLogic,
   recordList,
   type ShellTestEnvironment,
-  until,
+  untilRequestsEnd,
   useViewRoot,
 } from "../../testing/shell_test_environment";
 import { MineLogic, MinePage } from "./index";
@@ -37,6 +38,8 @@ beforeEach(async () => {
   env = installShellTestEnvironment();
   await connectShellTestEnvironment(env, services.origin);
 });
+// A login binds and downloads without anyone waiting; that work ends within its own test.
+afterEach(() => untilRequestsEnd(env));
 
 async function openMine(): Promise<MineLogic> {
   const mine = pageWithLogic("/", MinePage, MineLogic, () => new MineLogic());

@@ -4,10 +4,10 @@ import { AppDeviceInfo } from "../../../common/tools";
 import { OverlayHost } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
 import { QvOnlineDataManager } from "../../../qv_online_config";
+import { until } from "../../../testing/waits";
 import {
   installShellTestEnvironment,
   type ShellTestEnvironment,
-  until,
   useViewRoot,
 } from "../../testing/shell_test_environment";
 import { MineSettingPage } from "./index";

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { QvPayDeviceInfo } from "../../../backend_client";
 import { type ReadonlySignal, signal } from "../../../framework";
 import type { QvUserModuleLoginChangeCallback } from "../../../qv_user_module_core";
+import { settle } from "../../../testing/waits";
 import type { LoginLaunchHooks } from "../../neighbours";
 import { SplashLogic } from "./splash_logic";
 import type { StartUpServices, StartUpUser } from "./start_up_services";
@@ -169,11 +170,6 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
   return { log, services, isLogin, hooks, user, loginChange, installed, payDevice };
-}
-
-/** Lets every started step that is not held run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 let logic: SplashLogic | undefined;
