@@ -2,17 +2,19 @@ import { type OverlayHandle, showDialog } from "../../framework";
 import { sp, w } from "../../qv_base_ui";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
 
-const button = {
-  flex: "1 1 0",
-  minWidth: 0,
-  height: `${w(44)}px`,
-  border: "none",
-  borderRadius: `${w(8)}px`,
-  fontSize: `${sp(17)}px`,
-  cursor: "pointer",
-  padding: 0,
-  WebkitTapHighlightColor: "transparent",
-} as const;
+// Sizes convert at drawing time: at import the screen adapter has not read the window yet.
+const button = () =>
+  ({
+    flex: "1 1 0",
+    minWidth: 0,
+    height: `${w(44)}px`,
+    border: "none",
+    borderRadius: `${w(8)}px`,
+    fontSize: `${sp(17)}px`,
+    cursor: "pointer",
+    padding: 0,
+    WebkitTapHighlightColor: "transparent",
+  }) as const;
 
 /** Asks whether the question goes to the AI, showing the question itself. */
 export function BaZiModuleAiConfirmDialogView(props: { question: string; handle: OverlayHandle<boolean> }) {
@@ -55,7 +57,7 @@ export function BaZiModuleAiConfirmDialogView(props: { question: string; handle:
           type="button"
           data-testid="ai-confirm-cancel"
           onClick={() => handle.close(false)}
-          style={{ ...button, fontWeight: 400, color: "#999999", background: "#F5F5F5" }}
+          style={{ ...button(), fontWeight: 400, color: "#999999", background: "#F5F5F5" }}
         >
           {BaZiModuleTranslation.aiAnalysisCancel.localValue}
         </button>
@@ -63,7 +65,7 @@ export function BaZiModuleAiConfirmDialogView(props: { question: string; handle:
           type="button"
           data-testid="ai-confirm-send"
           onClick={() => handle.close(true)}
-          style={{ ...button, fontWeight: 600, color: "#FFFFFF", background: "#AF2829" }}
+          style={{ ...button(), fontWeight: 600, color: "#FFFFFF", background: "#AF2829" }}
         >
           {BaZiModuleTranslation.aiAnalysisConfirm.localValue}
         </button>

@@ -19,6 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  // A test's scripted reply would otherwise answer the next test's requests too.
+  server.reply = { status: 200, body: "{}" };
   configureChartClient(server.origin);
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AI_CHAT_MODE_PATH, AiChatService } from "../../../../local_services/ai_chat";
 import { computeChart } from "../../../../local_services/chart";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../../../../local_services/core";
@@ -42,7 +42,8 @@ let ui: FakeAiChatUi;
 let logs: string[];
 let setup: AiChatClientSetup;
 
-beforeAll(async () => {
+// A service of its own for each test: what one test asked stays out of the next one's history.
+beforeEach(async () => {
   server = new LocalServer(TEST_SETTINGS);
   new AiChatService({
     recordOf: (id) => (id === A.id ? PERSON : undefined),
@@ -51,7 +52,7 @@ beforeAll(async () => {
   }).register(server);
   ({ origin } = await server.listen(0));
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 beforeEach(() => {
   setup = configureAiChatClient(origin);
