@@ -196,7 +196,7 @@ test("switches the record on the chip to the other record's conversation, and pu
   expect(arrived - before).toBeGreaterThanOrEqual(0);
   expect(arrived - before).toBeLessThanOrEqual(200);
   const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
-  await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 5000 });
+  await expect(header).toHaveAttribute("data-mode", "inactive");
   await page.waitForTimeout(300);
   // Rows above are measured as they come near the view, a frame at a time: a few pixels under load,
   // never the height of a row or of the header.

@@ -102,15 +102,17 @@ test("follows the end while an answer types, stops when dragged away and follows
   await expect(typing).toBeVisible();
 
   // Following: as the answer grows the list keeps its end in view (a line that has just grown is
-  // caught up with in the next frame).
-  const heights: number[] = [];
-  for (let i = 0; i < 4; i++) {
+  // caught up with in the next frame). Looked at every 250 ms until it has grown by 100, however slowly
+  // a busy machine types it.
+  const startHeight = (await metrics(page)).height;
+  let grown = 0;
+  for (let looks = 0; looks < 60 && grown <= 100; looks++) {
     await page.waitForTimeout(250);
     const m = await metrics(page);
-    heights.push(m.height);
+    grown = m.height - startHeight;
     expect(m.fromEnd).toBeLessThanOrEqual(FOLLOWING);
   }
-  expect(heights.at(-1)! - heights[0]!).toBeGreaterThan(100);
+  expect(grown).toBeGreaterThan(100);
 
   // A finger drags the list back by 300: the list no longer follows while the answer grows.
   const cdp = await page.context().newCDPSession(page);
@@ -121,9 +123,8 @@ test("follows the end while an answer types, stops when dragged away and follows
   // the scroll position, never what is in view).
   const bubble = page.getByTestId("ai-chat-ai-bubble").last();
   const where = (await bubble.boundingBox())!.y;
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await metrics(page)).height).toBeGreaterThan(left.height);
   const later = await metrics(page);
-  expect(later.height).toBeGreaterThan(left.height);
   expect(later.fromEnd).toBeGreaterThan(left.fromEnd);
   expect(Math.abs((await bubble.boundingBox())!.y - where)).toBeLessThanOrEqual(1);
 
