@@ -69,8 +69,8 @@ function messageOf(error: unknown): string {
  */
 export class AIChatLogic extends PageLogic {
   readonly state = new AIChatState();
-  /** The text of the input field; it outlives the field's view. */
-  readonly inputText = signal("");
+  /** The text of the input field, which it is bound to; it outlives the field's view. */
+  readonly inputController = signal("");
 
   private _pollCancel: Cancel | undefined;
   private _pollCount = 0;
@@ -191,11 +191,11 @@ export class AIChatLogic extends PageLogic {
 
   /** Sends the input field's text, trimmed; the field is emptied only when the question was taken. */
   async sendInput(): Promise<boolean> {
-    const typed = this.inputText.value;
+    const typed = this.inputController.value;
     const text = typed.trim();
     if (text === "") return false;
     const accepted = await this.sendMessage(text);
-    if (accepted && this.inputText.value === typed) this.inputText.value = "";
+    if (accepted && this.inputController.value === typed) this.inputController.value = "";
     return accepted;
   }
 

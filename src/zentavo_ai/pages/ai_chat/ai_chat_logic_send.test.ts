@@ -144,16 +144,16 @@ describe("sending a question", () => {
 
   it("refused text stays in the input, taken text leaves it", async () => {
     const h = await startShowing();
-    h.logic.inputText.value = "  太长".padEnd(600, "字");
+    h.logic.inputController.value = "  太长".padEnd(600, "字");
     expect(await h.logic.sendInput()).toBe(false);
-    expect(h.logic.inputText.value).toHaveLength(600);
-    h.logic.inputText.value = "  我的事业？ ";
+    expect(h.logic.inputController.value).toHaveLength(600);
+    h.logic.inputController.value = "  我的事业？ ";
     expect(await h.logic.sendInput()).toBe(true);
-    expect(h.logic.inputText.value).toBe("");
+    expect(h.logic.inputController.value).toBe("");
     expect(h.logic.state.messages.value[0]!.content).toBe("我的事业？");
-    h.logic.inputText.value = "下一个问题";
+    h.logic.inputController.value = "下一个问题";
     expect(await h.logic.sendInput()).toBe(false);
-    expect(h.logic.inputText.value).toBe("下一个问题");
+    expect(h.logic.inputController.value).toBe("下一个问题");
   });
 });
 

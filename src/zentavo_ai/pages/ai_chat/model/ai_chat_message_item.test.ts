@@ -129,6 +129,12 @@ describe("items", () => {
     expect(item.isLocalQuestion).toBe(true);
   });
 
+  it("print their kind as the enumeration's name and the member's", () => {
+    expect(
+      [AiChatItemType.userMessage, AiChatItemType.aiMessage, AiChatItemType.aiLoading].map(String),
+    ).toEqual(["AiChatItemType.userMessage", "AiChatItemType.aiMessage", "AiChatItemType.aiLoading"]);
+  });
+
   it("change by copy: the typing flag of a copy leaves the original as it was", () => {
     const item = AiChatMessageItem.local("local_1_2", AiChatItemType.aiMessage, "答").withTyping(true);
     const done = item.withTyping(false);

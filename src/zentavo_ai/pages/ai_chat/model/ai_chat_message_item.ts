@@ -2,16 +2,16 @@ import { AppBaseInfo } from "../../../../common/config";
 import type { AiChatRecommendQuestion } from "../networking/ai_chat_ask_result";
 import { AiChatRawMessage } from "../networking/ai_chat_raw_message";
 
-/** The kind of a chat list item. */
+/** The kind of a chat list item; a member prints as "AiChatItemType." and its name. */
 export enum AiChatItemType {
-  userMessage = "userMessage",
-  aiMessage = "aiMessage",
-  aiLoading = "aiLoading",
+  userMessage = "AiChatItemType.userMessage",
+  aiMessage = "AiChatItemType.aiMessage",
+  aiLoading = "AiChatItemType.aiLoading",
 }
 
 /** "AiChatItemType." and the member's name. */
 export function aiChatItemTypeName(type: AiChatItemType): string {
-  return `AiChatItemType.${type}`;
+  return String(type);
 }
 
 /** The prefix of the ids of items made on the device. */

@@ -49,7 +49,7 @@ export const AiChatAskResult = {
     r.check("type", "text");
     const status = r.integer("status");
     // The service writes this id as a text or as an integer; both mean the same request.
-    const requestId = r.anyText("request_id");
+    const requestId = r.textOrInteger("request_id");
     const content = r.object("content", AiChatRawMessage.read);
     const recommendQuestions = r.objects("recommend_questions", AiChatRecommendQuestion.read);
     return {

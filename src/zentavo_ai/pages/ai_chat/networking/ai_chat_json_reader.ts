@@ -65,6 +65,13 @@ export class AiChatJsonReader {
     return Number.isSafeInteger(n) ? n : 0;
   }
 
+  /** A text, or an integer kept as its decimal text; any other value makes the reply unreadable. */
+  textOrInteger(key: string): string | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    return isJsonInteger(v) ? textForm(v) : j.text.kind.read(v, this.at(key));
+  }
+
   /** Any value, kept as its text form. */
   anyText(key: string): string | undefined {
     const v = this.raw(key);

@@ -57,7 +57,7 @@ function HotQuestionButton(props: { logic: AIChatLogic }) {
 export function AiChatInputArea(props: { logic: AIChatLogic }) {
   const { logic } = props;
   const keyboard = useKeyboardInset();
-  const text = logic.inputText.value;
+  const text = logic.inputController.value;
   // White space as Unicode has it, and U+FEFF, is no question.
   const hasText = text.trim() !== "";
   const send = () => void logic.sendInput();
@@ -98,7 +98,7 @@ export function AiChatInputArea(props: { logic: AIChatLogic }) {
             autoComplete="off"
             value={text}
             onInput={(event) => {
-              logic.inputText.value = (event.currentTarget as HTMLInputElement).value;
+              logic.inputController.value = (event.currentTarget as HTMLInputElement).value;
             }}
             onKeyDown={(event) => {
               // Enter that ends an input-method composition picks the characters; it sends nothing.
