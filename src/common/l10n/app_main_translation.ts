@@ -30,7 +30,8 @@ export const AppMainTranslation = defineTranslations("AppMainTranslation", {
   aiChatTopTips: ["AI分析结果仅供参考，不代表最终结论", "AI分析結果僅供參考，不代表最終結論"],
   aiChatHotQuestion: ["热门\n问题", "熱門\n問題"],
   aiChatInputHint: ["请输入您的问题", "請輸入您的問題"],
-  aiChatInputTooLong: ["输入内容过长，不能超过500字", "輸入內容過長，不能超過500字"],
+  // Both tables hold the traditional-script text.
+  aiChatInputTooLong: ["輸入內容過長，不能超過500字", "輸入內容過長，不能超過500字"],
   aiChatTopLeftChangeArchive: ["选择档案", "選擇檔案"],
   aiShareDialogTitle: ["分享给好友", "分享給好友"],
   aiShareDialogQrCode: ["识别二维码下载", "識別二維碼下載"],

@@ -74,12 +74,12 @@ describe("sending a question", () => {
 
   it.each<[string, (h: AiChatHarness) => Promise<void>, string, string[]]>([
     ["an answer is awaited", async (h) => void (await askedAndPolling(h)), "再问", ["AI正在思考中，请稍候"]],
-    ["the text has 500 code units", async () => {}, "问".repeat(500), ["输入内容过长，不能超过500字"]],
+    ["the text has 500 code units", async () => {}, "问".repeat(500), ["輸入內容過長，不能超過500字"]],
     [
       "a character beyond the BMP makes 500 units of 499",
       async () => {},
       `${"问".repeat(498)}😀`,
-      ["输入内容过长，不能超过500字"],
+      ["輸入內容過長，不能超過500字"],
     ],
     ["the ask is in flight", async (h) => void (await h.logic.sendMessage("先问")), "后问", []],
     ["the text is only white space", async () => {}, " \n\u3000", []],
