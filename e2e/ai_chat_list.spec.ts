@@ -190,6 +190,40 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(2);
 });
 
+test("keeps the end in view when the keyboard opens while the list follows it, and leaves a list moved away alone", async ({
+  page,
+}) => {
+  await openFixture(page, "pairs=6");
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
+  const openKeyboard = (height: number) =>
+    page.evaluate(
+      (h) =>
+        (
+          window as unknown as { chatFixture: { keyboard: { set(h: number): void } } }
+        ).chatFixture.keyboard.set(h),
+      height,
+    );
+  const listHeight = () => scroller(page).evaluate((el) => el.clientHeight);
+  const open = await listHeight();
+
+  // The input area rises above the keyboard and the list grows shorter: its last row stays in view.
+  await openKeyboard(300);
+  await expect.poll(listHeight).toBeLessThan(open - 200);
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
+  await openKeyboard(0);
+  await expect.poll(listHeight).toBe(open);
+
+  // Moved away from the end by a finger, the list keeps what the user reads at the top of the view.
+  const cdp = await page.context().newCDPSession(page);
+  await fingerScroll(cdp, -400);
+  const away = await metrics(page);
+  expect(away.fromEnd).toBeGreaterThan(FOLLOWING);
+  await openKeyboard(300);
+  await expect.poll(listHeight).toBeLessThan(open - 200);
+  await page.waitForTimeout(200);
+  expect(Math.abs((await metrics(page)).top - away.top)).toBeLessThanOrEqual(1);
+});
+
 test("a hostile answer runs nothing, loads nothing and wraps inside its bubble", async ({ page }) => {
   const outside: string[] = [];
   page.on("request", (request) => {

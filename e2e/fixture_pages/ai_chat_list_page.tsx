@@ -198,12 +198,11 @@ const chat = new FixtureChat();
 const params = new URLSearchParams(location.search);
 chat.seed("88", Number(params.get("pairs") ?? "0"));
 if (params.has("slowPolls")) chat.pollsBeforeAnswer = Number(params.get("slowPolls"));
-// A keyboard of the given height stands open over the page (a desktop browser has none to show).
-if (params.has("keyboard")) {
-  const keyboard = new FakeKeyboardInset();
-  keyboard.set(Number(params.get("keyboard")));
-  KeyboardInsetPlatform.install(keyboard);
-}
+// A keyboard of the given height stands open over the page, or the test opens one (a desktop browser
+// has none to show).
+const keyboard = new FakeKeyboardInset();
+keyboard.set(Number(params.get("keyboard") ?? "0"));
+KeyboardInsetPlatform.install(keyboard);
 
 EditionSettingsHolder.install(TEST_SETTINGS);
 FlavorConfig.init();
@@ -219,7 +218,7 @@ const logic = new AIChatLogic({
   timers: { ...deps.timers, setInterval: (fn, ms) => deps.timers.setInterval(fn, ms / 10) },
 });
 
-Object.assign(window, { chatFixture: { chat, logic } });
+Object.assign(window, { chatFixture: { chat, logic, keyboard } });
 
 function FixtureMain() {
   return (

@@ -134,6 +134,24 @@ function keepPlaceWhileHeaderCloses(element: HTMLElement): () => void {
 }
 
 /**
+ * The list's height changes when the input area makes room for the on-screen keyboard (or gives it back):
+ * a list that follows its end keeps the end in view, one the user has moved away from stays where it is.
+ */
+function keepEndWhileResized(element: HTMLElement, logic: AIChatLogic): () => void {
+  const Observer = element.ownerDocument.defaultView?.ResizeObserver;
+  if (!Observer) return () => {};
+  let height = element.clientHeight;
+  const observer = new Observer(() => {
+    const next = element.clientHeight;
+    if (next === height) return;
+    height = next;
+    logic.scrollToBottom();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
  * The rows of the conversation, of which only those in view (and a few beyond) are in the document, each
  * measured once drawn. When older pages are put in front, or a row above the view changes its height,
  * the rows in view stay where they are; the controller keeps the end in view while it follows it.
@@ -157,11 +175,13 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
     const detach = logic.attachScroll(scrollMetricsOf(element));
     const stopScrolls = followScrolls(element, logic);
     const stopHeader = keepPlaceWhileHeaderCloses(element);
+    const stopResize = keepEndWhileResized(element, logic);
     // A tap anywhere on the list puts the keyboard away.
     const unfocus = () => logic.inputFocusUnfocus();
     element.addEventListener("click", unfocus);
     return () => {
       element.removeEventListener("click", unfocus);
+      stopResize();
       stopHeader();
       stopScrolls();
       detach();
