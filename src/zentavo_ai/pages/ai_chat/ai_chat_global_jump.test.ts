@@ -61,9 +61,6 @@ describe('the global jump "common" / "ai_chat"', () => {
     expect(CustomBottomNavigationBarManager.instance.currentIndex.value).toBe(1);
     const logic = Registry.instance.find(AIChatLogic);
     await eventually(() => expect(logic.state.isPolling.value).toBe(true));
-    console.log(
-      JSON.stringify(logic.state.messages.value.map((i) => [i.type, i.content, i.id, i.timEventId])),
-    );
     expect(logic.state.messages.value.map((i) => [i.type, i.content])).toEqual([
       [AiChatItemType.userMessage, QUESTION],
       [AiChatItemType.aiLoading, ""],
