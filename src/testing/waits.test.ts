@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { eventually, until } from "./waits";
+import { eventually, settle, until } from "./waits";
 
 describe("the shared waits", () => {
   it("until returns once the check holds and fails naming what it waited for", async () => {
@@ -19,8 +19,25 @@ describe("the shared waits", () => {
     expect((failure as Error).message).toBe(`expected ${seen} to be -1 // Object.is equality`);
   });
 
-  it("refuses to wait in real time under fake timers", async () => {
+  it("refuses to wait in real time under fake timers, but not under a fake date alone", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1) });
+    let looks = 0;
+    await until(() => ++looks === 3);
+    await settle();
+    vi.useRealTimers();
     vi.useFakeTimers();
     await expect(until(() => false)).rejects.toThrow("advance them instead");
+  });
+
+  it("settle runs the timers due now, on the fake clock too", async () => {
+    for (const fake of [false, true]) {
+      if (fake) vi.useFakeTimers();
+      let ran = false;
+      setTimeout(() => {
+        ran = true;
+      }, 0);
+      await settle();
+      expect(ran).toBe(true);
+    }
   });
 });

@@ -37,7 +37,7 @@ export async function eventually<T>(
   { pause = (wait) => wait(), limitMs = WAIT_LIMIT_MS }: WaitOptions = {},
 ): Promise<T> {
   // Fake timers would never let the pause end: a test on a fake clock advances it instead of waiting.
-  if (vi.isFakeTimers()) throw new Error("waiting in real time under fake timers: advance them instead");
+  if (timersAreFake()) throw new Error("waiting in real time under fake timers: advance them instead");
   const deadline = performance.now() + limitMs;
   for (;;) {
     try {
@@ -56,7 +56,12 @@ export async function eventually<T>(
  */
 export async function settle(rounds = 1): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    if (timersAreFake()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** Whether the timers run on a fake clock; a test that fakes only the date keeps them real. */
+function timersAreFake(): boolean {
+  return vi.isFakeTimers() && "clock" in globalThis.setTimeout;
 }
