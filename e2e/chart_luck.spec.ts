@@ -133,17 +133,27 @@ test("a day row whose request fails says so, and another month and back fetches 
   await expect(entries(page, "liu-ri").first()).toBeVisible();
 });
 
-/** Drags across an element with one finger, through the browser's own touch input. */
+/**
+ * Drags across an element with one finger, through the browser's own touch input, a step every 16 ms of
+ * the events' own time: the speed the page reads is the drag's, however late a busy machine sends them.
+ */
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, steps: number) {
   const point = (x: number) => [{ x, y: from.y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.x) });
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: point(from.x),
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
       touchPoints: point(from.x + (dx * i) / steps),
+      timestamp: at(i),
     });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
 }
 
 test("the day row scrolls sideways under a finger and a mouse, coasts on after a fling, and stays on its tab", async ({
@@ -166,9 +176,19 @@ test("the day row scrolls sideways under a finger and a mouse, coasts on after a
   // The tab view did not take the drag for a swipe.
   await expect(chartTab(page, "细盘")).toHaveAttribute("aria-selected", "true");
 
-  // A quick fling goes on after the finger has left.
+  // A quick fling goes on after the finger has left: past where the page saw the finger lift.
+  await row.evaluate((el) =>
+    el.addEventListener(
+      "pointerup",
+      () => {
+        el.dataset.releasedAt = String(el.scrollLeft);
+      },
+      { capture: true, once: true },
+    ),
+  );
   await touchDrag(cdp, start, -150, 3);
-  const released = await scrollLeft();
+  const released = Number(await row.getAttribute("data-released-at"));
+  expect(released).toBeGreaterThan(dragged);
   await expect.poll(scrollLeft).toBeGreaterThan(released + 20);
 
   // Back to the start with the mouse; the row is clamped at its first day.
