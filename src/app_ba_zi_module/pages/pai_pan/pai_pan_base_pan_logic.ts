@@ -9,11 +9,11 @@ import {
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
-import { PaiPanTabLogic } from "./pai_pan_tab_logic";
+import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanBasePanState } from "./pai_pan_tab_states";
 
 function requestBasePan(context: BaZiRequestContext) {
-  return Promise.all([
+  return allFinished([
     Net.requestBaZiBaseDataByContext(context),
     Net.requestGetBaZiJieShiDataByContext(context),
     Net.requestGetErShiBaStarAnalysis(),

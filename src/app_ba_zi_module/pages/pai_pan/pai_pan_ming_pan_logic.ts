@@ -7,11 +7,11 @@ import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { type KnowledgeLineKind, knowledgeEntries } from "./pai_pan_knowledge";
-import { PaiPanTabLogic } from "./pai_pan_tab_logic";
+import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanMingPanState } from "./pai_pan_tab_states";
 
 function requestMingPan(context: BaZiRequestContext) {
-  return Promise.all([
+  return allFinished([
     Net.requestBaZiMingPanDataByContext(context),
     Net.requestGetBaZiJieShiDataByContext(context),
     Net.requestGetSiZhuDataByContext(context),

@@ -6,6 +6,26 @@ import { BaZiModuleBaseLogic, loadFailureTips } from "../ba_zi_module_base/ba_zi
 import type { BaZiModuleBaseState } from "../ba_zi_module_base/ba_zi_module_base_state";
 
 /**
+ * The replies of requests sent together, once every one of them has finished; fails with the failure
+ * that came first when any of them failed. A refused request does not end the load while the others
+ * are still on their way.
+ */
+export async function allFinished<T extends readonly unknown[]>(
+  requests: { readonly [K in keyof T]: Promise<T[K]> },
+): Promise<T> {
+  let failed: { error: unknown } | undefined;
+  const replies = await Promise.all(
+    (requests as readonly Promise<unknown>[]).map((request) =>
+      request.catch((error: unknown) => {
+        failed ??= { error };
+      }),
+    ),
+  );
+  if (failed) throw failed.error;
+  return replies as unknown as T;
+}
+
+/**
  * A tab of the chart page: it also reloads when the algorithm settings change, and each load sends its
  * requests together behind the spinner and stores nothing unless all of them succeed.
  */

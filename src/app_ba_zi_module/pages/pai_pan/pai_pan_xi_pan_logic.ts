@@ -18,11 +18,11 @@ import {
   QvBaZiXiPanLiuYunInfoWidgetNetworking,
 } from "../../../qv_ba_zi_module_ui";
 import { loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
-import { PaiPanTabLogic } from "./pai_pan_tab_logic";
+import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanXiPanState } from "./pai_pan_tab_states";
 
 function requestXiPan(context: BaZiRequestContext) {
-  return Promise.all([
+  return allFinished([
     Net.requestBaZiNowDataByContext(context),
     Net.requestBaZiXiPanDataByContext(context),
     Net.requestGetBaZiJieShiDataByContext(context),
