@@ -5,6 +5,7 @@ import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { type Deferred, deferred, Registry, type RegistryScope } from "../../../framework";
 import {
+  BaZiModuleAlgorithmNetworking,
   BaZiModuleResponseModel,
   BaZiPaiPanSettingHelper,
   type BaZiRequestContext,
@@ -28,6 +29,7 @@ import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { erShiBaXingXiuName, PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
 import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
+import { allFinished } from "./pai_pan_tab_logic";
 import { PaiPanXiPanLogic, XiPanReplyError, xiPanLoadResult } from "./pai_pan_xi_pan_logic";
 
 type PaiPanTabBase = PaiPanBasePanLogic | PaiPanMingPanLogic | PaiPanXiPanLogic;
@@ -324,6 +326,71 @@ describe("loads that overlap", () => {
   });
 });
 
+describe("requests sent together", () => {
+  const later = <T>() => deferred<T>();
+
+  it("give their replies in the order sent, once all of them are in", async () => {
+    const [a, b] = [later<string>(), later<number>()];
+    let replies: readonly [string, number] | undefined;
+    void allFinished<[string, number]>([a.promise, b.promise]).then((r) => {
+      replies = r;
+    });
+    b.resolve(2);
+    await settle();
+    expect(replies).toBeUndefined();
+    a.resolve("一");
+    await settle();
+    expect(replies).toEqual(["一", 2]);
+  });
+
+  it.each([
+    { order: ["fail 1", "fail 0", "answer 2"], failure: "1" },
+    { order: ["answer 2", "fail 0", "fail 1"], failure: "0" },
+  ])("fail, after the last of them, with the failure that came first: $order", async ({ order, failure }) => {
+    const requests = [later<string>(), later<string>(), later<string>()];
+    let outcome: string | undefined;
+    void allFinished(requests.map((r) => r.promise)).then(
+      () => {
+        outcome = "answered";
+      },
+      (e: Error) => {
+        outcome = `failed ${e.message}`;
+      },
+    );
+    for (const [i, step] of order.entries()) {
+      const [what, at] = step.split(" ") as ["fail" | "answer", string];
+      const r = requests[Number(at)]!;
+      if (what === "fail") r.reject(new Error(at));
+      else r.resolve(at);
+      await settle();
+      expect(outcome).toBe(i === order.length - 1 ? `failed ${failure}` : undefined);
+    }
+  });
+
+  it("keep a tab's spinner, and its failure unsaid, until the last request has finished", async () => {
+    records.seed([storedContact("7", "甲")]);
+    const chart = later<BaZiModuleResponseModel<unknown>>();
+    const diagram = later<BaZiModuleResponseModel<unknown>>();
+    const Net = BaZiModuleAlgorithmNetworking;
+    vi.spyOn(Net, "requestBaZiMingPanDataByContext").mockReturnValue(chart.promise as never);
+    vi.spyOn(Net, "requestGetSiZhuDataByContext").mockReturnValue(diagram.promise as never);
+    vi.spyOn(Net, "requestGetBaZiJieShiDataByContext").mockRejectedValue(
+      new BaZiModuleResponseModel(5001, undefined, "", "解释服务繁忙"),
+    );
+    const { logic } = openTab(() => new PaiPanMingPanLogic());
+    const hides = vi.spyOn(logic, "hideLoading");
+    await settle();
+    chart.resolve(new BaZiModuleResponseModel(200, undefined, "", undefined));
+    await settle();
+    expect(messages).toEqual([]);
+    expect(hides).not.toHaveBeenCalled();
+    diagram.resolve(new BaZiModuleResponseModel(200, undefined, "", undefined));
+    await settle();
+    expect(messages).toEqual(["解释服务繁忙"]);
+    expect(logic.state.mingPanModel.value).toBeUndefined();
+  });
+});
+
 describe("the detailed luck tab's replies", () => {
   const chart = sampleXiPan();
 
@@ -468,6 +535,15 @@ describe("the luck-level selector", () => {
       "4",
       "3",
     ]);
+  });
+
+  it("tells a reply without its days in the page's language", async () => {
+    installCombinedTranslations({ baZiModule: BaZiModuleTranslation }, "zh_HK");
+    const { logic } = await onMonth3();
+    scripted.server.reply = { status: 200, body: encryptedData({}) };
+    await logic.onLiuYunTap({ kind: "liuYue", position: 3 });
+    expect(messages).toEqual(["請求失敗"]);
+    expect(logic.state.liuYunFailure.value).toEqual({ type: 1, tips: "請求失敗" });
   });
 
   it("asks nothing for a tap on what is already selected", async () => {
