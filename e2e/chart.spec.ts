@@ -45,10 +45,23 @@ test("the selected record's chart opens from the home page, shows its pillars on
   const titles = popup.locator("[data-role=description-title-row]");
   await expect(titles).toHaveText(["天乙贵人", "太极贵人"]);
   await shot(page, "3_knowledge_list");
-  await titles.nth(1).tap();
+  // The panel slides, in and out: the browser runs a transition of its position each time.
+  await page.evaluate(() => {
+    const slides: string[] = [];
+    (window as unknown as { slides: string[] }).slides = slides;
+    document.addEventListener("transitionrun", (e) => {
+      const target = e.target as HTMLElement;
+      if (target.dataset.testid === "description-detail") slides.push(e.propertyName);
+    });
+  });
+  const slides = () => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
+  // Clicked from inside the page: the panel is put in and set moving within one frame.
+  await titles.nth(1).evaluate((row: HTMLElement) => row.click());
   await expect(page.getByTestId("description-dialog-title")).toHaveText("太极贵人");
   await expect(page.getByTestId("description-detail")).toBeInViewport();
+  await expect.poll(slides).toEqual(["transform"]);
   await page.getByTestId("description-dialog-back").tap();
+  await expect.poll(slides).toEqual(["transform", "transform"]);
   await expect(page.getByTestId("description-dialog-title")).toHaveText("详情");
   await expect(page.getByTestId("description-detail")).toHaveCount(0);
   await page.getByTestId("description-dialog-close").tap();

@@ -115,6 +115,7 @@ export function BaZiDescriptionAlertWidget(props: {
 
   // Each open or back starts a new step; what a former one left for later is dropped.
   const step = useRef(0);
+  const panel = useRef<HTMLDivElement>(null);
   const open = (entry: QvBaZiTitleDecListModel) => {
     const mine = ++step.current;
     setSelectedItem(entry);
@@ -124,7 +125,11 @@ export function BaZiDescriptionAlertWidget(props: {
     // The panel is put in at the right edge first, so that the next frame can slide it in.
     setDetailVisible(true);
     later(() => {
-      if (step.current === mine) setDetailOffset(0);
+      if (step.current !== mine) return;
+      // A panel put in this frame has no style yet, and a move without a start position does not
+      // slide: have the browser take its place at the edge first.
+      if (panel.current) void getComputedStyle(panel.current).transform;
+      setDetailOffset(0);
     });
   };
   const back = () => {
@@ -242,6 +247,7 @@ export function BaZiDescriptionAlertWidget(props: {
         </div>
         {detailVisible && selectedItem && (
           <div
+            ref={panel}
             data-testid="description-detail"
             style={{
               ...layer,
