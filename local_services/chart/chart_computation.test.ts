@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   computeChart,
+  dayMasterText,
   foldedColumns,
   lifeStage,
   pillarCells,
@@ -25,6 +26,15 @@ describe("chart computation", () => {
     expect(year.naYin.value).toBe("路旁土");
     expect(year.tianGan.wuxing).toBe("金");
     expect(year.diZhi.color).toBe("F24A3E");
+  });
+
+  it.each([
+    ["19900515083000", "日主天干为阳金，生于夏季。"],
+    ["19900520143000", "日主天干为阴木，生于夏季。"],
+    ["20000101120000", "日主天干为阳土，生于冬季。"],
+    ["19850320100000", "日主天干为阳土，生于春季。"],
+  ])("gives the day master of %s as %s", (birthday, text) => {
+    expect(dayMasterText(computeChart({ birthday, gender: "male" }))).toBe(text);
   });
 
   it.each([

@@ -256,6 +256,21 @@ export function foldedColumns(chart: ComputedChart): LuckColumn[] {
   return out;
 }
 
+const SEASONS: ReadonlyArray<[string, string]> = [
+  ["寅卯辰", "春"],
+  ["巳午未", "夏"],
+  ["申酉戌", "秋"],
+  ["亥子丑", "冬"],
+];
+
+/** The day master's nature: the day stem's polarity and element, and the season of the birth month. */
+export function dayMasterText(chart: ComputedChart): string {
+  const polarity = GAN.indexOf(chart.dayGan) % 2 === 0 ? "阳" : "阴";
+  const month = chart.eightChar.getMonthZhi();
+  const season = SEASONS.find(([branches]) => branches.includes(month))?.[1] ?? "";
+  return `日主天干为${polarity}${elementOf(chart.dayGan)}，生于${season}季。`;
+}
+
 /** The seasonal state of each element for the month branch: 旺 相 休 囚 死. */
 export function seasonalStates(monthZhi: string): string[] {
   const ruling = elementOf(monthZhi);

@@ -4,6 +4,7 @@ import {
   type ComputedChart,
   cell,
   computeChart,
+  dayMasterText,
   elementCounts,
   elementOf,
   foldedColumns,
@@ -108,6 +109,7 @@ export function baseChartInfo(person: ChartPerson) {
   return {
     ...baseSample,
     ...info(person, c),
+    riZhuShuXing: { ...baseSample.riZhuShuXing, value: dayMasterText(c) },
     gender: person.gender,
     yinYang: c.male ? "阳男" : "阴女",
     sunTimeLunarText: null,

@@ -63,6 +63,8 @@ function ShenShaContent(props: { cells: readonly QvBaZiMingPanCell[] }) {
         ...T.shenShaContentTextStyle(),
         whiteSpace: "pre-line",
         lineHeight: 1.6,
+        // A pillar without spirit stars still has its one (empty) line of text.
+        minHeight: "1.6em",
         padding: `${space}px 0`,
       }}
     >
