@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { encryptedDataReply, settingsFor } from "../local_services/core";
+import { expect, servicesOrigin } from "./fixtures";
 import { homeWithRecordPicked } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
@@ -20,7 +21,10 @@ export const LI = { name: "李四", gender: "female", birthday: "20000101120000"
 /** Picks the record on the home page's record list, as a user selects one, and opens 八字排盘. */
 export async function openChartFromHome(page: Page, selected: string): Promise<void> {
   await homeWithRecordPicked(page, selected);
-  await page.getByTestId("home-service-tile").filter({ hasText: "排盘" }).tap();
+  await page
+    .getByTestId("home-service-tile")
+    .filter({ hasText: /八字排[盘盤]/ })
+    .tap();
   await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
 }
 
@@ -51,4 +55,27 @@ export async function refuseChartRequests(
     });
   });
   return refusal;
+}
+
+/**
+ * Has the app's native bridge answer the chart requests of the paths in `answers` with that data, as
+ * the chart service sends it (encrypted); the other requests go through. Delete a path to let its
+ * requests through again.
+ */
+export async function answerChartRequests(page: Page, answers: Record<string, unknown>): Promise<void> {
+  const { aesKey } = settingsFor(servicesOrigin);
+  await page.route("**/native/http", async (route) => {
+    const message = route.request().postDataJSON() as { url: string };
+    const path = new URL(message.url).pathname;
+    if (!Object.hasOwn(answers, path)) return route.continue();
+    const reply = encryptedDataReply(answers[path], aesKey);
+    await route.fulfill({
+      json: {
+        ok: true,
+        status: reply.status,
+        headers: [["Content-Type", "application/json"]],
+        bodyBase64: Buffer.from(reply.body).toString("base64"),
+      },
+    });
+  });
 }
