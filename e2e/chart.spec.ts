@@ -142,3 +142,24 @@ test("the lunar mansion of the base chart opens its description", async ({ page 
   await page.getByTestId("description-dialog-close").tap();
   await expect(dialog).toBeHidden();
 });
+
+test("a guest's example record has its own chart, and its AI button asks for a record of one's own", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("login-skip").tap();
+  await page.getByTestId("contact-create-example").tap();
+  await expect(page.getByTestId("home-record-name")).toHaveText("示例档案");
+  await page.getByTestId("home-service-tile").filter({ hasText: "八字排盘" }).tap();
+  await expect(page.getByTestId("ba-zi-user-name")).toHaveText("示例档案");
+  await tab(page, "命盘").tap();
+  await expect.poll(() => pillarTexts(page, "ming-pan-form", "天干")).toEqual(["己", "丙", "辛", "己"]);
+  expect(await pillarTexts(page, "ming-pan-form", "地支")).toEqual(["酉", "子", "巳", "丑"]);
+  await expect(loading(page)).toBeHidden();
+
+  // Nothing goes to the AI chat: a notice, and the page that adds a record.
+  await page.getByTestId("ai-analysis-button").tap();
+  await expect(page.getByTestId("toast-text")).toHaveText("当前为示例档案，请添加您的专属档案");
+  await expect(page.getByTestId("contact-add-page")).toBeVisible();
+  await shot(page, "7_example_ai");
+});
