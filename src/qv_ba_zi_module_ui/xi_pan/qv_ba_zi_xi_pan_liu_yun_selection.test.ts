@@ -114,6 +114,11 @@ describe("a tap on the luck-level selector", () => {
     expect(liuYunTap(deep(), tap, COLUMNS)).toBeUndefined();
   });
 
+  it("on a ten-year column without years does nothing, since its first year cannot be selected", () => {
+    const columns = [...COLUMNS, qv_ba_zi_xi_pan_model.DaXiaoYun.fromJson({ year: 2020 })];
+    expect(liuYunTap(deep(), { kind: "daYun", position: 3 }, columns)).toBeUndefined();
+  });
+
   it("on a month of an empty month row does nothing", () => {
     const empty = { ...start(), liuYueList: [] };
     expect(liuYunTap(empty, { kind: "liuYue", position: 0 }, COLUMNS)).toBeUndefined();

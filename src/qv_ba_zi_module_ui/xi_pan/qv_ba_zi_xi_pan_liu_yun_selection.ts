@@ -110,6 +110,8 @@ export function liuYunTap(
   switch (tap.kind) {
     case "daYun": {
       if (tap.position === s.daYunIndex || !inside(tap.position, columns.length)) return undefined;
+      // Its first year is selected with it: a column without years has nothing to select.
+      if (columns[tap.position]!.liuNian.length === 0) return undefined;
       return selectYear(s, tap.position, 0);
     }
     case "liuNian": {
