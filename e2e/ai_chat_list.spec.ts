@@ -1,6 +1,6 @@
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 import { build, type Rolldown } from "vite";
 import { expect, test } from "./fixtures";
 
@@ -84,6 +84,30 @@ async function fingerScroll(cdp: CDPSession, by: number): Promise<void> {
   await touch("touchEnd", to);
 }
 
+/**
+ * The list has its end in view, or comes back to it by itself: a line grown since the last frame is
+ * caught up with in the next one, which a busy machine may draw late.
+ */
+async function expectFollowing(page: Page): Promise<void> {
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(FOLLOWING);
+}
+
+/** Where the element's top rests once nothing moves it any more (rows above measured, scrolling over). */
+async function restingY(element: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const before = last;
+        last = (await element.boundingBox())!.y;
+        return last === before;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return last;
+}
+
 test("follows the end while an answer types, stops when dragged away and follows again when dragged back", async ({
   page,
 }) => {
@@ -108,9 +132,8 @@ test("follows the end while an answer types, stops when dragged away and follows
   let grown = 0;
   for (let looks = 0; looks < 60 && grown <= 100; looks++) {
     await page.waitForTimeout(250);
-    const m = await metrics(page);
-    grown = m.height - startHeight;
-    expect(m.fromEnd).toBeLessThanOrEqual(FOLLOWING);
+    await expectFollowing(page);
+    grown = (await metrics(page)).height - startHeight;
   }
   expect(grown).toBeGreaterThan(100);
 
@@ -135,7 +158,7 @@ test("follows the end while an answer types, stops when dragged away and follows
   }
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(250);
-    expect((await metrics(page)).fromEnd).toBeLessThanOrEqual(FOLLOWING);
+    await expectFollowing(page);
   }
   await expect(typing).toBeVisible();
 });
@@ -181,13 +204,11 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   await expect.poll(async () => (await metrics(page)).top).toBeGreaterThan(1000);
   expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
   await expect(header).toHaveAttribute("data-mode", "inactive");
-  await page.waitForTimeout(300);
-  expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
+  expect(Math.abs((await restingY(shown)) - beforePage)).toBeLessThanOrEqual(1);
   // Rows measured as they come into view above do not push it either.
   await fingerScroll(cdp, -400);
   await fingerScroll(cdp, 400);
-  await page.waitForTimeout(200);
-  expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(2);
+  expect(Math.abs((await restingY(shown)) - beforePage)).toBeLessThanOrEqual(2);
 });
 
 test("keeps the end in view when the keyboard opens while the list follows it, and leaves a list moved away alone", async ({

@@ -100,8 +100,11 @@ export class LoginTestHarness {
   }
 
   unmount(): void {
-    act(() => render(null, this.container));
-    this.container.remove();
+    // A test that mounted nothing (a table of route names) has nothing to take down.
+    if (this.container) {
+      act(() => render(null, this.container));
+      this.container.remove();
+    }
     this.scripted.requests.length = 0;
     this.scripted.reply = { status: 200, body: "{}" };
   }

@@ -133,8 +133,8 @@ export async function connectShellTestEnvironment(env: ShellTestEnvironment, ori
   // What a login starts on its own: between their requests they sign and store, off this thread too.
   const bind = QvPayBind.bind.bind(QvPayBind);
   vi.spyOn(QvPayBind, "bind").mockImplementation((userId) => track(bind(userId)));
-  const download = AppRecordNetworking.getAllContactList.bind(AppRecordNetworking);
-  vi.spyOn(AppRecordNetworking, "getAllContactList").mockImplementation(() => track(download()));
+  const download = AppRecordNetworking.getAllContactListResult.bind(AppRecordNetworking);
+  vi.spyOn(AppRecordNetworking, "getAllContactListResult").mockImplementation(() => track(download()));
   await AppDeviceInfo.init();
   const pay = QvPayConfig.instance;
   await pay.configBaseInfo({
