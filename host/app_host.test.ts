@@ -13,8 +13,8 @@ import { rawHeaderPairs } from "../src/platform/http/http_transport";
 import type { NativeHttpResponseMessage } from "../src/platform/http/native_bridge_protocol";
 import { eventually } from "../src/testing/waits";
 import { EDITION_SETTINGS_PATH, type RunningHost, startHost } from "./app_host";
-import { listen, pageHeaders as pageHeadersOf, request } from "./host_test_support";
 import { MAX_FORWARD_BODY_BYTES } from "./native_http_bridge";
+import { listen, pageHeaders as pageHeadersOf, request } from "./testing/host_test_support";
 
 interface Seen {
   method: string;

@@ -10,7 +10,7 @@ import { startStalledListener } from "../src/platform/http/testing/http_transpor
 import { eventually } from "../src/testing/waits";
 import { MAX_MESSAGE_BYTES, type RunningHost, startHost } from "./app_host";
 import type { BridgeLimits } from "./bridge_limits";
-import { listen, pageHeaders, request } from "./host_test_support";
+import { listen, pageHeaders, request } from "./testing/host_test_support";
 
 /** Deterministic bytes, so that a reply can be checked byte for byte. */
 function pattern(n: number): Buffer {

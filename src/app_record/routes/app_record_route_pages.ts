@@ -1,5 +1,5 @@
 import type { RouteEntry } from "../../framework";
-import { AppRecordRoutes } from "./app_record_routers";
+import { AppRecordRoutes, readAppContactSelectArguments } from "./app_record_routers";
 
 let pages: readonly RouteEntry[] | undefined;
 
@@ -18,6 +18,8 @@ export class AppRecordRouters {
             page: m.AppContactSelectPage,
             binding: m.AppContactSelectBinding,
           })),
+        // A jump or server content may open the list with any value; its callback is no JSON.
+        arguments: { fromJson: readAppContactSelectArguments },
       },
       {
         name: AppRecordRoutes.contactAdd,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { QvCEFakeLunarMonthSource } from "./qv_ce_fake_lunar_month_source";
 import type { QvCELunarMonthSource } from "./qv_ce_lunar_month_source";
 import { QvCELunarTypescriptMonthSource } from "./qv_ce_lunar_typescript_month_source";
+import { QvCEFakeLunarMonthSource } from "./testing/qv_ce_fake_lunar_month_source";
 
 describe("QvCELunarTypescriptMonthSource", () => {
   const source: QvCELunarMonthSource = new QvCELunarTypescriptMonthSource();

@@ -6,10 +6,10 @@ import { QvCETianGanType } from "../qv_common/qv_ce_tian_gan_type";
 import { QvCEGanZhi } from "../qv_gan_zhi/qv_ce_gan_zhi";
 import { QvCESolarTerms } from "../qv_solar_terms/qv_ce_solar_terms";
 import { QvCETimeUtil } from "../utils/qv_ce_time_util";
-import { QvCEFakeLunarMonthSource } from "./qv_ce_fake_lunar_month_source";
 import { QvCELunarTypescriptMonthSource } from "./qv_ce_lunar_typescript_month_source";
 import { QvCEYiJi } from "./qv_ce_yi_ji";
 import { QvCEYiJiExt } from "./qv_ce_yi_ji_ext";
+import { QvCEFakeLunarMonthSource } from "./testing/qv_ce_fake_lunar_month_source";
 
 const noon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0);
 const words = (text: string) => text.split(" ");

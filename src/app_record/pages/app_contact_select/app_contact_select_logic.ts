@@ -7,7 +7,11 @@ import { AppContactDataBaseManager } from "../../database/app_contact_data_base_
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import { AppContactModel } from "../../model/app_contact_model";
 import { type AppContactListResult, AppRecordNetworking } from "../../networking/app_record_networking";
-import { AppRecordRoutes } from "../../routes/app_record_routers";
+import {
+  type AppContactSelectArguments,
+  AppRecordRoutes,
+  readAppContactSelectArguments,
+} from "../../routes/app_record_routers";
 import { AppContactSelectState } from "./app_contact_select_state";
 
 /** The tips of a failed deletion: the record client's error record, also inside a thrown envelope. */
@@ -33,7 +37,11 @@ export class AppContactSelectLogic extends PageLogic {
   });
 
   get state(): AppContactSelectState {
-    this._state ??= new AppContactSelectState(this.route?.arguments);
+    // The route decodes its arguments (readAppContactSelectArguments); without a route, the defaults.
+    this._state ??= new AppContactSelectState(
+      (this.route?.arguments as AppContactSelectArguments | undefined) ??
+        readAppContactSelectArguments(undefined),
+    );
     return this._state;
   }
 

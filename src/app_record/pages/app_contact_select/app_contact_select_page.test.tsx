@@ -79,6 +79,26 @@ describe("AppContactSelectPage in select mode", () => {
     expect(AppRecordManager.instance.currentContactId.value).toBe("000000");
   });
 
+  it.each([
+    ["a list", ["manage"]],
+    ["a text", "manage"],
+    [
+      "values of the wrong types",
+      { isMale: "true", mode: ["manage"], settingShenShaCustomTypeInfoUpdateBlock: "x" },
+    ],
+    // The decoded form's own names, as a server could send them, are not taken for decoded values.
+    ["the decoded names", { isManageMode: true, requiredIsMale: true, onContactSelected: "x" }],
+  ])("opens in select mode from a jump with %s, any gender pickable", async (_, args) => {
+    await mount();
+    const [, b] = seed({ name: "甲", gender: "male" }, { name: "乙", gender: "female" });
+    void RouteNavigator.instance.push("/contactSelect", { arguments: args });
+    await until(() => q("contact-select-loading") === null && card("乙") !== undefined, "the list");
+    expect(q("contact-select-manage")).toBeNull();
+    await tap(card("乙"));
+    await until(() => q("contact-select-page") === null, "the page to close");
+    expect(AppRecordManager.instance.currentContactId.value).toBe(String(b!.id));
+  });
+
   it("shows the empty view and the failure after a failed download, with its create button", async () => {
     await mount(await ScriptedTestServer.refusedOrigin());
     await AppContactDataBaseManager.instance.addContact(sampleContact("7"));

@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "../../../framework";
 import type { AppContactModel } from "../../model/app_contact_model";
-import { readAppContactSelectArguments } from "../../routes/app_record_routers";
+import type { AppContactSelectArguments } from "../../routes/app_record_routers";
 
-/** The record list's state; the route arguments are read once, when it is made. */
+/** The record list's state, made from the route's decoded arguments. */
 export class AppContactSelectState {
   /** True until the first download of the list ends. */
   readonly isLoading = signal(true);
@@ -24,8 +24,7 @@ export class AppContactSelectState {
     return list.length > 0 && list.every((record) => selected.has(record.id));
   });
 
-  constructor(routeArguments: unknown) {
-    const args = readAppContactSelectArguments(routeArguments);
+  constructor(args: AppContactSelectArguments) {
     this.requiredIsMale.value = args.requiredIsMale;
     this.isManageMode = args.isManageMode;
     this.onContactSelected = args.onContactSelected;

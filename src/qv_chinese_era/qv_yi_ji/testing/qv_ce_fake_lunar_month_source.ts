@@ -1,5 +1,5 @@
-import { QvCETimeUtil } from "../utils/qv_ce_time_util";
-import type { QvCELunarMonthSource } from "./qv_ce_lunar_month_source";
+import { QvCETimeUtil } from "../../utils/qv_ce_time_util";
+import type { QvCELunarMonthSource } from "../qv_ce_lunar_month_source";
 
 /** Test stand-in: answers a fixed lunar month, or the month set for a "yyyy-MM-dd" date. */
 export class QvCEFakeLunarMonthSource implements QvCELunarMonthSource {
