@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, servicesOrigin, test } from "./fixtures";
 
 interface Watched {
   __violations: string[];
@@ -38,7 +38,9 @@ test("the app starts under the host's content security policy without a violatio
   expect(reported).toEqual([]);
 });
 
-test("the policy is enforced: inline script and style are refused and reported", async ({ browser }) => {
+test("the policy is enforced: inline script and style, and a frame of an untrusted page, are refused and reported", async ({
+  browser,
+}) => {
   // A page of its own, so that the refusals it provokes stay out of the app's console watch.
   const context = await browser.newContext();
   try {
@@ -46,18 +48,29 @@ test("the policy is enforced: inline script and style are refused and reported",
     await page.addInitScript(collectViolations);
     await page.goto("/");
     await expect(page.getByTestId("splash-page")).toBeVisible();
-    await page.evaluate(() => {
+    // The stand-ins' pages under their other loopback name: another origin, which the app does not trust.
+    const untrusted = `${servicesOrigin.replace("127.0.0.1", "localhost")}/vrto/serve.html`;
+    await page.evaluate((frameUrl) => {
+      const frame = document.createElement("iframe");
+      frame.src = frameUrl;
+      document.body.append(frame);
       const script = document.createElement("script");
       script.textContent = "window.__ran = true";
       document.head.append(script);
       const style = document.createElement("style");
       style.textContent = "body { color: red }";
       document.head.append(style);
-    });
+    }, untrusted);
     // The reports come as events of their own, after the refusals.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Watched).__violations))
-      .toEqual(expect.arrayContaining(["script-src-elem inline", "style-src-elem inline"]));
+      .toEqual(
+        expect.arrayContaining([
+          "script-src-elem inline",
+          "style-src-elem inline",
+          `frame-src ${new URL(untrusted).origin}`,
+        ]),
+      );
     expect(await page.evaluate(() => (window as unknown as Watched).__ran === true)).toBe(false);
   } finally {
     await context.close();

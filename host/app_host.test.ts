@@ -14,6 +14,7 @@ import type { NativeHttpResponseMessage } from "../src/platform/http/native_brid
 import { eventually } from "../src/testing/waits";
 import { EDITION_SETTINGS_PATH, type RunningHost, startHost } from "./app_host";
 import { MAX_FORWARD_BODY_BYTES } from "./native_http_bridge";
+import { type ContentSecurityOptions, contentSecurityPolicy } from "./security_headers";
 import { listen, pageHeaders as pageHeadersOf, request } from "./testing/host_test_support";
 
 interface Seen {
@@ -391,7 +392,13 @@ describe("app host security headers", () => {
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(directives.get("base-uri")).toEqual(["'none'"]);
-    expect(directives.get("img-src")).toContain("http://127.0.0.1:9");
+    expect(directives.get("img-src")).toEqual(["'self'", "data:", "https:", "http://127.0.0.1:9"]);
+    expect(directives.get("font-src")).toEqual(["'self'"]);
+    // The web view's frame shows the edition's trusted pages only.
+    expect(directives.get("frame-src")).toEqual([
+      "https://agreement.test.invalid:*",
+      "https://privacy.test.invalid:*",
+    ]);
     expect(csp).not.toContain("unsafe-inline");
     expect(headers["referrer-policy"]).toBe("no-referrer");
     expect(headers["x-content-type-options"]).toBe("nosniff");
@@ -451,6 +458,9 @@ describe("app host security headers", () => {
       );
       expect(directive("style-src")).toBe("style-src 'self' https://accounts.google.com/gsi/style");
       expect(directive("connect-src")).toBe("connect-src 'self' https://accounts.google.com/gsi/");
+      expect(directive("frame-src")).toBe(
+        "frame-src https://agreement.test.invalid:* https://privacy.test.invalid:* https://accounts.google.com/gsi/",
+      );
       expect(csp).not.toContain("unsafe-inline");
     } finally {
       await gis.close();
@@ -465,6 +475,34 @@ describe("app host security headers", () => {
     const a = await request(`${host.url}${EDITION_SETTINGS_PATH}`, "GET", headers());
     expect(a.status).toBe(status);
     expect(a.body.toString("utf8").includes(settings.hmacSecret)).toBe(status === 200);
+  });
+});
+
+describe("the web view's frame sources", () => {
+  const frameSrc = (options: ContentSecurityOptions) =>
+    contentSecurityPolicy([], options)
+      .split("; ")
+      .find((d) => d.startsWith("frame-src "));
+
+  it.each<[string, ContentSecurityOptions, string]>([
+    ["no trusted page", {}, "frame-src 'none'"],
+    [
+      "trusted hosts, trimmed, lower-cased and once each",
+      { webViewHosts: [" Pages.Example.com ", "pages.example.com", "help.example.com"] },
+      "frame-src https://pages.example.com:* https://help.example.com:*",
+    ],
+    [
+      "hosts that are no plain name, left out",
+      { webViewHosts: ["a.example.com; script-src *", "*", "b.example.com/x", "", "c.example.com"] },
+      "frame-src https://c.example.com:*",
+    ],
+    [
+      "a local edition's stand-in origin; no IPv6 literal",
+      { webViewLoopbackOrigins: ["http://127.0.0.1:8790", "http://[::1]:8790"] },
+      "frame-src http://127.0.0.1:8790",
+    ],
+  ])("lists %s", (_name, options, expected) => {
+    expect(frameSrc(options)).toBe(expected);
   });
 });
 

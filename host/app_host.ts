@@ -59,6 +59,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const security = securityHeaders(origins, {
     googleIdentityServices:
       options.settings.googleServerClientId !== "" && options.settings.localGoogleIdentityUrl === "",
+    webViewHosts: options.settings.trustedHosts,
+    webViewLoopbackOrigins: options.settings.trustedLoopbackOrigins,
   });
   let inFlight = 0;
 
