@@ -31,7 +31,6 @@ async function call(method: string, target: string, form?: Record<string, string
 async function setMode(mode: string): Promise<void> {
   await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
     form: new URLSearchParams({ mode }),
-    unsigned: true,
   });
 }
 
@@ -107,6 +106,53 @@ describe("the AI chat stand-in", () => {
     };
     expect(await statuses(failing)).toEqual([0, 0, 2, 2, 2]);
     expect(await statuses(endless)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("keeps its switch for signed requests: a page of another origin, without the secret, changes nothing", async () => {
+    const unsigned = await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
+      form: new URLSearchParams({ mode: "never" }),
+      unsigned: true,
+      headers: { Origin: "http://evil.example" },
+    });
+    expect(unsigned.status).toBe(401);
+    expect((await call("GET", AI_CHAT_MODE_PATH)).data).toEqual({ mode: "answer" });
+  });
+
+  it("keeps a bounded number of messages, forgetting the conversations written to longest ago", async () => {
+    const small = new LocalServer(TEST_SETTINGS);
+    new AiChatService({ workingPolls: 0, maxStoredMessages: 5 }).register(small);
+    const at = (await small.listen(0)).origin;
+    try {
+      const send = async (method: string, target: string, form?: Record<string, string>) =>
+        JSON.parse(
+          (
+            await sendSigned(
+              at,
+              TEST_SETTINGS,
+              method,
+              target,
+              form ? { form: new URLSearchParams(form) } : {},
+            )
+          ).text,
+        );
+      const count = async (record: string) =>
+        (await send("GET", `/interpret/user_message?record_id=${record}&page_size=50`)).data.pager
+          .total_count;
+      await send("POST", "/interpret/bazi", { record_id: "1", content: "一" });
+      await send("POST", "/interpret/bazi", { record_id: "2", content: "二" });
+      await send("POST", "/interpret/bazi", { record_id: "1", content: "三" });
+      expect([await count("1"), await count("2")]).toEqual([2, 1]);
+      // The answer and its notice make 6: record 1's conversation, written to longest ago, goes whole.
+      const id = (await send("POST", "/interpret/bazi", { record_id: "2", content: "四" })).data.request_id;
+      expect((await send("GET", `/interpret/request?request_id=${id}`)).data.status).toBe(1);
+      expect([await count("1"), await count("2")]).toEqual([0, 4]);
+      await send("POST", "/interpret/bazi", { record_id: "3", content: "五" });
+      expect([await count("2"), await count("3")]).toEqual([4, 1]);
+      await send("POST", "/interpret/bazi", { record_id: "3", content: "六" });
+      expect([await count("2"), await count("3")]).toEqual([0, 2]);
+    } finally {
+      await small.close();
+    }
   });
 
   it("deletes a stored message once and refuses what it does not hold", async () => {

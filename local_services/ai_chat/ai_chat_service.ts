@@ -17,7 +17,10 @@ import { HOT_QUESTION_CATEGORIES } from "./hot_questions";
 export const AI_CHAT_MODES = ["answer", "fail", "timeout", "never"] as const;
 export type AiChatMode = (typeof AI_CHAT_MODES)[number];
 
-/** The test switch: GET answers the mode, POST "mode=…" sets it. Not signed; a test fixture only. */
+/**
+ * The test switch: GET answers the mode, POST "mode=…" sets it. Signed like the service's own routes, so
+ * that no page of another origin can change how the stand-in answers.
+ */
 export const AI_CHAT_MODE_PATH = "/__local/ai_chat/mode";
 
 export interface AiChatServiceOptions {
@@ -29,6 +32,8 @@ export interface AiChatServiceOptions {
   holdMs?: number;
   /** The mode a fresh server starts in. */
   mode?: AiChatMode;
+  /** Messages kept in all conversations together; 20,000 unless given. */
+  maxStoredMessages?: number;
 }
 
 interface StoredMessage {
@@ -78,7 +83,7 @@ function positiveInt(text: string | null, fallback: number): number | undefined 
   return n >= 1 ? n : undefined;
 }
 
-const MAX_CONVERSATIONS = 10_000;
+const MAX_STORED_MESSAGES = 20_000;
 const MAX_REQUESTS = 10_000;
 const MAX_MESSAGES_PER_CONVERSATION = 2_000;
 
@@ -101,18 +106,31 @@ export class AiChatService implements LocalService {
     let mode: AiChatMode = this.options.mode ?? "answer";
     let nextEventId = 100_001;
     let nextRequestId = 5_001;
-    // Any record id text starts a conversation; what a peer can make the stand-in keep stays bounded.
-    const conversations = new BoundedMap<string, StoredMessage[]>(MAX_CONVERSATIONS);
+    // Any record id text starts a conversation: the messages of all of them together stay bounded, those
+    // of the conversations written to longest ago going first.
+    const maxStored = this.options.maxStoredMessages ?? MAX_STORED_MESSAGES;
+    const conversations = new Map<string, StoredMessage[]>();
+    let storedMessages = 0;
     const requests = new BoundedMap<number, AskRequest>(MAX_REQUESTS);
     const signed = { signed: true };
 
-    const conversation = (recordId: string) => {
-      let list = conversations.get(recordId);
-      if (!list) {
-        list = [];
-        conversations.set(recordId, list);
+    /** Adds a message to its record's conversation, which becomes the newest. */
+    const append = (recordId: string, message: StoredMessage) => {
+      const list = conversations.get(recordId) ?? [];
+      conversations.delete(recordId);
+      conversations.set(recordId, list);
+      list.push(message);
+      storedMessages += 1;
+      const over = list.length - MAX_MESSAGES_PER_CONVERSATION;
+      if (over > 0) {
+        list.splice(0, over);
+        storedMessages -= over;
       }
-      return list;
+      for (const [key, old] of conversations) {
+        if (storedMessages <= maxStored || key === recordId) break;
+        conversations.delete(key);
+        storedMessages -= old.length;
+      }
     };
 
     const store = (
@@ -134,10 +152,7 @@ export class AiChatService implements LocalService {
         avatar: "",
         request_id: requestId,
       };
-      const list = conversation(recordId);
-      list.push(message);
-      if (list.length > MAX_MESSAGES_PER_CONVERSATION)
-        list.splice(0, list.length - MAX_MESSAGES_PER_CONVERSATION);
+      append(recordId, message);
       return message;
     };
 
@@ -165,7 +180,7 @@ export class AiChatService implements LocalService {
     const finish = (request: AskRequest) => {
       if (request.answer) return;
       const composed = composeAnswer(request.question, recordOf(request.recordId), request.recordId);
-      const firstAnswer = !conversation(request.recordId).some((m) => m.from.startsWith(prefix));
+      const firstAnswer = !(conversations.get(request.recordId) ?? []).some((m) => m.from.startsWith(prefix));
       request.answer = store(
         request.recordId,
         aiSender,
@@ -278,6 +293,7 @@ export class AiChatService implements LocalService {
           const i = list.findIndex((m) => m.tim_event_id === eventId);
           if (i < 0) continue;
           list.splice(i, 1);
+          storedMessages -= 1;
           return envelopeReply({ code: 200, msg: "success", data: null });
         }
         return fail(4004, "消息不存在");
@@ -285,9 +301,12 @@ export class AiChatService implements LocalService {
       signed,
     );
 
-    server.route("GET", AI_CHAT_MODE_PATH, () => envelopeReply({ code: 0, msg: "success", data: { mode } }), {
-      signed: false,
-    });
+    server.route(
+      "GET",
+      AI_CHAT_MODE_PATH,
+      () => envelopeReply({ code: 0, msg: "success", data: { mode } }),
+      signed,
+    );
     server.route(
       "POST",
       AI_CHAT_MODE_PATH,
@@ -297,7 +316,7 @@ export class AiChatService implements LocalService {
         mode = wanted as AiChatMode;
         return envelopeReply({ code: 0, msg: "success", data: { mode } });
       },
-      { signed: false },
+      signed,
     );
   }
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInLocalAccount } from "../auth";
 import { sendSigned, settingsFor, TEST_SETTINGS } from "../core";
 import { type RunningLocalServices, startLocalServices } from "../index";
+import { MAX_CONFIG_SECTION_UNITS } from "./index";
 
 let services: RunningLocalServices;
 beforeAll(async () => {
@@ -60,6 +61,16 @@ describe("the chart stand-in's configuration store", () => {
   it("keeps the guests' configuration (no token) in one shared place", async () => {
     expect((await save(undefined, '{"guest":true}')).envelope.code).toBe(200);
     expect(await read(undefined)).toEqual({ guest: true });
+  });
+
+  it("keeps no section longer than the bound, and keeps serving the saved one", async () => {
+    const token = await signInLocalAccount(services.origin, TEST_SETTINGS);
+    await save(token, '{"kept":1}');
+    const long = (n: number) => JSON.stringify({ text: "x".repeat(n - 11) });
+    expect(long(MAX_CONFIG_SECTION_UNITS)).toHaveLength(MAX_CONFIG_SECTION_UNITS);
+    expect((await save(token, long(MAX_CONFIG_SECTION_UNITS + 1))).envelope).toMatchObject({ code: 4003 });
+    expect(await read(token)).toEqual({ kept: 1 });
+    expect((await save(token, long(MAX_CONFIG_SECTION_UNITS))).envelope.code).toBe(200);
   });
 
   it("refuses a configuration nested 10 000 deep with 400 and keeps serving the saved one", async () => {

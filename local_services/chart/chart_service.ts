@@ -53,7 +53,9 @@ function fail(code: number, tips: string): LocalReply {
 
 // A request without an access token is a guest's; all guests share one configuration.
 const GUEST = "guest";
-const MAX_CONFIGURATIONS = 10_000;
+const MAX_CONFIGURATIONS = 1_000;
+/** The longest section text kept: several times the whole default configuration. */
+export const MAX_CONFIG_SECTION_UNITS = 16 * 1024;
 
 function intField(req: LocalRequest, key: string): number | undefined {
   const v = req.fields().get(key);
@@ -157,14 +159,16 @@ export class ChartService implements LocalService {
         if (!isConfigType(type)) return fail(4002, "配置类型错误");
         const owner = ownerOf(req);
         if (owner === undefined) return notSignedIn();
+        const text = fields.get("content") ?? "";
         let content: unknown;
         try {
           // Nested deeper than any configuration, it is answered 400 rather than stored.
-          content = parseJson(fields.get("content") ?? "");
+          content = parseJson(text);
         } catch (e) {
           if (!(e instanceof SyntaxError)) throw e;
           return fail(4003, "配置内容有误");
         }
+        if (text.length > MAX_CONFIG_SECTION_UNITS) return fail(4003, "配置内容有误");
         const wantsList = type === "shenSha" || type === "customShenSha";
         const isObject = typeof content === "object" && content !== null && !Array.isArray(content);
         if (wantsList ? !Array.isArray(content) : !isObject) return fail(4003, "配置内容有误");

@@ -11,7 +11,7 @@ export {
   voidBranches,
 } from "./chart_computation";
 export { type ChartPerson, liuRi, liuShi, liuYue, luckYearOf, nowIndex, xiPan } from "./chart_replies";
-export { ChartService, CONFIG_TYPES } from "./chart_service";
+export { ChartService, CONFIG_TYPES, MAX_CONFIG_SECTION_UNITS } from "./chart_service";
 
 import { ChartService } from "./chart_service";
 

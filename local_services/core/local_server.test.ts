@@ -138,6 +138,17 @@ describe("LocalServer", () => {
     expect(JSON.parse(a.body).data).toEqual({ id: "a b" });
   });
 
+  it.each([
+    ["a foreign DNS name", "rebound.example:80", 421],
+    ["a foreign name with a loopback port", "localhost.example", 421],
+    ["localhost", "localhost:1", 200],
+    ["an IPv6 address", "[::1]:1", 200],
+  ])("answers a request that names %s as its host (%s) with %i", async (_name, host, status) => {
+    const a = await send(origin, "GET", "/svc/open/x", { Host: host });
+    expect(a.status).toBe(status);
+    expect(server.unknownPaths()).toEqual([]);
+  });
+
   it("encrypts GET data so that AES-128-CBC with key = IV decrypts it to the JSON text", async () => {
     const a = await send(origin, "GET", "/svc/secret", signed("GET", "/svc/secret"));
     const reply = JSON.parse(a.body) as { data: string };

@@ -1,5 +1,5 @@
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, isIP } from "node:net";
 import type { EditionSettings } from "../../src/common/config/edition_settings";
 import { type AccountDirectory, NO_ACCOUNTS } from "./account_directory";
 import { verifyHmac } from "./hmac_verifier";
@@ -60,7 +60,8 @@ const MAX_RECORDED_PATH = 200;
  * The server bounds what any peer can make it hold: the signature of a signed route is checked before
  * its body is read, bodies are limited alone and together, slow requests time out, the unknown-path
  * record is a ring, and a JSON text nested too deep is answered 400 (see `parseJson`). A handler that
- * throws answers 500 and the server goes on serving.
+ * throws answers 500 and the server goes on serving. A request that names another host (a page of a
+ * foreign DNS name that resolves here) is answered 421.
  */
 export class LocalServer {
   readonly limits: Readonly<LocalServerLimits>;
@@ -151,6 +152,9 @@ export class LocalServer {
     const q = target.indexOf("?");
     const path = q < 0 ? target : target.slice(0, q);
     const query = new URLSearchParams(q < 0 ? "" : target.slice(q + 1));
+
+    // A page under a foreign DNS name that resolves here (DNS rebinding) reaches no stand-in.
+    if (!hostIsAddress(req.headers.host)) return write(res, jsonReply({ error: "unknown host" }, 421), true);
 
     if (path === UNKNOWN_PATHS_PATH) {
       if (!isLoopback(req.socket.remoteAddress)) return write(res, jsonReply({ error: "forbidden" }, 403));
@@ -261,6 +265,18 @@ export class LocalServer {
 
 function first(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v;
+}
+
+/** Whether the Host header names this machine by an address or as "localhost", as its clients do. */
+function hostIsAddress(header: string | undefined): boolean {
+  if (!header) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${header}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return isIP(hostname.replace(/^\[(.*)\]$/, "$1")) !== 0 || hostname === "localhost";
 }
 
 function isLoopback(address: string | undefined): boolean {

@@ -1,4 +1,10 @@
-export { MAX_RECORD_OWNERS, MAX_RECORDS_PER_OWNER, type StoredRecord } from "./record_book";
+export {
+  MAX_RECORD_OWNERS,
+  MAX_RECORD_TEXT_UNITS,
+  MAX_RECORDS,
+  MAX_RECORDS_PER_OWNER,
+  type StoredRecord,
+} from "./record_book";
 export { MAX_PER_PAGE, type RecordInput, RecordService, recordJson } from "./record_service";
 
 import { RecordService } from "./record_service";

@@ -29,9 +29,14 @@ export interface RecordOwner {
   deviceSn: string;
 }
 
-/** Owners kept at once, and records kept per owner: a peer cannot make the stand-in hold more. */
+/**
+ * Owners kept at once, records kept per owner and in all, and the text of one record: a peer cannot
+ * make the stand-in hold more.
+ */
 export const MAX_RECORD_OWNERS = 1000;
 export const MAX_RECORDS_PER_OWNER = 20_000;
+export const MAX_RECORDS = 50_000;
+export const MAX_RECORD_TEXT_UNITS = 2048;
 
 export function ownerKey(owner: RecordOwner): string | undefined {
   if (owner.userId !== "") return `user:${owner.userId}`;
@@ -44,14 +49,28 @@ export class RecordBook {
   private readonly owners = new BoundedMap<string, StoredRecord[]>(MAX_RECORD_OWNERS);
   private nextId = 100_001;
 
-  /** The owner's records; a new, empty list the first time. */
-  recordsOf(key: string): StoredRecord[] {
-    let list = this.owners.get(key);
-    if (!list) {
-      list = [];
-      this.owners.set(key, list);
+  constructor(private readonly maxRecords = MAX_RECORDS) {}
+
+  /**
+   * Adds a record to its owner's list; beyond the bound of all records, the owners who added one longest
+   * ago are forgotten whole, never this one.
+   */
+  add(key: string, record: StoredRecord): void {
+    const list = this.owners.get(key) ?? [];
+    list.push(record);
+    this.owners.set(key, list);
+    let total = 0;
+    for (const records of this.owners.values()) total += records.length;
+    for (const [owner, records] of this.owners) {
+      if (total <= this.maxRecords || owner === key) break;
+      this.owners.delete(owner);
+      total -= records.length;
     }
-    return list;
+  }
+
+  /** The owner's records; an empty list, not kept, for an owner without any. */
+  recordsOf(key: string): StoredRecord[] {
+    return this.owners.get(key) ?? [];
   }
 
   /** The record with this id, whoever owns it. */

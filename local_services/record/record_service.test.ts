@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
-import { RecordService } from "./index";
+import { MAX_RECORD_TEXT_UNITS, RecordService } from "./index";
 
 let server: LocalServer;
 let origin: string;
@@ -141,6 +141,42 @@ describe("record service stand-in", () => {
     const deleted = await send("POST", "/order_app/records/batch/delete", { ids: id, ...USER });
     expect(deleted.json).toMatchObject({ code: 200, data: { deleted: 1 } });
     expect(service.recordsOf({ userId: "88001" })).toEqual([]);
+  });
+
+  it("refuses a record whose texts are longer than a record's, on creation and on update", async () => {
+    const long = "长".repeat(MAX_RECORD_TEXT_UNITS);
+    expect((await create({ remarks: long })).json).toMatchObject({ code: 422112 });
+    const made = await create({ remarks: "短" });
+    const id = String(made.json.id);
+    const update = (attributes: Record<string, string>) =>
+      send("POST", `/order_app/update/records/${id}`, { ...USER, attributes: JSON.stringify(attributes) });
+    expect((await update({ name: long })).json).toMatchObject({ code: 422112 });
+    expect((await update({ name: "王五" })).json).toMatchObject({ code: 200 });
+    expect(service.recordsOf({ userId: USER.user_id }).map((r) => r.remarks)).toEqual(["短"]);
+  });
+
+  it("keeps a bounded number of records in all, forgetting the owners who added one longest ago", async () => {
+    const small = new LocalServer(TEST_SETTINGS);
+    const bounded = new RecordService({ maxRecords: 3 });
+    bounded.register(small);
+    const at = (await small.listen(0)).origin;
+    try {
+      const add = (userId: string) =>
+        sendSigned(at, TEST_SETTINGS, "POST", "/order_app/records", {
+          form: new URLSearchParams({ entity_name: "contact", attributes: ATTRIBUTES, user_id: userId }),
+        });
+      const counts = () => ["1", "2", "3"].map((u) => bounded.recordsOf({ userId: u }).length);
+      await add("1");
+      await add("2");
+      await add("1");
+      expect(counts()).toEqual([2, 1, 0]);
+      // Reading an owner that has none keeps nothing for it.
+      await sendSigned(at, TEST_SETTINGS, "GET", "/order_app/records?entity_name=contact&user_id=9");
+      await add("3");
+      expect(counts()).toEqual([2, 0, 1]);
+    } finally {
+      await small.close();
+    }
   });
 
   it("answers nothing to an unsigned request", async () => {

@@ -9,6 +9,8 @@ import {
   parseJson,
 } from "../core";
 import {
+  MAX_RECORD_TEXT_UNITS,
+  MAX_RECORDS,
   MAX_RECORDS_PER_OWNER,
   ownerKey,
   type RecordAttribute,
@@ -105,6 +107,13 @@ function attribute(record: { attributes: RecordAttribute[] }, key: string): stri
   return record.attributes.findLast((a) => a.key === key)?.value ?? "";
 }
 
+/** Refuses a record whose texts together are longer than a real record's could be. */
+function checkSize(attributes: readonly RecordAttribute[], remarks: string): void {
+  let units = remarks.length;
+  for (const a of attributes) units += a.key.length + a.value.length;
+  if (units > MAX_RECORD_TEXT_UNITS) refuse(422, 422112, "record too large", "参数错误");
+}
+
 function checkPerson(attributes: RecordAttribute[]): { birthday: string; gender: string } {
   const person = { attributes };
   const name = attribute(person, "name");
@@ -151,10 +160,15 @@ export function recordJson(r: StoredRecord): Record<string, unknown> {
 export class RecordService implements LocalService {
   readonly name = "record";
   /** The records of the server registered last; tests seed and read it. */
-  book = new RecordBook();
+  book: RecordBook;
+
+  /** `maxRecords`: records kept in all; a test gives a smaller bound. */
+  constructor(private readonly options: { maxRecords?: number } = {}) {
+    this.book = new RecordBook(options.maxRecords ?? MAX_RECORDS);
+  }
 
   register(server: LocalServer): void {
-    const book = new RecordBook();
+    const book = new RecordBook(this.options.maxRecords ?? MAX_RECORDS);
     this.book = book;
     const signed = { signed: true };
 
@@ -211,9 +225,13 @@ export class RecordService implements LocalService {
           else merged.push(change);
         }
         const person = checkPerson(merged);
+        const remarks = changes.find((a) => a.key === "remarks");
+        checkSize(
+          merged.filter((a) => a.key !== "remarks"),
+          remarks?.value ?? record.remarks,
+        );
         const { bazi, shengxiao } = computed(person.birthday, person.gender);
         record.attributes = merged.filter((a) => a.key !== "remarks" && a.key !== "group_id");
-        const remarks = changes.find((a) => a.key === "remarks");
         if (remarks) record.remarks = remarks.value;
         const group = changes.find((a) => a.key === "group_id");
         if (group && /^\d{1,15}$/.test(group.value)) record.groupId = Number(group.value);
@@ -313,6 +331,7 @@ export class RecordService implements LocalService {
     extra: { remarks: string; groupId: number; appRegionId: number; bazi?: string[]; shengxiao?: string },
   ): StoredRecord {
     const person = checkPerson(attributes);
+    checkSize(attributes, extra.remarks);
     const list = book.recordsOf(key);
     if (list.length >= MAX_RECORDS_PER_OWNER) refuse(422, 422111, "too many records", "档案数量已达上限");
     const stamp = now();
@@ -332,7 +351,7 @@ export class RecordService implements LocalService {
       createdAt: stamp,
       updatedAt: stamp,
     };
-    list.push(record);
+    book.add(key, record);
     return record;
   }
 }

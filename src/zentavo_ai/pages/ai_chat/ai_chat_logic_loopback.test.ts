@@ -94,7 +94,6 @@ function start(): AIChatLogic {
 async function setMode(mode: string): Promise<void> {
   await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
     form: new URLSearchParams({ mode }),
-    unsigned: true,
   });
 }
 
