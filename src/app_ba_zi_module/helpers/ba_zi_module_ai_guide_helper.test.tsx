@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKvStore } from "../../platform";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
+import { eventually } from "../../testing/waits";
 import { useFrameworkRoot } from "../testing/framework_root";
 import {
   type AiGuideHandle,
@@ -57,7 +58,7 @@ describe("the AI guide spotlight", () => {
     act(() => spotlight()!.click());
     expect(spotlight()).toBeNull();
     expect(handle!.dismissed).toBe(true);
-    await vi.waitFor(() => expect(store.getBool(KEY)).toBe(true));
+    await eventually(() => expect(store.getBool(KEY)).toBe(true));
     // The next opening of the page shows nothing more.
     expect(await show()).toBeUndefined();
     expect(spotlight()).toBeNull();

@@ -24,6 +24,7 @@ import {
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { type QvBaZiLiuYunRequest, QvBaZiXiPanLiuYunInfoWidgetNetworking } from "../../../qv_ba_zi_module_ui";
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
+import { settle } from "../../../testing/waits";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
@@ -46,10 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   BaZiPaiPanSettingHelper.installStorage(undefined);
 });
-
-const settle = async (rounds = 3) => {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /**
  * Opens the tab's controller on a route, past its first frame, noting its short messages. `idle`
@@ -269,59 +266,59 @@ describe("loads that overlap", () => {
 
   it("apply only the latest: a slow load of the former record cannot overwrite the new one", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     records.select("8");
-    await settle();
+    await settle(3);
     expect(logic.pending.map((p) => p.context.name)).toEqual(["甲", "乙"]);
     logic.pending[1]!.answer.resolve(replyFor("乙"));
-    await settle();
+    await settle(3);
     logic.pending[0]!.answer.resolve(replyFor("甲"));
-    await settle();
+    await settle(3);
     expect(logic.state.mingPanModel.value?.pan?.siZhu[0]?.tianGan?.value).toBe("乙");
   });
 
   it("keep the spinner until the last of them has ended", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     records.select("8");
-    await settle();
+    await settle(3);
     const hides = vi.spyOn(logic, "hideLoading");
     logic.pending[0]!.answer.resolve(replyFor("甲"));
-    await settle();
+    await settle(3);
     expect(hides).not.toHaveBeenCalled();
     logic.pending[1]!.answer.resolve(replyFor("乙"));
-    await settle();
+    await settle(3);
     expect(hides).toHaveBeenCalledTimes(1);
   });
 
   it("drop a failure of a load that a later one replaced", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     records.select("8");
-    await settle();
+    await settle(3);
     logic.pending[1]!.answer.resolve(replyFor("乙"));
     logic.pending[0]!.answer.reject(new BaZiModuleResponseModel(5001, undefined, "", "旧的失败"));
-    await settle();
+    await settle(3);
     expect(messages).toEqual([]);
     expect(logic.state.mingPanModel.value?.pan?.siZhu[0]?.tianGan?.value).toBe("乙");
   });
 
   it("store nothing once the page has closed", async () => {
     const { logic, scope } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     Registry.instance.closeRouteScope(scope);
     logic.pending[0]!.answer.resolve(replyFor("甲"));
-    await settle();
+    await settle(3);
     expect(logic.state.mingPanModel.value).toBeUndefined();
   });
 
   it("reload on an algorithm change, but not on a change of the display settings", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
     const model = BaZiPaiPanSettingHelper.instance.repository.settingModel;
     model.value = model.value.copy();
-    await settle();
+    await settle(3);
     expect(logic.pending).toHaveLength(2);
   });
 });
@@ -336,10 +333,10 @@ describe("requests sent together", () => {
       replies = r;
     });
     b.resolve(2);
-    await settle();
+    await settle(3);
     expect(replies).toBeUndefined();
     a.resolve("一");
-    await settle();
+    await settle(3);
     expect(replies).toEqual(["一", 2]);
   });
 
@@ -362,7 +359,7 @@ describe("requests sent together", () => {
       const r = requests[Number(at)]!;
       if (what === "fail") r.reject(new Error(at));
       else r.resolve(at);
-      await settle();
+      await settle(3);
       expect(outcome).toBe(i === order.length - 1 ? `failed ${failure}` : undefined);
     }
   });
@@ -379,13 +376,13 @@ describe("requests sent together", () => {
     );
     const { logic } = openTab(() => new PaiPanMingPanLogic());
     const hides = vi.spyOn(logic, "hideLoading");
-    await settle();
+    await settle(3);
     chart.resolve(new BaZiModuleResponseModel(200, undefined, "", undefined));
-    await settle();
+    await settle(3);
     expect(messages).toEqual([]);
     expect(hides).not.toHaveBeenCalled();
     diagram.resolve(new BaZiModuleResponseModel(200, undefined, "", undefined));
-    await settle();
+    await settle(3);
     expect(messages).toEqual(["解释服务繁忙"]);
     expect(logic.state.mingPanModel.value).toBeUndefined();
   });
@@ -439,7 +436,7 @@ describe("the detailed luck tab", () => {
   it("drops the drill-down on a reload, back to the present year", async () => {
     records.seed([storedContact("7", "甲")]);
     const { logic } = openTab(() => new ScriptedXiPanLogic());
-    await settle();
+    await settle(3);
     const s = logic.state;
     const month = s.liuYueList.value[3]!;
     s.liuYueIndex.value = 3;
@@ -447,7 +444,7 @@ describe("the detailed luck tab", () => {
     s.liuRiList.value = [month];
     logic.onLiuYunInfoChanged({ liuYueInfoModel: month, liuRiInfoModel: month });
     BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
-    await settle();
+    await settle(3);
     expect([s.daYunIndex.value, s.liuNianIndex.value, s.liuYueIndex.value, s.liuRiIndex.value]).toEqual([
       1, 2, -1, -1,
     ]);
@@ -461,10 +458,10 @@ describe("the detailed luck tab", () => {
   it("keeps what it showed and says so when the position points outside the chart", async () => {
     records.seed([storedContact("7", "甲")]);
     const { logic } = openTab(() => new ScriptedXiPanLogic());
-    await settle();
+    await settle(3);
     logic.now = [9, 9];
     BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
-    await settle();
+    await settle(3);
     expect(messages).toEqual(["请求失败"]);
     expect([logic.state.daYunIndex.value, logic.state.liuNianIndex.value]).toEqual([1, 2]);
   });
@@ -599,7 +596,7 @@ describe("the luck-level selector", () => {
     void logic.onLiuYunTap({ kind: "liuNian", position: 1 });
     const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
     held[0]!.answer.resolve(months("A"));
-    await settle();
+    await settle(3);
     const month = logic.onLiuYunTap({ kind: "liuYue", position: 5 });
     held[3]!.answer.resolve([]);
     await month;
@@ -764,7 +761,7 @@ describe("a tab without a record", () => {
 
   it("uses the example record when nothing is selected", async () => {
     const { logic } = openTab(() => new ScriptedMingPanLogic());
-    await settle();
+    await settle(3);
     expect(logic.pending.map((p) => p.context.name)).toEqual([AppContactModel.createExampleModel().name]);
   });
 });

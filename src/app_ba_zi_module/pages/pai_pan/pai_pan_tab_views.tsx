@@ -9,7 +9,8 @@ import { PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
 import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
 import { PaiPanXiPanLogic } from "./pai_pan_xi_pan_logic";
 
-const sidePadded = { padding: `0 ${w(10)}px` };
+// Converted when drawn: at import the screen adapter has not read the window yet.
+const sidePadded = () => ({ padding: `0 ${w(10)}px` });
 
 /** The base chart tab; its controller is made when the tab is first built. */
 export function PaiPanBasePanView() {
@@ -18,7 +19,7 @@ export function PaiPanBasePanView() {
   // Reading the record redraws the tab when it changes.
   const record = state.currentContactModel.value;
   return (
-    <div data-testid="pai-pan-base-tab" data-record={record?.id} style={sidePadded}>
+    <div data-testid="pai-pan-base-tab" data-record={record?.id} style={sidePadded()}>
       <QvBaZiBasePanContentWidget
         basePanModel={state.basePanModel.value}
         onXingXiuTap={(text) => void logic.erShiBaXingXiuClick(text)}
@@ -33,7 +34,7 @@ export function PaiPanMingPanView() {
   const logic = useOwnLogic(PaiPanMingPanLogic, () => new PaiPanMingPanLogic());
   const { state } = logic;
   return (
-    <div data-testid="pai-pan-ming-tab" style={sidePadded}>
+    <div data-testid="pai-pan-ming-tab" style={sidePadded()}>
       <QvBaZiMingPanContentWidget
         mingPanModel={state.mingPanModel.value}
         settingModel={state.settingModel.value}
