@@ -53,16 +53,28 @@ function harnessFiles(): Promise<Map<string, BuiltFile>> {
   return built;
 }
 
-/** Opens `route` of the app's route table as the first page, in the app host's origin. */
+const HARNESS_CSS = `html,body,#app{height:100%;margin:0}body{font-family:"PingFang SC","Noto Sans CJK SC",sans-serif;overflow:hidden}#app{position:relative}`;
+
+/**
+ * Opens `route` of the app's route table as the first page, in the app host's origin and under the
+ * host's content security policy, so that a page the app reaches only from server content is checked
+ * as the app's own pages are.
+ */
 export async function openInHarness(page: Page, route: string): Promise<void> {
   const files = await harnessFiles();
+  const policy = (await page.request.get("/")).headers()["content-security-policy"] ?? "";
   await page.route(`**${PREFIX}**`, async (request) => {
     const name = new URL(request.request().url()).pathname.slice(PREFIX.length);
     if (name === "index.html") {
       await request.fulfill({
         contentType: "text/html; charset=utf-8",
-        body: `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,#app{height:100%;margin:0}body{font-family:"PingFang SC","Noto Sans CJK SC",sans-serif;overflow:hidden}#app{position:relative}</style></head><body><div id="app"></div><script type="module" src="${PREFIX}${files.get(ENTRY)?.body}"></script></body></html>`,
+        headers: { "Content-Security-Policy": policy },
+        body: `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="stylesheet" href="${PREFIX}harness.css"></head><body><div id="app"></div><script type="module" src="${PREFIX}${files.get(ENTRY)?.body}"></script></body></html>`,
       });
+      return;
+    }
+    if (name === "harness.css") {
+      await request.fulfill({ contentType: "text/css; charset=utf-8", body: HARNESS_CSS });
       return;
     }
     const file = name === ENTRY ? undefined : files.get(name);
