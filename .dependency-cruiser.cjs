@@ -26,6 +26,13 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/(framework|platform)/" },
     },
     {
+      name: "platform-below-framework",
+      comment: "platform/ is the bottom layer: the page runtime stands on it, never the other way round.",
+      severity: "error",
+      from: { path: "^src/platform/", pathNot: TEST },
+      to: { path: "^src/framework/" },
+    },
+    {
       name: "app-stays-in-src",
       comment: "The app imports nothing of host/, local_services/, e2e/ or scripts/.",
       severity: "error",

@@ -22,6 +22,8 @@ const TREE: Record<string, string> = {
   "src/platform/kv/index.ts": 'export { store } from "./store";',
   "src/platform/kv/store.ts": "export const store = 1;",
   "local_services/index.ts": "export const standIn = 1;",
+  "host/index.ts": "export const host = 1;",
+  "e2e/fixtures.ts": "export const fixture = 1;",
   "scripts/generator.ts": "export const generator = 1;",
   "src/qv_c/second.ts": 'import * as first from "./first";\nexport const second = first;',
 };
@@ -38,8 +40,11 @@ const CASES: Array<[file: string, imports: string[], broken: string[]]> = [
   ["src/framework/uses_module.ts", ["../qv_a"], ["runtime-imports-no-module"]],
   ["src/platform/kv/uses_module.ts", ["../../common/json"], ["runtime-imports-no-module"]],
   ["src/framework/uses_platform.ts", ["../platform"], []],
+  ["src/platform/kv/uses_framework.ts", ["../../framework"], ["platform-below-framework"]],
   ["src/qv_b/stand_in.ts", ["../../local_services"], ["app-stays-in-src"]],
   ["src/qv_b/script.ts", ["../../scripts/generator"], ["app-stays-in-src"]],
+  ["src/qv_b/host.ts", ["../../host"], ["app-stays-in-src"]],
+  ["src/qv_b/browser_test.ts", ["../../e2e/fixtures"], ["app-stays-in-src"]],
   [
     "src/qv_b/test_helper.ts",
     ["../qv_a/testing/helper"],
@@ -67,7 +72,7 @@ beforeAll(async () => {
     writeFileSync(path.join(root, file), `${text}\n`);
   }
   const { tsConfig: _, ...options } = config.options ?? {};
-  const output = await cruise(["src", "local_services", "scripts"], {
+  const output = await cruise(["src", "host", "local_services", "e2e", "scripts"], {
     ...options,
     ruleSet: { forbidden: config.forbidden },
     validate: true,
