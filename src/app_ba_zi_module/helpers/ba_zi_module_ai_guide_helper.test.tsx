@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createRef } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKvStore } from "../../platform";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
@@ -21,9 +21,6 @@ let store: MemoryKvStore;
 beforeEach(() => {
   store = new MemoryKvStore();
   QvStorageUtil.resetForTest(async () => store);
-});
-afterEach(() => {
-  QvStorageUtil.resetForTest();
 });
 
 const spotlight = () => root.container.querySelector<HTMLElement>("[data-testid=ai-guide-spotlight]");

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../common/l10n";
-import { resetFrameworkForTest, setLocale, tr } from "../../framework";
+import { setLocale, tr } from "../../framework";
 import { AppLoginTranslation } from "./app_login_translation";
-
-afterEach(() => resetFrameworkForTest());
 
 describe("AppLoginTranslation", () => {
   it("holds 107 members in order, keyed by name except the two cancellation texts", () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FontConversion, installCombinedTranslations } from "../../common/l10n";
-import { resetFrameworkForTest, setLocale, tr } from "../../framework";
+import { setLocale, tr } from "../../framework";
 import { AppRecordTranslation } from "./app_record_translation";
-
-afterEach(() => resetFrameworkForTest());
 
 describe("AppRecordTranslation", () => {
   it("holds 59 members in order, members 24 to 28 keyed with AppRecordTranslations_", () => {

@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { QvPayRecordModel } from "../../backend_client";
 import { JsonTypeError } from "../../common/json";
-import {
-  installMemoryPlatform,
-  LunarCalendarHolder,
-  LunarCalendarNotLoadedError,
-  Platform,
-} from "../../platform";
+import { installMemoryPlatform, LunarCalendarHolder, LunarCalendarNotLoadedError } from "../../platform";
 import { AppContactModel } from "./app_contact_model";
 
 beforeAll(async () => {
@@ -172,7 +167,6 @@ describe("AppContactModel attribute maps", () => {
   const original = process.env.TZ;
   afterEach(() => {
     process.env.TZ = original;
-    Platform.resetForTest();
   });
 
   const record = new AppContactModel({

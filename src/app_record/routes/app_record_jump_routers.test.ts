@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RouteNavigator, resetFrameworkForTest } from "../../framework";
+import { beforeEach, describe, expect, it } from "vitest";
+import { RouteNavigator } from "../../framework";
 import { settle } from "../../testing/waits";
 import type { AppContactModel } from "../model/app_contact_model";
 import { AppRecordJumpRouters } from "./app_record_jump_routers";
@@ -21,7 +21,6 @@ beforeEach(async () => {
   );
   await RouteNavigator.instance.start("/");
 });
-afterEach(() => resetFrameworkForTest());
 
 describe("AppRecordJumpRouters", () => {
   it("opens the list to pick a record, with the id only when one is given and always the callback key", async () => {

@@ -3,8 +3,6 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../common/l10n";
-import { resetFrameworkForTest } from "../../framework";
-import { QvScreenAdapter } from "../../qv_base_ui";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 import { AppContactGenderTagWidget } from "./app_contact_gender_tag_widget";
 
@@ -13,8 +11,6 @@ let container: HTMLElement | undefined;
 afterEach(() => {
   if (container) act(() => render(null, container!));
   container?.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 it.each([

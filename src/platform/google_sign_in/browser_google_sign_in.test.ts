@@ -33,9 +33,7 @@ function fakeApi(answer: { credential?: string; notice?: GoogleIdentityPromptNot
 }
 
 afterEach(() => {
-  BrowserGoogleSignIn.resetForTest();
   delete (globalThis as { google?: unknown }).google;
-  vi.restoreAllMocks();
 });
 
 describe("BrowserGoogleSignIn", () => {

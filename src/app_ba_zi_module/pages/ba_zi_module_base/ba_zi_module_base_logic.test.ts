@@ -327,9 +327,6 @@ describe("a question of a record-bound page for the AI chat", () => {
       jumpWithGlobal: async (data) => void jumps.push([data, records.currentContactId.peek()]),
     };
   });
-  afterEach(() => {
-    AppGlobalJumpFacade.resetForTest();
-  });
 
   it("from a page pinned to a record other than the selected one selects that record first", async () => {
     records.seed([stored, other], "8");

@@ -3,7 +3,6 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { resetFrameworkForTest } from "../../../framework";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
 import { AppContactInputWidget } from "./app_contact_input_widget";
@@ -34,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  resetFrameworkForTest();
 });
 
 const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`)!;

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FrameworkRoot, RouteNavigator, resetFrameworkForTest } from "../../../framework";
+import { FrameworkRoot, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QvScreenAdapter } from "../../../qv_base_ui";
 import { QvDateTimeExtension } from "../../../qv_date";
@@ -27,8 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  QvScreenAdapter.resetForTest();
-  resetFrameworkForTest();
 });
 
 const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);

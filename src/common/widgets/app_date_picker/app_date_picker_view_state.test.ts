@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetFrameworkForTest, setLocale } from "../../../framework";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLocale } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
 import { installCombinedTranslations } from "../../l10n";
@@ -97,11 +97,6 @@ beforeEach(() => {
   installCombinedTranslations({}, "zh_CN");
   clock = at(2026, 12, 16, 10, 30, 45, 120).getTime();
   frames = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetFrameworkForTest();
 });
 
 describe("AppDatePickerViewState opening", () => {

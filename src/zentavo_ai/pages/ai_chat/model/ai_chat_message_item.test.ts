@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS } from "../../../../../local_services/core";
 import { EditionSettingsHolder, FlavorConfig } from "../../../../common/config";
 import { parseJson } from "../../../../common/json";
@@ -13,10 +13,6 @@ function stored(json: string): AiChatRawMessage {
 beforeEach(() => {
   EditionSettingsHolder.install(TEST_SETTINGS);
   FlavorConfig.init();
-});
-afterEach(() => {
-  FlavorConfig.resetForTest();
-  EditionSettingsHolder.resetForTest();
 });
 
 describe("AiChatMessageItem.fromServer", () => {
