@@ -188,6 +188,7 @@ describe("a reply to the selector's request", () => {
     const request: QvBaZiLiuYunRequest = {
       type: 1,
       generation: 7,
+      sequence: 0,
       daYunIndex: 1,
       liuNianIndex: 5,
       liuYueIndex: 0,
@@ -207,14 +208,18 @@ describe("a reply to the selector's request", () => {
     expect(liuYunReply(change(selection), request, { ok: false, tips: "请求失败" })).toBeUndefined();
   });
 
-  it("for a year that was tapped twice counts only until a month of it is tapped", () => {
+  it("for a year that was tapped twice counts only as the reply to the last request", () => {
     // Year 7, year 0, year 7 again: two requests for year 7 are out.
     const first = answered(start(), { kind: "liuNian", position: 7 });
     const other = answered(first.selection, { kind: "liuNian", position: 0 });
     const again = answered(other.selection, { kind: "liuNian", position: 7 });
-    const landed = liuYunReply(again.selection, first.request, { ok: true, periods: MONTHS })!;
+    // The first request, late, would note a failure for months that came: it is dropped either way.
+    expect(liuYunReply(again.selection, first.request, { ok: false, tips: "请求失败" })).toBeUndefined();
+    expect(liuYunReply(again.selection, first.request, { ok: true, periods: MONTHS })).toBeUndefined();
+    const landed = liuYunReply(again.selection, again.request, { ok: true, periods: MONTHS })!;
+    expect(landed.selection.liuYueList).toBe(MONTHS);
     const month = answered(landed.selection, { kind: "liuYue", position: 4 });
-    // The second reply would empty the month columns under the selected month: it is dropped.
+    // A reply for the year would empty the month columns under the selected month: it is dropped.
     expect(liuYunReply(month.selection, again.request, { ok: true, periods: MONTHS })).toBeUndefined();
   });
 

@@ -9,6 +9,11 @@ export type QvBaZiLiuYunListType = 0 | 1 | 2;
 export interface QvBaZiLiuYunIndexes {
   /** Raised by every load of the chart, so that a reply asked for an earlier chart never lands in a later one. */
   generation: number;
+  /**
+   * Raised by every request the selector sends. Only the reply to the last one counts: an earlier
+   * request for the same place (a year, another year, the first again) may still fail after it.
+   */
+  sequence: number;
   daYunIndex: number;
   liuNianIndex: number;
   liuYueIndex: number;
@@ -18,6 +23,7 @@ export interface QvBaZiLiuYunIndexes {
 
 const INDEX_KEYS = [
   "generation",
+  "sequence",
   "daYunIndex",
   "liuNianIndex",
   "liuYueIndex",
@@ -85,6 +91,7 @@ function requestFor(type: QvBaZiLiuYunListType, s: QvBaZiLiuYunSelection): QvBaZ
 function selectYear(s: QvBaZiLiuYunSelection, daYunIndex: number, liuNianIndex: number): QvBaZiLiuYunStep {
   const selection: QvBaZiLiuYunSelection = {
     ...s,
+    sequence: s.sequence + 1,
     daYunIndex,
     liuNianIndex,
     liuYueIndex: -1,
@@ -129,6 +136,7 @@ export function liuYunTap(
       if (tap.position === s.liuYueIndex || !inside(tap.position, s.liuYueList.length)) return undefined;
       const selection: QvBaZiLiuYunSelection = {
         ...s,
+        sequence: s.sequence + 1,
         liuYueIndex: tap.position,
         liuRiIndex: -1,
         liuShiIndex: -1,
@@ -142,6 +150,7 @@ export function liuYunTap(
       if (tap.position === s.liuRiIndex || !inside(tap.position, s.liuRiList.length)) return undefined;
       const selection: QvBaZiLiuYunSelection = {
         ...s,
+        sequence: s.sequence + 1,
         liuRiIndex: tap.position,
         liuShiIndex: -1,
         liuShiList: [],
@@ -208,6 +217,7 @@ export function liuYunStart(
 ): QvBaZiLiuYunSelection {
   return {
     generation,
+    sequence: 0,
     daYunIndex,
     liuNianIndex,
     liuYueIndex: -1,

@@ -592,20 +592,35 @@ describe("the luck-level selector", () => {
   it("drops a reply for a year once a month of it was tapped on the reply of another request", async () => {
     const { logic } = await onMonth3();
     const held = heldRequests();
-    void logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    const first = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
     void logic.onLiuYunTap({ kind: "liuNian", position: 1 });
     const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
-    held[0]!.answer.resolve(months("A"));
-    await settle(3);
+    held[2]!.answer.resolve(months("A"));
+    await again;
     const month = logic.onLiuYunTap({ kind: "liuYue", position: 5 });
     held[3]!.answer.resolve([]);
     await month;
     expect(logic.state.selectedLiuYue.value?.timeValue1).toBe("A5");
-    // The late second reply for the year would drop the month column under the selected month.
-    held[2]!.answer.resolve(months("A"));
-    await again;
+    // The late first reply for the year would drop the month column under the selected month.
+    held[0]!.answer.resolve(months("A"));
+    await first;
     expect(logic.state.liuYueIndex.value).toBe(5);
     expect(logic.state.selectedLiuYue.value?.timeValue1).toBe("A5");
+  });
+
+  it("says nothing of an earlier request for the same year that fails after the later one came", async () => {
+    const { logic } = await onMonth3();
+    const held = heldRequests();
+    const first = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    void logic.onLiuYunTap({ kind: "liuNian", position: 1 });
+    const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
+    held[2]!.answer.resolve(months("A"));
+    await again;
+    held[0]!.answer.reject(new Error("timed out"));
+    await first;
+    expect(messages).toEqual([]);
+    expect(logic.state.liuYunFailure.value).toBeUndefined();
+    expect(logic.state.liuYueList.value[0]?.timeValue1).toBe("A0");
   });
 
   it("drops a reply asked for the chart before the last load", async () => {

@@ -86,6 +86,8 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
 
   /** Raised by every stored chart; the selector's replies for an earlier one are dropped. */
   private _liuYunGeneration = 0;
+  /** The selector's last request; see `QvBaZiLiuYunIndexes.sequence`. */
+  private _liuYunSequence = 0;
 
   /** A reload starts again at the present year: no month, day or hour selected. */
   protected override store(replies: XiPanReplies): void {
@@ -112,6 +114,7 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
     const s = this.state;
     return {
       generation: this._liuYunGeneration,
+      sequence: this._liuYunSequence,
       daYunIndex: s.daYunIndex.peek(),
       liuNianIndex: s.liuNianIndex.peek(),
       liuYueIndex: s.liuYueIndex.peek(),
@@ -126,6 +129,7 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
 
   private _putSelection(next: QvBaZiLiuYunSelection): void {
     const s = this.state;
+    this._liuYunSequence = next.sequence;
     batch(() => {
       s.daYunIndex.value = next.daYunIndex;
       s.liuNianIndex.value = next.liuNianIndex;
