@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
 import { RecordService } from "../../local_services/record";
 import { ScriptedTestServer } from "../../local_services/testing";
@@ -8,12 +8,7 @@ import { settle } from "../testing/waits";
 import { APP_CONTACT_SELECT_KEY, AppRecordManager } from "./app_record_manager";
 import { AppContactDataBaseManager } from "./database/app_contact_data_base_manager";
 import { AppContactModel } from "./model/app_contact_model";
-import {
-  installRecordTestEnvironment,
-  logInForTest,
-  resetRecordGlobals,
-  sampleContact,
-} from "./testing/app_record_test_support";
+import { installRecordTestEnvironment, logInForTest, sampleContact } from "./testing/app_record_test_support";
 
 let server: LocalServer;
 let service: RecordService;
@@ -37,7 +32,6 @@ beforeEach(async () => {
   ({ platform } = await installRecordTestEnvironment(origin));
   await logInForTest("88001");
 });
-afterEach(() => resetRecordGlobals());
 
 describe("selected record", () => {
   it("falls back to the example record when nothing is selected", async () => {

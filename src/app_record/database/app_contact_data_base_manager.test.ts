@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   createMemorySqlDatabaseFactory,
   type MemoryPlatform,
@@ -11,7 +11,6 @@ import {
   installRecordTestEnvironment,
   logInForTest,
   logOutForTest,
-  resetRecordGlobals,
   sampleContact,
 } from "../testing/app_record_test_support";
 import {
@@ -39,7 +38,6 @@ async function ids(): Promise<string[]> {
 beforeEach(async () => {
   ({ platform } = await installRecordTestEnvironment("http://127.0.0.1:1"));
 });
-afterEach(() => resetRecordGlobals());
 
 describe("AppContactDataBaseManager schema and rows", () => {
   it("creates the file with version 1 and one table of text columns", async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { type RecordInput, RecordService } from "../../../local_services/record";
 import { ScriptedTestServer } from "../../../local_services/testing";
@@ -9,7 +9,6 @@ import { AppContactModel } from "../model/app_contact_model";
 import {
   installRecordTestEnvironment,
   logInForTest,
-  resetRecordGlobals,
   sampleContact,
   TEST_DEVICE_SN,
 } from "../testing/app_record_test_support";
@@ -70,7 +69,6 @@ beforeEach(async () => {
   ({ transport } = await installRecordTestEnvironment(origin));
   await logInForTest("88001");
 });
-afterEach(() => resetRecordGlobals());
 
 describe("full download", () => {
   it.each([

@@ -4,13 +4,13 @@ import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { RecordService } from "../../../local_services/record";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { installCombinedTranslations } from "../../common/l10n";
-import { FrameworkRoot, type RouteEntry, resetFrameworkForTest } from "../../framework";
+import { FrameworkRoot, type RouteEntry } from "../../framework";
 import { LunarCalendarHolder } from "../../platform";
-import { QvLoading, QvScreenAdapter } from "../../qv_base_ui";
+import { QvScreenAdapter } from "../../qv_base_ui";
 import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 import { AppRecordRouters } from "../routes/app_record_route_pages";
-import { installRecordTestEnvironment, logInForTest, resetRecordGlobals } from "./app_record_test_support";
+import { installRecordTestEnvironment, logInForTest } from "./app_record_test_support";
 
 /** The user the record page tests are logged in as. */
 export const PAGE_TEST_USER = "88001";
@@ -78,10 +78,6 @@ export class RecordPageHarness {
   unmount(): void {
     act(() => render(null, this.container));
     this.container.remove();
-    QvLoading.resetForTest();
-    QvScreenAdapter.resetForTest();
-    resetFrameworkForTest();
-    resetRecordGlobals();
   }
 
   q(id: string): HTMLElement | null {

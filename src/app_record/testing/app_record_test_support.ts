@@ -59,13 +59,6 @@ export function resetRecordSingletons(): void {
   AppRecordNetworking.resetForTest();
 }
 
-/** Test support: undoes every global the record tests set. */
-export function resetRecordGlobals(): void {
-  resetRecordSingletons();
-  QvUserModuleManager.resetForTest();
-  QvStorageUtil.resetForTest();
-}
-
 /** A downloaded record with every field set, as a test's sample. */
 export function sampleContact(id: string, fields: Partial<AppContactModel> = {}): AppContactModel {
   return new AppContactModel({
