@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { QvBackArrowIcon } from "../../common/widgets";
+import { QvBackArrowIcon, QvPicture } from "../../common/widgets";
 import { type OverlayHandle, showDialog } from "../../framework";
 import type { QvBaZiTitleDecListModel } from "../../qv_ba_zi_module_core";
 import { h, sp, w } from "../../qv_base_ui";
@@ -14,23 +14,23 @@ const DIALOG_WIDTH = 315;
 /** The close picture: a thin cross. Our own drawing. */
 function CloseIcon() {
   return (
-    <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden="true" style={{ display: "block" }}>
+    <QvPicture width={w(14)} height={w(14)} viewBox="0 0 14 14">
       <path
         d="M1.5 1.5 12.5 12.5M12.5 1.5 1.5 12.5"
         stroke="#333333"
         stroke-width="1.6"
         stroke-linecap="round"
       />
-    </svg>
+    </QvPicture>
   );
 }
 
 /** The arrow at the end of a title row. Our own drawing. */
 function MoreArrowIcon() {
   return (
-    <svg width={w(8)} height={w(14)} viewBox="0 0 8 14" aria-hidden="true" style={{ display: "block" }}>
+    <QvPicture width={w(8)} height={w(14)} viewBox="0 0 8 14">
       <path d="M1.5 1.5 6.5 7l-5 5.5" fill="none" stroke={RED} stroke-width="1.6" stroke-linecap="round" />
-    </svg>
+    </QvPicture>
   );
 }
 

@@ -1,3 +1,5 @@
+import { QvPicture } from "../../common/widgets";
+
 /** Height over width of the guide picture. */
 export const GUIDE_AI_TIPS_RATIO = 242 / 474;
 
@@ -7,13 +9,11 @@ export const GUIDE_AI_TIPS_RATIO = 242 / 474;
  */
 export function BaZiModuleGuideAiTipsPicture(props: { width: number }) {
   return (
-    <svg
+    <QvPicture
       data-testid="ai-guide-picture"
       width={props.width}
       height={props.width * GUIDE_AI_TIPS_RATIO}
       viewBox="0 0 474 242"
-      aria-hidden="true"
-      style={{ display: "block" }}
     >
       <defs>
         <linearGradient id="ai-guide-bubble" x1="0" y1="0" x2="1" y2="1">
@@ -65,6 +65,6 @@ export function BaZiModuleGuideAiTipsPicture(props: { width: number }) {
         stroke-linejoin="round"
       />
       <path d="M412 92v22M434 96v20M454 104v16" stroke="#333333" stroke-width="4" stroke-linecap="round" />
-    </svg>
+    </QvPicture>
   );
 }

@@ -31,6 +31,7 @@ export { PlatformStyleTopPicture } from "./platform_style_top_picture";
 export { QvBackArrowIcon } from "./qv_back_arrow_icon";
 export { QVClassicHeader, type QvRefreshHeader } from "./qv_classic_header";
 export { QvNoDataPicture } from "./qv_no_data_picture";
+export { QvPicture, type QvPictureProps } from "./qv_picture";
 export {
   QvRefreshController,
   type QvRefreshHandler,

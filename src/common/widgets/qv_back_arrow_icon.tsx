@@ -1,13 +1,9 @@
+import { QvPicture } from "./qv_picture";
+
 /** The back arrow of the app bars: a rounded chevron, drawn here in the colour it is given. */
 export function QvBackArrowIcon(props: { width: number; height: number; color: string }) {
   return (
-    <svg
-      width={props.width}
-      height={props.height}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={props.width} height={props.height} viewBox="0 0 24 24">
       <path
         d="M15.5 4.5 8 12l7.5 7.5"
         fill="none"
@@ -16,6 +12,6 @@ export function QvBackArrowIcon(props: { width: number; height: number; color: s
         stroke-linecap="round"
         stroke-linejoin="round"
       />
-    </svg>
+    </QvPicture>
   );
 }

@@ -1,14 +1,9 @@
+import { QvPicture } from "./qv_picture";
+
 /** The empty-state picture: an open scroll case on a warm ground with a faint seal; drawn here. */
 export function QvNoDataPicture(props: { width: number; height: number }) {
   return (
-    <svg
-      data-testid="no-data-picture"
-      width={props.width}
-      height={props.height}
-      viewBox="0 0 206 124"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture data-testid="no-data-picture" width={props.width} height={props.height} viewBox="0 0 206 124">
       <ellipse cx="103" cy="110" rx="78" ry="9" fill="#F3E6D0" />
       <path
         d="M52 44h102l-10 58H62z"
@@ -36,6 +31,6 @@ export function QvNoDataPicture(props: { width: number; height: number }) {
       />
       <circle cx="44" cy="86" r="3" fill="#E3CBA8" />
       <circle cx="166" cy="92" r="2" fill="#E3CBA8" />
-    </svg>
+    </QvPicture>
   );
 }

@@ -1,5 +1,7 @@
 // The login page's pictures, drawn here: warm paper, the brand red, the four pillars as seals.
 
+import { QvPicture } from "../../../common/widgets";
+
 /** The picture across the top of the login page, drawn to the page's width. */
 export function LoginPageBackground(props: { width: number; appName: string }) {
   const { width } = props;
@@ -13,14 +15,7 @@ export function LoginPageBackground(props: { width: number; appName: string }) {
   const cx = 187.5;
   const cy = 136;
   return (
-    <svg
-      data-testid="login-page-bg"
-      width={width}
-      height={height}
-      viewBox="0 0 375 350"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture data-testid="login-page-bg" width={width} height={height} viewBox="0 0 375 350">
       <defs>
         <linearGradient id="login-sky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#F3DDBF" />
@@ -99,20 +94,14 @@ export function LoginPageBackground(props: { width: number; appName: string }) {
       >
         {props.appName}
       </text>
-    </svg>
+    </QvPicture>
   );
 }
 
 /** The back icon of the login page's bar: a white arrow in a dark round shade. */
 export function LoginBackIcon(props: { size: number }) {
   return (
-    <svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 32 32"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={props.size} height={props.size} viewBox="0 0 32 32">
       <circle cx="16" cy="16" r="16" fill="#000000" fill-opacity="0.28" />
       <path
         d="M18.5 9.5 12 16l6.5 6.5"
@@ -122,7 +111,7 @@ export function LoginBackIcon(props: { size: number }) {
         stroke-linecap="round"
         stroke-linejoin="round"
       />
-    </svg>
+    </QvPicture>
   );
 }
 
@@ -137,13 +126,7 @@ export function GoogleIcon(props: { size: number }) {
     return `M${p(from)} A${r} ${r} 0 ${to - from > 180 ? 1 : 0} 1 ${p(to)}`;
   };
   return (
-    <svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={props.size} height={props.size} viewBox="0 0 24 24">
       <g fill="none" stroke-width="3.2">
         <path d={arc(0, 50)} stroke="#4A7FE8" />
         <path d={arc(50, 135)} stroke="#3BA55C" />
@@ -151,6 +134,6 @@ export function GoogleIcon(props: { size: number }) {
         <path d={arc(205, 320)} stroke="#E2483D" />
       </g>
       <path d="M12.2 12H21.6" stroke="#4A7FE8" stroke-width="3.2" />
-    </svg>
+    </QvPicture>
   );
 }

@@ -1,13 +1,9 @@
+import { QvPicture } from "../../../common/widgets";
+
 /** An icon of the web view's bar: round-capped strokes on a 24-unit grid, in the colour it is given. */
 function StrokeIcon(props: { color: string; size: number; paths: readonly string[] }) {
   return (
-    <svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={props.size} height={props.size} viewBox="0 0 24 24">
       {props.paths.map((d) => (
         <path
           key={d}
@@ -19,7 +15,7 @@ function StrokeIcon(props: { color: string; size: number; paths: readonly string
           stroke-linejoin="round"
         />
       ))}
-    </svg>
+    </QvPicture>
   );
 }
 

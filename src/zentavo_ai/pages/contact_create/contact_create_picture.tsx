@@ -1,3 +1,5 @@
+import { QvPicture } from "../../../common/widgets";
+
 /**
  * The first-record page's top picture: a warm dawn sky over layered hills, a red seal with the four
  * pillars, and a faint ring of the twelve branches. Our own drawing, scaled to the screen's width.
@@ -6,13 +8,7 @@ export function ContactCreatePicture(props: { width: number }) {
   const { width } = props;
   const ticks = Array.from({ length: 12 }, (_, i) => (i * Math.PI) / 6);
   return (
-    <svg
-      width={width}
-      height={(width * 330) / 375}
-      viewBox="0 0 375 330"
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={width} height={(width * 330) / 375} viewBox="0 0 375 330">
       <defs>
         <linearGradient id="contact-create-sky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#F3DDBB" />
@@ -50,6 +46,6 @@ export function ContactCreatePicture(props: { width: number }) {
       <path d="M0 250C60 222 118 214 180 230S300 252 375 222V330H0z" fill="#EBD5B3" opacity="0.7" />
       <path d="M0 278C74 252 140 258 206 270S318 282 375 262V330H0z" fill="#E4C9A1" opacity="0.6" />
       <path d="M0 300C90 286 170 292 250 300S340 306 375 298V330H0z" fill="#FBF7F0" />
-    </svg>
+    </QvPicture>
   );
 }

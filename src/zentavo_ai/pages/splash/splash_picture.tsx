@@ -1,3 +1,5 @@
+import { QvPicture } from "../../../common/widgets";
+
 /**
  * The splash (and login) background: a warm sky over layered hills, a low sun and, in front, a red
  * seal whose four bars stand for the four pillars. Drawn here, 375 wide.
@@ -5,14 +7,7 @@
 export function SplashPicture(props: { width: number }) {
   const height = (props.width * 460) / 375;
   return (
-    <svg
-      width={props.width}
-      height={height}
-      viewBox="0 0 375 460"
-      aria-hidden="true"
-      data-testid="splash-picture"
-      style={{ display: "block" }}
-    >
+    <QvPicture width={props.width} height={height} viewBox="0 0 375 460" data-testid="splash-picture">
       <defs>
         <linearGradient id="splash-sky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#F9EBD3" />
@@ -49,6 +44,6 @@ export function SplashPicture(props: { width: number }) {
           </g>
         ))}
       </g>
-    </svg>
+    </QvPicture>
   );
 }

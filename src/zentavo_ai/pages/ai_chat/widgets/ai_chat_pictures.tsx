@@ -1,6 +1,8 @@
 // The AI tab's pictures, drawn here: line icons in one stroke weight, the hot-question banner and the
 // share card's code mark, in the app's warm colours around the brand red.
 
+import { QvPicture } from "../../../../common/widgets";
+
 const RED = "#AF2829";
 
 /** A line icon: its paths stroked in one colour and weight, on a square of `box` units. */
@@ -58,12 +60,11 @@ export type AiChatIconName = keyof typeof ICONS;
 export function AiChatIcon(props: { name: AiChatIconName; size: number; color?: string }) {
   const icon: LineDrawing = ICONS[props.name];
   return (
-    <svg
+    <QvPicture
       width={props.size}
       height={props.size}
       viewBox={`0 0 ${icon.box} ${icon.box}`}
-      aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
+      style={{ flex: "none" }}
     >
       {icon.paths.map((d) => (
         <path
@@ -76,7 +77,7 @@ export function AiChatIcon(props: { name: AiChatIconName; size: number; color?: 
           stroke-linejoin="round"
         />
       ))}
-    </svg>
+    </QvPicture>
   );
 }
 
@@ -88,13 +89,12 @@ export function AiChatHotQuestionTitlePicture(props: { width: number; title: str
   const { width, title } = props;
   const height = (width * 84) / 315;
   return (
-    <svg
+    <QvPicture
       data-testid="ai-chat-hot-title"
       width={width}
       height={height}
       viewBox="0 0 315 84"
-      aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
+      style={{ flex: "none" }}
     >
       <defs>
         <linearGradient id="ai-hot-band" x1="0" y1="0" x2="1" y2="1">
@@ -127,7 +127,7 @@ export function AiChatHotQuestionTitlePicture(props: { width: number; title: str
       >
         {title}
       </text>
-    </svg>
+    </QvPicture>
   );
 }
 
@@ -177,13 +177,12 @@ export function AiChatShareCodePicture(props: { size: number }) {
     for (let x = 0; x < row.length; x++) if (row[x] === "1") cells.push({ x, y });
   });
   return (
-    <svg
+    <QvPicture
       data-testid="ai-chat-share-code"
       width={props.size}
       height={props.size}
       viewBox="-1 -1 23 23"
-      aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
+      style={{ flex: "none" }}
     >
       <rect x="-1" y="-1" width="23" height="23" fill="#FFFFFF" />
       {cells.map((c) => (
@@ -194,6 +193,6 @@ export function AiChatShareCodePicture(props: { size: number }) {
       <Finder x={0} y={14} />
       <rect x="8" y="8" width="5" height="5" rx="1.2" fill={RED} stroke="#FFFFFF" stroke-width="0.6" />
       <path d="M9.3 9.6h2.4M9.3 10.5h2.4M9.3 11.4h2.4" stroke="#F6E7C8" stroke-width="0.45" />
-    </svg>
+    </QvPicture>
   );
 }
