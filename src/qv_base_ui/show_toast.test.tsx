@@ -1,31 +1,26 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { FrameworkRoot } from "../framework";
+import { useViewContainer } from "../testing/view_container";
 import { showToast } from "./show_toast";
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  container = document.createElement("div");
-  document.body.append(container);
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
-  vi.useRealTimers();
 });
 
-const toasts = () => [...container.querySelectorAll("[data-testid=toast-text]")].map((el) => el.textContent);
+const toasts = () =>
+  [...view.container.querySelectorAll("[data-testid=toast-text]")].map((el) => el.textContent);
 const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
 
 it("shows toasts asked for in quick succession one after another, each for its full 2 s", () => {
-  act(() => render(<FrameworkRoot />, container));
+  act(() => render(<FrameworkRoot />, view.container));
   act(() => {
     showToast("一");
     showToast("二");
@@ -46,12 +41,12 @@ it("shows toasts asked for in quick succession one after another, each for its f
 });
 
 it("a sideways swipe sends a toast away and the next one follows", () => {
-  act(() => render(<FrameworkRoot />, container));
+  act(() => render(<FrameworkRoot />, view.container));
   act(() => {
     showToast("版本 1.0.0");
     showToast("下一条");
   });
-  const bar = container.querySelector<HTMLElement>("[data-testid=toast]")!;
+  const bar = view.container.querySelector<HTMLElement>("[data-testid=toast]")!;
   act(() => {
     bar.dispatchEvent(new PointerEvent("pointerdown", { clientX: 100, pointerId: 1, bubbles: true }));
     bar.dispatchEvent(new PointerEvent("pointerup", { clientX: 20, pointerId: 1, bubbles: true }));
@@ -61,7 +56,7 @@ it("a sideways swipe sends a toast away and the next one follows", () => {
 
 it("does nothing while no root view is drawn", () => {
   act(() => showToast("无处显示"));
-  act(() => render(<FrameworkRoot />, container));
+  act(() => render(<FrameworkRoot />, view.container));
   advance(100);
   expect(toasts()).toEqual([]);
 });

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useViewContainer } from "../../testing/view_container";
 import { TabController } from "./tab_controller";
 import { TabPageView } from "./tab_page_view";
 
-let container: HTMLElement;
+const view = useViewContainer();
 let builds: number[];
 beforeEach(() => {
   builds = [];
-  container = document.createElement("div");
-  document.body.append(container);
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function draw(controller: TabController) {
@@ -25,13 +20,14 @@ function draw(controller: TabController) {
   act(() =>
     render(
       <TabPageView testId="pager" controller={controller} pages={[page(0), page(1), page(2)]} />,
-      container,
+      view.container,
     ),
   );
-  return container.querySelector<HTMLElement>("[data-testid=pager]")!;
+  return view.container.querySelector<HTMLElement>("[data-testid=pager]")!;
 }
 
-const shown = () => [...container.querySelectorAll("[data-page]")].map((p) => p.getAttribute("data-page"));
+const shown = () =>
+  [...view.container.querySelectorAll("[data-page]")].map((p) => p.getAttribute("data-page"));
 function pointer(el: HTMLElement, type: string, x: number, y: number) {
   el.dispatchEvent(
     new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y, button: 0 }),
@@ -46,7 +42,7 @@ describe("the tab pages", () => {
     act(() => controller.jumpTo(0));
     act(() => controller.jumpTo(2));
     expect(shown()).toEqual(["0", "2"]);
-    expect(container.querySelector("[data-tab-page='0']")?.hasAttribute("inert")).toBe(true);
+    expect(view.container.querySelector("[data-tab-page='0']")?.hasAttribute("inert")).toBe(true);
   });
 
   it("follow a horizontal swipe to the next page, and a vertical drag not at all", () => {

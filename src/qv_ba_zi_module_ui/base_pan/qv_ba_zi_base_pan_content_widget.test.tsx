@@ -1,31 +1,26 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { QvBaZiBasePanModel } from "../../qv_ba_zi_module_core";
+import { useViewContainer } from "../../testing/view_container";
 import { installChartViewTexts } from "../testing/chart_fixtures";
 import { QvBaZiBasePanContentWidget } from "./qv_ba_zi_base_pan_content_widget";
 
-let container: HTMLElement;
+const view = useViewContainer();
 beforeEach(() => {
   installChartViewTexts();
-  container = document.createElement("div");
-  document.body.append(container);
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function draw(model: QvBaZiBasePanModel | undefined) {
-  act(() => render(<QvBaZiBasePanContentWidget basePanModel={model} />, container));
+  act(() => render(<QvBaZiBasePanContentWidget basePanModel={model} />, view.container));
 }
-const all = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)];
+const all = (selector: string) => [...view.container.querySelectorAll<HTMLElement>(selector)];
 
 describe("the base chart as drawn", () => {
   it("draws nothing without a record", () => {
     draw(undefined);
-    expect(container.textContent).toBe("");
+    expect(view.container.textContent).toBe("");
   });
 
   it("draws the three cards and no element card without proportions", () => {

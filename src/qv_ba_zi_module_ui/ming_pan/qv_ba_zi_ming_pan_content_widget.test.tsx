@@ -1,22 +1,17 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useViewContainer } from "../../testing/view_container";
 import { installChartViewTexts, mingPanSettings, sampleMingPan } from "../testing/chart_fixtures";
 import {
   type QvBaZiMingPanContentProps,
   QvBaZiMingPanContentWidget,
 } from "./qv_ba_zi_ming_pan_content_widget";
 
-let container: HTMLElement;
+const view = useViewContainer();
 beforeEach(() => {
   installChartViewTexts();
-  container = document.createElement("div");
-  document.body.append(container);
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function draw(props: Partial<QvBaZiMingPanContentProps> = {}) {
@@ -27,11 +22,11 @@ function draw(props: Partial<QvBaZiMingPanContentProps> = {}) {
         settingModel={mingPanSettings()}
         {...props}
       />,
-      container,
+      view.container,
     ),
   );
 }
-const lines = () => [...container.querySelectorAll<HTMLElement>("[data-role=ming-pan-line]")];
+const lines = () => [...view.container.querySelectorAll<HTMLElement>("[data-role=ming-pan-line]")];
 const line = (title: string) => lines().find((l) => l.dataset.title === title)!;
 const cells = (l: HTMLElement) => [...l.querySelectorAll<HTMLElement>("[data-role=pillar-cell]")];
 // happy-dom keeps the colour texts as written.
@@ -40,7 +35,7 @@ const rgb = (hex: string) => hex;
 describe("the main chart table as drawn", () => {
   it("draws nothing without a chart", () => {
     draw({ mingPanModel: undefined });
-    expect(container.querySelector("[data-testid=ming-pan-form]")).toBeNull();
+    expect(view.container.querySelector("[data-testid=ming-pan-form]")).toBeNull();
   });
 
   it("draws one line per shown row, tinting the whole first line and only the titles below it", () => {
@@ -68,7 +63,7 @@ describe("the main chart table as drawn", () => {
         ["zhuXing", false],
       ]),
     });
-    expect(container.querySelector("[data-testid=ming-pan-form]")).not.toBeNull();
+    expect(view.container.querySelector("[data-testid=ming-pan-form]")).not.toBeNull();
     expect(lines()).toEqual([]);
   });
 

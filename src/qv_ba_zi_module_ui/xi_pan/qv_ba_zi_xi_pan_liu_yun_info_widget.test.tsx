@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { signal } from "../../framework";
 import { QvBaZiXiPanLiuYueRiShi, type QvBaZiXiPanModel } from "../../qv_ba_zi_module_core";
+import { useViewContainer } from "../../testing/view_container";
 import { installChartViewTexts, sampleXiPan, xiPanSettings } from "../testing/chart_fixtures";
 import {
   type QvBaZiXiPanLiuYunInfoProps,
@@ -11,19 +12,13 @@ import {
 } from "./qv_ba_zi_xi_pan_liu_yun_info_widget";
 import type { QvBaZiLiuYunSelection, QvBaZiLiuYunTap } from "./qv_ba_zi_xi_pan_liu_yun_selection";
 
-let container: HTMLElement;
+const view = useViewContainer();
 let taps: QvBaZiLiuYunTap[];
 let toggles: number;
 beforeEach(() => {
   installChartViewTexts();
-  container = document.createElement("div");
-  document.body.append(container);
   taps = [];
   toggles = 0;
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 const periods = (label: string, n: number) =>
@@ -63,10 +58,10 @@ function draw(props: ReturnType<typeof observables>, settings = xiPanSettings())
     onTap: (tap) => taps.push(tap),
     onToggleGrid: () => toggles++,
   };
-  act(() => render(<QvBaZiXiPanLiuYunInfoWidget {...all} />, container));
+  act(() => render(<QvBaZiXiPanLiuYunInfoWidget {...all} />, view.container));
 }
 
-const row = (name: string) => container.querySelector<HTMLElement>(`[data-testid=liu-yun-${name}-row]`);
+const row = (name: string) => view.container.querySelector<HTMLElement>(`[data-testid=liu-yun-${name}-row]`);
 const entries = (name: string) => [
   ...(row(name)?.querySelectorAll<HTMLElement>("[data-role=liu-yun-entry]") ?? []),
 ];
@@ -141,7 +136,7 @@ describe("the luck-level selector as drawn", () => {
     act(() => entries("da-yun")[0]!.click());
     act(() => entries("liu-nian")[1]!.click());
     act(() => entries("liu-yue")[11]!.click());
-    act(() => container.querySelector<HTMLElement>("[data-testid=liu-yun-grid-toggle]")!.click());
+    act(() => view.container.querySelector<HTMLElement>("[data-testid=liu-yun-grid-toggle]")!.click());
     expect(taps).toEqual([
       { kind: "daYun", position: 0 },
       { kind: "liuNian", position: 1 },
@@ -155,9 +150,9 @@ describe("the luck-level selector as drawn", () => {
     o.liuNianGridFlag.value = true;
     draw(o);
     expect(row("liu-nian")).toBeNull();
-    const columns = [...container.querySelectorAll<HTMLElement>("[data-role=liu-yun-grid-column]")];
+    const columns = [...view.container.querySelectorAll<HTMLElement>("[data-role=liu-yun-grid-column]")];
     expect(columns.map((c) => c.textContent)).toEqual(["2000甲子甲子甲子2002", "2010甲子甲子甲子2012"]);
-    const grid = container.querySelector<HTMLElement>("[data-testid=liu-yun-grid]")!;
+    const grid = view.container.querySelector<HTMLElement>("[data-testid=liu-yun-grid]")!;
     expect(grid.textContent).toContain("始于");
     expect(grid.textContent).toContain("止于");
     expect(grid.textContent).toContain("小运");

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useViewContainer } from "../../../../testing/view_container";
 import type { TypewriterProgress } from "../typewriter_progress";
 import { type AiChatTypewriterHost, AiChatTypewriterMarkdown } from "./ai_chat_typewriter_markdown";
 
@@ -30,24 +31,17 @@ class FakeTypingHost implements AiChatTypewriterHost {
   }
 }
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  container = document.createElement("div");
-  document.body.append(container);
-});
-
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function mount(host: FakeTypingHost, text: string, id = "local_1_2"): void {
-  act(() => render(<AiChatTypewriterMarkdown id={id} text={text} logic={host} />, container));
+  act(() => render(<AiChatTypewriterMarkdown id={id} text={text} logic={host} />, view.container));
 }
 
-const shown = () => container.textContent;
+const shown = () => view.container.textContent;
 
 async function tick(ms: number): Promise<void> {
   await act(async () => {
@@ -95,7 +89,7 @@ describe("the typing view", () => {
     mount(host, text);
     await tick(16 * 5);
     expect(shown()).toBe("甲乙丙丁"); // 80 / 200 × 10
-    act(() => render(null, container));
+    act(() => render(null, view.container));
     expect(vi.getTimerCount()).toBe(0);
     // Gone from view: nothing is cleared or reported, and the time away does not count.
     await tick(5000);
