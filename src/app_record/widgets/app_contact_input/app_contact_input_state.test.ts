@@ -141,6 +141,29 @@ describe("AppContactInputState birth date and confirm", () => {
     expect(s.pickedBirthdayDisplay.value).toBe(LUNAR.displayText);
   });
 
+  it("says 请求失败 when the sheet cannot open and opens one sheet for a second tap while it loads", async () => {
+    const messages: string[] = [];
+    const opening = deferred<AppDatePickerResult | undefined>();
+    let opened = 0;
+    const s = new AppContactInputState({
+      confirmCallback: async () => true,
+      pickDate: () => {
+        opened++;
+        return opening.promise;
+      },
+      showMessage: (text) => messages.push(text),
+    });
+    const first = s.pickBirthday();
+    await s.pickBirthday();
+    expect(opened).toBe(1);
+    opening.reject(new Error("the calendar chunk failed to load"));
+    await first;
+    expect(messages).toEqual(["请求失败"]);
+    expect(s.pickedBirthday.value).toBe("");
+    await s.pickBirthday();
+    expect(opened).toBe(2);
+  });
+
   it("hands over the record the entries describe and empties the form but the gender", async () => {
     const { s, records } = harness();
     s.editName(typed("李四"));

@@ -53,6 +53,7 @@ export class AppContactInputState {
   private readonly _formatter = new AppRecordCustomTextInputFormatter(APP_CONTACT_NAME_PATTERN);
   private readonly _options: Required<AppContactInputStateOptions>;
   private _confirming = false;
+  private _picking = false;
 
   constructor(options: AppContactInputStateOptions) {
     this._options = {
@@ -94,9 +95,14 @@ export class AppContactInputState {
     this.isMaleSelected.value = isMale;
   }
 
-  /** Opens the picker at the picked date; a result replaces all three values, a dismissal none. */
+  /**
+   * Opens the picker at the picked date; a result replaces all three values, a dismissal none. One sheet at
+   * a time: a second tap while the calendar is still loading opens no second one.
+   */
   async pickBirthday(): Promise<void> {
     this._options.blurFocus();
+    if (this._picking) return;
+    this._picking = true;
     let result: AppDatePickerResult | undefined;
     try {
       result = await this._options.pickDate({
@@ -105,7 +111,11 @@ export class AppContactInputState {
         minDate: AppContactInputState.minBirthday,
       });
     } catch {
+      // The sheet could not open (its calendar failed to load): say so, the next tap tries again.
+      this._options.showMessage(AppRecordTranslation.loadFail.localValue);
       return;
+    } finally {
+      this._picking = false;
     }
     if (!result) return;
     this.pickedCalendarType.value = result.calendarType;
