@@ -45,6 +45,23 @@ describe("AppRecordJumpRouters", () => {
     expect(args.settingShenShaCustomTypeInfoUpdateBlock).toBeUndefined();
   });
 
+  it("opens one page for a double tap, and the same route again once that page is shown", async () => {
+    const names = () => RouteNavigator.instance.stack.value.map((r) => r.name);
+    AppRecordJumpRouters.contactSelect("1");
+    AppRecordJumpRouters.contactSelect("1");
+    await settle();
+    expect(names()).toEqual(["/", "/contactSelect"]);
+    AppRecordJumpRouters.contactAdd();
+    AppRecordJumpRouters.contactAdd();
+    await settle();
+    expect(names()).toEqual(["/", "/contactSelect", "/contactAdd"]);
+    RouteNavigator.instance.back();
+    await settle();
+    AppRecordJumpRouters.contactAdd();
+    await settle();
+    expect(names()).toEqual(["/", "/contactSelect", "/contactAdd"]);
+  });
+
   it("opens the list in manage mode and the add page without arguments", async () => {
     AppRecordJumpRouters.contactManage();
     await settle();

@@ -32,6 +32,7 @@ export class AppContactSelectLogic extends PageLogic {
   readonly loading = this.own(new QvLoadingSlot());
   private _state: AppContactSelectState | undefined;
   private _picking = false;
+  private _adding = false;
   readonly refreshController = new QvRefreshController(QVClassicHeader.getQvRefreshHeader(), async () => {
     await this.loadData();
   });
@@ -135,7 +136,15 @@ export class AppContactSelectLogic extends PageLogic {
 
   /** The add button and the empty view's button: the add page, then what its new record means here. */
   async goToAddContact(): Promise<void> {
-    const result = await RouteNavigator.instance.push(AppRecordRoutes.contactAdd);
+    // A double tap opens one add page.
+    if (this._adding) return;
+    this._adding = true;
+    let result: unknown;
+    try {
+      result = await RouteNavigator.instance.push(AppRecordRoutes.contactAdd);
+    } finally {
+      this._adding = false;
+    }
     if (this.abortSignal.aborted || !(result instanceof AppContactModel)) return;
     const state = this.state;
     if (state.isManageMode) {

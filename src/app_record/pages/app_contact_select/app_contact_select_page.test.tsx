@@ -151,6 +151,24 @@ describe("AppContactSelectPage adding a record", () => {
     expect(card("李四")!.textContent).toContain("当前");
   });
 
+  it("opens one add page for a double tap, and another once that one is closed", async () => {
+    await mount();
+    await openList({ mode: "manage" });
+    const add = q("contact-select-empty-create");
+    await act(() => {
+      add!.click();
+      add!.click();
+    });
+    await until(() => q("contact-add-page") !== null, "the add page");
+    const routes = () => RouteNavigator.instance.stack.value.map((r) => r.name);
+    expect(routes()).toEqual(["/", "/contactSelect", "/contactAdd"]);
+    RouteNavigator.instance.back();
+    await until(() => q("contact-add-page") === null, "the add page to close");
+    await tap(q("contact-select-empty-create"));
+    await until(() => q("contact-add-page") !== null, "the add page again");
+    expect(routes()).toEqual(["/", "/contactSelect", "/contactAdd"]);
+  });
+
   it("reloads the list in manage mode", async () => {
     await mount();
     await openList({ mode: "manage" });
