@@ -1,6 +1,6 @@
 import { QvPayErrorModel, QvPayRecord, QvPayResponseModel } from "../../../backend_client";
 import { AppConfirmDialog, QVClassicHeader, QvRefreshController } from "../../../common/widgets";
-import { batch, PageLogic, RouteNavigator } from "../../../framework";
+import { batch, PageLogic, RouteNavigator, reportError } from "../../../framework";
 import { QvLoadingSlot } from "../../../qv_base_ui";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
@@ -107,8 +107,17 @@ export class AppContactSelectLogic extends PageLogic {
       return;
     }
     if (this.abortSignal.aborted) return;
-    state.onContactSelected?.(record);
+    this._handOver(record);
     RouteNavigator.instance.back();
+  }
+
+  /** The opener's callback; its fault is reported and the page still closes, never left frozen. */
+  private _handOver(record: AppContactModel): void {
+    try {
+      this.state.onContactSelected?.(record);
+    } catch (error) {
+      reportError(error);
+    }
   }
 
   toggleSelect(record: AppContactModel): void {
@@ -152,7 +161,7 @@ export class AppContactSelectLogic extends PageLogic {
       return;
     }
     if (this._genderMatches(result)) {
-      state.onContactSelected?.(result);
+      this._handOver(result);
       RouteNavigator.instance.back();
       return;
     }

@@ -3,7 +3,7 @@ import { act } from "preact/test-utils";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ScriptedTestServer } from "../../../../local_services/testing";
 import { QvPayRecord } from "../../../backend_client";
-import { RouteNavigator } from "../../../framework";
+import { installErrorReporter, RouteNavigator } from "../../../framework";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
 import type { AppContactModel } from "../../model/app_contact_model";
@@ -67,6 +67,22 @@ describe("AppContactSelectPage in select mode", () => {
     await until(() => q("home") !== null && q("contact-select-page") === null, "the page to close");
     expect(picked.map((r) => r.id)).toEqual([String(a!.id)]);
     expect(AppRecordManager.instance.currentContactId.value).toBe(String(a!.id));
+  });
+
+  it("closes after a tap even when the opener's callback throws, and reports the fault", async () => {
+    const reported: unknown[] = [];
+    installErrorReporter((error) => reported.push(error));
+    await mount();
+    const [a] = seed({ name: "甲", gender: "male" });
+    await openList({
+      settingShenShaCustomTypeInfoUpdateBlock: () => {
+        throw new Error("the opener's fault");
+      },
+    });
+    await tap(card("甲"));
+    await until(() => q("contact-select-page") === null, "the page to close");
+    expect(AppRecordManager.instance.currentContactId.value).toBe(String(a!.id));
+    expect(reported).toEqual([new Error("the opener's fault")]);
   });
 
   it("refuses a record of the other gender and stays open", async () => {
