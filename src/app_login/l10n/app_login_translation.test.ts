@@ -21,6 +21,8 @@ describe("AppLoginTranslation", () => {
     };
     members.forEach((m, i) => {
       expect(m.key, m.name).toBe(own[i] ?? `AppLoginTranslation_${m.name}`);
+      // The printable form follows the name, also where the key does not.
+      expect(String(m)).toBe(`AppLoginTranslation.${m.name}`);
     });
   });
 

@@ -19,6 +19,8 @@ export class TranslationMember {
     readonly key: string,
     private readonly _simplified: TranslationText,
     private readonly _traditional: TranslationText,
+    /** The enumeration the member belongs to. */
+    readonly enumName = "",
   ) {}
 
   get simplified(): string {
@@ -32,6 +34,11 @@ export class TranslationMember {
   /** The text of this member's key in the current locale. */
   get localValue(): string {
     return tr(this.key);
+  }
+
+  /** The printable form, as an enumeration member prints: "<enumName>.<member>". */
+  toString(): string {
+    return this.enumName ? `${this.enumName}.${this.name}` : this.name;
   }
 }
 
@@ -60,8 +67,8 @@ export function defineTranslations<const T extends Record<string, TranslationMem
   for (const [name, spec] of Object.entries(members)) {
     if (RESERVED.has(name)) throw new Error(`${enumName}: "${name}" cannot name a member`);
     const member = Array.isArray(spec)
-      ? new TranslationMember(name, `${enumName}_${name}`, spec[0], spec[1])
-      : new TranslationMember(name, (spec as { key: string }).key, ...textsOf(spec));
+      ? new TranslationMember(name, `${enumName}_${name}`, spec[0], spec[1], enumName)
+      : new TranslationMember(name, (spec as { key: string }).key, ...textsOf(spec), enumName);
     if (keys.has(member.key)) throw new Error(`${enumName}: key "${member.key}" stands twice`);
     keys.add(member.key);
     values.push(member);
