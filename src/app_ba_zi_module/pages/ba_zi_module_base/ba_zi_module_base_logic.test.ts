@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppContactModel } from "../../../app_record";
 import { AppGlobalJumpFacade } from "../../../common/base";
 import { Registry, type RegistryScope, RouteNavigator } from "../../../framework";
 import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import { EMPTY_SETTING_STORAGE } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { settle } from "../../../testing/waits";
+import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { BaZiModuleBaseLogic } from "./ba_zi_module_base_logic";
 import { BaZiModuleBaseState } from "./ba_zi_module_base_state";
@@ -149,6 +150,43 @@ describe("the record of a record-bound page", () => {
     await settle();
     await settle();
     expect(logic.loads).toEqual(["甲"]);
+  });
+});
+
+describe("a record-bound page whose record store fails", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  const broken = () => Promise.reject(new Error("the database cannot be opened"));
+
+  it.each([
+    { case: "the selected record", args: undefined, name: "示例档案" },
+    { case: "a passed record", args: { contact: stored }, name: "甲" },
+  ])("starts with $name when the lookup of $case fails, and loads", async ({ args, name }) => {
+    records.seed([stored]);
+    vi.spyOn(AppBaZiModuleAppFacade.prototype, "getSelectContact").mockImplementation(broken);
+    vi.spyOn(AppBaZiModuleAppFacade.prototype, "refreshContactById").mockImplementation(broken);
+    const logic = await openReady(args);
+    expect(logic.isInitialized).toBe(true);
+    expect(logic.loads).toEqual([name]);
+  });
+
+  it("keeps the record it has when a later lookup fails, and still follows the next change", async () => {
+    records.seed([stored, other]);
+    const logic = await openReady();
+    const lookup = vi
+      .spyOn(AppBaZiModuleAppFacade.prototype, "getSelectContact")
+      .mockImplementationOnce(broken);
+    records.select("8");
+    await settle();
+    expect(logic.state.currentContactModel.value?.name).toBe("甲");
+    expect(logic.loads).toEqual(["甲"]);
+    lookup.mockRestore();
+    records.install();
+    records.select("7");
+    records.select("8");
+    await settle();
+    expect(logic.state.currentContactModel.value?.name).toBe("乙");
   });
 });
 

@@ -19,6 +19,21 @@ export function loadFailureTips(error: unknown): string {
   return BaZiModuleTranslation.requestFailed.localValue;
 }
 
+/**
+ * A record lookup in the local store; nothing when the store fails. The page then keeps the record it
+ * has, or starts with the passed or the example record, rather than staying empty for good.
+ */
+async function lookUp(
+  lookup: () => Promise<AppContactModel | undefined>,
+): Promise<AppContactModel | undefined> {
+  try {
+    return await lookup();
+  } catch (error) {
+    console.debug(`record lookup error: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 function isArgumentMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -163,13 +178,14 @@ export abstract class BaZiModuleBaseLogic<
     if (passed instanceof AppContactModel) {
       this.isContactPinned = true;
       let record: AppContactModel = passed;
-      if (!passed.isExample) record = (await this.facade.refreshContactById(passed.id)) ?? passed;
+      if (!passed.isExample)
+        record = (await lookUp(() => this.facade.refreshContactById(passed.id))) ?? passed;
       if (this.abortSignal.aborted) return;
       state.currentContactModel.value = record;
     } else {
       const selected = this.facade.currentContactId.peek();
       if (selected !== "" && selected !== APP_CONTACT_EXAMPLE_ID) {
-        const record = await this.facade.getSelectContact();
+        const record = await lookUp(() => this.facade.getSelectContact());
         if (this.abortSignal.aborted) return;
         state.currentContactModel.value = record;
       }
@@ -225,8 +241,8 @@ export abstract class BaZiModuleBaseLogic<
   /** Puts the looked-up record in place unless a later lookup started meanwhile or the page closed. */
   private async _putRecord(lookup: () => Promise<AppContactModel>): Promise<boolean> {
     const sequence = ++this._recordSequence;
-    const record = await lookup();
-    if (sequence !== this._recordSequence || this.abortSignal.aborted) return false;
+    const record = await lookUp(lookup);
+    if (!record || sequence !== this._recordSequence || this.abortSignal.aborted) return false;
     this.currentState.currentContactModel.value = record;
     return true;
   }
