@@ -103,6 +103,8 @@ export function LoadingOverlay(props: LoadingOverlayProps) {
               lineHeight: 1.4,
               textAlign: "center",
               overflowWrap: "anywhere",
+              // A message of two lines holds a line feed between them.
+              whiteSpace: "pre-line",
               minWidth: 0,
             }}
           >

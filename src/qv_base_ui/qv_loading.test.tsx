@@ -174,4 +174,11 @@ describe("the overlay view", () => {
     const text = container.querySelector<HTMLElement>("[data-testid=loading-overlay-text]")!;
     expect(text.style.overflowWrap).toBe("anywhere");
   });
+
+  it("breaks a message at its line feed", () => {
+    step(() => QvLoading.showMessage("性别匹配不正确\n请选择对应的男方和女方信息"));
+    const text = container.querySelector<HTMLElement>("[data-testid=loading-overlay-text]")!;
+    expect(text.textContent).toBe("性别匹配不正确\n请选择对应的男方和女方信息");
+    expect(text.style.whiteSpace).toBe("pre-line");
+  });
 });
