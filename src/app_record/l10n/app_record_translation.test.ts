@@ -19,6 +19,11 @@ describe("AppRecordTranslation", () => {
     });
   });
 
+  it("gives each member the text form AppRecordTranslation.<member>, also the members keyed with an s", () => {
+    expect(String(AppRecordTranslation.cancel)).toBe("AppRecordTranslation.cancel");
+    expect(`${AppRecordTranslation.createContact}`).toBe("AppRecordTranslation.createContact");
+  });
+
   it("serves its texts through the combined tables in both locales", () => {
     installCombinedTranslations({ appRecord: AppRecordTranslation }, "zh_CN");
     expect(tr("AppRecordTranslations_createContact")).toBe("建立档案");
