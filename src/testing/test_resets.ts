@@ -43,6 +43,7 @@ import { AppGlobalJumpManager } from "../zentavo_ai/jump";
 import { CustomBottomNavigationBarManager } from "../zentavo_ai/main_tab";
 import { AppNeighbours } from "../zentavo_ai/neighbours";
 import { AIChatLogic } from "../zentavo_ai/pages/ai_chat";
+import { SplashLogic } from "../zentavo_ai/pages/splash";
 import { Routers } from "../zentavo_ai/router";
 import { AppTranslations } from "../zentavo_ai/start/app_translations";
 
@@ -91,6 +92,7 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvWebViewEvent.resetForTest(),
   () => CustomBottomNavigationBarManager.resetForTest(),
   () => AIChatLogic.resetForTest(),
+  () => SplashLogic.resetForTest(),
   () => AppGlobalJumpManager.resetForTest(),
   () => AppGlobalJumpFacade.resetForTest(),
   () => AppNeighbours.resetForTest(),

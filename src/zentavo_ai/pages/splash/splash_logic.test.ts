@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { QvPayDeviceInfo } from "../../../backend_client";
-import { type ReadonlySignal, signal } from "../../../framework";
+import { type ReadonlySignal, RouteNavigator, signal } from "../../../framework";
 import type { QvUserModuleLoginChangeCallback } from "../../../qv_user_module_core";
-import { settle } from "../../../testing/waits";
+import { settle, until } from "../../../testing/waits";
 import type { LoginLaunchHooks } from "../../neighbours";
 import { SplashLogic } from "./splash_logic";
 import type { StartUpServices, StartUpUser } from "./start_up_services";
@@ -377,5 +377,32 @@ describe("the login decision", () => {
     expect(fakes.log.entries).toContain("QvPayConfig.configUserInfo(undefined)");
     expect(fakes.log.entries).toContain("QvAppAdConfigHost.handleLoginStatus(false)");
     expect(fakes.log.started("AppRecordManager.removeSelectContact")).toBe(false);
+  });
+});
+
+describe("a second splash", () => {
+  it("runs nothing again and goes back to the page that opened it", async () => {
+    await start(fakeServices({ loginAtCheck: true }));
+    // A jump from server content may name any route, the splash too.
+    const again = fakeServices({ loginAtCheck: false });
+    const navigator = RouteNavigator.instance;
+    navigator.configure([
+      { name: "/", page: async () => () => null },
+      {
+        name: "/splash",
+        page: async () => ({
+          page: () => null,
+          binding: (r) => r.lazyPut(SplashLogic, () => new SplashLogic(again.services)),
+        }),
+      },
+    ]);
+    await navigator.start("/");
+    void navigator.push("/splash");
+    await until(() => navigator.current.value?.name === "/splash", "the second splash");
+    navigator.current.value!.scope.find(SplashLogic);
+    await until(() => navigator.current.value?.name === "/", "the second splash to close");
+    await settle();
+    expect(again.log.entries).toEqual([]);
+    expect(again.hooks.isLaunchLogin).toBe(false);
   });
 });

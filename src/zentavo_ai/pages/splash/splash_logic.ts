@@ -1,4 +1,4 @@
-import { PageLogic } from "../../../framework";
+import { PageLogic, RouteNavigator } from "../../../framework";
 import { createLoginChangeHandler } from "./login_change_handler";
 import { SplashState } from "./splash_state";
 import type { StartUpServices } from "./start_up_services";
@@ -16,11 +16,19 @@ async function awaitedStep(step: string, run: () => Promise<void>): Promise<void
   }
 }
 
+/** Whether this process has started its start-up sequence; it runs once. */
+let startedInProcess = false;
+
 /** The start-up sequence behind the splash, then the first real page. */
 export class SplashLogic extends PageLogic {
   readonly state = new SplashState();
   private _services!: StartUpServices;
   private _loading: Promise<StartUpServices> | undefined;
+  private _repeated = false;
+
+  static resetForTest(): void {
+    startedInProcess = false;
+  }
 
   /** Without services given, the app's own load in a chunk of their own, behind the painted splash. */
   constructor(private readonly given?: StartUpServices) {
@@ -32,12 +40,20 @@ export class SplashLogic extends PageLogic {
   }
 
   override onInit(): void {
+    // A jump may name any route, "/splash" too: the sequence has run, so that splash only leaves again.
+    this._repeated = startedInProcess;
+    startedInProcess = true;
+    if (this._repeated) return;
     this._loading = this.given
       ? Promise.resolve(this.given)
       : import("./start_up_services").then((m) => m.appStartUpServices());
   }
 
   override async onReady(): Promise<void> {
+    if (this._repeated) {
+      this._leave();
+      return;
+    }
     this._services = await this._loading!;
     const s = this.services;
     // The splash has painted: what it leads to loads behind it.
@@ -73,6 +89,12 @@ export class SplashLogic extends PageLogic {
       [s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map((p) => p.catch(() => {})),
     );
     await this._loginDecision();
+  }
+
+  /** Closes a repeated splash, back to the page it was opened from. */
+  private _leave(): void {
+    const navigator = RouteNavigator.instance;
+    if (this.route && navigator.current.value?.id === this.route.id) navigator.back();
   }
 
   private async _loginDecision(): Promise<void> {
