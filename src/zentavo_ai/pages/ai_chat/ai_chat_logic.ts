@@ -4,7 +4,8 @@ import { AppMainTranslation, FontConversion } from "../../../common/l10n";
 import type { AppResponseModel } from "../../../common/networking";
 import { type Cancel, ever, PageLogic } from "../../../framework";
 import { appAIChatDeps } from "./ai_chat_default_deps";
-import type { AIChatDeps, AiChatScrollMetrics, AiChatScrollNotification } from "./ai_chat_ports";
+import type { AIChatDeps, AiChatScrollNotification } from "./ai_chat_ports";
+import { AiChatScrollController } from "./ai_chat_scroll_controller";
 import { AIChatState } from "./ai_chat_state";
 import {
   AiChatItemType,
@@ -55,9 +56,6 @@ interface PendingPolling {
 /** Shared by every controller of the process; taking it empties it. */
 let pendingPolling: PendingPolling | undefined;
 
-/** A scroll that never moves, for the time no list is attached. */
-const DETACHED: AiChatScrollMetrics = { isAttached: false, maxScrollExtent: 0, offset: 0, jumpTo: () => {} };
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -71,6 +69,8 @@ export class AIChatLogic extends PageLogic {
   readonly state = new AIChatState();
   /** The text of the input field, which it is bound to; it outlives the field's view. */
   readonly inputController = signal("");
+  /** The message list's scroll position; the list attaches itself here while it is laid out. */
+  readonly scrollController = new AiChatScrollController();
 
   private _pollCancel: Cancel | undefined;
   private _pollCount = 0;
@@ -86,7 +86,6 @@ export class AIChatLogic extends PageLogic {
   private readonly _sessions = new Map<string, ArchiveSession>();
   private _archiveEventSeen = false;
   private _firstPageLoaded = false;
-  private _scroll: AiChatScrollMetrics = DETACHED;
 
   /** Without ports given, the app's own services. */
   constructor(private readonly deps: AIChatDeps = appAIChatDeps()) {
@@ -137,7 +136,7 @@ export class AIChatLogic extends PageLogic {
 
   override onClose(): void {
     this._pause();
-    this._scroll = DETACHED;
+    this.scrollController.dispose();
   }
 
   // A. Sending a question.
@@ -502,7 +501,7 @@ export class AIChatLogic extends PageLogic {
     this.state.isLoadingHistory = true;
     const generation = this._generation;
     if (page === 1) this.state.isFirstPageLoading.value = true;
-    const scroll = this._scroll;
+    const scroll = this.scrollController.position;
     const before =
       page > 1 && scroll.isAttached ? { extent: scroll.maxScrollExtent, offset: scroll.offset } : undefined;
     const recordId = this.state.selectedArchive.value?.id ?? "";
@@ -751,14 +750,6 @@ export class AIChatLogic extends PageLogic {
 
   // H. Following the end of the list.
 
-  /** The message list hands its scroll metrics here; the returned function detaches them. */
-  attachScroll(metrics: AiChatScrollMetrics): () => void {
-    this._scroll = metrics;
-    return () => {
-      if (this._scroll === metrics) this._scroll = DETACHED;
-    };
-  }
-
   scrollToBottom(options: { force?: boolean } = {}): void {
     if (this._disposed) return;
     if (options.force) this._followBottom = true;
@@ -769,7 +760,7 @@ export class AIChatLogic extends PageLogic {
     let previous: number | undefined;
     let passes = 0;
     const pass = () => {
-      const scroll = this._scroll;
+      const scroll = this.scrollController.position;
       if (this._disposed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
       const extent = scroll.maxScrollExtent;
       scroll.jumpTo(extent);
@@ -786,7 +777,7 @@ export class AIChatLogic extends PageLogic {
   followTypewriterScroll(): void {
     if (this._disposed || !this._followBottom || this._userDragging) return;
     this.deps.timers.afterFrame(() => {
-      const scroll = this._scroll;
+      const scroll = this.scrollController.position;
       if (this._disposed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
       if (scroll.offset !== scroll.maxScrollExtent) scroll.jumpTo(scroll.maxScrollExtent);
     });
@@ -803,13 +794,13 @@ export class AIChatLogic extends PageLogic {
   }
 
   private _metricsNearBottom(): boolean {
-    const scroll = this._scroll;
+    const scroll = this.scrollController.position;
     return scroll.maxScrollExtent - scroll.offset <= NEAR_BOTTOM_PX;
   }
 
   private _restoreScrollAfterPrepend(oldExtent: number, oldOffset: number): void {
     this.deps.timers.afterFrame(() => {
-      const scroll = this._scroll;
+      const scroll = this.scrollController.position;
       // A second correction on top of the list's own would move what it has kept in place.
       if (this._disposed || !scroll.isAttached || scroll.keepsPlaceOnPrepend) return;
       const max = scroll.maxScrollExtent;

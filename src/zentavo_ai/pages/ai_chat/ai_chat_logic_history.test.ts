@@ -60,7 +60,7 @@ describe("history", () => {
     const scroll = new FakeScrollMetrics();
     scroll.maxScrollExtent = 500;
     scroll.offset = 40;
-    h.logic.attachScroll(scroll);
+    h.logic.scrollController.attach(scroll);
 
     void h.logic.loadChatHistory();
     h.client.next("getMessages").reply(
@@ -124,7 +124,7 @@ describe("history", () => {
     const scroll = Object.assign(new FakeScrollMetrics(), { keepsPlaceOnPrepend: true });
     scroll.maxScrollExtent = 500;
     scroll.offset = 40;
-    h.logic.attachScroll(scroll);
+    h.logic.scrollController.attach(scroll);
     h.logic.loadMoreHistory();
     scroll.maxScrollExtent = 900;
     h.client
@@ -296,7 +296,7 @@ describe("following the end of the list", () => {
   it("jumps to the end until the extent settles, at most 11 times a call", async () => {
     const h = startAiChat();
     const scroll = new FakeScrollMetrics();
-    h.logic.attachScroll(scroll);
+    h.logic.scrollController.attach(scroll);
     const growth = [100, 300, 300.4];
     let frame = 0;
     Object.defineProperty(scroll, "maxScrollExtent", {
@@ -321,7 +321,7 @@ describe("following the end of the list", () => {
   ])("a drag that ends %s above the end sets following to %s", async (distance, follows) => {
     const h = startAiChat();
     const scroll = new FakeScrollMetrics();
-    h.logic.attachScroll(scroll);
+    h.logic.scrollController.attach(scroll);
     scroll.maxScrollExtent = 1000;
     scroll.offset = 1000 - distance;
     expect(h.logic.handleScrollNotification({ kind: "start", fromDrag: true })).toBe(false);
@@ -339,7 +339,7 @@ describe("following the end of the list", () => {
   it("lets scrolling by code change nothing, and lets a forced follow override a drag away", async () => {
     const h = startAiChat();
     const scroll = new FakeScrollMetrics();
-    h.logic.attachScroll(scroll);
+    h.logic.scrollController.attach(scroll);
     scroll.maxScrollExtent = 1000;
     h.logic.handleScrollNotification({ kind: "start", fromDrag: false });
     h.logic.handleScrollNotification({ kind: "end" });

@@ -168,6 +168,10 @@ describe("what the message list shows", () => {
     expect(q("ai-chat-list-spinner")).toBeNull();
     expect(all("ai-chat-user-text").map((e) => e.textContent)).toEqual(["问一"]);
     expect(q("ai-chat-ai-body")!.querySelector("strong")!.textContent).toBe("答一");
+    // The rows scroll through the controller's scroll controller, which reads the list's own scroller.
+    expect(h.logic.scrollController.hasClients).toBe(true);
+    h.logic.scrollController.position.jumpTo(7);
+    expect(q("refresh-list")!.scrollTop).toBe(7);
 
     // A switch that loads page 1 shows the spinner again, not the old rows.
     await act(async () => {
@@ -176,6 +180,7 @@ describe("what the message list shows", () => {
     });
     expect(q("ai-chat-list-spinner")).not.toBeNull();
     expect(all("ai-chat-user-bubble")).toHaveLength(0);
+    expect(h.logic.scrollController.hasClients).toBe(false);
   });
 
   it.each([

@@ -9,6 +9,7 @@ export type {
   AiChatTimers,
   AiChatUiPort,
 } from "./ai_chat_ports";
+export { AiChatScrollController } from "./ai_chat_scroll_controller";
 export { AIChatState } from "./ai_chat_state";
 export { AIChatPage } from "./ai_chat_view";
 export { AppAiChatJumpHelper } from "./app_ai_chat_jump_helper";

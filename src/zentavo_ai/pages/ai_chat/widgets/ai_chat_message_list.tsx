@@ -172,7 +172,7 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
   // Attached before the first paint, so the controller's first jump to the end finds the list.
   useLayoutEffect(() => {
     const element = scroller.current!;
-    const detach = logic.attachScroll(scrollMetricsOf(element));
+    const detach = logic.scrollController.attach(scrollMetricsOf(element));
     const stopScrolls = followScrolls(element, logic);
     const stopHeader = keepPlaceWhileHeaderCloses(element);
     const stopResize = keepEndWhileResized(element, logic);
