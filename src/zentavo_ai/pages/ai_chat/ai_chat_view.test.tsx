@@ -6,6 +6,7 @@ import { AppMainTranslation, installCombinedTranslations } from "../../../common
 import { FakeKeyboardInset, KeyboardInsetPlatform } from "../../../platform/keyboard_inset";
 import { QvScreenAdapter } from "../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
+import { AIChatLogic } from "./ai_chat_logic";
 import { AIChatPage } from "./ai_chat_view";
 import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item";
 import {
@@ -22,6 +23,7 @@ import {
   storedRecords,
   useAiChatTestEnvironment,
 } from "./testing/ai_chat_logic_test_support";
+import { AiChatInputArea } from "./widgets/ai_chat_input_area";
 
 useAiChatTestEnvironment();
 
@@ -421,6 +423,19 @@ describe("the input area", () => {
     expect(h.client.next("sendBaziQuestion").args).toEqual(["流年", undefined, RECORD_A.id]);
     expect((q("ai-chat-input") as HTMLInputElement).value).toBe("");
     expect(send.style.background).toBe("#CCCCCC");
+  });
+
+  it("works with the registered controller rather than the one it is handed", async () => {
+    const h = await startShowing();
+    const handed = new AIChatLogic(h.deps);
+    act(() => render(<AiChatInputArea logic={handed} />, container));
+    await type("流年");
+    expect(h.logic.inputController.value).toBe("流年");
+    expect(handed.inputController.value).toBe("");
+    await press("Enter");
+    expect(h.client.next("sendBaziQuestion").args).toEqual(["流年", undefined, RECORD_A.id]);
+    expect(h.logic.state.messages.value.map((i) => i.content)).toEqual(["流年", ""]);
+    expect(handed.state.messages.value).toEqual([]);
   });
 
   it("keeps a question the controller refuses in the field", async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { Registry } from "../../../../framework";
 import { KeyboardInsetPlatform } from "../../../../platform/keyboard_inset";
 import { AppBaseTheme, sp, w } from "../../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../../main_tab";
-import type { AIChatLogic } from "../ai_chat_logic";
+import { AIChatLogic } from "../ai_chat_logic";
 import { AiChatIcon } from "./ai_chat_pictures";
 
 const RED = AppBaseTheme.themeMainColor.css;
@@ -52,10 +53,11 @@ function HotQuestionButton(props: { logic: AIChatLogic }) {
 /**
  * The bottom of the AI tab: the hot-question button and the question field with its send button. It
  * stands right above the on-screen keyboard while one shows (the page itself does not resize), and
- * above the main page's bottom bar otherwise.
+ * above the main page's bottom bar otherwise. It works with the registered controller, whose field text
+ * outlives the view, and with the one it is given only when none is registered.
  */
 export function AiChatInputArea(props: { logic: AIChatLogic }) {
-  const { logic } = props;
+  const logic = Registry.instance.tryFind(AIChatLogic) ?? props.logic;
   const keyboard = useKeyboardInset();
   const text = logic.inputController.value;
   // White space as Unicode has it, and U+FEFF, is no question.
