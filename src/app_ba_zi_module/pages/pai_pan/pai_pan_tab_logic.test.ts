@@ -589,7 +589,8 @@ describe("the luck-level selector", () => {
     expect(logic.state.liuNianIndex.value).toBe(1);
   });
 
-  it("drops a reply for a year once a month of it was tapped on the reply of another request", async () => {
+  /** Year 0, year 1, year 0 again, and the months of the last request in; the first is still out. */
+  async function yearTappedAgain() {
     const { logic } = await onMonth3();
     const held = heldRequests();
     const first = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
@@ -597,6 +598,11 @@ describe("the luck-level selector", () => {
     const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
     held[2]!.answer.resolve(months("A"));
     await again;
+    return { logic, held, first };
+  }
+
+  it("drops a reply for a year once a month of it was tapped on the reply of another request", async () => {
+    const { logic, held, first } = await yearTappedAgain();
     const month = logic.onLiuYunTap({ kind: "liuYue", position: 5 });
     held[3]!.answer.resolve([]);
     await month;
@@ -609,13 +615,7 @@ describe("the luck-level selector", () => {
   });
 
   it("says nothing of an earlier request for the same year that fails after the later one came", async () => {
-    const { logic } = await onMonth3();
-    const held = heldRequests();
-    const first = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
-    void logic.onLiuYunTap({ kind: "liuNian", position: 1 });
-    const again = logic.onLiuYunTap({ kind: "liuNian", position: 0 });
-    held[2]!.answer.resolve(months("A"));
-    await again;
+    const { logic, held, first } = await yearTappedAgain();
     held[0]!.answer.reject(new Error("timed out"));
     await first;
     expect(messages).toEqual([]);
