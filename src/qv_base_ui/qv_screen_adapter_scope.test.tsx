@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { beforeEach, expect, it } from "vitest";
 import { FrameworkRoot } from "../framework";
+import { useViewContainer } from "../testing/view_container";
 import { QvScreenAdapter } from "./qv_screen_adapter";
 import { QvScreenAdapterScope } from "./qv_screen_adapter_scope";
 import { w } from "./qv_screen_adapter_size_num_extension";
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 function setViewport(width: number, height: number): void {
   (
@@ -20,12 +21,6 @@ function setViewport(width: number, height: number): void {
 
 beforeEach(() => {
   setViewport(375, 812);
-  container = document.createElement("div");
-  document.body.append(container);
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function Width() {
@@ -39,17 +34,17 @@ it("reads the window before the pages inside draw, and follows its size", () => 
       <QvScreenAdapterScope>
         <Width />
       </QvScreenAdapterScope>,
-      container,
+      view.container,
     ),
   );
-  expect(container.textContent).toBe(String((100 / 375) * 414));
+  expect(view.container.textContent).toBe(String((100 / 375) * 414));
   act(() => {
     setViewport(390, 844);
     window.dispatchEvent(new Event("resize"));
   });
-  expect(container.textContent).toBe("104");
+  expect(view.container.textContent).toBe("104");
   expect([QvScreenAdapter.instance.screenWidth, QvScreenAdapter.instance.screenHeight]).toEqual([390, 844]);
-  act(() => render(null, container));
+  act(() => render(null, view.container));
   setViewport(300, 600);
   window.dispatchEvent(new Event("resize"));
   expect(QvScreenAdapter.instance.screenWidth).toBe(390);
@@ -57,7 +52,7 @@ it("reads the window before the pages inside draw, and follows its size", () => 
 
 it("created while a root view is drawn, it reads the window at once", () => {
   setViewport(428, 926);
-  act(() => render(<FrameworkRoot />, container));
+  act(() => render(<FrameworkRoot />, view.container));
   const adapter = QvScreenAdapter.instance;
   expect([adapter.screenWidth, adapter.screenHeight, adapter.bottomBarHeight]).toEqual([428, 926, undefined]);
 });

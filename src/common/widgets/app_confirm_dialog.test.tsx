@@ -1,26 +1,21 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FrameworkRoot, RouteNavigator, setLocale } from "../../framework";
 import { QvScreenAdapter } from "../../qv_base_ui";
+import { useViewContainer } from "../../testing/view_container";
 import { installCombinedTranslations } from "../l10n";
 import { AppConfirmDialog } from "./app_confirm_dialog";
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 beforeEach(() => {
   installCombinedTranslations({}, "zh_CN");
-  container = document.createElement("div");
-  document.body.append(container);
-  act(() => render(<FrameworkRoot />, container));
-});
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
+  act(() => render(<FrameworkRoot />, view.container));
 });
 
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 
 function open(options: Parameters<typeof AppConfirmDialog.show>[0]): Promise<boolean> {
   let answer!: Promise<boolean>;
@@ -54,7 +49,7 @@ describe("AppConfirmDialog.show", () => {
     void result.then(() => {
       settled = true;
     });
-    act(() => container.querySelector<HTMLElement>("[data-barrier]")!.click());
+    act(() => view.container.querySelector<HTMLElement>("[data-barrier]")!.click());
     await Promise.resolve();
     expect(settled).toBe(false);
     expect(q("confirm-dialog")).not.toBeNull();

@@ -1,20 +1,19 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installCombinedTranslations } from "../../../common/l10n";
+import { useViewContainer } from "../../../testing/view_container";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
 import { AppContactInputWidget } from "./app_contact_input_widget";
 
-let container: HTMLElement;
+const view = useViewContainer();
 const records: AppContactModel[] = [];
 
 beforeEach(() => {
   installCombinedTranslations({ appRecord: AppRecordTranslation }, "zh_CN");
   records.length = 0;
-  container = document.createElement("div");
-  document.body.append(container);
   act(() =>
     render(
       <AppContactInputWidget
@@ -25,17 +24,12 @@ beforeEach(() => {
           return true;
         }}
       />,
-      container,
+      view.container,
     ),
   );
 });
 
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
-});
-
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`)!;
+const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`)!;
 const nameInput = () => q("contact-input-name") as HTMLInputElement;
 
 function type(text: string, isComposing = false): void {
@@ -62,9 +56,9 @@ function compose(steps: readonly string[], committed: string): void {
 
 describe("AppContactInputWidget", () => {
   it("shows its labels, hint texts and the default confirm text", () => {
-    expect(container.textContent).toContain("姓名");
-    expect(container.textContent).toContain("性别");
-    expect(container.textContent).toContain("出生日期");
+    expect(view.container.textContent).toContain("姓名");
+    expect(view.container.textContent).toContain("性别");
+    expect(view.container.textContent).toContain("出生日期");
     expect(nameInput().placeholder).toBe("请输入姓名");
     expect(q("contact-input-birthday").textContent).toBe("点击选择出生日期");
     expect(q("contact-input-confirm").textContent).toBe("创建档案");

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FrameworkRoot, RouteNavigator } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QvScreenAdapter } from "../../../qv_base_ui";
 import { QvDateTimeExtension } from "../../../qv_date";
+import { useViewContainer } from "../../../testing/view_container";
 import { installCombinedTranslations } from "../../l10n";
 import type { AppDatePickerResult } from "./app_date_picker_result";
 import { AppDatePickerView } from "./app_date_picker_view";
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 beforeAll(async () => {
   await LunarCalendarHolder.load();
@@ -18,18 +19,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   installCombinedTranslations({}, "zh_CN");
-  container = document.createElement("div");
-  document.body.append(container);
   QvScreenAdapter.instance.init({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 });
-  act(() => render(<FrameworkRoot />, container));
+  act(() => render(<FrameworkRoot />, view.container));
 });
 
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
-});
-
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 
 /** Opens the sheet and lets it draw; answers its pending result (wrapped, so awaiting this does not wait for it). */
 async function open(initialBirthday: string, calendarType: string) {
@@ -53,7 +47,7 @@ describe("AppDatePickerView", () => {
     expect(q("app_date_picker_segment_lunar")!.textContent).toBe("阴历");
     expect(q("app_date_picker_today_button")).not.toBeNull();
     expect(q("app_date_picker_confirm")!.textContent).toBe("确定");
-    expect(container.querySelectorAll("[role=spinbutton]")).toHaveLength(5);
+    expect(view.container.querySelectorAll("[role=spinbutton]")).toHaveLength(5);
     act(() => q("app_date_picker_confirm")!.click());
     await expect(result).resolves.toEqual({
       birthday: "19900101000000",
@@ -77,7 +71,7 @@ describe("AppDatePickerView", () => {
   });
 
   it.each([
-    ["a tap outside", () => container.querySelector<HTMLElement>("[data-barrier]")!.click()],
+    ["a tap outside", () => view.container.querySelector<HTMLElement>("[data-barrier]")!.click()],
     ["the system back", () => RouteNavigator.instance.systemBack()],
   ])("returns nothing when dismissed by %s", async (_name, dismiss) => {
     const { result } = await open("19900101080000", "solar");

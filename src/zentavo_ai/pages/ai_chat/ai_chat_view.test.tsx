@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppMainTranslation, installCombinedTranslations } from "../../../common/l10n";
 import { FakeKeyboardInset, KeyboardInsetPlatform } from "../../../platform/keyboard_inset";
 import { QvScreenAdapter } from "../../../qv_base_ui";
+import { useViewContainer } from "../../../testing/view_container";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { AIChatLogic } from "./ai_chat_logic";
 import { AIChatPage } from "./ai_chat_view";
@@ -27,7 +28,7 @@ import { AiChatInputArea } from "./widgets/ai_chat_input_area";
 
 useAiChatTestEnvironment();
 
-let container: HTMLElement;
+const view = useViewContainer();
 let keyboard: FakeKeyboardInset;
 
 beforeAll(() => {
@@ -45,13 +46,6 @@ beforeEach(() => {
   CustomBottomNavigationBarManager.insetReader = () => 0;
   keyboard = new FakeKeyboardInset();
   KeyboardInsetPlatform.install(keyboard);
-  container = document.createElement("div");
-  document.body.append(container);
-});
-
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 /** The next frames of the fake clock (a frame comes every 16 ms), and what they let run. */
@@ -71,11 +65,11 @@ async function startShowing(
 }
 
 function show(h: AiChatHarness): void {
-  act(() => render(<AIChatPage logic={h.logic} />, container));
+  act(() => render(<AIChatPage logic={h.logic} />, view.container));
 }
 
-const q = (id: string) => container.querySelector<HTMLElement>(`[data-testid=${id}]`);
-const all = (id: string) => [...container.querySelectorAll<HTMLElement>(`[data-testid=${id}]`)];
+const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const all = (id: string) => [...view.container.querySelectorAll<HTMLElement>(`[data-testid=${id}]`)];
 
 async function drawn(): Promise<void> {
   await act(async () => {
@@ -152,7 +146,7 @@ describe("the AI tab's frame", () => {
     expect(q("ai-chat-bar-strip")).toBeNull();
     await act(async () => keyboard.set(0));
     expect(q("ai-chat-bar-strip")).not.toBeNull();
-    act(() => render(null, container));
+    act(() => render(null, view.container));
     expect(keyboard.listenerCount).toBe(0);
   });
 });
@@ -428,7 +422,7 @@ describe("the input area", () => {
   it("works with the registered controller rather than the one it is handed", async () => {
     const h = await startShowing();
     const handed = new AIChatLogic(h.deps);
-    act(() => render(<AiChatInputArea logic={handed} />, container));
+    act(() => render(<AiChatInputArea logic={handed} />, view.container));
     await type("流年");
     expect(h.logic.inputController.value).toBe("流年");
     expect(handed.inputController.value).toBe("");

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameworkRoot, OverlayHost } from "../../../../framework";
 import { FakeShareSheet, SharePlatform } from "../../../../platform/share";
 import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
 import { FakeViewCapture, ViewCapturePlatform } from "../../../../platform/view_capture";
 import { QvScreenAdapter } from "../../../../qv_base_ui";
+import { useViewContainer } from "../../../../testing/view_container";
 import type { AiChatAskCategory } from "../networking/ai_chat_ask_category";
 import {
   type AiChatHarness,
@@ -20,27 +21,20 @@ import { AiChatShareSheet } from "./ai_chat_share_sheet";
 
 useAiChatTestEnvironment();
 
-let container: HTMLElement;
+const view = useViewContainer();
 
 beforeEach(async () => {
   QvScreenAdapter.instance.init({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 });
-  container = document.createElement("div");
-  document.body.append(container);
   act(() =>
     render(
       <FrameworkRoot
         routes={[{ name: "/", page: async () => () => <p data-testid="chat-stand-in" /> }]}
         initialRoute="/"
       />,
-      container,
+      view.container,
     ),
   );
   await frames();
-});
-
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
 });
 
 function frames(): Promise<void> {
