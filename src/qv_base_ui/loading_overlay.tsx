@@ -14,6 +14,8 @@ export interface LoadingSpinnerProps {
   arcColor?: string;
   /** One turn, in seconds. */
   turnSeconds?: number;
+  /** The ring's stroke in pixels; 2.5 of its 24-unit box unless given. */
+  strokeWidth?: number;
   testId?: string;
 }
 
@@ -26,6 +28,8 @@ export function LoadingSpinner(props: LoadingSpinnerProps) {
     turnSeconds = 1,
     testId = "loading-spinner",
   } = props;
+  // The ring is drawn on a 24-unit box.
+  const stroke = props.strokeWidth === undefined ? 2.5 : (props.strokeWidth * 24) / size;
   return (
     <svg
       data-testid={testId}
@@ -35,8 +39,14 @@ export function LoadingSpinner(props: LoadingSpinnerProps) {
       aria-hidden="true"
       style={{ flex: "none" }}
     >
-      <circle cx="12" cy="12" r="9" fill="none" stroke={trackColor} stroke-width="2.5" />
-      <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke={arcColor} stroke-width="2.5" stroke-linecap="round">
+      <circle cx="12" cy="12" r="9" fill="none" stroke={trackColor} stroke-width={stroke} />
+      <path
+        d="M12 3a9 9 0 0 1 9 9"
+        fill="none"
+        stroke={arcColor}
+        stroke-width={stroke}
+        stroke-linecap="round"
+      >
         <animateTransform
           attributeName="transform"
           type="rotate"

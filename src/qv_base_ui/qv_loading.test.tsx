@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameworkRoot, PageLogic, Registry } from "../framework";
+import { LoadingSpinner } from "./loading_overlay";
 import { QvLoading } from "./qv_loading";
 import { QvLoadingSlot } from "./qv_loading_slot";
 import { QvScreenAdapter } from "./qv_screen_adapter";
@@ -173,6 +174,16 @@ describe("the overlay view", () => {
     expect(box.style.maxWidth).toBe("207px");
     const text = container.querySelector<HTMLElement>("[data-testid=loading-overlay-text]")!;
     expect(text.style.overflowWrap).toBe("anywhere");
+  });
+
+  it("draws a spinner's ring with the stroke it is given, at any size", () => {
+    const host = document.createElement("div");
+    act(() => render(<LoadingSpinner size={28} strokeWidth={2} />, host));
+    const [ring, arc] = [...host.querySelectorAll("circle, path")];
+    // 2 pixels on a 28-pixel spinner drawn on a 24-unit box.
+    expect(Number(ring!.getAttribute("stroke-width")) * (28 / 24)).toBeCloseTo(2);
+    expect(arc!.getAttribute("stroke-width")).toBe(ring!.getAttribute("stroke-width"));
+    act(() => render(null, host));
   });
 
   it("breaks a message at its line feed", () => {

@@ -326,7 +326,12 @@ function ListBody(props: { logic: AppContactSelectLogic; state: AppContactSelect
         data-testid="contact-select-loading"
         style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <LoadingSpinner size={w(28)} trackColor="rgba(175,40,41,0.12)" arcColor="#AF2829" />
+        <LoadingSpinner
+          size={w(28)}
+          strokeWidth={w(2)}
+          trackColor="rgba(175,40,41,0.12)"
+          arcColor="#AF2829"
+        />
       </div>
     );
   } else if (list.length === 0) {
