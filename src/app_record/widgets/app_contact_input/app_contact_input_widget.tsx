@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { dismissKeyboard } from "../../../common/tools";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
@@ -17,11 +18,6 @@ export interface AppContactInputWidgetProps {
 
 const MAIN = AppBaseTheme.themeMainColor.css;
 const LINE = "#EEEBE3";
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function Label(props: { text: string; top: number }) {
   return (
@@ -141,7 +137,7 @@ export function AppContactInputWidget(props: AppContactInputWidgetProps) {
   latest.current = props.confirmCallback;
   held.current ??= new AppContactInputState({
     confirmCallback: (record) => latest.current(record),
-    blurFocus,
+    blurFocus: dismissKeyboard,
   });
   const state = held.current;
   const display = state.pickedBirthdayDisplay.value;

@@ -4,6 +4,7 @@ import { type OverlayHandle, OverlayHost } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { AppBaseTheme, QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { CommonTranslation } from "../../l10n";
+import { dismissKeyboard } from "../../tools";
 import { appDatePickerCalendars } from "./app_date_picker_calendars";
 import { APP_DATE_PICKER_WHEELS, type AppDatePickerWheel, wheelList } from "./app_date_picker_model";
 import type { AppDatePickerResult } from "./app_date_picker_result";
@@ -24,11 +25,6 @@ const WHEEL_LABELS: Readonly<Record<AppDatePickerWheel, () => string>> = {
   minute: () => CommonTranslation.minuteUnit.localValue,
 };
 
-function blurFocus(): void {
-  const active = typeof document === "undefined" ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** The panel's height: its rows plus the bottom safe area, or 15 units when there is none. */
 export function appDatePickerPanelHeight(): number {
   const inset = QvScreenAdapter.instance.bottomBarHeight;
@@ -46,7 +42,7 @@ function Segments(props: { state: AppDatePickerViewState }) {
         data-testid={`app_date_picker_segment_${value}`}
         aria-pressed={selected}
         onClick={() => {
-          blurFocus();
+          dismissKeyboard();
           state.switchMode(value);
         }}
         style={{

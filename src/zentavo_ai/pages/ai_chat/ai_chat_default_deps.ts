@@ -1,4 +1,5 @@
 import { AppContactDataBaseManager, AppRecordJumpRouters, AppRecordManager } from "../../../app_record";
+import { dismissKeyboard } from "../../../common/tools";
 import { AppConfirmDialog } from "../../../common/widgets";
 import { AppLifecyclePlatform } from "../../../platform/app_lifecycle";
 import { ClipboardPlatform } from "../../../platform/clipboard";
@@ -25,10 +26,7 @@ const appUi: AiChatUiPort = {
   showToast: (text) => showToast(text),
   confirm: (title, content) => AppConfirmDialog.show({ title, content }),
   copyText: (text) => ClipboardPlatform.current.writeText(text),
-  unfocus: () => {
-    const active = typeof document === "undefined" ? null : document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  },
+  unfocus: () => dismissKeyboard(),
   openShareSheet: (text) => void AiChatShareSheet.show(text),
   openHotQuestionSheet: (source) => void AiChatHotQuestionSheet.show(source),
 };
