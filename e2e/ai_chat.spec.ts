@@ -198,9 +198,9 @@ test("switches the record on the chip to the other record's conversation, and pu
   const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
   await expect(header).toHaveAttribute("data-mode", "inactive");
   await page.waitForTimeout(300);
-  // Rows above are measured as they come near the view, a frame at a time: a few pixels under load,
-  // never the height of a row or of the header.
-  expect(Math.abs((await first.boundingBox())!.y - arrived)).toBeLessThanOrEqual(12);
+  // The header closes out of view in one step with the scroll position: the rows do not move (a
+  // pixel's rounding at most), however late the frames come.
+  expect(Math.abs((await first.boundingBox())!.y - arrived)).toBeLessThanOrEqual(2);
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -163,6 +163,58 @@ test("follows the end while an answer types, stops when dragged away and follows
   await expect(typing).toBeVisible();
 });
 
+/**
+ * Starts noting where the row of item `id` is in every frame once the pull-down header has begun to
+ * close (its mode back to inactive), and when that began; `releaseOnClose` delivers the held older page
+ * in that same moment. Read the notes with `frameNotes`.
+ */
+async function noteFramesWhileHeaderCloses(page: Page, id: string, releaseOnClose: boolean): Promise<void> {
+  await page.evaluate(
+    ([id, releaseOnClose]) => {
+      const w = window as unknown as {
+        chatFixture: { chat: { releaseHistory(): void } };
+        frameNotes: Array<{ y: number; top: number; header: number }>;
+      };
+      const list = document.querySelector<HTMLElement>(
+        "[data-testid=ai-chat-list] [data-testid=refresh-list]",
+      )!;
+      const header = list.querySelector<HTMLElement>("[data-testid=refresh-header]")!;
+      w.frameNotes = [];
+      const note = () => {
+        const row = document.querySelector(`[data-item-id="${id}"]`);
+        w.frameNotes.push({
+          y: row ? row.getBoundingClientRect().y : Number.NaN,
+          top: list.scrollTop,
+          header: header.getBoundingClientRect().height,
+        });
+      };
+      const watch = new MutationObserver(() => {
+        if (header.dataset.mode !== "inactive") return;
+        watch.disconnect();
+        if (releaseOnClose) w.chatFixture.chat.releaseHistory();
+        note();
+        const frame = () => {
+          note();
+          // Beyond the header's animation, however long a busy machine takes to draw its frames.
+          if (w.frameNotes.length < 40) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      watch.observe(header, { attributes: true, attributeFilter: ["data-mode"] });
+    },
+    [id, releaseOnClose] as const,
+  );
+}
+
+const frameNotes = async (page: Page) => {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { frameNotes: unknown[] }).frameNotes.length))
+    .toBe(40);
+  return page.evaluate(
+    () => (window as unknown as { frameNotes: Array<{ y: number; top: number; header: number }> }).frameNotes,
+  );
+};
+
 test("keeps the rows in view in place when an older page comes in front, and while the header closes", async ({
   page,
 }) => {
@@ -203,12 +255,54 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   );
   await expect.poll(async () => (await metrics(page)).top).toBeGreaterThan(1000);
   expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
+  // The header closes out of view: in no frame does the row move, not even for one frame.
+  await noteFramesWhileHeaderCloses(page, id!, false);
   await expect(header).toHaveAttribute("data-mode", "inactive");
+  const frames = await frameNotes(page);
+  expect(frames.at(-1)!.header).toBe(0);
+  expect(Math.max(...frames.map((f) => Math.abs(f.y - beforePage)))).toBeLessThanOrEqual(1);
   expect(Math.abs((await restingY(shown)) - beforePage)).toBeLessThanOrEqual(1);
   // Rows measured as they come into view above do not push it either.
   await fingerScroll(cdp, -400);
   await fingerScroll(cdp, 400);
   expect(Math.abs((await restingY(shown)) - beforePage)).toBeLessThanOrEqual(2);
+});
+
+test("keeps the rows in view in place when the older page comes in front while the header closes in view", async ({
+  page,
+}) => {
+  await openFixture(page, "pairs=25");
+  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
+  const list = scroller(page);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(100);
+      return (await metrics(page)).top;
+    })
+    .toBe(0);
+  const id = (await page.locator("[data-item-id]").nth(1).getAttribute("data-item-id"))!;
+  await page.evaluate(() =>
+    (window as unknown as { chatFixture: { chat: { holdHistory(): void } } }).chatFixture.chat.holdHistory(),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
+  await touch("touchStart", 300);
+  for (let y = 310; y <= 450; y += 10) await touch("touchMove", y);
+  await touch("touchEnd", 450);
+  const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
+  await expect(header).toHaveAttribute("data-mode", "processed");
+
+  // The page comes as the header starts to close at the top: it goes in front, the header ends up
+  // above the view while it still closes, and from then on the rows in view stay where they are.
+  await noteFramesWhileHeaderCloses(page, id, true);
+  const frames = await frameNotes(page);
+  const after = frames.filter((f) => f.top > 1000);
+  expect(after.length).toBeGreaterThan(10);
+  expect(after.at(-1)!.header).toBe(0);
+  const ys = after.map((f) => f.y);
+  expect(Math.max(...ys) - Math.min(...ys)).toBeLessThanOrEqual(1);
 });
 
 test("keeps the end in view when the keyboard opens while the list follows it, and leaves a list moved away alone", async ({

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from "preact";
-import { useCallback, useEffect, useRef } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { LoadingSpinner, sp, w } from "../../qv_base_ui";
 import { QVClassicHeader, type QvRefreshHeader } from "./qv_classic_header";
 import { QvRefreshController, type QvRefreshHandler, type QvRefreshMode } from "./qv_refresh_controller";
@@ -14,6 +14,11 @@ export interface QvRefreshListProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
   /** Room left below the content (a bottom bar over the list). */
   bottomInset?: number;
+  /**
+   * The content in view stays where it is when the header closes while it is out of view above it (a
+   * list that puts rows in front while the header shows).
+   */
+  keepsContentWhenHeaderCloses?: boolean;
   style?: CSSProperties;
   children?: ComponentChildren;
 }
@@ -55,17 +60,31 @@ function RefreshIndicator(props: { mode: QvRefreshMode }) {
 }
 
 /** The header strip, as tall as the list is pulled open, its content centred. */
-export function QvRefreshHeaderView(props: { controller: QvRefreshController; dragging: boolean }) {
+export function QvRefreshHeaderView(props: {
+  controller: QvRefreshController;
+  dragging: boolean;
+  /** Told in the same commit as the header is given a smaller height. */
+  onShrink?: (element: HTMLElement) => void;
+}) {
   const { controller } = props;
   const { header } = controller;
   const mode = controller.mode.value;
+  const offset = controller.offset.value;
+  const element = useRef<HTMLDivElement | null>(null);
+  const drawn = useRef(offset);
+  useLayoutEffect(() => {
+    const shrunk = offset < drawn.current;
+    drawn.current = offset;
+    if (shrunk && element.current) props.onShrink?.(element.current);
+  }, [offset]);
   return (
     <div
+      ref={element}
       data-testid="refresh-header"
       data-mode={mode}
       aria-live="polite"
       style={{
-        height: `${controller.offset.value}px`,
+        height: `${offset}px`,
         overflow: "hidden",
         display: "flex",
         alignItems: "center",
@@ -93,6 +112,28 @@ export function QvRefreshHeaderView(props: { controller: QvRefreshController; dr
   );
 }
 
+/**
+ * Closes a closing header at once when it is entirely above the view, and moves the scroll position by
+ * what it gave up, in one step: nobody sees it close there, and the rows in view must not move. Step by
+ * step, each frame of the animation would move the rows before a correction could follow it. Returns
+ * whether the header is still closing in view.
+ */
+function closeAboveView(header: HTMLElement, scroller: HTMLElement): boolean {
+  const height = header.getBoundingClientRect().height;
+  const target = Number.parseFloat(header.style.height) || 0;
+  if (height <= target) return false;
+  const top = scroller.scrollTop;
+  if (top < height) return true;
+  const transition = header.style.transition;
+  header.style.transition = "none";
+  // Read with no transition: the animation is dropped and the header has its final height. At the end
+  // of the content the browser has already pulled the position in by then, hence the position read before.
+  const closed = header.getBoundingClientRect().height;
+  header.style.transition = transition;
+  scroller.scrollTop = top - (height - closed);
+  return false;
+}
+
 /** How far a mouse moves down before a press counts as a pull rather than a click, in logical pixels. */
 const PULL_SLOP = 6;
 
@@ -118,6 +159,18 @@ export function QvRefreshList(props: QvRefreshListProps) {
     latestScrollerRef.current?.(element);
   }, []);
   const pull = useRef<{ y: number; pointer: number | "touch"; pulled: boolean } | null>(null);
+  // The header closing in view: rows put in front can move it out of view before it has closed.
+  const closing = useRef<HTMLElement | null>(null);
+  const keepContent = props.keepsContentWhenHeaderCloses;
+  const onHeaderShrink = useCallback((header: HTMLElement) => {
+    const element = scroller.current;
+    closing.current = element && closeAboveView(header, element) ? header : null;
+  }, []);
+  const onScroll = () => {
+    const header = closing.current;
+    const element = scroller.current;
+    if (header && element && !closeAboveView(header, element)) closing.current = null;
+  };
   // A mouse button let go after a pull would click the row it was pressed on, which moved with the list.
   const swallowClick = useRef(false);
 
@@ -155,6 +208,7 @@ export function QvRefreshList(props: QvRefreshListProps) {
       onPointerMove={(e) => move(e.clientY, e.pointerId, e)}
       onPointerUp={(e) => end(e.pointerId)}
       onPointerCancel={(e) => end(e.pointerId)}
+      onScroll={keepContent ? onScroll : undefined}
       onClickCapture={(e) => {
         if (!swallowClick.current) return;
         swallowClick.current = false;
@@ -169,7 +223,11 @@ export function QvRefreshList(props: QvRefreshListProps) {
         ...props.style,
       }}
     >
-      <QvRefreshHeaderView controller={controller} dragging={pull.current !== null} />
+      <QvRefreshHeaderView
+        controller={controller}
+        dragging={pull.current !== null}
+        onShrink={keepContent ? onHeaderShrink : undefined}
+      />
       {props.children}
       {props.bottomInset ? <div style={{ height: `${props.bottomInset}px` }} /> : null}
     </div>

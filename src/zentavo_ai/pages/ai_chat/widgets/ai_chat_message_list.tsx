@@ -112,28 +112,6 @@ function followScrolls(element: HTMLElement, logic: AIChatLogic): () => void {
 }
 
 /**
- * The pull-down header sits above the rows and closes a moment after the refresh; by then an older page
- * may have come in front and the header be far above the view. Its closing then must not pull the rows
- * the user reads upwards, so the scroll position moves with it.
- */
-function keepPlaceWhileHeaderCloses(element: HTMLElement): () => void {
-  const header = element.querySelector<HTMLElement>("[data-testid=refresh-header]");
-  const Observer = element.ownerDocument.defaultView?.ResizeObserver;
-  if (!header || !Observer) return () => {};
-  // Exact heights: the header closes over several frames, and rounding each step would add up.
-  const heightOf = () => header.getBoundingClientRect().height;
-  let height = heightOf();
-  const observer = new Observer(() => {
-    const next = heightOf();
-    const shrunk = height - next;
-    if (shrunk > 0 && element.scrollTop >= height) element.scrollTop -= shrunk;
-    height = next;
-  });
-  observer.observe(header);
-  return () => observer.disconnect();
-}
-
-/**
  * The list's height changes when the input area makes room for the on-screen keyboard (or gives it back):
  * a list that follows its end keeps the end in view, one the user has moved away from stays where it is.
  */
@@ -174,7 +152,6 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
     const element = scroller.current!;
     const detach = logic.scrollController.attach(scrollMetricsOf(element));
     const stopScrolls = followScrolls(element, logic);
-    const stopHeader = keepPlaceWhileHeaderCloses(element);
     const stopResize = keepEndWhileResized(element, logic);
     // A tap anywhere on the list puts the keyboard away.
     const unfocus = () => logic.inputFocusUnfocus();
@@ -182,7 +159,6 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
     return () => {
       element.removeEventListener("click", unfocus);
       stopResize();
-      stopHeader();
       stopScrolls();
       detach();
     };
@@ -192,6 +168,8 @@ function ChatRows(props: { logic: AIChatLogic; messages: readonly AiChatMessageI
     <div data-testid="ai-chat-list" style={{ position: "absolute", inset: 0 }}>
       <QvRefreshList
         scrollerRef={setScroller}
+        // The header closes a moment after the refresh, when an older page may be in front of it.
+        keepsContentWhenHeaderCloses
         onRefresh={() => {
           // The older page is put in front when it comes; the header does not wait for it.
           logic.loadMoreHistory();
