@@ -215,9 +215,11 @@ const frameNotes = async (page: Page) => {
   );
 };
 
-test("keeps the rows in view in place when an older page comes in front, and while the header closes", async ({
-  page,
-}) => {
+/**
+ * The fixture with 25 pairs at its top, then pulled down and let go with the older page held back: the
+ * header shows "processed". Gives the identifier of the second row, which is in view.
+ */
+async function pulledWithHistoryHeld(page: Page): Promise<{ id: string; atTop: number; cdp: CDPSession }> {
   await openFixture(page, "pairs=25");
   await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
   const list = scroller(page);
@@ -228,12 +230,9 @@ test("keeps the rows in view in place when an older page comes in front, and whi
       return (await metrics(page)).top;
     })
     .toBe(0);
-  const row = page.locator("[data-item-id]").nth(1);
-  const id = await row.getAttribute("data-item-id");
-  const shown = page.locator(`[data-item-id="${id}"]`);
-  const atTop = (await shown.boundingBox())!.y;
+  const id = (await page.locator("[data-item-id]").nth(1).getAttribute("data-item-id"))!;
+  const atTop = (await page.locator(`[data-item-id="${id}"]`).boundingBox())!.y;
 
-  // Pulled down and let go: the header shows, the older page is asked for but held back.
   await page.evaluate(() =>
     (window as unknown as { chatFixture: { chat: { holdHistory(): void } } }).chatFixture.chat.holdHistory(),
   );
@@ -243,8 +242,19 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   await touch("touchStart", 300);
   for (let y = 310; y <= 450; y += 10) await touch("touchMove", y);
   await touch("touchEnd", 450);
-  const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
-  await expect(header).toHaveAttribute("data-mode", "processed");
+  await expect(refreshHeader(page)).toHaveAttribute("data-mode", "processed");
+  return { id, atTop, cdp };
+}
+
+const refreshHeader = (page: Page) => page.getByTestId("ai-chat-list").getByTestId("refresh-header");
+
+test("keeps the rows in view in place when an older page comes in front, and while the header closes", async ({
+  page,
+}) => {
+  // Pulled down and let go: the header shows, the older page is asked for but held back.
+  const { id, atTop, cdp } = await pulledWithHistoryHeld(page);
+  const shown = page.locator(`[data-item-id="${id}"]`);
+  const header = refreshHeader(page);
   await expect.poll(async () => (await shown.boundingBox())!.y).toBeCloseTo(atTop + 70, 0);
   const beforePage = (await shown.boundingBox())!.y;
 
@@ -256,7 +266,7 @@ test("keeps the rows in view in place when an older page comes in front, and whi
   await expect.poll(async () => (await metrics(page)).top).toBeGreaterThan(1000);
   expect(Math.abs((await shown.boundingBox())!.y - beforePage)).toBeLessThanOrEqual(1);
   // The header closes out of view: in no frame does the row move, not even for one frame.
-  await noteFramesWhileHeaderCloses(page, id!, false);
+  await noteFramesWhileHeaderCloses(page, id, false);
   await expect(header).toHaveAttribute("data-mode", "inactive");
   const frames = await frameNotes(page);
   expect(frames.at(-1)!.header).toBe(0);
@@ -271,29 +281,7 @@ test("keeps the rows in view in place when an older page comes in front, and whi
 test("keeps the rows in view in place when the older page comes in front while the header closes in view", async ({
   page,
 }) => {
-  await openFixture(page, "pairs=25");
-  await expect.poll(async () => (await metrics(page)).fromEnd).toBeLessThanOrEqual(1);
-  const list = scroller(page);
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: 0 }));
-      await page.waitForTimeout(100);
-      return (await metrics(page)).top;
-    })
-    .toBe(0);
-  const id = (await page.locator("[data-item-id]").nth(1).getAttribute("data-item-id"))!;
-  await page.evaluate(() =>
-    (window as unknown as { chatFixture: { chat: { holdHistory(): void } } }).chatFixture.chat.holdHistory(),
-  );
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
-  await touch("touchStart", 300);
-  for (let y = 310; y <= 450; y += 10) await touch("touchMove", y);
-  await touch("touchEnd", 450);
-  const header = page.getByTestId("ai-chat-list").getByTestId("refresh-header");
-  await expect(header).toHaveAttribute("data-mode", "processed");
-
+  const { id } = await pulledWithHistoryHeld(page);
   // The page comes as the header starts to close at the top: it goes in front, the header ends up
   // above the view while it still closes, and from then on the rows in view stay where they are.
   await noteFramesWhileHeaderCloses(page, id, true);
