@@ -476,11 +476,14 @@ function columnsOf(xiPan: QvBaZiXiPanModel): qv_ba_zi_xi_pan_model.DaXiaoYun[] {
 export function QvBaZiXiPanLiuYunInfoWidget(props: QvBaZiXiPanLiuYunInfoProps) {
   const columns = columnsOf(props.xiPanModel);
   const failure = props.liuYunFailure.value;
-  const failureOf = (type: 0 | 1 | 2) => (failure?.type === type ? failure.tips : undefined);
   const years = columns[props.daYunIndex.value]?.liuNian ?? [];
   const settings = props.settingModel;
-  const periods = (list: readonly Period[], label: (p: Period) => string[]) =>
-    list.map((p) => ({ ...p, label: label(p) }));
+  // The month row always shows; the day row once a month is chosen, the hour row once a day is.
+  const finer = [
+    { kind: "liuYue", list: props.liuYueList, index: props.liuYueIndex, shown: true },
+    { kind: "liuRi", list: props.liuRiList, index: props.liuRiIndex, shown: props.liuYueIndex.value >= 0 },
+    { kind: "liuShi", list: props.liuShiList, index: props.liuShiIndex, shown: props.liuRiIndex.value >= 0 },
+  ] as const;
   return (
     <div data-testid="liu-yun-info">
       <DaYunRow {...props} columns={columns} />
@@ -496,33 +499,23 @@ export function QvBaZiXiPanLiuYunInfoWidget(props: QvBaZiXiPanLiuYunInfoProps) {
           onTap={(position) => props.onTap({ kind: "liuNian", position })}
         />
       )}
-      <NormalRow
-        type={1}
-        entries={periods(props.liuYueList.value, (p) => [p.timeValue1 ?? "", p.timeValue2 ?? ""])}
-        selected={props.liuYueIndex.value}
-        failure={failureOf(0)}
-        settings={settings}
-        onTap={(position) => props.onTap({ kind: "liuYue", position })}
-      />
-      {props.liuYueIndex.value >= 0 && (
-        <NormalRow
-          type={2}
-          entries={periods(props.liuRiList.value, (p) => [p.timeValue1 ?? ""])}
-          selected={props.liuRiIndex.value}
-          failure={failureOf(1)}
-          settings={settings}
-          onTap={(position) => props.onTap({ kind: "liuRi", position })}
-        />
-      )}
-      {props.liuRiIndex.value >= 0 && (
-        <NormalRow
-          type={3}
-          entries={periods(props.liuShiList.value, (p) => [p.timeValue1 ?? ""])}
-          selected={props.liuShiIndex.value}
-          failure={failureOf(2)}
-          settings={settings}
-          onTap={(position) => props.onTap({ kind: "liuShi", position })}
-        />
+      {finer.map(
+        (row, type) =>
+          row.shown && (
+            <NormalRow
+              key={row.kind}
+              type={(type + 1) as 1 | 2 | 3}
+              entries={row.list.value.map((p) => ({
+                ...p,
+                // Months label with two lines, days and hours with one.
+                label: type === 0 ? [p.timeValue1 ?? "", p.timeValue2 ?? ""] : [p.timeValue1 ?? ""],
+              }))}
+              selected={row.index.value}
+              failure={failure?.type === type ? failure.tips : undefined}
+              settings={settings}
+              onTap={(position) => props.onTap({ kind: row.kind, position })}
+            />
+          ),
       )}
     </div>
   );
