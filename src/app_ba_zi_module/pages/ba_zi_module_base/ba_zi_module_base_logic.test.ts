@@ -12,10 +12,9 @@ import { BaZiModuleBaseState } from "./ba_zi_module_base_state";
 
 /** A record-bound page that notes the record of every load. */
 class ProbeLogic extends BaZiModuleBaseLogic {
-  readonly state = new BaZiModuleBaseState();
   readonly loads: string[] = [];
-  override get currentState() {
-    return this.state;
+  constructor() {
+    super(new BaZiModuleBaseState());
   }
   override async loadData() {
     await super.loadData();

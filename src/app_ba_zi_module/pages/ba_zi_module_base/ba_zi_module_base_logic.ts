@@ -62,8 +62,10 @@ export abstract class BaZiModuleBaseLogic<
   private _recordSequence = 0;
   private _sawReady = false;
 
-  /** The page's state object. */
-  abstract get currentState(): S;
+  /** `state` is the page's state object. */
+  constructor(readonly state: S) {
+    super();
+  }
 
   override onInit(): void {
     this.facade.syncQvUiTheme();
@@ -138,21 +140,21 @@ export abstract class BaZiModuleBaseLogic<
 
   /** The chart request context of the record, with another birthday when one is given. */
   buildBaZiRequestContext(birthday?: string): BaZiRequestContext | undefined {
-    const record = this.currentState.currentContactModel.value;
+    const record = this.state.currentContactModel.value;
     if (!record) return undefined;
     return this.facade.buildRequestContext(birthday ?? record.birthday, record);
   }
 
   /** The record's id unless it is the example record or has none. */
   get currentContactRecordId(): string | undefined {
-    const record = this.currentState.currentContactModel.value;
+    const record = this.state.currentContactModel.value;
     if (!record || record.isExample || record.id === "") return undefined;
     return record.id;
   }
 
   /** The record this page is pinned to, if it is; a page that follows the selection has none. */
   get pinnedContact(): AppContactModel | undefined {
-    return this.isContactPinned ? this.currentState.currentContactModel.peek() : undefined;
+    return this.isContactPinned ? this.state.currentContactModel.peek() : undefined;
   }
 
   /** Hands a question about this page's record to the AI chat, asking first when `showConfirm` is set. */
@@ -165,13 +167,13 @@ export abstract class BaZiModuleBaseLogic<
       if (!this.isContactPinned || this.isClosed) return;
       this.isContactPinned = false;
       this._recordSequence++;
-      this.currentState.currentContactModel.value = picked;
+      this.state.currentContactModel.value = picked;
       void this.contactChange();
     });
   }
 
   private async _initializeBaseState(): Promise<void> {
-    const state = this.currentState;
+    const state = this.state;
     const given = this.route?.arguments;
     const args = isArgumentMap(given) ? given : {};
     const passed = args.contact;
@@ -197,7 +199,7 @@ export abstract class BaZiModuleBaseLogic<
   }
 
   private _registerWorkers(): void {
-    const state = this.currentState;
+    const state = this.state;
     this.contactSelectWorker = this.own(
       ever(this.facade.currentContactId, async () => {
         if (this.isContactPinned) return;
@@ -233,7 +235,7 @@ export abstract class BaZiModuleBaseLogic<
   /** Re-reads the record; answers false when a later change overtook this one. */
   private _refreshCurrentContactModel(): Promise<boolean> {
     if (!this.isContactPinned) return this._putRecord(() => this.facade.getSelectContact());
-    const record = this.currentState.currentContactModel.peek();
+    const record = this.state.currentContactModel.peek();
     if (!record || record.isExample || record.id === "") return Promise.resolve(true);
     return this._putRecord(async () => (await this.facade.refreshContactById(record.id)) ?? record);
   }
@@ -243,7 +245,7 @@ export abstract class BaZiModuleBaseLogic<
     const sequence = ++this._recordSequence;
     const record = await lookUp(lookup);
     if (!record || sequence !== this._recordSequence || this.abortSignal.aborted) return false;
-    this.currentState.currentContactModel.value = record;
+    this.state.currentContactModel.value = record;
     return true;
   }
 }

@@ -35,14 +35,8 @@ export class PaiPanBasePanLogic extends PaiPanTabLogic<
   PaiPanBasePanState,
   Awaited<ReturnType<typeof requestBasePan>>
 > {
-  readonly state = new PaiPanBasePanState();
-
-  override get currentState(): PaiPanBasePanState {
-    return this.state;
-  }
-
-  protected override request(context: BaZiRequestContext) {
-    return requestBasePan(context);
+  constructor() {
+    super(new PaiPanBasePanState(), requestBasePan);
   }
 
   protected override store(replies: Awaited<ReturnType<typeof requestBasePan>>): void {

@@ -18,12 +18,8 @@ export function paiPanInitialIndex(args: unknown): number {
 
 /** The chart page's own controller: it feeds the record header; the tabs load the chart. */
 export class PaiPanMainLogic extends BaZiModuleBaseLogic<PaiPanMainState> {
-  constructor(readonly state: PaiPanMainState = new PaiPanMainState()) {
-    super();
-  }
-
-  override get currentState(): PaiPanMainState {
-    return this.state;
+  constructor(state = new PaiPanMainState()) {
+    super(state);
   }
 
   override onInit(): void {

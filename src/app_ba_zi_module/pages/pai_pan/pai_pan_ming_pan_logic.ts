@@ -22,14 +22,8 @@ type MingPanReplies = Awaited<ReturnType<typeof requestMingPan>>;
 
 /** The natal chart tab: the natal chart, the explanations behind its pop-ups and the four-pillar diagram. */
 export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingPanReplies> {
-  readonly state = new PaiPanMingPanState();
-
-  override get currentState(): PaiPanMingPanState {
-    return this.state;
-  }
-
-  protected override request(context: BaZiRequestContext) {
-    return requestMingPan(context);
+  constructor() {
+    super(new PaiPanMingPanState(), requestMingPan);
   }
 
   protected override store(replies: MingPanReplies): void {

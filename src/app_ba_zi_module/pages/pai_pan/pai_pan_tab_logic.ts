@@ -46,8 +46,17 @@ export abstract class PaiPanTabLogic<S extends BaZiModuleBaseState, R> extends B
     super.onClose();
   }
 
+  constructor(
+    state: S,
+    private readonly _send: (context: BaZiRequestContext) => Promise<R>,
+  ) {
+    super(state);
+  }
+
   /** The tab's requests, sent together; any failure fails the load. */
-  protected abstract request(context: BaZiRequestContext): Promise<R>;
+  protected request(context: BaZiRequestContext): Promise<R> {
+    return this._send(context);
+  }
 
   /** Stores what the requests gave; throws on a reply of the wrong kind, so that nothing is stored. */
   protected abstract store(replies: R): void;

@@ -74,14 +74,8 @@ export function xiPanLoadResult(now: unknown, xiPanModel: QvBaZiXiPanModel | und
 
 /** The detailed luck tab: the present luck position, the detailed chart and the explanations. */
 export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanReplies> {
-  readonly state = new PaiPanXiPanState();
-
-  override get currentState(): PaiPanXiPanState {
-    return this.state;
-  }
-
-  protected override request(context: BaZiRequestContext) {
-    return requestXiPan(context);
+  constructor() {
+    super(new PaiPanXiPanState(), requestXiPan);
   }
 
   /** Raised by every stored chart; the selector's replies for an earlier one are dropped. */
