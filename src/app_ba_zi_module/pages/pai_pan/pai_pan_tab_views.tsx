@@ -55,21 +55,10 @@ export function PaiPanXiPanView() {
     <div data-testid="pai-pan-xi-tab">
       {xiPan && record && <div style={{ height: `${w(10)}px` }} />}
       {record ? (
+        // The selector's observables go down under their own names.
         <QvBaZiXiPanContentWidget
+          {...state}
           xiPanModel={xiPan}
-          daYunIndex={state.daYunIndex}
-          liuNianIndex={state.liuNianIndex}
-          liuYueIndex={state.liuYueIndex}
-          liuRiIndex={state.liuRiIndex}
-          liuShiIndex={state.liuShiIndex}
-          liuYueList={state.liuYueList}
-          liuRiList={state.liuRiList}
-          liuShiList={state.liuShiList}
-          liuNianGridFlag={state.liuNianGridFlag}
-          liuYunFailure={state.liuYunFailure}
-          selectedLiuYue={state.selectedLiuYue}
-          selectedLiuRi={state.selectedLiuRi}
-          selectedLiuShi={state.selectedLiuShi}
           settingModel={state.settingModel.value}
           onTap={(tap) => void logic.onLiuYunTap(tap)}
           onToggleGrid={() => logic.toggleLiuNianGrid()}
