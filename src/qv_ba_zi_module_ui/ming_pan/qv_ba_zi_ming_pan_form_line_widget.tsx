@@ -1,4 +1,4 @@
-import { QV_BA_ZI_TABLE_CELL } from "../widgets/qv_ba_zi_table_cell_style";
+import { QV_BA_ZI_TABLE_CELL, qvBaZiTableLineStyle } from "../widgets/qv_ba_zi_table_cell_style";
 import { QvBaZiWuXingIcon } from "../widgets/qv_ba_zi_wu_xing_icon";
 import {
   ganZhiTextLook,
@@ -103,12 +103,7 @@ export function QvBaZiMingPanFormLineWidget(props: {
     <div
       data-role="ming-pan-line"
       data-title={line.title}
-      style={{
-        display: "flex",
-        alignItems: "stretch",
-        height: line.height === undefined ? undefined : `${T.size(line.height)}px`,
-        borderBottom: isLast ? "none" : `1px solid ${T.lineColor}`,
-      }}
+      style={qvBaZiTableLineStyle(line.height, isLast, T.lineColor)}
     >
       <div
         data-role="line-title"

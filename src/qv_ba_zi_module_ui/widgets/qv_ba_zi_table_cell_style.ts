@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { w } from "../../qv_base_ui";
 
 /** What every cell of the chart tables shares: its content centred, the cell stretched to its line. */
 export const QV_BA_ZI_TABLE_CELL: CSSProperties = {
@@ -10,3 +11,17 @@ export const QV_BA_ZI_TABLE_CELL: CSSProperties = {
   justifyContent: "center",
   textAlign: "center",
 };
+
+/** A line of the chart tables: cells side by side at the line's height (design units), ruled under unless last. */
+export function qvBaZiTableLineStyle(
+  height: number | undefined,
+  isLast: boolean,
+  lineColor: string,
+): CSSProperties {
+  return {
+    display: "flex",
+    alignItems: "stretch",
+    height: height === undefined ? undefined : `${w(height)}px`,
+    borderBottom: isLast ? "none" : `1px solid ${lineColor}`,
+  };
+}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "preact";
 import { ganZhiTextLook, zangGanTextColor } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
-import { QV_BA_ZI_TABLE_CELL } from "../widgets/qv_ba_zi_table_cell_style";
+import { QV_BA_ZI_TABLE_CELL, qvBaZiTableLineStyle } from "../widgets/qv_ba_zi_table_cell_style";
 import {
   type QvBaZiXiPanCell,
   type QvBaZiXiPanFormLineDataModel,
@@ -68,12 +68,7 @@ export function QvBaZiXiPanFormLineWidget(props: {
     <div
       data-role="xi-pan-line"
       data-title={line.title}
-      style={{
-        display: "flex",
-        alignItems: "stretch",
-        height: line.lineHeight === undefined ? undefined : `${T.size(line.lineHeight)}px`,
-        borderBottom: isLast ? "none" : `1px solid ${T.lineColor}`,
-      }}
+      style={qvBaZiTableLineStyle(line.lineHeight, isLast, T.lineColor)}
     >
       {layout.hasTitleCell && (
         <div
