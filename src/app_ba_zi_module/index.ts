@@ -15,7 +15,6 @@ export { BaZiModuleTranslation } from "./l10n/ba_zi_module_translation";
 /** The chart module's texts as a chunk of their own, for the app's translation tables. */
 export const loadBaZiModuleTranslation = () =>
   import("./l10n/ba_zi_module_translation").then((m) => m.BaZiModuleTranslation);
-export { BaZiContactGenderPicture } from "./pages/ba_zi_module_base/ba_zi_contact_gender_picture";
 export {
   BaZiModuleBaseLogic,
   loadFailureTips,

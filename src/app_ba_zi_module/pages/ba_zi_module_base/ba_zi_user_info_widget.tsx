@@ -1,7 +1,10 @@
-import { AppContactGenderTagWidget, type AppContactModel } from "../../../app_record";
+import {
+  AppContactGenderPicture,
+  AppContactGenderTagWidget,
+  type AppContactModel,
+} from "../../../app_record";
 import { sp, w } from "../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
-import { BaZiContactGenderPicture } from "./ba_zi_contact_gender_picture";
 
 export interface BaZiUserInfoWidgetProps {
   name: string;
@@ -18,7 +21,7 @@ export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
       data-testid="ba-zi-user-info"
       style={{ display: "flex", alignItems: "center", height: `${w(55)}px` }}
     >
-      <BaZiContactGenderPicture isMale={props.isMale} size={w(47)} />
+      <AppContactGenderPicture isMale={props.isMale} size={w(47)} />
       <div style={{ width: `${w(10)}px`, flex: "none" }} />
       <div
         style={{
