@@ -1,13 +1,11 @@
-import * as http from "node:http";
-import * as https from "node:https";
-import { isIP, type Socket } from "node:net";
+import type * as http from "node:http";
 import {
   type HttpErrorKind,
   type HttpRequest,
   HttpTransportError,
   rawHeaderPairs,
 } from "../src/platform/http/http_transport";
-import { buildRawHeaders } from "../src/platform/http/node_http_transport";
+import { endNodeRequest, openNodeRequest } from "../src/platform/http/node_http_transport";
 import type { ByteHold } from "./byte_budget";
 
 /** The time-outs and size limit of one upstream exchange, all of them always set. */
@@ -49,8 +47,6 @@ export function exchange(
 ): Promise<UpstreamReply> {
   return new Promise<UpstreamReply>((resolve, reject) => {
     const target = new URL(request.url);
-    const secure = target.protocol === "https:";
-    const hostname = target.hostname.replace(/^\[(.*)\]$/, "$1");
     let phase: "connect" | "response" | "body" = "connect";
     let phaseTimer: NodeJS.Timeout | undefined;
     let settled = false;
@@ -83,21 +79,11 @@ export function exchange(
     if (options.signal.aborted) return onAbort();
     options.signal.addEventListener("abort", onAbort);
 
+    const connected = () => {
+      if (phase === "connect" && !settled) enter("response", limits.responseTimeoutMs, "the response");
+    };
     try {
-      const common: https.RequestOptions = {
-        method: request.method,
-        hostname,
-        port: target.port || (secure ? 443 : 80),
-        path: `${target.pathname}${target.search}`,
-        // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
-        headers: buildRawHeaders(request, target, request.body) as unknown as http.OutgoingHttpHeaders,
-        setHost: false,
-        // A connection of its own keeps the phases measurable and is closed with the exchange.
-        agent: false,
-      };
-      // The TLS name follows the URL, whatever Host header the page gives.
-      if (secure && isIP(hostname) === 0) common.servername = hostname;
-      req = secure ? https.request(common) : http.request(common);
+      req = openNodeRequest(request, target, connected);
     } catch (e) {
       end();
       reject(new HttpTransportError("refused", (e as Error).message));
@@ -106,13 +92,6 @@ export function exchange(
     const active = req;
 
     enter("connect", limits.connectTimeoutMs, "connecting");
-    const connected = () => {
-      if (phase === "connect" && !settled) enter("response", limits.responseTimeoutMs, "the response");
-    };
-    active.on("socket", (socket: Socket) => {
-      if (!socket.connecting && !secure) connected();
-      else socket.once(secure ? "secureConnect" : "connect", connected);
-    });
     active.on("error", (e: Error) => fail(phase === "connect" ? "connect" : "io", e.message));
 
     active.on("response", (res: http.IncomingMessage) => {
@@ -150,8 +129,6 @@ export function exchange(
       });
     });
 
-    const body = request.body;
-    if (body && body.byteLength > 0) active.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
-    else active.end();
+    endNodeRequest(active, request.body);
   });
 }

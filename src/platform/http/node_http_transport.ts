@@ -35,9 +35,6 @@ export class NodeHttpTransport implements HttpTransport {
         reject(new HttpTransportError("refused", `unsupported scheme ${target.protocol}`));
         return;
       }
-      const body = request.body;
-      const rawHeaders = buildRawHeaders(request, target, body);
-
       let settled = false;
       let connected = false;
       let connectTimer: NodeJS.Timeout | undefined;
@@ -55,37 +52,6 @@ export class NodeHttpTransport implements HttpTransport {
         req?.destroy();
       };
 
-      const hostname = target.hostname.replace(/^\[(.*)\]$/, "$1");
-      let req: http.ClientRequest | undefined;
-      try {
-        const common: https.RequestOptions = {
-          method: request.method,
-          hostname,
-          port: target.port || (secure ? 443 : 80),
-          path: `${target.pathname}${target.search}`,
-          // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
-          headers: rawHeaders as unknown as http.OutgoingHttpHeaders,
-          setHost: false,
-          // A fresh connection per request keeps the connect and response phases measurable.
-          agent: false,
-        };
-        // The TLS name follows the URL, whatever Host header the caller gives.
-        if (secure && isIP(hostname) === 0) common.servername = hostname;
-        req = secure ? https.request({ ...this.options.tls, ...common }) : http.request(common);
-      } catch (e) {
-        // Invalid method or header characters are rejected before anything is sent.
-        reject(new HttpTransportError("refused", (e as Error).message));
-        return;
-      }
-      const active = req;
-
-      if (request.connectTimeoutMs !== undefined) {
-        connectTimer = setTimeout(
-          () => fail("connectTimeout", `connect timed out after ${request.connectTimeoutMs} ms`),
-          request.connectTimeoutMs,
-        );
-      }
-
       const onConnected = () => {
         if (connected || settled) return;
         connected = true;
@@ -99,12 +65,21 @@ export class NodeHttpTransport implements HttpTransport {
         }
       };
 
-      active.on("socket", (socket: Socket) => {
-        const readyEvent = secure ? "secureConnect" : "connect";
-        // A socket may already be connected when handed over.
-        if (!socket.connecting && !secure) onConnected();
-        else socket.once(readyEvent, onConnected);
-      });
+      let req: http.ClientRequest | undefined;
+      try {
+        req = openNodeRequest(request, target, onConnected, this.options.tls);
+      } catch (e) {
+        reject(new HttpTransportError("refused", (e as Error).message));
+        return;
+      }
+      const active = req;
+
+      if (request.connectTimeoutMs !== undefined) {
+        connectTimer = setTimeout(
+          () => fail("connectTimeout", `connect timed out after ${request.connectTimeoutMs} ms`),
+          request.connectTimeoutMs,
+        );
+      }
 
       active.on("error", (e: Error) => {
         fail(connected ? "io" : "connect", e.message);
@@ -135,10 +110,50 @@ export class NodeHttpTransport implements HttpTransport {
         });
       });
 
-      if (body && body.byteLength > 0) active.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
-      else active.end();
+      endNodeRequest(active, request.body);
     });
   }
+}
+
+/**
+ * Opens the request exactly as described (the raw headers of `buildRawHeaders`) on a fresh connection,
+ * which keeps the connect and response phases measurable; `onConnected` runs once the connection (its
+ * TLS included) is open. Nothing is sent before `endNodeRequest`. Throws for a method or header
+ * characters Node refuses, before anything is sent.
+ */
+export function openNodeRequest(
+  request: HttpRequest,
+  target: URL,
+  onConnected: () => void,
+  tls?: https.RequestOptions,
+): http.ClientRequest {
+  const secure = target.protocol === "https:";
+  const hostname = target.hostname.replace(/^\[(.*)\]$/, "$1");
+  const common: https.RequestOptions = {
+    method: request.method,
+    hostname,
+    port: target.port || (secure ? 443 : 80),
+    path: `${target.pathname}${target.search}`,
+    // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
+    headers: buildRawHeaders(request, target, request.body) as unknown as http.OutgoingHttpHeaders,
+    setHost: false,
+    agent: false,
+  };
+  // The TLS name follows the URL, whatever Host header the caller gives.
+  if (secure && isIP(hostname) === 0) common.servername = hostname;
+  const req = secure ? https.request({ ...tls, ...common }) : http.request(common);
+  req.on("socket", (socket: Socket) => {
+    // A socket may already be connected when handed over.
+    if (!socket.connecting && !secure) onConnected();
+    else socket.once(secure ? "secureConnect" : "connect", onConnected);
+  });
+  return req;
+}
+
+/** Sends the body, if any, and ends the request. */
+export function endNodeRequest(req: http.ClientRequest, body: Uint8Array | undefined): void {
+  if (body && body.byteLength > 0) req.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+  else req.end();
 }
 
 /**
