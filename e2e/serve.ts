@@ -2,9 +2,7 @@
 import { existsSync } from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { settingsFor } from "../local_services/core";
-import { localEditionIdentity } from "../local_services/google_identity";
-import { localEditionPages } from "../local_services/web";
+import { localEditionSettings } from "../host";
 import { startAppServers } from "../scripts/app_servers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -22,10 +20,8 @@ if (!existsSync(path.join(staticDir, "index.html"))) {
 }
 
 const servicesOrigin = `http://127.0.0.1:${port + 1}`;
-const settings = localEditionIdentity(
-  localEditionPages(settingsFor(servicesOrigin), servicesOrigin),
-  servicesOrigin,
-);
+// The settings of `npm start` with nothing stored: every service on the stand-ins.
+const settings = localEditionSettings({}, servicesOrigin);
 const servers = await startAppServers({
   settings,
   port,
