@@ -3,6 +3,7 @@ import * as path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
+import { PRECOMPRESSED } from "./host/static_files";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
 // (.dependency-cruiser.cjs) knows the same convention.
@@ -23,13 +24,13 @@ function refuseTestCode(): Plugin {
   };
 }
 
-/** Kinds that compress: the host serves their ".br" or ".gz" sibling to a browser that takes it. */
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|wasm)$/;
-
 const toBrotli = promisify(brotliCompress);
 const toGzip = promisify(gzip);
 
-/** Writes a brotli and a gzip copy beside every compressible file of the build. */
+/**
+ * Writes a brotli and a gzip copy beside every file of the build of a kind that compresses; the host
+ * serves them to a browser that takes them.
+ */
 function precompress(): Plugin {
   let outDir = "dist";
   return {
@@ -39,7 +40,7 @@ function precompress(): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
     },
     async writeBundle(_options, bundle) {
-      const names = Object.keys(bundle).filter((name) => COMPRESSIBLE.test(name));
+      const names = Object.keys(bundle).filter((name) => PRECOMPRESSED.has(path.extname(name).toLowerCase()));
       await Promise.all(
         names.map(async (name) => {
           const file = path.join(outDir, name);

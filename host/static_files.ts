@@ -98,8 +98,8 @@ export class StaticFiles {
   }
 }
 
-/** The kinds the build writes beside each file as ".br" and ".gz". */
-const PRECOMPRESSED: ReadonlySet<string> = new Set([
+/** The kinds the build (vite.config.ts) writes beside each file as ".br" and ".gz". */
+export const PRECOMPRESSED: ReadonlySet<string> = new Set([
   ".html",
   ".js",
   ".mjs",
