@@ -2,13 +2,14 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FontConversion } from "../../../common/l10n";
 import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item";
 import {
+  RECORD_A as A,
   type AiChatHarness,
+  answeredReply,
+  RECORD_B as B,
   FakeScrollMetrics,
   failedReply,
   historyPage,
   okReply,
-  RECORD_A,
-  RECORD_B,
   settle,
   shownTexts,
   startAiChat,
@@ -19,9 +20,6 @@ import {
 } from "./testing/ai_chat_logic_test_support";
 
 useAiChatTestEnvironment();
-
-const A = RECORD_A;
-const B = RECORD_B;
 
 /** Asks, and lets the answer come by polling, typing. */
 async function answered(
@@ -34,13 +32,7 @@ async function answered(
   await h.logic.sendMessage(question);
   h.client.next("sendBaziQuestion").reply(okReply({ requestId }));
   await vi.advanceTimersByTimeAsync(3000);
-  h.client.next("getAskResult").reply(
-    okReply({
-      status: 1,
-      requestId: String(requestId),
-      content: storedMessage("ai", answer, { timEventId: eventId, requestId: String(requestId) }),
-    }),
-  );
+  h.client.next("getAskResult").reply(answeredReply(String(requestId), answer, eventId));
   await settle();
   return h.logic.state.messages.value.find((i) => i.content === answer)!;
 }
@@ -103,7 +95,7 @@ describe("history", () => {
     ["the page comes before the ask's reply", false],
   ])("shows a question sent before page 1 once, when %s", async (_name, askFirst) => {
     const h = startAiChat({ records: storedRecords() });
-    h.records.currentContactId.value = RECORD_A.id;
+    h.records.currentContactId.value = A.id;
     expect(await h.logic.sendMessage("我的事业？")).toBe(true);
     await settle();
     const page = historyPage([storedMessage("user", "我的事业？", { timEventId: 40, requestId: "5001" })]);

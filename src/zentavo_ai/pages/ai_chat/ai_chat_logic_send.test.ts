@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { AiChatItemType } from "./model/ai_chat_message_item";
 import {
+  RECORD_A as A,
   type AiChatHarness,
+  answeredReply,
   askAndPoll,
   closeAiChat,
   FakeAiChatRecords,
   failedReply,
   historyPage,
   okReply,
-  RECORD_A,
   settle,
   startAiChat,
   startShowing,
@@ -17,8 +18,6 @@ import {
 } from "./testing/ai_chat_logic_test_support";
 
 useAiChatTestEnvironment();
-
-const A = RECORD_A;
 
 /** Sends and lets the ask come back with request id 5001; answers the loading item's id. */
 async function askedAndPolling(h: AiChatHarness, text = "我的事业如何？"): Promise<string> {
@@ -33,12 +32,7 @@ function loadingId(h: AiChatHarness): string | undefined {
 const kinds = (h: AiChatHarness) => h.logic.state.messages.value.map((i) => [i.type, i.content]);
 
 const answerResult = (content = "## 答\n正文", eventId = 200_001) =>
-  okReply({
-    status: 1,
-    requestId: "5001",
-    content: storedMessage("ai", content, { timEventId: eventId, requestId: "5001" }),
-    recommendQuestions: [{ identifier: "f1", content: "再问一个" }],
-  });
+  answeredReply("5001", content, eventId, [{ identifier: "f1", content: "再问一个" }]);
 
 describe("sending a question", () => {
   it("puts the question and a loading item in the list and sends the text with its breaks written out", async () => {

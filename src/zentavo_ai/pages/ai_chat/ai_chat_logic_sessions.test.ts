@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  RECORD_A as A,
   type AiChatHarness,
+  answeredReply,
   askAndPoll,
+  RECORD_B as B,
   closeAiChat,
   FakeAiChatRecords,
   historyPage,
   okReply,
-  RECORD_A,
-  RECORD_B,
   settle,
   shownTexts,
   startAiChat,
@@ -19,22 +20,11 @@ import {
 
 useAiChatTestEnvironment();
 
-const A = RECORD_A;
-const B = RECORD_B;
-const records = (selected?: string) => storedRecords(selected);
-
 /** Switches without waiting for the new record's history, which the test answers itself. */
 async function switchTo(h: AiChatHarness, record: typeof A): Promise<void> {
   void h.logic.switchArchive(record);
   await settle();
 }
-
-const done = (requestId: string, content: string, eventId: number) =>
-  okReply({
-    status: 1,
-    requestId,
-    content: storedMessage("ai", content, { timEventId: eventId, requestId }),
-  });
 
 describe("one conversation per record", () => {
   it("loads the selected record's page 1 when it gets ready, once", async () => {
@@ -58,7 +48,7 @@ describe("one conversation per record", () => {
     expect(shownTexts(h)).toEqual(["B的旧问题"]);
     expect(h.logic.state.isPolling.value).toBe(false);
 
-    underWay.reply(done("5001", "A的答案", 301));
+    underWay.reply(answeredReply("5001", "A的答案", 301));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(shownTexts(h)).toEqual(["B的旧问题"]);
     expect(h.client.of("getAskResult")).toHaveLength(1);
@@ -100,13 +90,13 @@ describe("one conversation per record", () => {
     expect(h.client.of("getAskResult")).toEqual([]);
     await switchTo(h, A);
     await vi.advanceTimersByTimeAsync(3000);
-    h.client.next("getAskResult").reply(done("5001", "A的答案", 301));
+    h.client.next("getAskResult").reply(answeredReply("5001", "A的答案", 301));
     await settle();
     expect(shownTexts(h)).toEqual(["A的问题", "A的答案"]);
   });
 
   it("lets the new record load its page 1 when a switch comes while a history page is in flight", async () => {
-    const h = startAiChat({ records: records(A.id) });
+    const h = startAiChat({ records: storedRecords(A.id) });
     await settle();
     const oldPage = h.client.next("getMessages");
     expect(h.logic.state.isFirstPageLoading.value).toBe(true);
@@ -145,7 +135,7 @@ describe("one conversation per record", () => {
 describe("changes of the selected record made elsewhere", () => {
   it("are a switch once a conversation is shown, even the first one", async () => {
     // The home page has published the selection already, so showing it changes no id.
-    const r = records(A.id);
+    const r = storedRecords(A.id);
     r.currentContactId.value = A.id;
     const h = await startShowing(historyPage([]), r);
     await askAndPoll(h, "A的问题", 5001);
@@ -163,7 +153,7 @@ describe("changes of the selected record made elsewhere", () => {
   });
 
   it("make the first one the initial selection while nothing is shown", async () => {
-    const r = records();
+    const r = storedRecords();
     const h = startAiChat({ records: r });
     r.selectElsewhere(B.id);
     await settle();
@@ -212,7 +202,7 @@ describe("pause, resume and the pending answer", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.client.of("getAskResult")).toEqual([]);
     h.lifecycle.emit("resumed");
-    h.client.next("getAskResult").reply(done("5001", "A的答案", 301));
+    h.client.next("getAskResult").reply(answeredReply("5001", "A的答案", 301));
     await settle();
     expect(h.client.of("getAskResult")).toHaveLength(1);
     expect(shownTexts(h)).toEqual(["A的问题", "A的答案"]);
@@ -229,7 +219,7 @@ describe("pause, resume and the pending answer", () => {
     expect(shownTexts(h)).toEqual(["A的问题", "…"]);
     expect(h.logic.state.isPolling.value).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
-    h.client.next("getAskResult").reply(done("5001", "A的答案", 301));
+    h.client.next("getAskResult").reply(answeredReply("5001", "A的答案", 301));
     await settle();
     expect(shownTexts(h)).toEqual(["A的问题", "A的答案"]);
   });
@@ -299,7 +289,7 @@ describe("pause, resume and the pending answer", () => {
     const first = await startShowing();
     await askAndPoll(first, "A的问题", 5001);
     closeAiChat();
-    const h = await startShowing(historyPage([]), records(B.id));
+    const h = await startShowing(historyPage([]), storedRecords(B.id));
     expect(h.logic.state.selectedArchive.value).toEqual(B);
     expect(h.client.of("getAskResult")).toEqual([]);
     expect(shownTexts(h)).toEqual([]);
@@ -317,7 +307,7 @@ describe("pause, resume and the pending answer", () => {
     const first = await startShowing();
     await askAndPoll(first, "A的问题", 5001);
     closeAiChat();
-    const other = records(A.id);
+    const other = storedRecords(A.id);
     other.account = "user-2";
     const h = await startShowing(historyPage([]), other);
     expect(h.client.of("getAskResult")).toEqual([]);
@@ -335,7 +325,7 @@ describe("pause, resume and the pending answer", () => {
     await vi.advanceTimersByTimeAsync(3000);
     const late = h.client.next("getAskResult");
     closeAiChat();
-    late.reply(done("5001", "A的答案", 301));
+    late.reply(answeredReply("5001", "A的答案", 301));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(shownTexts(h)).toEqual(["A的问题", "…"]);
     expect(h.client.of("getAskResult")).toHaveLength(1);

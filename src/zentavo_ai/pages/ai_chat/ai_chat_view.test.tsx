@@ -12,6 +12,7 @@ import { AIChatPage } from "./ai_chat_view";
 import { AiChatItemType, AiChatMessageItem } from "./model/ai_chat_message_item";
 import {
   type AiChatHarness,
+  answeredReply,
   archive,
   askAndPoll,
   FakeAiChatRecords,
@@ -244,14 +245,15 @@ describe("what the message list shows", () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
-    h.client.next("getAskResult").reply(
-      okReply({
-        status: 1,
-        requestId: "5001",
-        content: storedMessage("ai", "答案", { timEventId: 9001, requestId: "5001" }),
-        recommendQuestions: [{ identifier: "f1", content: "追问一" }, { content: "追问二" }, {}],
-      }),
-    );
+    h.client
+      .next("getAskResult")
+      .reply(
+        answeredReply("5001", "答案", 9001, [
+          { identifier: "f1", content: "追问一" },
+          { content: "追问二" },
+          {},
+        ]),
+      );
     await drawn();
     expect(q("ai-chat-loading-bubble")).toBeNull();
     const bubble = q("ai-chat-ai-bubble")!;

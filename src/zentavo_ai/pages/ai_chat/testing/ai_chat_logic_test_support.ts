@@ -257,6 +257,21 @@ export function storedMessage(
   };
 }
 
+/** A finished result for `requestId`: the AI's answer stored as event `eventId`, with any follow-ups. */
+export function answeredReply(
+  requestId: string,
+  content: string,
+  eventId: number,
+  recommendQuestions?: AiChatAskResult["recommendQuestions"],
+): AppResponseModel<AiChatAskResult> {
+  return okReply({
+    status: 1,
+    requestId,
+    content: storedMessage("ai", content, { timEventId: eventId, requestId }),
+    ...(recommendQuestions && { recommendQuestions }),
+  });
+}
+
 /** A history page, the given messages oldest first (the service sends them newest first). */
 export function historyPage(
   oldestFirst: AiChatRawMessage[],
