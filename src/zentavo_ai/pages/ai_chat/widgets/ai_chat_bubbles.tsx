@@ -57,7 +57,7 @@ function useLongPress(onLongPress: () => void) {
 }
 
 /** An icon button under a bubble. */
-export function ActionIconButton(props: {
+function ActionIconButton(props: {
   label: string;
   testId: string;
   onTap: () => void;
