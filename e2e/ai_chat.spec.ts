@@ -304,6 +304,7 @@ test("copies an answer, deletes a question after its confirmation, and shares an
   const dialog = page.getByTestId("confirm-dialog");
   await expect(dialog).toContainText("提示");
   await expect(dialog).toContainText("确定删除该条消息吗？");
+  await shot(page, "10_delete_confirm");
   await dialog.getByRole("button", { name: "取消" }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(question).toHaveCount(1);
