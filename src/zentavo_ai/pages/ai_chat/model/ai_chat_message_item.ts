@@ -17,7 +17,7 @@ export function aiChatItemTypeName(type: AiChatItemType): string {
 /** The prefix of the ids of items made on the device. */
 export const LOCAL_ID_PREFIX = "local_";
 
-export interface AiChatMessageItemFields {
+interface AiChatMessageItemFields {
   id: string;
   type: AiChatItemType;
   content: string;

@@ -11,7 +11,7 @@ import {
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** The key kinds of the chat service's replies, for keys that are checked but not kept. */
-export type AiChatKeyKind = "text" | "integer" | "integerOrText";
+type AiChatKeyKind = "text" | "integer" | "integerOrText";
 
 /**
  * Reads one object of a chat service reply by the service's rules: absent means missing or null; a

@@ -133,7 +133,7 @@ function DeleteButton(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
 }
 
 /** The user's question: red, right-aligned, plain text; a long press copies it. */
-export function UserBubble(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
+function UserBubble(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
   const { item, logic } = props;
   const longPress = useLongPress(() => void logic.copyMessage(item));
   return (
@@ -239,7 +239,7 @@ function FollowUpChips(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
 }
 
 /** An answer or a notice: Markdown in a white bubble, typing out while it is fresh. */
-export function AiBubble(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
+function AiBubble(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
   const { item, logic } = props;
   const settled = !item.isNotice && !item.isTyping;
   const questions = item.recommendQuestions ?? [];
@@ -274,7 +274,7 @@ export function AiBubble(props: { item: AiChatMessageItem; logic: AIChatLogic })
 }
 
 /** The answer being awaited: a small spinner and "正在思考中...". */
-export function LoadingBubble() {
+function LoadingBubble() {
   return (
     <div data-testid="ai-chat-loading-bubble" style={{ display: "flex", alignItems: "flex-start" }}>
       <AiBubbleFrame testId="ai-chat-loading-body">

@@ -9,7 +9,7 @@ import type { AiChatAskCategory, AiChatAskQuestionItem } from "../networking/ai_
 import { AiChatHotQuestionTitlePicture } from "./ai_chat_pictures";
 
 /** The dialog's text when there are no questions, the same traditional characters in both languages. */
-export const AI_CHAT_NO_HOT_QUESTIONS_TEXT = "暫無熱門問題";
+const AI_CHAT_NO_HOT_QUESTIONS_TEXT = "暫無熱門問題";
 
 const RED = AppBaseTheme.themeMainColor.css;
 
@@ -116,10 +116,7 @@ function Centered(props: { children: ComponentChildren; testId: string }) {
  * The suggested questions by category, as the service gives them: tabs only for two or more categories,
  * a page of questions per category; a tap on one closes the dialog and asks it.
  */
-export function AiChatHotQuestionSheetView(props: {
-  source: AiChatQuestionSource;
-  handle: OverlayHandle<void>;
-}) {
+function AiChatHotQuestionSheetView(props: { source: AiChatQuestionSource; handle: OverlayHandle<void> }) {
   const { source, handle } = props;
   const held = source.state.hotCategories;
   const [categories, setCategories] = useState<readonly AiChatAskCategory[]>(held ?? []);

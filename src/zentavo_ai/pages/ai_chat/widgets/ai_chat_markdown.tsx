@@ -248,7 +248,7 @@ function leaf(token: Token, sheet: AiChatMarkdownStyleSheet): MdNode | undefined
 }
 
 /** The answer's Markdown as a tree of the elements above, built from the parser's tokens. */
-export function buildAiChatMarkdownTree(text: string, sheet: AiChatMarkdownStyleSheet): MdNode[] {
+function buildAiChatMarkdownTree(text: string, sheet: AiChatMarkdownStyleSheet): MdNode[] {
   const root: MdElement = { tag: "div", style: {}, block: true, children: [] };
   const stack: MdElement[] = [root];
   const top = () => stack[stack.length - 1]!;
@@ -316,7 +316,7 @@ function toVNodes(nodes: readonly MdNode[], spacing: number): ComponentChildren[
   });
 }
 
-export interface AiChatMarkdownProps {
+interface AiChatMarkdownProps {
   text: string;
   testId?: string;
 }

@@ -8,7 +8,7 @@ import { AiChatItemType, type AiChatMessageItem } from "../model/ai_chat_message
 import { buildChatMessageWidget } from "./ai_chat_bubbles";
 
 /** The empty list's text, the same traditional characters in both languages. */
-export const AI_CHAT_EMPTY_TEXT = "暫無消息，快來提問吧";
+const AI_CHAT_EMPTY_TEXT = "暫無消息，快來提問吧";
 
 const PAGE_BACKGROUND = "#FBF7F0";
 

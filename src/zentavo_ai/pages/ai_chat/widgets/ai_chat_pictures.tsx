@@ -54,7 +54,7 @@ const ICONS = {
   close: { box: 20, color: "#666666", width: 1.6, paths: ["M5 5l10 10M15 5 5 15"] },
 } as const satisfies Record<string, LineDrawing>;
 
-export type AiChatIconName = keyof typeof ICONS;
+type AiChatIconName = keyof typeof ICONS;
 
 /** One of the tab's line icons, `size` logical pixels square. */
 export function AiChatIcon(props: { name: AiChatIconName; size: number; color?: string }) {

@@ -66,7 +66,7 @@ function Footer() {
 }
 
 /** What the image shows, and nothing else: the whole answer on its card, then the footer. */
-export function AiChatShareImage(props: { text: string; width: number }) {
+function AiChatShareImage(props: { text: string; width: number }) {
   return (
     <div
       data-testid="ai-chat-share-image"
@@ -137,7 +137,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The preview of an answer with its footer, and the button that saves and shares it as a picture. */
-export function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void> }) {
+function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void> }) {
   const { text, handle } = props;
   const [saving, setSaving] = useState(false);
   const running = useRef(false);

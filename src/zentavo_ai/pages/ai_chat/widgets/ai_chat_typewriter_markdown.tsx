@@ -14,7 +14,7 @@ export type AiChatTypewriterHost = Pick<
   | "followTypewriterScroll"
 >;
 
-export interface AiChatTypewriterMarkdownProps {
+interface AiChatTypewriterMarkdownProps {
   /** The answer's item id, under which the controller keeps the progress. */
   id: string;
   text: string;
