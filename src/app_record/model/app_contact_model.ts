@@ -8,22 +8,6 @@ import { QvDateTimeExtension } from "../../qv_date";
 /** The id of the built-in example record; a guest's stored records are filed under it as their user id too. */
 export const APP_CONTACT_EXAMPLE_ID = "000000";
 
-/** The fields of a birth record, each optional when building one. */
-export interface AppContactModelFields {
-  id?: string;
-  name?: string;
-  gender?: string;
-  birthday?: string;
-  calendarType?: string;
-  remarks?: string;
-  groupId?: number;
-  appRegionId?: number;
-  xiYongShenVersion?: number;
-  shengxiao?: string;
-  bazi?: readonly string[];
-  isExample?: boolean;
-}
-
 /** The JSON map of a birth record: twelve keys in this order. */
 export interface AppContactModelJson {
   id: string;
@@ -39,6 +23,9 @@ export interface AppContactModelJson {
   bazi: string[];
   isExample: boolean;
 }
+
+/** The fields of a birth record, each optional when building one; the pillars may be a read-only list. */
+export type AppContactModelFields = Partial<Omit<AppContactModelJson, "bazi">> & { bazi?: readonly string[] };
 
 /** The attributes sent to the record service when a record is created. */
 export interface AppContactCreateJson {
