@@ -1,10 +1,12 @@
+import { QvPicture } from "../../common/widgets";
+
 /** The gender picture of a record card: a round portrait in the gender's colours. Our own drawing. */
 export function AppContactGenderPicture(props: { isMale: boolean; size: number }) {
   const { isMale, size } = props;
   const back = isMale ? "#E1E8F7" : "#F7E7E7";
   const fore = isMale ? "#608FE4" : "#AF2829";
   return (
-    <svg width={size} height={size} viewBox="0 0 47 47" aria-hidden="true" style={{ flex: "none" }}>
+    <QvPicture width={size} height={size} viewBox="0 0 47 47" style={{ flex: "none" }}>
       <circle cx="23.5" cy="23.5" r="23.5" fill={back} />
       <circle cx="23.5" cy="18.5" r="7.5" fill={fore} />
       <path d="M9.5 39c2.4-7.3 7.6-11 14-11s11.6 3.7 14 11a23.4 23.4 0 0 1-28 0z" fill={fore} />
@@ -16,7 +18,7 @@ export function AppContactGenderPicture(props: { isMale: boolean; size: number }
           fill="#8E1F20"
         />
       )}
-    </svg>
+    </QvPicture>
   );
 }
 
@@ -24,7 +26,7 @@ export function AppContactGenderPicture(props: { isMale: boolean; size: number }
 export function AppRecordEmptyPicture(props: { width: number }) {
   const { width } = props;
   return (
-    <svg width={width} height={(width * 36) / 41} viewBox="0 0 41 36" aria-hidden="true">
+    <QvPicture width={width} height={(width * 36) / 41} viewBox="0 0 41 36">
       <path
         d="M2 8.5A3.5 3.5 0 0 1 5.5 5h9l3 3h18A3.5 3.5 0 0 1 39 11.5V30a3.5 3.5 0 0 1-3.5 3.5h-30A3.5 3.5 0 0 1 2 30z"
         fill="#EDE6DA"
@@ -35,20 +37,14 @@ export function AppRecordEmptyPicture(props: { width: number }) {
         d="M2 15.5A3 3 0 0 1 5 12.5h31a3 3 0 0 1 3 3V30a3.5 3.5 0 0 1-3.5 3.5h-30A3.5 3.5 0 0 1 2 30z"
         fill="#E3D9C9"
       />
-    </svg>
+    </QvPicture>
   );
 }
 
 /** The chevron at the end of a record card. */
 export function AppRecordChevron(props: { size: number; color: string }) {
   return (
-    <svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      style={{ flex: "none" }}
-    >
+    <QvPicture width={props.size} height={props.size} viewBox="0 0 20 20" style={{ flex: "none" }}>
       <path
         d="M7.5 4.5 13 10l-5.5 5.5"
         fill="none"
@@ -57,6 +53,6 @@ export function AppRecordChevron(props: { size: number; color: string }) {
         stroke-linecap="round"
         stroke-linejoin="round"
       />
-    </svg>
+    </QvPicture>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useCallback, useState } from "preact/hooks";
-import { AppTheme, QvRefreshList, QvVirtualList } from "../../../common/widgets";
+import { AppTheme, QvPicture, QvRefreshList, QvVirtualList } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
 import { LoadingSpinner, QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { AppRecordManager } from "../../app_record_manager";
@@ -27,7 +27,7 @@ const CARD_ROW = 10 + CARD;
 function CheckBox(props: { checked: boolean }) {
   const size = w(20);
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: "none" }}>
+    <QvPicture width={size} height={size} viewBox="0 0 20 20" style={{ flex: "none" }}>
       {props.checked ? (
         <>
           <rect x="0" y="0" width="20" height="20" rx="5" fill="#AF2829" />
@@ -52,7 +52,7 @@ function CheckBox(props: { checked: boolean }) {
           stroke-width="1.5"
         />
       )}
-    </svg>
+    </QvPicture>
   );
 }
 

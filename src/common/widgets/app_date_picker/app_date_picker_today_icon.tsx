@@ -1,7 +1,9 @@
+import { QvPicture } from "../qv_picture";
+
 /** The today button's picture: a calendar leaf with today's square marked in the brand red. Our own drawing. */
 export function AppDatePickerTodayIcon(props: { size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 22 22" aria-hidden="true">
+    <QvPicture width={props.size} height={props.size} viewBox="0 0 22 22">
       <rect
         x="2.5"
         y="4"
@@ -15,6 +17,6 @@ export function AppDatePickerTodayIcon(props: { size: number }) {
       <path d="M2.5 8.6h17" stroke="#AF2829" stroke-width="1.6" />
       <path d="M7 2.2v3.6M15 2.2v3.6" stroke="#AF2829" stroke-width="1.6" stroke-linecap="round" />
       <rect x="8.2" y="11" width="5.6" height="5.6" rx="1.4" fill="#AF2829" />
-    </svg>
+    </QvPicture>
   );
 }
