@@ -4,6 +4,7 @@ import {
   type GoogleSignInAccount,
   GoogleSignInError,
   OneTimeTokenAccount,
+  textClaim,
 } from "./google_sign_in";
 import { LOCAL_GOOGLE_SUBJECT_PATTERN } from "./local_google_identity_protocol";
 
@@ -18,10 +19,6 @@ export interface LocalGoogleSignInOptions {
 
 const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder("utf-8", { fatal: true });
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
 
 /**
  * Google sign-in of an edition that runs on the local services: no chooser, the identity stand-in
@@ -57,11 +54,11 @@ export class LocalGoogleSignIn implements GoogleSignIn {
     }
     const r = (typeof reply === "object" && reply !== null ? reply : {}) as Record<string, unknown>;
     return new OneTimeTokenAccount(
-      text(r.sub) ?? "",
-      text(r.name),
-      text(r.email) ?? "",
-      text(r.picture),
-      text(r.id_token),
+      textClaim(r, "sub") ?? "",
+      textClaim(r, "name"),
+      textClaim(r, "email") ?? "",
+      textClaim(r, "picture"),
+      textClaim(r, "id_token"),
     );
   }
 
