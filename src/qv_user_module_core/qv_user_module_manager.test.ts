@@ -217,7 +217,7 @@ describe("login, logout and refresh", () => {
     await manager().login(user("a", credential()));
     expect(seen).toEqual([true, false, "a", true]);
     expect(manager().isLogin.value).toBe(true);
-    expect(await storedCredential()).toBeDefined();
+    expect(JSON.parse((await storedCredential())!).access_token).toBe("a");
   });
 
   it("logout removes both values, then calls back, then lowers isLogin", async () => {
@@ -296,7 +296,7 @@ describe("login, logout and refresh", () => {
     expect(manager().isLogin.value).toBe(false);
     expect(changes).toEqual([false]);
     expect(JSON.parse(storedUser()!).nickname).toBe("a");
-    expect(await storedCredential()).toBeDefined();
+    expect(JSON.parse((await storedCredential())!).access_token).toBe("a");
   });
 
   it("a reload without a credential logs out", async () => {

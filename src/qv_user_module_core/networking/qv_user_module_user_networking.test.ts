@@ -135,7 +135,7 @@ describe("accounts over a loopback connection", () => {
       const checked = await Net.checkThirdLoginState(openId, token);
       expect([why, checked.code]).toEqual([why, GOOGLE_SIGN_IN_REFUSED]);
     }
-    expect((await Net.loginAuthByThirdParty("", "", "", openId, good)).result).toBeDefined();
+    expect((await Net.loginAuthByThirdParty("", "", "", openId, good)).result?.openId).toBe(openId);
   });
 
   it("takes the token only where each request carries it: the POST's form, the GET's header", async () => {
