@@ -33,8 +33,6 @@ function editionSignIn(): GoogleSignIn {
   });
 }
 
-const requestFailed = () => AppLoginTranslation.requestFailed.localValue;
-
 /**
  * The login step: Google sign-in, the exchange of the Google account for the account service's
  * credential, the user information and the login; or going on as a guest.
@@ -49,10 +47,10 @@ export class AppLoginLogic extends PageLogic {
     this.signIn = editionSignIn();
   }
 
-  /** Hides the spinner and shows the failure text, unless the page has closed meanwhile. */
-  private fail(text: string | undefined): void {
+  /** Hides the spinner and shows the failure text (请求失败 without one), unless the page has closed meanwhile. */
+  private fail(text?: string): void {
     if (this.abortSignal.aborted) return;
-    this.loading.showMessage(text === undefined || text === "" ? requestFailed() : text);
+    this.loading.showMessage(text || AppLoginTranslation.requestFailed.localValue);
   }
 
   /**
@@ -69,15 +67,15 @@ export class AppLoginLogic extends PageLogic {
         this.loading.hideLoading();
         return;
       }
-      if (account.id === "") return this.fail(requestFailed());
+      if (account.id === "") return this.fail();
       // The token lives in this call only: it goes to the two requests and is never stored or printed.
       const idToken = await account.idToken();
-      if (!idToken) return this.fail(requestFailed());
+      if (!idToken) return this.fail();
       const existing = await this.client.checkThirdLoginState(account.id, idToken);
       credential = existing.result;
       if (!credential) {
         // No answer about the account (no connection, time-out, a server fault) is no "none exists".
-        if (existing.isTransientFailure) return this.fail(requestFailed());
+        if (existing.isTransientFailure) return this.fail();
         const created = await this.client.loginAuthByThirdParty(
           account.photoUrl,
           account.email,
@@ -89,7 +87,7 @@ export class AppLoginLogic extends PageLogic {
         if (!credential) return this.fail(created.tips);
       }
     } catch {
-      return this.fail(requestFailed());
+      return this.fail();
     }
     this._getUserInfo(credential).catch(reportError);
   }
