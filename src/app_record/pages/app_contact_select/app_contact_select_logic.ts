@@ -191,20 +191,18 @@ export class AppContactSelectLogic extends PageLogic {
     const ids = [...this.state.selectedIds.peek()];
     try {
       const deleted = await QvPayRecord.deleteRecords(ids);
-      if (this.abortSignal.aborted) return;
       if (!deleted) {
-        this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
+        if (!this.abortSignal.aborted) this.loading.showMessage(AppRecordTranslation.loadFail.localValue);
         return;
       }
-      for (const id of ids) {
-        await AppContactDataBaseManager.instance.deleteContact(id);
-        if (this.abortSignal.aborted) return;
-      }
+      // Once the service has deleted them, the device follows even when the page closed meanwhile: no
+      // row of a gone record stays, and the selection never points at one.
+      for (const id of ids) await AppContactDataBaseManager.instance.deleteContact(id);
       const manager = AppRecordManager.instance;
       if (ids.includes(manager.currentContactId.peek())) {
         await manager.saveSelectContact(AppContactModel.createExampleModel());
-        if (this.abortSignal.aborted) return;
       }
+      if (this.abortSignal.aborted) return;
     } catch (error) {
       if (this.abortSignal.aborted) return;
       this.loading.showMessage(deletionFailureTips(error));

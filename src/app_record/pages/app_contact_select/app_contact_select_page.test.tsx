@@ -255,6 +255,28 @@ describe("AppContactSelectPage in manage mode", () => {
     expect(q("contact-select-bottom-bar")).toBeNull();
   });
 
+  it("deletes the rows and drops the selection of records the service deleted after the page closed", async () => {
+    await mount(h.scripted.origin);
+    const person = (id: number) => ({ id, attributes: { list: [{ key: "name", value: `人${id}` }] } });
+    h.scripted.reply = (request) => {
+      if (request.path !== "/order_app/records/batch/delete")
+        return scriptedJson({ list: [person(1), person(2)] });
+      // The user leaves the page while the service is deleting.
+      RouteNavigator.instance.back();
+      return scriptedJson({ code: 200, msg: "success", data: { deleted: 1 } });
+    };
+    await openList({ mode: "manage" });
+    await AppRecordManager.instance.saveSelectContact(sampleContact("1"));
+    await tap(q("contact-select-manage"));
+    await tap(card("人1"));
+    await tap(q("contact-select-delete"));
+    await tap(q("confirm-dialog-confirm"));
+    await until(() => AppRecordManager.instance.currentContactId.value === "000000", "the example selected");
+    expect(q("contact-select-page")).toBeNull();
+    expect(await AppContactDataBaseManager.instance.getContact("1")).toBeUndefined();
+    expect((await AppContactDataBaseManager.instance.getContact("2"))?.name).toBe("人2");
+  });
+
   it("keeps only listed ids selected after a reload, so a delete never sends an id that is gone", async () => {
     const [a, b, c] = await openManaged();
     await tap(q("contact-select-manage"));
