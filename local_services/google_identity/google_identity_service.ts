@@ -45,13 +45,14 @@ const base64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString("b
 export class GoogleIdentityService implements LocalService {
   readonly name = "google-identity";
   private readonly keyId = randomBytes(8).toString("hex");
-  private readonly privateKey: KeyObject;
-  private readonly publicKeyObject: KeyObject;
+  private keys: { privateKey: KeyObject; publicKey: KeyObject } | undefined;
 
-  constructor(private readonly options: GoogleIdentityOptions = {}) {
-    const { privateKey, publicKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
-    this.privateKey = privateKey;
-    this.publicKeyObject = publicKey;
+  constructor(private readonly options: GoogleIdentityOptions = {}) {}
+
+  // Made at the first token: importing the stand-ins, as most tests do, costs no RSA key generation.
+  private get keyPair(): { privateKey: KeyObject; publicKey: KeyObject } {
+    this.keys ??= generateKeyPairSync("rsa", { modulusLength: 2048 });
+    return this.keys;
   }
 
   private nowS(): number {
@@ -60,7 +61,7 @@ export class GoogleIdentityService implements LocalService {
 
   /** The verification key of a key id, as Google's published keys give it; undefined for others. */
   publicKey(keyId: string): KeyObject | undefined {
-    return keyId === this.keyId ? this.publicKeyObject : undefined;
+    return keyId === this.keyId ? this.keyPair.publicKey : undefined;
   }
 
   /** A signed ID token; claims not given take the values of a fresh sign-in. */
@@ -74,7 +75,7 @@ export class GoogleIdentityService implements LocalService {
     };
     const header = base64url(JSON.stringify({ alg: "RS256", kid: this.keyId, typ: "JWT" }));
     const input = `${header}.${base64url(JSON.stringify(full))}`;
-    return `${input}.${base64url(sign("sha256", Buffer.from(input), this.privateKey))}`;
+    return `${input}.${base64url(sign("sha256", Buffer.from(input), this.keyPair.privateKey))}`;
   }
 
   register(server: LocalServer): void {
