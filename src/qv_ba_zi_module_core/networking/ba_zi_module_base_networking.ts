@@ -72,21 +72,6 @@ export class BaZiModuleBaseNetworking {
     return BaZiModuleBaseNetworking._request(url, _BaZiModuleNetMethod.post, parameters, decoder, true);
   }
 
-  /** The chart service's request identity. */
-  static _identity(info: BaZiModuleBaseInfo): QzrIdentity {
-    return {
-      codeTag: info.codeTag,
-      packageName: info.packageName,
-      channel: info.channel,
-      appId: info.appId,
-      deviceSn: info.deviceSn,
-      lang: info.lang,
-      platform: info.platform,
-      marketId: info.marketId,
-      v3Id: info.v3Id,
-    };
-  }
-
   static async _request<T>(
     url: string,
     method: _BaZiModuleNetMethod,
@@ -97,7 +82,8 @@ export class BaZiModuleBaseNetworking {
     const info = BaZiModuleBaseInfo.instance;
     // Checked before anything else so that nothing is sent without an identity.
     if (!info.isInitialized) throw new Error(BA_ZI_NOT_INITIALIZED);
-    const identity = BaZiModuleBaseNetworking._identity(info);
+    // The module's identity holds every field of the service's request identity.
+    const identity: QzrIdentity = info;
     const token = info.accessToken;
     const isGet = method === _BaZiModuleNetMethod.get;
     const send = () =>
