@@ -17,13 +17,8 @@ export class QvBaZiXiPanLiuYunInfoWidgetNetworking {
     contact: QvBaZiModuleContactModel,
     request: QvBaZiLiuYunRequest,
   ): Promise<QvBaZiXiPanLiuYueRiShi[]> {
-    const context = contact.toRequestContext();
     const reply = await BaZiModuleAlgorithmNetworking.requestBaZiXiPanLiuYueRiShiData({
-      name: context.name,
-      gender: context.gender,
-      birthday: context.birthday,
-      appRegionId: context.appRegionId,
-      recordId: context.recordId,
+      ...contact.toRequestContext(),
       daYunIndex: request.daYunIndex,
       liuNianIndex: request.liuNianIndex,
       liuYueIndex: request.type >= 1 ? request.liuYueIndex : undefined,
