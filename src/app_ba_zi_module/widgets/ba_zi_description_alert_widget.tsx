@@ -92,7 +92,6 @@ export function BaZiDescriptionAlertWidget(props: {
   const [detailVisible, setDetailVisible] = useState(single !== undefined);
   const [backVisible, setBackVisible] = useState(false);
   const [detailOffset, setDetailOffset] = useState(single ? 0 : DIALOG_WIDTH);
-  const [headerTitle, setHeaderTitle] = useState(single ? (single.title ?? "") : detail);
   const [selectedItem, setSelectedItem] = useState(single);
   const [animated, setAnimated] = useState(false);
   // The steps that come a frame or a slide later do nothing once the dialog has closed.
@@ -119,7 +118,6 @@ export function BaZiDescriptionAlertWidget(props: {
   const open = (entry: QvBaZiTitleDecListModel) => {
     const mine = ++step.current;
     setSelectedItem(entry);
-    setHeaderTitle(entry.title ?? detail);
     setBackVisible(true);
     setAnimated(true);
     // The panel is put in at the right edge first, so that the next frame can slide it in.
@@ -134,7 +132,6 @@ export function BaZiDescriptionAlertWidget(props: {
   };
   const back = () => {
     const mine = ++step.current;
-    setHeaderTitle(detail);
     setBackVisible(false);
     later(() => {
       if (step.current !== mine) return;
@@ -144,6 +141,9 @@ export function BaZiDescriptionAlertWidget(props: {
       }, DESCRIPTION_SLIDE_MS);
     });
   };
+
+  // The chosen entry's title while it is open; the list's own from the tap on back, as the panel slides out.
+  const headerTitle = single ? (single.title ?? "") : backVisible ? (selectedItem?.title ?? detail) : detail;
 
   // The title list and the detail panel lie one over the other, in the same white box.
   const layer = {
