@@ -26,7 +26,7 @@ export {
   BaZiUserInfoWidget,
   type BaZiUserInfoWidgetProps,
 } from "./pages/ba_zi_module_base/ba_zi_user_info_widget";
-export { BASE_STATE_BACKGROUND, BaseState } from "./pages/ba_zi_module_base/base_state";
+export { BaseState } from "./pages/ba_zi_module_base/base_state";
 export {
   AppBaZiModuleJumpRouters,
   AppBaZiModuleRoutersParamsExtension,

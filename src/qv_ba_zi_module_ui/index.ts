@@ -53,12 +53,10 @@ export {
   type QvBaZiXiPanColumn,
   type QvBaZiXiPanColumns,
   type QvBaZiXiPanFormLineDataModel,
-  type QvBaZiXiPanLineLayout,
   type QvBaZiXiPanValueCell,
   XI_PAN_GAN_ZHI_LINE_HEIGHT,
   XI_PAN_NORMAL_LINE_HEIGHT,
   xiPanHasTitleCell,
-  xiPanLineLayout,
   xiPanValueCells,
 } from "./xi_pan/qv_ba_zi_xi_pan_form_line_data_model";
 export { QvBaZiXiPanFormLineWidget } from "./xi_pan/qv_ba_zi_xi_pan_form_line_widget";
@@ -71,7 +69,6 @@ export {
 export { QvBaZiXiPanLiuYunInfoWidgetNetworking } from "./xi_pan/qv_ba_zi_xi_pan_liu_yun_info_widget_networking";
 export {
   liuYunReply,
-  liuYunRequestIsCurrent,
   liuYunStart,
   liuYunTap,
   type QvBaZiLiuYunIndexes,

@@ -174,7 +174,7 @@ export function liuYunTap(
 }
 
 /** Whether the selection is still the one the request was made for. */
-export function liuYunRequestIsCurrent(s: QvBaZiLiuYunSelection, r: QvBaZiLiuYunRequest): boolean {
+function liuYunRequestIsCurrent(s: QvBaZiLiuYunSelection, r: QvBaZiLiuYunRequest): boolean {
   return INDEX_KEYS.every((key) => r[key] === s[key]);
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { BaZiModuleTheme } from "./ba_zi_module_theme";
 
-export const BASE_STATE_BACKGROUND = "#FBF7F0";
+const BASE_STATE_BACKGROUND = "#FBF7F0";
 
 /**
  * The frame of the module's page views: the body on the warm page colour, under the module's app bar
