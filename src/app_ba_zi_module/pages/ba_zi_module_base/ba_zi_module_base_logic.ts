@@ -54,7 +54,10 @@ export abstract class BaZiModuleBaseLogic<
   contentChangeWorker: Worker | undefined;
   loginWorker: Worker | undefined;
 
-  /** This controller's overlay: one spinner or message at a time, hidden when the controller closes. */
+  /**
+   * This controller's overlay: one spinner or message at a time, hidden when the controller closes.
+   * Like the workers, it is owned and so released with the controller.
+   */
   readonly loading = this.own(new QvLoadingSlot());
   private _spinning = false;
   private _loadsInFlight = 0;
@@ -83,18 +86,6 @@ export abstract class BaZiModuleBaseLogic<
   /** Runs after the record changed. */
   async contactChange(): Promise<void> {
     if (this.isInitialized) await this.loadData();
-  }
-
-  override onClose(): void {
-    for (const worker of [
-      this.contactSelectWorker,
-      this.contactVersionWorker,
-      this.contentChangeWorker,
-      this.loginWorker,
-    ]) {
-      worker?.();
-    }
-    this.hideLoading();
   }
 
   showLoading(message?: string): void {

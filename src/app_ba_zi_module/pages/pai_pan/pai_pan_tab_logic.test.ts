@@ -303,13 +303,21 @@ describe("loads that overlap", () => {
     expect(logic.state.mingPanModel.value?.pan?.siZhu[0]?.tianGan?.value).toBe("乙");
   });
 
-  it("store nothing once the page has closed", async () => {
+  it("store nothing once the page has closed, and follow no change after", async () => {
     const { logic, scope } = openTab(() => new ScriptedMingPanLogic());
     await settle(3);
+    const hides = vi.spyOn(logic.loading, "hideLoading");
     Registry.instance.closeRouteScope(scope);
+    // The spinner of the load under way goes with the page.
+    expect(hides).toHaveBeenCalled();
     logic.pending[0]!.answer.resolve(replyFor("甲"));
     await settle(3);
     expect(logic.state.mingPanModel.value).toBeUndefined();
+    BaZiPaiPanSettingHelper.instance.notifier.notifyAlgorithmChanged();
+    records.seed([storedContact("8", "乙")]);
+    records.select("8");
+    await settle(3);
+    expect(logic.pending).toHaveLength(1);
   });
 
   it("reload on an algorithm change, but not on a change of the display settings", async () => {

@@ -41,11 +41,6 @@ export abstract class PaiPanTabLogic<S extends BaZiModuleBaseState, R> extends B
     );
   }
 
-  override onClose(): void {
-    this.algorithmChangeWorker?.();
-    super.onClose();
-  }
-
   constructor(
     state: S,
     private readonly _send: (context: BaZiRequestContext) => Promise<R>,
