@@ -1,12 +1,13 @@
 import { expect, type Page } from "@playwright/test";
 import { signInTestAccount, type TestAccount } from "../local_services/auth";
-import { sendSigned, settingsFor } from "../local_services/core";
+import { settingsFor } from "../local_services/core";
 import {
   DEVICE_RECORD_DATABASE,
   type DeviceRecord,
   deviceRecordDatabaseFile,
 } from "../local_services/record";
 import { E2E_PORT } from "./e2e_port";
+import { type ServicePerson, seedServiceRecords } from "./service_records";
 
 /** How the app's key-value store keeps a text in localStorage. */
 function storedText(text: string): string {
@@ -26,16 +27,12 @@ export async function storeSignedInUser(
     records: readonly DeviceRecord[];
     servicesOrigin?: string;
     appOrigin?: string;
-    /** The identity to sign in; a new one unless given (the same one signs in to the same account). */
-    openId?: string;
+    /** The account, when it is signed in already; a new one is signed in unless given. */
+    account?: TestAccount;
   },
 ): Promise<TestAccount> {
   const servicesOrigin = options.servicesOrigin ?? `http://127.0.0.1:${E2E_PORT + 1}`;
-  const openId = options.openId ?? `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const account = await signInTestAccount(servicesOrigin, settingsFor(servicesOrigin), {
-    openId,
-    nickname: options.nickname,
-  });
+  const account = options.account ?? (await signInNewAccount(servicesOrigin, options.nickname));
   const database = await deviceRecordDatabaseFile(String(account.userInfo.user_center_id), options.records);
   // A bare document gets the browser's own icon request, which the app's page never makes.
   await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
@@ -76,31 +73,18 @@ export async function storeSignedInUser(
 export async function userWithRecords(
   page: Page,
   nickname: string,
-  people: ReadonlyArray<Omit<DeviceRecord, "id">>,
+  people: readonly ServicePerson[],
 ): Promise<DeviceRecord[]> {
-  const servicesOrigin = `http://127.0.0.1:${E2E_PORT + 1}`;
-  const settings = settingsFor(servicesOrigin);
-  const openId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const account = await signInTestAccount(servicesOrigin, settings, { openId, nickname });
-  const userId = String(account.userInfo.user_center_id);
-  const records: DeviceRecord[] = [];
-  for (const person of people) {
-    const form = new URLSearchParams({
-      entity_name: "contact",
-      user_id: userId,
-      attributes: JSON.stringify({
-        name: person.name,
-        gender: person.gender,
-        birthday: person.birthday,
-        calendar_type: "solar",
-      }),
-    });
-    const reply = await sendSigned(servicesOrigin, settings, "POST", "/order_app/records", { form });
-    const { id } = JSON.parse(reply.text) as { id: number };
-    records.push({ ...person, id: String(id) });
-  }
-  await storeSignedInUser(page, { nickname, records, openId });
+  const account = await signInNewAccount(`http://127.0.0.1:${E2E_PORT + 1}`, nickname);
+  const ids = await seedServiceRecords(String(account.userInfo.user_center_id), people);
+  const records = people.map((person, i) => ({ ...person, id: ids[i]! }));
+  await storeSignedInUser(page, { nickname, records, account });
   return records;
+}
+
+function signInNewAccount(servicesOrigin: string, nickname: string): Promise<TestAccount> {
+  const openId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  return signInTestAccount(servicesOrigin, settingsFor(servicesOrigin), { openId, nickname });
 }
 
 /** The main page's home tab with `name` picked in the record list, as a user selects a record. */
