@@ -233,6 +233,42 @@ describe("preload", () => {
     expect(names()).toEqual(["/later"]);
     await expect(nav.push("/broken")).rejects.toThrow("chunk failed");
   });
+
+  it("an opening while the preload still loads waits for that load instead of starting another", async () => {
+    const loads: string[] = [];
+    let failNext = true;
+    nav.configure([
+      {
+        name: "/later",
+        page: async () => {
+          loads.push("/later");
+          await Promise.resolve();
+          return Blank;
+        },
+      },
+      {
+        name: "/flaky",
+        page: async () => {
+          loads.push("/flaky");
+          if (failNext) {
+            failNext = false;
+            throw new Error("chunk failed");
+          }
+          return Blank;
+        },
+      },
+    ]);
+    nav.preload("/later");
+    await openAndDraw(() => nav.push("/later"));
+    expect(loads).toEqual(["/later"]);
+    expect(names()).toEqual(["/later"]);
+    // A failed load is not kept: the next opening loads again.
+    nav.preload("/flaky");
+    await settle();
+    await openAndDraw(() => nav.push("/flaky"));
+    expect(loads).toEqual(["/later", "/flaky", "/flaky"]);
+    expect(names()).toEqual(["/later", "/flaky"]);
+  });
 });
 
 describe("route errors", () => {

@@ -172,7 +172,8 @@ export class RouteNavigator {
   }
 
   private readonly _routes = new Map<string, RouteEntry>();
-  private readonly _loaded = new Map<string, ResolvedPage>();
+  // The load itself, not its result: an opening while the preload still loads waits for that one load.
+  private readonly _loaded = new Map<string, Promise<ResolvedPage>>();
   private readonly _stack = signal<readonly ActiveRoute[]>([]);
   private readonly _observers = new Set<RouteObserver>();
   private readonly _backInterceptors = new Map<number, Array<() => void>>();
@@ -357,11 +358,15 @@ export class RouteNavigator {
     return opened;
   }
 
-  private async _load(entry: RouteEntry): Promise<ResolvedPage> {
+  private _load(entry: RouteEntry): Promise<ResolvedPage> {
     const cached = this._loaded.get(entry.name);
     if (cached) return cached;
-    const page = resolvePage(entry, await entry.page());
+    const page = (async () => resolvePage(entry, await entry.page()))();
     this._loaded.set(entry.name, page);
+    // A failed load is tried again at the next opening.
+    page.catch(() => {
+      if (this._loaded.get(entry.name) === page) this._loaded.delete(entry.name);
+    });
     return page;
   }
 
