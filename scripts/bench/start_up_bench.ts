@@ -5,13 +5,13 @@ import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { build, type Manifest } from "vite";
 import { storeSignedInUser } from "../../e2e/stored_user";
 import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
-import { chromiumPath } from "./bench_page_runner";
+import { launchBenchChromium } from "./bench_page_runner";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const RUNS = 7;
@@ -109,11 +109,7 @@ export async function runStartUpBench(): Promise<string[]> {
   const settings = settingsFor(services.origin);
   const appHost = await startHost({ port: 0, staticDir: app.outDir, settings });
   const emptyHost = await startHost({ port: 0, staticDir: empty.outDir, settings });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
+  const browser = await launchBenchChromium();
   try {
     const splashFiles = staticClosure(app.manifest, [entryOf(app.manifest), SPLASH_ENTRY]);
     const splash = await sentBytes(app.outDir, splashFiles);
