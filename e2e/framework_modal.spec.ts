@@ -1,43 +1,16 @@
-import * as path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { build, type Rolldown } from "vite";
+import { bundleFixturePage, type FixturePage } from "./fixture_page";
 import { expect, test } from "./fixtures";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const FIXTURE = "/__fixture/modal_focus/";
-
-let script: string;
+let fixture: FixturePage;
 
 // The framework's own root view on a sample page, bundled here and served in place of the app.
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    build: {
-      write: false,
-      minify: false,
-      modulePreload: false,
-      rollupOptions: { input: path.join(root, "e2e/fixture_pages/modal_focus_page.tsx") },
-    },
-  })) as Rolldown.RolldownOutput;
-  script = output.output.find((o): o is Rolldown.OutputChunk => o.type === "chunk" && o.isEntry)!.code;
+  fixture = await bundleFixturePage("modal_focus_page.tsx", "modal_focus");
 });
 
 async function openFixture(page: Page): Promise<void> {
-  await page.route(`**${FIXTURE}**`, (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname.endsWith("/page.js")) {
-      return route.fulfill({ contentType: "text/javascript", body: script });
-    }
-    return route.fulfill({
-      contentType: "text/html",
-      body: `<!doctype html><html><body style="margin:0"><div id="app" style="position:fixed;inset:0"></div><script type="module" src="${FIXTURE}page.js"></script></body></html>`,
-    });
-  });
-  await page.goto(FIXTURE);
+  await fixture.open(page);
   await expect(page.getByTestId("open-dialog")).toBeVisible();
 }
 
