@@ -31,6 +31,18 @@ export async function openChartFromHome(page: Page, selected: string): Promise<v
 export const chartTab = (page: Page, name: string) =>
   page.getByTestId("pai-pan-tab-bar").getByRole("tab", { name });
 
+/** What the app's native bridge hands the page for a JSON reply of the service. */
+function nativeJsonReply(status: number, body: string | Uint8Array) {
+  return {
+    json: {
+      ok: true,
+      status,
+      headers: [["Content-Type", "application/json"]],
+      bodyBase64: Buffer.from(body).toString("base64"),
+    },
+  };
+}
+
 /**
  * Has the app's native bridge answer the chart requests whose address holds `fragment` with the
  * service's refusal (503 and these tips) while `refusal.on` is set.
@@ -44,15 +56,7 @@ export async function refuseChartRequests(
   await page.route("**/native/http", async (route) => {
     const message = route.request().postDataJSON() as { url: string };
     if (!refusal.on || !message.url.includes(fragment)) return route.continue();
-    const body = JSON.stringify({ code: 5003, msg: "busy", tips });
-    await route.fulfill({
-      json: {
-        ok: true,
-        status: 503,
-        headers: [["Content-Type", "application/json"]],
-        bodyBase64: Buffer.from(body, "utf8").toString("base64"),
-      },
-    });
+    await route.fulfill(nativeJsonReply(503, JSON.stringify({ code: 5003, msg: "busy", tips })));
   });
   return refusal;
 }
@@ -69,13 +73,6 @@ export async function answerChartRequests(page: Page, answers: Record<string, un
     const path = new URL(message.url).pathname;
     if (!Object.hasOwn(answers, path)) return route.continue();
     const reply = encryptedDataReply(answers[path], aesKey);
-    await route.fulfill({
-      json: {
-        ok: true,
-        status: reply.status,
-        headers: [["Content-Type", "application/json"]],
-        bodyBase64: Buffer.from(reply.body).toString("base64"),
-      },
-    });
+    await route.fulfill(nativeJsonReply(reply.status, reply.body));
   });
 }
