@@ -92,10 +92,6 @@ export class AppJumpRouters {
     );
   }
 
-  static _toNamed(name: string, args?: unknown): Promise<unknown> {
-    return RouteNavigator.instance.push(name, { arguments: args });
-  }
-
   static _offAllNamed(name: string): Promise<unknown> {
     return RouteNavigator.instance.offAll(name);
   }
