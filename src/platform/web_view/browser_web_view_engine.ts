@@ -6,7 +6,6 @@ import type {
   WebViewFrameInfo,
   WebViewJavaScriptHandler,
   WebViewLimits,
-  WebViewSettings,
 } from "./web_view";
 import { BROWSER_JAVASCRIPT_BRIDGE, frameMessage, readFrameMessage } from "./web_view_frame_protocol";
 
@@ -92,7 +91,6 @@ export class BrowserWebViewController implements WebViewController {
   private readonly handlers = new Map<string, WebViewJavaScriptHandler>();
   private readonly pending = new Map<number, PendingAnswer>();
   private readonly callbacks: WebViewCallbacks;
-  private settings: WebViewSettings;
   private nextId = 1;
   private disposed = false;
   // The frame's history as far as the app can follow it: one address per entry, "" where unknown.
@@ -107,7 +105,6 @@ export class BrowserWebViewController implements WebViewController {
 
   constructor(options: WebViewCreateOptions) {
     this.callbacks = options.callbacks;
-    this.settings = options.settings;
     const doc = options.container.ownerDocument;
     this.view = doc.defaultView!;
     const frame = doc.createElement("iframe");
@@ -180,13 +177,8 @@ export class BrowserWebViewController implements WebViewController {
     this.handlers.set(name, handler);
   }
 
-  async setSettings(settings: WebViewSettings): Promise<void> {
-    this.settings = settings;
-  }
-
-  /** The settings last given; the browser cannot apply their user agent to the frame's requests. */
-  get currentSettings(): WebViewSettings {
-    return this.settings;
+  async setSettings(): Promise<void> {
+    // A frame's requests carry the browser's own user agent, and its zoom is the page's own.
   }
 
   dispose(): void {
