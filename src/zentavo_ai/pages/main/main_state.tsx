@@ -50,10 +50,6 @@ export class MainState {
     return LOOKS[tab] ?? UNKNOWN;
   }
 
-  get tabs(): readonly MainTabType[] {
-    return this._tabs;
-  }
-
   get appBarTitles(): string[] {
     return this._tabs.map((t) => this._buildTitle(t));
   }
