@@ -2,8 +2,8 @@ import { AppContactCreateLogicBase, type AppContactModel } from "../../../app_re
 import { AppBaseInfo } from "../../../common/config";
 import { AppMainTranslation } from "../../../common/l10n";
 import { reportError } from "../../../framework";
-import { QvWebViewManager } from "../../../qv_webview";
 import { AppJumpRouters } from "../../jump";
+import { AppNeighbours } from "../../neighbours";
 
 /** "/contactCreate": the first record of a user who has none, or the example record to look around with. */
 export class ContactCreateLogic extends AppContactCreateLogicBase {
@@ -18,9 +18,10 @@ export class ContactCreateLogic extends AppContactCreateLogicBase {
 
   /** The agreement link: the user agreement in the in-app web view. */
   openUserAgreementWeb(): void {
-    QvWebViewManager.instance.openWebView(AppBaseInfo.userAgreementUrl, {
-      title: AppMainTranslation.mineMenuUserAgreement.localValue,
-    });
+    AppNeighbours.webView.openWebView(
+      AppBaseInfo.userAgreementUrl,
+      AppMainTranslation.mineMenuUserAgreement.localValue,
+    );
   }
 
   /** The main page in place of every page; its result, when the main page closes, is of no interest here. */
