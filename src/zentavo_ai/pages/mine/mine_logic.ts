@@ -27,9 +27,12 @@ export class MineLogic extends PageLogic {
     this.own(ever(session.userInfoVersion, () => this._showSessionUser()));
   }
 
-  get menuItems(): MineMenuItem[] {
+  private _menuItems: readonly MineMenuItem[] | undefined;
+
+  /** Built at the first draw: the texts are in the locale chosen at start, kept for the run. */
+  get menuItems(): readonly MineMenuItem[] {
     const t = AppMainTranslation;
-    return [
+    this._menuItems ??= [
       {
         icon: "home_mine_item_archive",
         title: t.mineMenuArchive.localValue,
@@ -46,6 +49,7 @@ export class MineLogic extends PageLogic {
         onTap: () => this.goToServiceAgreement(),
       },
     ];
+    return this._menuItems;
   }
 
   goToLoginOrInfo(): void {
