@@ -43,7 +43,8 @@ export class QvWebViewBridgeMessage {
       return undefined;
     }
     if (!isMap(decoded)) return undefined;
-    return QvWebViewBridgeMessage.fromJson(normalizeJsonValue(decoded) as Record<string, unknown>);
+    // Its params are normalised there; the other fields are read as texts.
+    return QvWebViewBridgeMessage.fromJson(decoded);
   }
 
   static fromJson(json: Record<string, unknown>): QvWebViewBridgeMessage {
