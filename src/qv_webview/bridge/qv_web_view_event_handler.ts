@@ -65,10 +65,6 @@ export class QvWebViewEventHandler {
     if (!handled && oneOffId) await this._fireCallback(oneOffId, QvWebViewBridgeResult.failure());
   }
 
-  buildCallbackJavaScript(callBackID: string, result: QvWebViewBridgeResult): string {
-    return buildCallbackJavaScript(callBackID, result);
-  }
-
   /** Runs the bridge script in the page again (after a page finished), so that queued messages go out. */
   injectMessageSerializationScript(script: string): Promise<boolean> {
     return this.runJavaScript(script);
