@@ -9,6 +9,8 @@ import { QV_WEB_VIEW_ROUTE, type QvWebViewRouteArguments } from "../qv_web_view_
 import { isTrustedUrl, normalizeLoopbackOrigins, normalizeTrustedHosts } from "./qv_web_view_trust";
 import { distinctTexts, QvWebViewUserAgent } from "./qv_web_view_user_agent";
 
+const COMPANY_SIGN = "quorvel";
+
 /** The back icon of the web view page, drawn in the colour it is given. */
 export type QvWebViewBackIcon = (color: string) => ComponentChildren;
 
@@ -44,9 +46,6 @@ export class QvWebViewManager {
   accentColor: QvColor = QvColor.fromArgb(0xff2196f3);
   backIcon: QvWebViewBackIcon | undefined;
   defaultTitle = "";
-  appSign = "vrto";
-  companySign = "quorvel";
-  appVersion = "0.0.0";
   private _extraTags: readonly string[] = Object.freeze([]);
   private _trustedHosts: readonly string[] = Object.freeze([]);
   private _trustedLoopbackOrigins: readonly string[] = Object.freeze([]);
@@ -55,6 +54,19 @@ export class QvWebViewManager {
   private constructor() {
     this.configUserAgent("vrto", "0.0.0");
     WebViewPlatform.engine.setDebugLoggingEnabled(false);
+  }
+
+  /** The signs the user agent carries; the user agent builder keeps them. */
+  get appSign(): string {
+    return QvWebViewUserAgent.instance.appSign;
+  }
+
+  get companySign(): string {
+    return QvWebViewUserAgent.instance.companySign;
+  }
+
+  get appVersion(): string {
+    return QvWebViewUserAgent.instance.appVersion;
   }
 
   get extraTags(): readonly string[] {
@@ -75,16 +87,10 @@ export class QvWebViewManager {
     this.backIcon = look.backIcon;
   }
 
+  /** A blank sign or version keeps the one before; the company sign is always the app maker's. */
   configUserAgent(appSign: string, version: string, options: { extraTags?: readonly string[] } = {}): void {
-    if (appSign.trim() !== "") this.appSign = appSign.trim();
-    if (version.trim() !== "") this.appVersion = version.trim();
-    this.companySign = this.companySign.trim();
     this._extraTags = Object.freeze(distinctTexts(options.extraTags ?? []));
-    QvWebViewUserAgent.instance.configDefaultUserAgentWithAppSign(
-      this.appSign,
-      this.appVersion,
-      this.companySign,
-    );
+    QvWebViewUserAgent.instance.configDefaultUserAgentWithAppSign(appSign, version, COMPANY_SIGN);
   }
 
   configTrustedHosts(hosts: readonly string[]): void {
