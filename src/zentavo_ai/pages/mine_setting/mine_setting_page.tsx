@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { PlatformStylePageView } from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
 import { sp, w } from "../../../qv_base_ui";
+import { MineItemArrow } from "../mine/mine_pictures";
 import { MineSettingLogic } from "./mine_setting_logic";
 import { PanSettingSwitch } from "./pan_setting_switch";
 
@@ -20,14 +21,6 @@ function rowStyle(showDivider: boolean) {
     fontSize: `${sp(15)}px`,
     color: "#333333",
   } as const;
-}
-
-function Chevron() {
-  return (
-    <svg width={w(14)} height={w(14)} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#BBBBBB" stroke-width="1.6" stroke-linecap="round" />
-    </svg>
-  );
 }
 
 function NavItem(props: { text: string; onTap: () => void; subtitle?: string; showDivider?: boolean }) {
@@ -49,7 +42,7 @@ function NavItem(props: { text: string; onTap: () => void; subtitle?: string; sh
           {props.subtitle}
         </span>
       ) : null}
-      <Chevron />
+      <MineItemArrow size={w(14)} />
     </button>
   );
 }
