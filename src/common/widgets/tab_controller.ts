@@ -21,14 +21,9 @@ export class TabController {
     return this._index;
   }
 
-  /** Shows the tab at once; an index outside the tabs is brought to the nearest end. */
-  jumpTo(index: number): void {
-    if (!this._disposed) this._index.value = TabController._clamp(index, this.length);
-  }
-
-  /** Shows the tab; the tab view slides to it. */
+  /** Shows the tab; the tab view slides to it. An index outside the tabs is brought to the nearest end. */
   animateTo(index: number): void {
-    this.jumpTo(index);
+    if (!this._disposed) this._index.value = TabController._clamp(index, this.length);
   }
 
   dispose(): void {

@@ -39,8 +39,8 @@ describe("the tab pages", () => {
     const controller = new TabController(3, 2);
     draw(controller);
     expect(shown()).toEqual(["2"]);
-    act(() => controller.jumpTo(0));
-    act(() => controller.jumpTo(2));
+    act(() => controller.animateTo(0));
+    act(() => controller.animateTo(2));
     expect(shown()).toEqual(["0", "2"]);
     expect(view.container.querySelector("[data-tab-page='0']")?.hasAttribute("inert")).toBe(true);
   });
@@ -88,7 +88,7 @@ describe("a tab controller", () => {
   it("changes nothing once disposed", () => {
     const controller = new TabController(3);
     controller.dispose();
-    controller.jumpTo(2);
+    controller.animateTo(2);
     expect(controller.index.value).toBe(0);
   });
 });
