@@ -738,8 +738,7 @@ export class AIChatLogic extends PageLogic {
 
   /** Gives up on an answer: the loading item goes, the failure shows, and the newest page comes once more. */
   private _giveUp(loadingId: string): void {
-    this._removeMessage(loadingId);
-    this._toast(AppMainTranslation.commonFailedTips.localValue);
+    this._failLoading(loadingId);
     void this._mergeNewestPage("loadChatHistory");
   }
 
