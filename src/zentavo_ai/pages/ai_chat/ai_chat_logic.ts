@@ -95,11 +95,6 @@ export class AIChatLogic extends PageLogic {
   /** The chat's follow of the latest selection change, while it runs. */
   private _following: Promise<void> = Promise.resolve();
 
-  /** After the close, replies and frames change nothing. */
-  private get _disposed(): boolean {
-    return this.isClosed;
-  }
-
   /** Empties the pending poll that outlives controllers. */
   static resetForTest(): void {
     pendingPolling = undefined;
@@ -147,7 +142,7 @@ export class AIChatLogic extends PageLogic {
    * should stay where the user typed it.
    */
   async sendMessage(text: string, options: { identifier?: string } = {}): Promise<boolean> {
-    if (this._disposed || text.trim() === "") return false;
+    if (this.isClosed || text.trim() === "") return false;
     let record = this.state.selectedArchive.value;
     if ((!record || record.isExample) && this.deps.records.currentContactId.value !== EXAMPLE_ID) {
       let selected: AppContactModel | undefined;
@@ -156,7 +151,7 @@ export class AIChatLogic extends PageLogic {
       } catch (e) {
         this._log("sendMessage", e);
       }
-      if (this._disposed) return false;
+      if (this.isClosed) return false;
       if (selected && !selected.isExample) {
         this.state.selectedArchive.value = selected;
         record = selected;
@@ -207,14 +202,14 @@ export class AIChatLogic extends PageLogic {
   ) {
     try {
       const reply = await this.deps.client.sendBaziQuestion(wire, identifier, recordId);
-      if (!this._disposed) this._handleAskResponse(reply, questionId, loadingId, recordId);
+      if (!this.isClosed) this._handleAskResponse(reply, questionId, loadingId, recordId);
     } catch (e) {
-      if (this._disposed) return;
+      if (this.isClosed) return;
       this._log("sendBaziQuestion", e);
       if (this._isShown(recordId)) this._failLoading(loadingId);
       else this._updateSession(recordId, (s) => ({ ...s, messages: without(s.messages, loadingId) }));
     } finally {
-      if (!this._disposed) this.state.isSending.value = false;
+      if (!this.isClosed) this.state.isSending.value = false;
     }
   }
 
@@ -282,13 +277,13 @@ export class AIChatLogic extends PageLogic {
     this.deps.client.getAskResult(requestId).then(
       (reply) => this._onPollReply(reply, requestId, loadingId),
       (e: unknown) => {
-        if (!this._disposed) this._log("polling", e);
+        if (!this.isClosed) this._log("polling", e);
       },
     );
   }
 
   private _onPollReply(reply: AppResponseModel<AiChatAskResult>, requestId: string, loadingId: string): void {
-    if (this._disposed || !isAiChatSuccess(reply) || !reply.data) return;
+    if (this.isClosed || !isAiChatSuccess(reply) || !reply.data) return;
     const result = reply.data;
     const resultId = result.requestId ?? requestId;
     if (resultId !== this._pollingRequestId) {
@@ -387,7 +382,7 @@ export class AIChatLogic extends PageLogic {
 
   /** Shows the conversation of another record, or an empty one without a record. */
   async switchArchive(record: AppContactModel | undefined): Promise<void> {
-    if (this._disposed) return;
+    if (this.isClosed) return;
     this._saveSession();
     this.stopPolling();
     this._typingCount = 0;
@@ -416,7 +411,7 @@ export class AIChatLogic extends PageLogic {
     } finally {
       this._switchingArchive -= 1;
     }
-    if (this._disposed || generation !== this._generation) return;
+    if (this.isClosed || generation !== this._generation) return;
     // The example record has no conversation of its own: nothing is asked about it.
     if (record.isExample) return;
     const restored = this._restoreSession(record.id);
@@ -448,7 +443,7 @@ export class AIChatLogic extends PageLogic {
   }
 
   private async _onExternalArchiveChanged(id: string): Promise<void> {
-    if (this._switchingArchive > 0 || this._disposed) return;
+    if (this._switchingArchive > 0 || this.isClosed) return;
     const shown = this.state.selectedArchive.value;
     // The first change is the initial selection only while no conversation is shown; after that it is a switch.
     const initial = !this._archiveEventSeen && shown === undefined;
@@ -465,7 +460,7 @@ export class AIChatLogic extends PageLogic {
       this._log("getContact", e);
     }
     // A later change, or a switch of the controller's own, has overtaken this one.
-    if (!record || this._disposed || this._switchingArchive > 0) return;
+    if (!record || this.isClosed || this._switchingArchive > 0) return;
     if (this.deps.records.currentContactId.value !== id) return;
     const now = this.state.selectedArchive.value;
     if (initial && (now === undefined || now.id === record.id)) {
@@ -484,7 +479,7 @@ export class AIChatLogic extends PageLogic {
       this._log("getSelectContact", e);
       return;
     }
-    if (this._disposed) return;
+    if (this.isClosed) return;
     const real = record.isExample ? undefined : record;
     // A change of the selection handled meanwhile is newer than this read, and has loaded its history.
     if (this._archiveEventSeen) return;
@@ -497,7 +492,7 @@ export class AIChatLogic extends PageLogic {
   /** Loads one history page (1, the newest, unless named) and merges it into the list. */
   async loadChatHistory(options: { page?: number } = {}): Promise<void> {
     const page = options.page ?? 1;
-    if (this._disposed || this.state.isLoadingHistory) return;
+    if (this.isClosed || this.state.isLoadingHistory) return;
     this.state.isLoadingHistory = true;
     const generation = this._generation;
     if (page === 1) this.state.isFirstPageLoading.value = true;
@@ -507,7 +502,7 @@ export class AIChatLogic extends PageLogic {
     const recordId = this.state.selectedArchive.value?.id ?? "";
     try {
       const reply = await this.deps.client.getMessages(page, recordId);
-      if (this._disposed || generation !== this._generation) return;
+      if (this.isClosed || generation !== this._generation) return;
       const data = reply.data;
       if (!isAiChatSuccess(reply) || !data) return;
       const items = (data.list ?? []).map((m) => AiChatMessageItem.fromServer(m)).reverse();
@@ -524,7 +519,7 @@ export class AIChatLogic extends PageLogic {
         this._restoreScrollAfterPrepend(before.extent, before.offset);
       }
     } catch (e) {
-      if (!this._disposed) this._log("loadChatHistory", e);
+      if (!this.isClosed) this._log("loadChatHistory", e);
     } finally {
       // A reply of an older generation leaves the flags of the newer one alone.
       if (generation === this._generation) {
@@ -575,7 +570,7 @@ export class AIChatLogic extends PageLogic {
   /** Takes up the poll that outlived a pause or the controller, when it belongs to the shown conversation. */
   async recoverPendingPolling(): Promise<void> {
     const pending = pendingPolling;
-    if (!pending || this._disposed) return;
+    if (!pending || this.isClosed) return;
     if (pending.accountId !== this.deps.records.currentAccountId()) {
       // Another account's question never shows here.
       pendingPolling = undefined;
@@ -593,12 +588,12 @@ export class AIChatLogic extends PageLogic {
     try {
       reply = await this.deps.client.getAskResult(pending.requestId);
     } catch (e) {
-      if (this._disposed) return;
+      if (this.isClosed) return;
       this._log("recoverPendingPolling", e);
       this._recoveryFailed(pending);
       return;
     }
-    if (this._disposed) return;
+    if (this.isClosed) return;
     if (!this._isShown(pending.recordId)) {
       // The record was switched meanwhile: the poll goes back to where it belongs.
       this._parkPending(pending);
@@ -677,7 +672,7 @@ export class AIChatLogic extends PageLogic {
 
   /** The view has shown the whole answer; once no answer types any more, the stored copies are merged. */
   markTypewriterDone(id: string): void {
-    if (this._disposed) return;
+    if (this.isClosed) return;
     this._typewriterProgress.delete(id);
     const list = this.state.messages.value;
     const i = list.findIndex((item) => item.id === id && item.isTyping);
@@ -696,17 +691,17 @@ export class AIChatLogic extends PageLogic {
   }
 
   private async _mergeNewestPage(operation: string): Promise<void> {
-    if (this._disposed || this.state.isLoadingHistory) return;
+    if (this.isClosed || this.state.isLoadingHistory) return;
     const generation = this._generation;
     let reply: Awaited<ReturnType<AIChatDeps["client"]["getMessages"]>>;
     try {
       reply = await this.deps.client.getMessages(1, this.state.selectedArchive.value?.id ?? "");
     } catch (e) {
-      if (!this._disposed) this._log(operation, e);
+      if (!this.isClosed) this._log(operation, e);
       return;
     }
     // The page of a record that is no longer shown belongs to no list here.
-    if (this._disposed || generation !== this._generation) return;
+    if (this.isClosed || generation !== this._generation) return;
     const data = reply.data;
     if (!isAiChatSuccess(reply) || !data) return;
 
@@ -750,7 +745,7 @@ export class AIChatLogic extends PageLogic {
   // H. Following the end of the list.
 
   scrollToBottom(options: { force?: boolean } = {}): void {
-    if (this._disposed) return;
+    if (this.isClosed) return;
     if (options.force) this._followBottom = true;
     if (this._followBottom) this._jumpToBottomUntilStable();
   }
@@ -760,7 +755,7 @@ export class AIChatLogic extends PageLogic {
     let passes = 0;
     const pass = () => {
       const scroll = this.scrollController.position;
-      if (this._disposed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
+      if (this.isClosed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
       const extent = scroll.maxScrollExtent;
       scroll.jumpTo(extent);
       const changing = previous === undefined || Math.abs(extent - previous) > SETTLED_PX;
@@ -774,10 +769,10 @@ export class AIChatLogic extends PageLogic {
 
   /** Called by the typing view on every step: one jump to the end after the next frame, while following. */
   followTypewriterScroll(): void {
-    if (this._disposed || !this._followBottom || this._userDragging) return;
+    if (this.isClosed || !this._followBottom || this._userDragging) return;
     this.deps.timers.afterFrame(() => {
       const scroll = this.scrollController.position;
-      if (this._disposed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
+      if (this.isClosed || !scroll.isAttached || !this._followBottom || this._userDragging) return;
       if (scroll.offset !== scroll.maxScrollExtent) scroll.jumpTo(scroll.maxScrollExtent);
     });
   }
@@ -801,7 +796,7 @@ export class AIChatLogic extends PageLogic {
     this.deps.timers.afterFrame(() => {
       const scroll = this.scrollController.position;
       // A second correction on top of the list's own would move what it has kept in place.
-      if (this._disposed || !scroll.isAttached || scroll.keepsPlaceOnPrepend) return;
+      if (this.isClosed || !scroll.isAttached || scroll.keepsPlaceOnPrepend) return;
       const max = scroll.maxScrollExtent;
       scroll.jumpTo(Math.min(max, Math.max(0, oldOffset + (max - oldExtent))));
     });
@@ -827,7 +822,7 @@ export class AIChatLogic extends PageLogic {
         AppMainTranslation.aiMsgDeleteTitle.localValue,
         AppMainTranslation.aiMsgDeleteTips.localValue,
       );
-      if (confirmed && !this._disposed) await this._realDeleteMessage(item.timEventId!, recordId);
+      if (confirmed && !this.isClosed) await this._realDeleteMessage(item.timEventId!, recordId);
       return;
     }
     if (item.type === AiChatItemType.userMessage) this._removeMessage(item.id);
@@ -838,12 +833,12 @@ export class AIChatLogic extends PageLogic {
     try {
       reply = await this.deps.client.deleteMessage(recordId, eventId);
     } catch (e) {
-      if (this._disposed) return;
+      if (this.isClosed) return;
       this._log("deleteMessage", e);
       this._toast(DELETE_FAILED_TEXT);
       return;
     }
-    if (this._disposed) return;
+    if (this.isClosed) return;
     if (!isAiChatSuccess(reply)) {
       this._toast(reply.msg === "" ? DELETE_FAILED_TEXT : reply.msg);
       return;
