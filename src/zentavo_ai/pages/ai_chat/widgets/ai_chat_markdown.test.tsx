@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import MarkdownIt from "markdown-it";
 import { render } from "preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { QvScreenAdapter } from "../../../../qv_base_ui";
 import { AiChatMarkdown, aiChatMarkdownStyleSheet } from "./ai_chat_markdown";
 
@@ -226,6 +227,32 @@ describe("the chat's Markdown style", () => {
   it("renders a half-typed answer as the parser reads it", () => {
     expect(draw("前**粗").textContent).toBe("前**粗");
     expect(draw("前**粗**").querySelector("strong")!.textContent).toBe("粗");
+  });
+
+  it("parses an answer again only when its text or the screen's scale changes, not on every draw", () => {
+    const screen = (width: number) =>
+      QvScreenAdapter.instance.init({ width, height: 1624, paddingTop: 0, paddingBottom: 0 });
+    screen(375);
+    const parse = vi.spyOn(MarkdownIt.prototype, "parse");
+    try {
+      const root = draw("## 答\n正文");
+      const drawAgain = (text: string) => render(<AiChatMarkdown text={text} />, container!);
+      drawAgain("## 答\n正文");
+      drawAgain("## 答\n正文");
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(root.querySelector("h2")!.style.fontSize).toBe("19px");
+
+      screen(750);
+      drawAgain("## 答\n正文");
+      expect(parse).toHaveBeenCalledTimes(2);
+      expect(root.querySelector("h2")!.style.fontSize).toBe("38px");
+
+      drawAgain("## 答\n正文多了");
+      expect(parse).toHaveBeenCalledTimes(3);
+      expect(root.querySelector("p")!.textContent).toBe("正文多了");
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it("gives a new sheet on every call", () => {
