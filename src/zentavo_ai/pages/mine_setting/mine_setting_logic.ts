@@ -1,6 +1,6 @@
 import { AppBaseInfo } from "../../../common/config";
 import { AppDeviceInfo } from "../../../common/tools";
-import { PageLogic, signal } from "../../../framework";
+import { PageLogic, type Signal, signal } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
 import { showToast } from "../../../qv_base_ui";
 import { AppGlobalJumpManager, openCustomerServiceFromPage } from "../../jump";
@@ -40,15 +40,17 @@ export class MineSettingLogic extends PageLogic {
   }
 
   toggleNotify(value: boolean): void {
-    this._touched.add(MINE_SETTING_NOTIFY_KEY);
-    this.notifyEnabled.value = value;
-    storeSwitch(MINE_SETTING_NOTIFY_KEY, value);
+    this._toggle(MINE_SETTING_NOTIFY_KEY, this.notifyEnabled, value);
   }
 
   toggleRecommend(value: boolean): void {
-    this._touched.add(MINE_SETTING_RECOMMEND_KEY);
-    this.recommendEnabled.value = value;
-    storeSwitch(MINE_SETTING_RECOMMEND_KEY, value);
+    this._toggle(MINE_SETTING_RECOMMEND_KEY, this.recommendEnabled, value);
+  }
+
+  private _toggle(key: string, shown: Signal<boolean>, value: boolean): void {
+    this._touched.add(key);
+    shown.value = value;
+    storeSwitch(key, value);
   }
 
   openPrivacyPolicy(): void {
