@@ -32,8 +32,10 @@ export class MineSettingLogic extends PageLogic {
   }
 
   async _loadSwitchStates(): Promise<void> {
-    const notify = await readSwitch(MINE_SETTING_NOTIFY_KEY);
-    const recommend = await readSwitch(MINE_SETTING_RECOMMEND_KEY);
+    const [notify, recommend] = await Promise.all([
+      readSwitch(MINE_SETTING_NOTIFY_KEY),
+      readSwitch(MINE_SETTING_RECOMMEND_KEY),
+    ]);
     if (this.abortSignal.aborted) return;
     if (!this._touched.has(MINE_SETTING_NOTIFY_KEY)) this.notifyEnabled.value = notify;
     if (!this._touched.has(MINE_SETTING_RECOMMEND_KEY)) this.recommendEnabled.value = recommend;
