@@ -53,7 +53,7 @@ export class QvWebViewManager {
 
   private constructor() {
     this.configUserAgent("vrto", "0.0.0");
-    WebViewPlatform.engine.setDebugLoggingEnabled(false);
+    WebViewPlatform.current.setDebugLoggingEnabled(false);
   }
 
   /** The signs the user agent carries; the user agent builder keeps them. */
@@ -157,7 +157,7 @@ export class QvWebViewManager {
   ): Promise<string | undefined> {
     let base = "";
     try {
-      base = (await WebViewPlatform.engine.defaultUserAgent()).trim();
+      base = (await WebViewPlatform.current.defaultUserAgent()).trim();
     } catch {
       base = "";
     }

@@ -39,7 +39,7 @@ export class AppGlobalJumpManager implements AppGlobalJumpDelegate {
   private readonly _internalUrlOpener = (url: string): Promise<void> =>
     AppGlobalJumpManager.defaultInternalUrlOpener(url);
   private readonly _externalUrlOpener = (url: URL): Promise<boolean> =>
-    UrlLauncherPlatform.launcher.launch(url.href);
+    UrlLauncherPlatform.current.launch(url.href);
 
   private constructor() {}
 

@@ -73,10 +73,10 @@ export function browserEntryServices(root: HTMLElement): EntryServices {
       installBrowserPlatform({ packageName: AppBaseInfo.appBundleId });
     },
     get backendCore() {
-      return MobileBackendCorePlatform.core;
+      return MobileBackendCorePlatform.current;
     },
     get statusBar() {
-      return StatusBarPlatform.bar;
+      return StatusBarPlatform.current;
     },
     ads: { registerBuiltInFetchers: () => AppAdsNeighbour.current.registerBuiltInFetchers() },
     deviceInfo: AppDeviceInfo,

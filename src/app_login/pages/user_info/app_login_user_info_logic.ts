@@ -47,10 +47,10 @@ export interface AppLoginUserInfoDevice {
 
 function platformDevice(): AppLoginUserInfoDevice {
   return {
-    permissions: PermissionPlatform.handler,
+    permissions: PermissionPlatform.current,
     picker: ImageCapturePlatform.picker,
     compressor: ImageCapturePlatform.compressor,
-    directory: TemporaryFilesPlatform.directory,
+    directory: TemporaryFilesPlatform.current,
     now: deviceNow,
   };
 }

@@ -47,8 +47,8 @@ export class QvWebViewLogic extends PageLogic {
 
   constructor(
     routeArguments: unknown,
-    readonly engine: WebViewEngine = WebViewPlatform.engine,
-    private readonly launcher: UrlLauncher = UrlLauncherPlatform.launcher,
+    readonly engine: WebViewEngine = WebViewPlatform.current,
+    private readonly launcher: UrlLauncher = UrlLauncherPlatform.current,
     private readonly manager: QvWebViewManager = QvWebViewManager.instance,
   ) {
     super();

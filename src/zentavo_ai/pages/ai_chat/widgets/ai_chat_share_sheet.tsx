@@ -115,7 +115,7 @@ async function saveAndShare(text: string, closeSheet: () => void): Promise<void>
     host.remove();
   }
   const name = `share_${Date.now()}.png`;
-  const stored = await TemporaryFilesPlatform.directory.write(
+  const stored = await TemporaryFilesPlatform.current.write(
     name,
     new Uint8Array(await picture.arrayBuffer()),
   );

@@ -216,7 +216,7 @@ describe("the share sheet", () => {
     const filesWhileSharing: string[][] = [];
     const shareFiles = share.shareFiles.bind(share);
     share.shareFiles = async (files, anchor) => {
-      filesWhileSharing.push(await TemporaryFilesPlatform.directory.list());
+      filesWhileSharing.push(await TemporaryFilesPlatform.current.list());
       return shareFiles(files, anchor);
     };
     capture.hold();
@@ -251,7 +251,7 @@ describe("the share sheet", () => {
     expect(anchor).toEqual({ left: 0, top: 0, width: 375, height: 406 });
     // Written to the temporary directory for the share sheet, and gone once it has returned.
     expect(filesWhileSharing).toEqual([[files[0]!.name]]);
-    expect(await TemporaryFilesPlatform.directory.list()).toEqual([]);
+    expect(await TemporaryFilesPlatform.current.list()).toEqual([]);
   });
 
   it("stays open after a failed capture, with the toast and the button back to 保存图片", async () => {
