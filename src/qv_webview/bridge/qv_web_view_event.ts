@@ -33,10 +33,6 @@ export class QvWebViewEvent {
     if (key !== "") this._methods.delete(key);
   }
 
-  hasEventId(name: string): boolean {
-    return this._methods.has(name.trim());
-  }
-
   /** Registers the one-off callback that answers one page message. */
   addCallbackId(id: string, handler: QvWebViewBridgeHandler): void {
     const key = id.trim();
