@@ -48,6 +48,7 @@ export {
   RouteNavigator,
   type RouteObserver,
   type RoutePredicate,
+  resolvePage,
   UnknownRouteError,
 } from "./route_navigator";
 export {

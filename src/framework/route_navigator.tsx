@@ -137,7 +137,8 @@ interface ResolvedPage {
   binding: Binding | undefined;
 }
 
-function resolvePage(entry: RouteEntry, loaded: LoadedPage): ResolvedPage {
+/** The component and binding of a route, as its entry's loader gives them; the entry's binding comes first. */
+export function resolvePage(entry: RouteEntry, loaded: LoadedPage): ResolvedPage {
   let component: unknown;
   let binding: unknown;
   if (typeof loaded === "function") component = loaded;

@@ -1,28 +1,17 @@
 import { Component, type ComponentType } from "preact";
 import {
   ActiveRoute,
-  type Binding,
-  type LoadedPage,
-  type PageComponent,
   PageLogic,
   Registry,
   type RouteEntry,
   reportError,
+  resolvePage,
   scheduler,
   signal,
 } from "../../../framework";
 
 /** A page of the inner navigator; it is drawn with its inner route, whose scope holds its logic. */
 export type AppLoginInnerPageComponent = ComponentType<{ route: ActiveRoute }>;
-
-/** The page and binding of an inner route, as its entry's loader gives them. */
-function loadedInnerPage(entry: RouteEntry, loaded: LoadedPage): { page: PageComponent; binding?: Binding } {
-  const page = typeof loaded === "function" ? loaded : "page" in loaded ? loaded.page : loaded.default;
-  const binding =
-    entry.binding ?? (typeof loaded === "object" && "page" in loaded ? loaded.binding : undefined);
-  if (typeof page !== "function") throw new Error(`the inner route "${entry.name}" loaded no page`);
-  return binding ? { page, binding } : { page };
-}
 
 // Inner routes count down from -1, so that no id of the root navigator's routes is ever theirs.
 let nextInnerId = -1;
@@ -66,10 +55,10 @@ export class AppLoginInnerNavigator extends PageLogic {
     const entry = this.generate(name);
     if (!entry) throw new Error(`the login module has no inner route "${name}"`);
     if (this.isClosed) return undefined;
-    const { page, binding } = loadedInnerPage(entry, await entry.page());
+    const { component, binding } = resolvePage(entry, await entry.page());
     // The module may have closed while the page loaded.
     if (this.isClosed) return undefined;
-    const route = new ActiveRoute(nextInnerId--, name, args, entry, page);
+    const route = new ActiveRoute(nextInnerId--, name, args, entry, component);
     const scope = Registry.instance.openRouteScope(route);
     route.attach(scope);
     try {
