@@ -1,15 +1,7 @@
 export { APP_CONTACT_SELECT_KEY, AppRecordManager } from "./app_record_manager";
 export {
-  APP_CONTACT_BAZI_SEPARATOR,
-  APP_CONTACT_COLUMNS,
-  APP_CONTACT_CREATE_TABLE,
   APP_CONTACT_DATABASE_NAME,
-  APP_CONTACT_DATABASE_VERSION,
-  APP_CONTACT_GUEST_USER_ID,
-  APP_CONTACT_TABLE_NAME,
   AppContactDataBaseManager,
-  AppContactRowError,
-  appContactFromRow,
   appContactRowValues,
 } from "./database/app_contact_data_base_manager";
 export { AppRecordTranslation } from "./l10n/app_record_translation";
@@ -45,20 +37,7 @@ export {
   type AppContactGenderTagWidgetProps,
 } from "./widgets/app_contact_gender_tag_widget";
 export {
-  AppContactInputState,
-  type AppContactInputStateOptions,
-} from "./widgets/app_contact_input/app_contact_input_state";
-export {
   AppContactInputWidget,
   type AppContactInputWidgetProps,
 } from "./widgets/app_contact_input/app_contact_input_widget";
-export {
-  APP_CONTACT_NAME_PATTERN,
-  AppRecordCustomTextInputFormatter,
-  type TextEditingValue,
-} from "./widgets/app_contact_input/app_record_custom_text_input_formatter";
-export {
-  AppContactGenderPicture,
-  AppRecordChevron,
-  AppRecordEmptyPicture,
-} from "./widgets/app_record_pictures";
+export { AppContactGenderPicture } from "./widgets/app_record_pictures";
