@@ -3,7 +3,7 @@ import * as path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
-import { PRECOMPRESSED } from "./host/static_files";
+import { PRECOMPRESSED } from "./host/static_files.ts";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
 // (.dependency-cruiser.cjs) knows the same convention.
