@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { localEditionSettings } from "../host";
+import { TEST_SETTINGS } from "../local_services/core";
 import { startAppServers } from "../scripts/app_servers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -20,8 +21,9 @@ if (!existsSync(path.join(staticDir, "index.html"))) {
 }
 
 const servicesOrigin = `http://127.0.0.1:${port + 1}`;
-// The settings of `npm start` with nothing stored: every service on the stand-ins.
-const settings = localEditionSettings({}, servicesOrigin);
+// A local edition as `npm start` runs it, with the tests' fixed values (which the tests sign with) in
+// place of the generated ones.
+const settings = localEditionSettings({}, servicesOrigin, TEST_SETTINGS);
 const servers = await startAppServers({
   settings,
   port,

@@ -48,4 +48,15 @@ describe("local edition", () => {
       localEditionSettings(await loadOrCreateLocalEdition(dir), "http://127.0.0.1:8790").mineBottomCompany,
     ).toBe("Local Operator");
   });
+
+  it("names itself and builds in no secret: without its stored secrets it does not start", async () => {
+    const stored = await loadOrCreateLocalEdition(dir);
+    const settings = localEditionSettings(stored, "http://127.0.0.1:8790");
+    expect(settings).toMatchObject({
+      appBundleId: "com.zentavo.localedition",
+      mineBottomCompany: "Zentavo Local Edition",
+      trustedHosts: [],
+    });
+    expect(() => localEditionSettings({}, "http://127.0.0.1:8790")).toThrow("hmacSecret is missing");
+  });
 });

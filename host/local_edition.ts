@@ -1,7 +1,6 @@
 import { randomInt } from "node:crypto";
 import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import * as path from "node:path";
-import { settingsFor } from "../local_services/core/test_settings";
 import { localEditionIdentity } from "../local_services/google_identity/google_identity_service";
 import { localEditionPages } from "../local_services/web/local_edition_pages";
 import { type EditionSettings, parseEditionSettings } from "../src/common/config/edition_settings";
@@ -59,13 +58,40 @@ export async function loadOrCreateLocalEdition(dir: string): Promise<Record<stri
   return raw as Record<string, unknown>;
 }
 
-/** The settings of a local run: every service on the local stand-ins, the stored values on top. */
+/**
+ * What a local edition names itself; its service addresses and web pages are the stand-ins', and its
+ * secrets are generated for each checkout (`loadOrCreateLocalEdition`), never built in.
+ */
+export const LOCAL_EDITION_VALUES: Partial<EditionSettings> = {
+  appBundleId: "com.zentavo.localedition",
+  // A reserved name: the local edition has no store pages.
+  appStoreHost: "https://store.local-edition.invalid",
+  trustedHosts: [],
+  // Google sign-in is the identity stand-in, which issues its tokens for this client id.
+  googleServerClientId: "local-edition.apps.invalid",
+  mineBottomCompany: "Zentavo Local Edition",
+};
+
+/**
+ * The settings of a local run: `values` (the local edition's own unless given) with every service and
+ * web page on the stand-ins at `servicesOrigin`, and the stored values on top.
+ */
 export function localEditionSettings(
   stored: Record<string, unknown>,
   servicesOrigin: string,
+  values: Partial<EditionSettings> = LOCAL_EDITION_VALUES,
 ): EditionSettings {
+  const origin = new URL(servicesOrigin).origin;
+  const services = {
+    chartBaseUrl: origin,
+    accountBaseUrl: origin,
+    consultBaseUrl: origin,
+    backendBaseUrl: origin,
+    orderBaseUrl: origin,
+    parameterBaseUrl: origin,
+  };
   return parseEditionSettings({
-    ...localEditionIdentity(localEditionPages(settingsFor(servicesOrigin), servicesOrigin), servicesOrigin),
+    ...localEditionIdentity(localEditionPages({ ...values, ...services }, origin), origin),
     ...stored,
   });
 }

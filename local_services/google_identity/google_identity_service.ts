@@ -153,7 +153,10 @@ function decodeJson(part: string): Record<string, unknown> | undefined {
 }
 
 /** Settings of an edition whose Google sign-in is the identity stand-in on the services' origin. */
-export function localEditionIdentity(settings: EditionSettings, servicesOrigin: string): EditionSettings {
+export function localEditionIdentity<T extends Partial<EditionSettings>>(
+  settings: T,
+  servicesOrigin: string,
+): T & Pick<EditionSettings, "localGoogleIdentityUrl"> {
   return {
     ...settings,
     localGoogleIdentityUrl: `${new URL(servicesOrigin).origin}${LOCAL_GOOGLE_SIGN_IN_PATH}`,
