@@ -1,8 +1,6 @@
-import { readFile, writeFile } from "node:fs/promises";
 import * as path from "node:path";
-import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { writePrecompressedCopies } from "./host/precompressed_copies.ts";
 import { PRECOMPRESSED } from "./host/static_files.ts";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
@@ -24,14 +22,17 @@ function refuseTestCode(): Plugin {
   };
 }
 
-const toBrotli = promisify(brotliCompress);
-const toGzip = promisify(gzip);
+/** Where the compressed copies of a build are written: before the build returns, or later by its caller. */
+export interface AppBuildOptions {
+  /** Takes the built files to compress instead of the build writing their copies itself. */
+  precompressLater?: (outDir: string, names: readonly string[]) => void;
+}
 
 /**
- * Writes a brotli and a gzip copy beside every file of the build of a kind that compresses; the host
- * serves them to a browser that takes them.
+ * Writes a brotli and a gzip copy beside every file of the build of a kind that compresses (on worker
+ * threads); the host serves them to a browser that takes them, and the plain file until they are there.
  */
-function precompress(): Plugin {
+function precompress(options: AppBuildOptions): Plugin {
   let outDir = "dist";
   return {
     name: "precompress",
@@ -41,24 +42,28 @@ function precompress(): Plugin {
     },
     async writeBundle(_options, bundle) {
       const names = Object.keys(bundle).filter((name) => PRECOMPRESSED.has(path.extname(name).toLowerCase()));
-      await Promise.all(
-        names.map(async (name) => {
-          const file = path.join(outDir, name);
-          const bytes = await readFile(file);
-          const [br, gz] = await Promise.all([
-            toBrotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-            toGzip(bytes, { level: 9 }),
-          ]);
-          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
-        }),
-      );
+      if (options.precompressLater) options.precompressLater(outDir, names);
+      else await writePrecompressedCopies(outDir, names);
     },
   };
 }
 
-export default defineConfig({
-  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  plugins: [refuseTestCode(), precompress()],
-  // The app runs in Chromium-based views only, which know modulepreload: no polyfill in the first chunk.
-  build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },
-});
+/** The app's build; `vite build` and every build of a test or benchmark take it as it is. */
+export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
+  return {
+    oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+    plugins: [refuseTestCode(), precompress(options)],
+    build: {
+      outDir: "dist",
+      sourcemap: false,
+      target: "es2022",
+      // The app runs in Chromium-based views only, which know modulepreload: no polyfill in the first chunk.
+      modulePreload: { polyfill: false },
+      // Brotli at its best quality takes its seconds (the SQL engine's WebAssembly most of them); that time
+      // is meant, and the bundler's table of plugin timings would say nothing one can act on.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
+  };
+}
+
+export default defineConfig(appBuildConfig());

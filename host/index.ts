@@ -14,6 +14,7 @@ export {
   localEditionSettings,
 } from "./local_edition";
 export { type BridgeOutcome, MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
+export { writePrecompressedCopies } from "./precompressed_copies";
 export { keepServingOnErrors } from "./process_guard";
 export { type ContentSecurityOptions, contentSecurityPolicy, securityHeaders } from "./security_headers";
 export { StaticFiles } from "./static_files";

@@ -2,36 +2,50 @@
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { loadOrCreateLocalEdition, localEditionSettings } from "../host";
+import { loadOrCreateLocalEdition, localEditionSettings, writePrecompressedCopies } from "../host";
+import { appBuildConfig } from "../vite.config.ts";
 import { startAppServers } from "./app_servers";
+import { portFromEnv, refusalForListenError, refuseBusyPorts, StartRefusal } from "./start_ports";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-function portFrom(name: string, fallback: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw === "") return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number`);
-  return port;
-}
-
 async function main(): Promise<void> {
-  const port = portFrom("PORT", 8787);
-  const servicesPort = portFrom("SERVICES_PORT", 8790);
+  const host = portFromEnv("PORT", 8787);
+  const services = portFromEnv("SERVICES_PORT", 8790);
+  // Before the build: a taken port is told at once, not after it.
+  await refuseBusyPorts([host, services]);
   const stored = await loadOrCreateLocalEdition(path.join(root, ".local"));
 
-  await build({ root, logLevel: "warn" });
+  let compress: (() => Promise<void>) | undefined;
+  await build({
+    ...appBuildConfig({
+      precompressLater: (outDir, names) => {
+        compress = () => writePrecompressedCopies(outDir, names);
+      },
+    }),
+    configFile: false,
+    root,
+    logLevel: "warn",
+  });
 
-  const servicesOrigin = `http://127.0.0.1:${servicesPort}`;
+  const servicesOrigin = `http://127.0.0.1:${services.port}`;
   const settings = localEditionSettings(stored, servicesOrigin);
   const servers = await startAppServers({
     settings,
-    port,
-    servicesPort,
-    appOrigin: `http://127.0.0.1:${port}`,
+    port: host.port,
+    servicesPort: services.port,
+    appOrigin: `http://127.0.0.1:${host.port}`,
     staticDir: path.join(root, "dist"),
+  }).catch(async (e: unknown) => {
+    throw (await refusalForListenError(e, [host, services])) ?? e;
   });
   console.log(`Zentavo is running: open ${servers.hostUrl}`);
+  // The host sends the plain files until their compressed copies are written beside them.
+  compress?.().catch((e: unknown) => {
+    console.error(
+      `the compressed copies could not be written (the app is served without them): ${messageOf(e)}`,
+    );
+  });
 
   let stopping = false;
   const stop = async () => {
@@ -44,7 +58,11 @@ async function main(): Promise<void> {
   process.on("SIGTERM", stop);
 }
 
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 main().catch((e: unknown) => {
-  console.error(`start failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(e instanceof StartRefusal ? e.message : `start failed: ${messageOf(e)}`);
   process.exit(1);
 });
