@@ -6,7 +6,12 @@ export {
   type BaZiDecoder,
   BaZiModuleResponseModel,
 } from "./model/ba_zi_module_response_model";
-export { type BaZiParams, type BaZiParamValue, BaZiRequestContext } from "./model/ba_zi_request_context";
+export {
+  type BaZiParams,
+  type BaZiParamValue,
+  BaZiRequestContext,
+  type BaZiRequestPerson,
+} from "./model/ba_zi_request_context";
 export * from "./model/config";
 export * as qv_ba_zi_base_pan_model from "./model/qv_ba_zi_base_pan_model";
 export { QvBaZiBasePanModel } from "./model/qv_ba_zi_base_pan_model";

@@ -5,7 +5,7 @@ import {
   AppRecordManager,
 } from "../../app_record";
 import type { ReadonlySignal } from "../../framework";
-import type { BaZiRequestContext } from "../../qv_ba_zi_module_core";
+import { BaZiRequestContext } from "../../qv_ba_zi_module_core";
 import { QvBaZiModuleContactModel, QvBaZiUiTheme } from "../../qv_ba_zi_module_ui";
 import { QvColorExtension } from "../../qv_base_ui";
 import { QvUserModuleManager } from "../../qv_user_module_core";
@@ -66,13 +66,13 @@ export class AppBaZiModuleAppFacade {
     );
   }
 
-  /** The chart views' copy of a record, with another birthday when one is given. */
-  toChartContact(record: AppContactModel, birthday: string = record.birthday): QvBaZiModuleContactModel {
+  /** The chart views' copy of a record. */
+  toChartContact(record: AppContactModel): QvBaZiModuleContactModel {
     return new QvBaZiModuleContactModel(
       record.id,
       record.name,
-      record.gender === "male",
-      birthday,
+      record.isMale,
+      record.birthday,
       record.appRegionId,
       record.isExample,
     );
@@ -80,6 +80,6 @@ export class AppBaZiModuleAppFacade {
 
   /** The chart request context of a record with the given birthday; the chart views follow the same rules. */
   buildRequestContext(birthday: string, record: AppContactModel): BaZiRequestContext {
-    return this.toChartContact(record, birthday).toRequestContext();
+    return BaZiRequestContext.of(record, birthday);
   }
 }

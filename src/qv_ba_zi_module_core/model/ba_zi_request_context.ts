@@ -2,6 +2,18 @@
 export type BaZiParamValue = string | number;
 export type BaZiParams = Map<string, BaZiParamValue>;
 
+/** A birth record as a chart request needs it; both the app's record and the chart views' copy are one. */
+export interface BaZiRequestPerson {
+  readonly id: string;
+  readonly name: string;
+  readonly isMale: boolean;
+  /** 14 digits "yyyyMMddHHmmss". */
+  readonly birthday: string;
+  /** 0 means none. */
+  readonly appRegionId: bigint | number;
+  readonly isExample: boolean;
+}
+
 /** The person a chart request is about. */
 export class BaZiRequestContext {
   constructor(
@@ -13,6 +25,21 @@ export class BaZiRequestContext {
     readonly appRegionId?: string,
     readonly recordId?: string,
   ) {}
+
+  /**
+   * The context of a birth record, with another birthday when one is given. The example record carries
+   * neither region nor record id, whatever its fields hold; a region of 0 and an empty id are none.
+   */
+  static of(person: BaZiRequestPerson, birthday: string = person.birthday): BaZiRequestContext {
+    const region = BigInt(person.appRegionId);
+    return new BaZiRequestContext(
+      person.name,
+      person.isMale ? "male" : "female",
+      birthday,
+      person.isExample || region === 0n ? undefined : region.toString(),
+      person.isExample || person.id === "" ? undefined : person.id,
+    );
+  }
 
   /** The request parameters in their fixed order; region and record id only when not empty. */
   toParams(extraParams?: Iterable<readonly [string, BaZiParamValue]>): BaZiParams {

@@ -72,7 +72,7 @@ describe("chart endpoints: paths and parameters", () => {
     ],
     [
       "months of a year",
-      () => Api.requestBaZiXiPanLiuYueRiShiData({ ...fields(person), daYunIndex: 1, liuNianIndex: 4 }),
+      () => Api.requestBaZiXiPanLiuYueRiShiData({ context: person, daYunIndex: 1, liuNianIndex: 4 }),
       "/algorithm/bazi/zhuanye/yun/liuyue",
       `${ctx}&daYunIndex=1&liuNianIndex=4`,
     ],
@@ -80,7 +80,7 @@ describe("chart endpoints: paths and parameters", () => {
       "days of a month",
       () =>
         Api.requestBaZiXiPanLiuYueRiShiData({
-          ...fields(person),
+          context: person,
           daYunIndex: 1,
           liuNianIndex: 4,
           liuYueIndex: 2,
@@ -92,7 +92,7 @@ describe("chart endpoints: paths and parameters", () => {
       "hours of a day",
       () =>
         Api.requestBaZiXiPanLiuYueRiShiData({
-          ...fields(person),
+          context: person,
           daYunIndex: 0,
           liuNianIndex: 0,
           liuRiIndex: 7,
@@ -142,7 +142,7 @@ describe("chart endpoints: paths and parameters", () => {
     const lists = { liuYue: [{ index: 1 }], liuRi: [{ index: 2 }, { index: 3 }], liuShi: [{ index: 4 }] };
     server.reply = () => ({ status: 200, body: encryptedData(lists) });
     const reply = await Api.requestBaZiXiPanLiuYueRiShiData({
-      ...fields(person),
+      context: person,
       daYunIndex: 0,
       liuNianIndex: 0,
       ...extra,
@@ -324,14 +324,14 @@ describe("chart endpoints against the local chart service", () => {
     expect(columns[now[0]!]!.liuNian[now[1]!]!.year).toBe(2026);
 
     const months = (
-      await Api.requestBaZiXiPanLiuYueRiShiData({ ...fields(person), daYunIndex: 1, liuNianIndex: 4 })
+      await Api.requestBaZiXiPanLiuYueRiShiData({ context: person, daYunIndex: 1, liuNianIndex: 4 })
     ).data!;
     expect(months.map((m) => m.timeValue1)).toEqual(xiPan.pan!.liuYue.map((m) => m.timeValue1));
     expect(`${months[0]!.tianGan!.value}${months[0]!.diZhi!.value}`).toBe("丙寅");
 
     const days = (
       await Api.requestBaZiXiPanLiuYueRiShiData({
-        ...fields(person),
+        context: person,
         daYunIndex: 1,
         liuNianIndex: 4,
         liuYueIndex: 0,
@@ -342,7 +342,7 @@ describe("chart endpoints against the local chart service", () => {
 
     const hours = (
       await Api.requestBaZiXiPanLiuYueRiShiData({
-        ...fields(person),
+        context: person,
         daYunIndex: 1,
         liuNianIndex: 4,
         liuYueIndex: 0,
@@ -406,18 +406,8 @@ describe("chart endpoints against the local chart service", () => {
   });
 });
 
-function fields(c: BaZiRequestContext) {
-  return {
-    name: c.name,
-    gender: c.gender,
-    birthday: c.birthday,
-    appRegionId: c.appRegionId,
-    recordId: c.recordId,
-  };
-}
-
 function luck0() {
-  return { ...fields(person), daYunIndex: 0, liuNianIndex: 0 };
+  return { context: person, daYunIndex: 0, liuNianIndex: 0 };
 }
 
 function save() {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, JsonTypeError, stringifyJson, toPlainJson } from "../../common/json";
 import type { BaZiModuleResponseModel } from "../model/ba_zi_module_response_model";
-import { type BaZiParams, type BaZiParamValue, BaZiRequestContext } from "../model/ba_zi_request_context";
+import type { BaZiParams, BaZiParamValue, BaZiRequestContext } from "../model/ba_zi_request_context";
 import { QvBaZiAlgorithmConfigModel } from "../model/config/qv_ba_zi_algorithm_config_model";
 import type { QvBaZiZhuanYeConfigType } from "../model/config/qv_ba_zi_zhuan_ye_config_type";
 import { QvBaZiBasePanModel } from "../model/qv_ba_zi_base_pan_model";
@@ -22,12 +22,9 @@ function nowIndexList(map: JsonObject): number[] | undefined {
   return toPlainJson(value) as number[];
 }
 
+/** A drill-down of the detailed chart: the person, and the period to open. */
 export interface BaZiLuckListRequest {
-  name: string;
-  gender: string;
-  birthday: string;
-  appRegionId?: string;
-  recordId?: string;
+  context: BaZiRequestContext;
   daYunIndex: number;
   liuNianIndex: number;
   liuYueIndex?: number;
@@ -93,14 +90,7 @@ export class BaZiModuleAlgorithmNetworking extends BaZiModuleReadingNetworking {
 
   /** The drill-down of a year to its months, of a month to its days, of a day to its hours. */
   static requestBaZiXiPanLiuYueRiShiData(request: BaZiLuckListRequest) {
-    const context = new BaZiRequestContext(
-      request.name,
-      request.gender,
-      request.birthday,
-      request.appRegionId,
-      request.recordId,
-    );
-    const params = context.toParams([
+    const params = request.context.toParams([
       ["daYunIndex", request.daYunIndex],
       ["liuNianIndex", request.liuNianIndex],
     ]);

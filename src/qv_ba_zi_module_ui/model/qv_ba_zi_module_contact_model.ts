@@ -15,15 +15,6 @@ export class QvBaZiModuleContactModel {
 
   /** The example record carries neither region nor record id, whatever its fields hold. */
   toRequestContext(): BaZiRequestContext {
-    const region =
-      this.isExample || BigInt(this.appRegionId) === 0n ? undefined : BigInt(this.appRegionId).toString();
-    const recordId = this.isExample || this.id === "" ? undefined : this.id;
-    return new BaZiRequestContext(
-      this.name,
-      this.isMale ? "male" : "female",
-      this.birthday,
-      region,
-      recordId,
-    );
+    return BaZiRequestContext.of(this);
   }
 }

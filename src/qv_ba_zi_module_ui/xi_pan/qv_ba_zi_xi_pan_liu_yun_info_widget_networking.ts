@@ -18,7 +18,7 @@ export class QvBaZiXiPanLiuYunInfoWidgetNetworking {
     request: QvBaZiLiuYunRequest,
   ): Promise<QvBaZiXiPanLiuYueRiShi[]> {
     const reply = await BaZiModuleAlgorithmNetworking.requestBaZiXiPanLiuYueRiShiData({
-      ...contact.toRequestContext(),
+      context: contact.toRequestContext(),
       daYunIndex: request.daYunIndex,
       liuNianIndex: request.liuNianIndex,
       liuYueIndex: request.type >= 1 ? request.liuYueIndex : undefined,
