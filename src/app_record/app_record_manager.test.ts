@@ -73,6 +73,7 @@ describe("selected record", () => {
   });
 
   it("tells watchers of every change of the selected id", async () => {
+    await store().addContacts([sampleContact("5"), sampleContact("6")]);
     const seen: string[] = [];
     const stop = ever(manager().currentContactId, (id) => seen.push(id));
     await manager().saveSelectContact(sampleContact("5"));
@@ -95,9 +96,12 @@ describe("default selection after a download", () => {
   it("leaves a selection other than the example untouched, even when its row is gone", async () => {
     await store().addContacts([sampleContact("3")]);
     await manager().saveSelectContact(sampleContact("9"));
+    // No row of 9: the example stands in for it, and 9 stays the selection.
+    expect(manager().currentContactId.value).toBe("000000");
     await manager().handleDefaultContactAfterFetch();
     await settle(5);
-    expect(manager().currentContactId.value).toBe("9");
+    expect(manager().currentContactId.value).toBe("000000");
+    expect(platform.kv.getString(APP_CONTACT_SELECT_KEY)).toBe("9");
   });
 
   it("keeps a stored selection of the user's that no page has read yet", async () => {

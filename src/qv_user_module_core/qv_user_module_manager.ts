@@ -38,10 +38,18 @@ export class QvUserModuleManager {
 
   private readonly _isLogin = signal(false);
   private readonly _userInfoVersion = signal(0);
+  private readonly _currentUser = signal<QvUserModuleUserInfoModel | undefined>(undefined);
   private readonly credentials = new QvUserModuleCredentialStore();
 
   loginChangeCallback: QvUserModuleLoginChangeCallback | undefined;
-  currentUser: QvUserModuleUserInfoModel | undefined;
+
+  /** The logged-in user, or the stored one while the start-up check runs. Observable, like `isLogin`. */
+  get currentUser(): QvUserModuleUserInfoModel | undefined {
+    return this._currentUser.value;
+  }
+  set currentUser(user: QvUserModuleUserInfoModel | undefined) {
+    this._currentUser.value = user;
+  }
 
   private constructor(private readonly client: QvUserModuleAccountClient) {}
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ever } from "../../framework";
 import {
   createMemorySqlDatabaseFactory,
   type MemoryPlatform,
@@ -240,6 +241,51 @@ describe("AppContactDataBaseManager and the login", () => {
     await store().addContact(sampleContact("2"));
     expect(await store().getCurrentUserContactCount()).toBe(2);
     expect(await ids()).toEqual(["000000/1", "000000/2"]);
+  });
+});
+
+describe("AppContactDataBaseManager changes", () => {
+  it("are told once per write and per change of user, and a read made then already sees the change", async () => {
+    await logInForTest("A");
+    await store().addContact(sampleContact("1"));
+    const seen: string[] = [];
+    // What a reader woken by the change finds: the current user's rows.
+    const stop = ever(store().changes, () => {
+      const user = store().currentUserId;
+      void store()
+        .getCurrentUserContactCount()
+        .then((count) => seen.push(`${user}:${count}`));
+    });
+    const steps: Array<[string, () => Promise<unknown>]> = [
+      ["a record stored", () => store().addContact(sampleContact("2"))],
+      ["a record deleted", () => store().deleteContact("1")],
+      ["the rows replaced", () => store().addContacts([sampleContact("3"), sampleContact("4")])],
+      ["a replacement refused", () => store().addContacts([], { userId: "B" })],
+      ["another user over this one", () => logInForTest("B")],
+      ["a logout", () => logOutForTest()],
+      ["a guest record", () => store().addContact(sampleContact("5"))],
+      ["a login, which takes the guest's rows", () => logInForTest("C")],
+      ["the user's rows deleted", () => store().deleteCurrentUserAllContact()],
+    ];
+    const table: Record<string, string[]> = {};
+    for (const [name, step] of steps) {
+      await step();
+      await store().getCurrentUserContactCount();
+      table[name] = seen.splice(0);
+    }
+    stop();
+    expect(table).toEqual({
+      "a record stored": ["A:2"],
+      "a record deleted": ["A:1"],
+      "the rows replaced": ["A:2"],
+      "a replacement refused": [],
+      "another user over this one": ["B:0"],
+      // The user goes first, then the flag.
+      "a logout": ["000000:0", "000000:0"],
+      "a guest record": ["000000:1"],
+      "a login, which takes the guest's rows": ["C:1"],
+      "the user's rows deleted": ["C:0"],
+    });
   });
 });
 

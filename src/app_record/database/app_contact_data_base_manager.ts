@@ -1,4 +1,4 @@
-import { ever } from "../../framework";
+import { computed, ever, type ReadonlySignal, signal } from "../../framework";
 import { Platform, type SqlDatabase, type SqlRow, type SqlTransaction, type SqlValue } from "../../platform";
 import { QvUserModuleManager } from "../../qv_user_module_core";
 import { APP_CONTACT_EXAMPLE_ID, AppContactModel } from "../model/app_contact_model";
@@ -114,12 +114,22 @@ export class AppContactDataBaseManager {
   private _database: Promise<SqlDatabase> | undefined;
   private readonly _stopWatching: () => void;
   private _rowWrites = 0;
+  private readonly _changes = signal(0);
 
   private constructor() {
-    // A login after the store's first use files the guest's rows under the new user.
-    this._stopWatching = ever(QvUserModuleManager.instance.isLogin, (isLogin) => {
+    const session = QvUserModuleManager.instance;
+    let wasLogin = session.isLogin.peek();
+    // The login flag and the user whose rows are read: a login over a login changes the user alone.
+    const owner = computed(() => `${session.isLogin.value}|${this.currentUserId}`);
+    this._stopWatching = ever(owner, () => {
+      const isLogin = session.isLogin.peek();
+      const loggedIn = isLogin && !wasLogin;
+      wasLogin = isLogin;
+      // A login after the store's first use files the guest's rows under the new user; the move tells
+      // of the change once it is queued, so readers woken by it find the rows under their new owner.
       // Its failure (the file cannot be opened) reaches no one, as with every queued write.
-      if (isLogin) this.bindContactToLoginUser().catch(() => {});
+      if (loggedIn) this.bindContactToLoginUser().catch(() => {});
+      else this._changed();
     });
   }
 
@@ -142,6 +152,14 @@ export class AppContactDataBaseManager {
     if (!session.isLogin.value) return APP_CONTACT_GUEST_USER_ID;
     const id = session.currentUser?.userCenterId;
     return id === undefined || id === "" ? APP_CONTACT_GUEST_USER_ID : id;
+  }
+
+  /**
+   * Raised once a write of rows is queued or committed, and when the user whose rows are read changes: a
+   * read issued after the raise sees the change, since statements run in the order they were issued.
+   */
+  get changes(): ReadonlySignal<number> {
+    return this._changes;
   }
 
   /**
@@ -198,13 +216,15 @@ export class AppContactDataBaseManager {
     options: { userId?: string; unchangedSince?: number } = {},
   ): Promise<boolean> {
     const db = await this._open();
-    return db.transaction(async (tx) => {
+    const replaced = await db.transaction(async (tx) => {
       const userId = this.currentUserId;
       if (options.userId !== undefined && options.userId !== userId) return false;
       if (options.unchangedSince !== undefined && options.unchangedSince !== this._rowWrites) return false;
       await this._replaceRows(tx, userId, records);
       return true;
     });
+    if (replaced) this._changed();
+    return replaced;
   }
 
   /** Queues the deletion of the current user's row with the id. */
@@ -225,7 +245,14 @@ export class AppContactDataBaseManager {
   /** Queues the move of the guest's rows to the current user (nothing changes while that is the guest). */
   async bindContactToLoginUser(): Promise<void> {
     this._rowWrites++;
-    const db = await this._open();
+    let db: SqlDatabase;
+    try {
+      db = await this._open();
+    } catch (error) {
+      // The user changed all the same.
+      this._changed();
+      throw error;
+    }
     this._queued(
       db.transaction((tx) => tx.execute(BIND_GUEST_ROWS, [this.currentUserId, APP_CONTACT_GUEST_USER_ID])),
     );
@@ -237,9 +264,17 @@ export class AppContactDataBaseManager {
     if (rows.length > 0) await tx.executeMany(INSERT_OR_REPLACE, rows);
   }
 
-  /** A queued write's failure reaches no caller; the next write or download puts the rows right. */
+  /**
+   * A queued write's failure reaches no caller; the next write or download puts the rows right. Readers
+   * hear of the write as soon as it is queued.
+   */
   private _queued(write: Promise<unknown>): void {
     write.catch(() => {});
+    this._changed();
+  }
+
+  private _changed(): void {
+    this._changes.value += 1;
   }
 
   /** The one handle, opened on first use; a failed open is tried again by the next operation. */

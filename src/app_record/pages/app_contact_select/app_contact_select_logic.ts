@@ -196,10 +196,12 @@ export class AppContactSelectLogic extends PageLogic {
         return;
       }
       // Once the service has deleted them, the device follows even when the page closed meanwhile: no
-      // row of a gone record stays, and the selection never points at one.
-      for (const id of ids) await AppContactDataBaseManager.instance.deleteContact(id);
+      // row of a gone record stays, and the selection never points at one. The selection is taken before
+      // the rows go, since their deletion already shows the example in its place.
       const manager = AppRecordManager.instance;
-      if (ids.includes(manager.currentContactId.peek())) {
+      const selected = manager.currentContactId.peek();
+      for (const id of ids) await AppContactDataBaseManager.instance.deleteContact(id);
+      if (ids.includes(selected)) {
         await manager.saveSelectContact(AppContactModel.createExampleModel());
       }
       if (this.abortSignal.aborted) return;

@@ -17,7 +17,12 @@ const appRecords: AiChatRecordPort = {
   },
   getSelectContact: () => AppRecordManager.instance.getSelectContact(),
   saveSelectContact: (record) => AppRecordManager.instance.saveSelectContact(record),
-  getContact: (id) => AppContactDataBaseManager.instance.getContact(id),
+  // The selected record is kept current by the manager: following the selection reads no storage.
+  getContact: (id) => {
+    const selected = AppRecordManager.instance.currentContact.peek();
+    if (!selected.isExample && selected.id === id) return Promise.resolve(selected);
+    return AppContactDataBaseManager.instance.getContact(id);
+  },
   openContactSelect: (contactId, onPicked) => AppRecordJumpRouters.contactSelect(contactId, onPicked),
   currentAccountId: () => AppContactDataBaseManager.instance.currentUserId,
 };
