@@ -35,6 +35,11 @@ export interface LocalServicesOptions {
   appOrigin?: string;
   /** Stand-ins registered after the standard ones (a test's own). */
   moreServices?: ReadonlyArray<LocalService>;
+  /**
+   * The folder of the stand-ins' database files, which keep what they are told across restarts; without
+   * one they keep it in memory (tests).
+   */
+  dataDir?: string;
 }
 
 export interface RunningLocalServices {
@@ -47,7 +52,7 @@ export interface RunningLocalServices {
 }
 
 export async function startLocalServices(options: LocalServicesOptions): Promise<RunningLocalServices> {
-  const server = new LocalServer(options.settings);
+  const server = new LocalServer(options.settings, {}, options.dataDir ? { dataDir: options.dataDir } : {});
   for (const service of [...SERVICES, ...(options.moreServices ?? [])]) service.register(server);
   new WebPagesService({ appOrigins: options.appOrigin ? [options.appOrigin] : [] }).register(server);
   const { origin, port } = await server.listen(options.port, options.host ?? "127.0.0.1");

@@ -13,6 +13,8 @@ export interface AppServersOptions {
   /** The app's origin, which may frame the stand-in web pages. */
   appOrigin?: string;
   moreServices?: LocalServicesOptions["moreServices"];
+  /** Where the stand-ins keep their data; in memory without it. */
+  dataDir?: string;
 }
 
 export interface RunningAppServers {
@@ -34,6 +36,7 @@ export async function startAppServers(options: AppServersOptions): Promise<Runni
     port: options.servicesPort,
     ...(options.appOrigin ? { appOrigin: options.appOrigin } : {}),
     ...(options.moreServices ? { moreServices: options.moreServices } : {}),
+    ...(options.dataDir ? { dataDir: options.dataDir } : {}),
   });
   const host = await startHost({ port: options.port, staticDir: options.staticDir, settings });
   return {

@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     servicesPort: services.port,
     appOrigin: `http://127.0.0.1:${host.port}`,
     staticDir: path.join(root, "dist"),
+    // What the stand-ins are told outlives the process: accounts, records, settings and chats.
+    dataDir: path.join(root, ".local", "services"),
   }).catch(async (e: unknown) => {
     throw (await refusalForListenError(e, [host, services])) ?? e;
   });

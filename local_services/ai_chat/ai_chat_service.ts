@@ -1,13 +1,15 @@
 import type { ChartPerson } from "../chart";
 import {
-  BoundedMap,
   envelopeReply,
   type LocalReply,
   type LocalRequest,
   type LocalServer,
   type LocalService,
+  StoredCounter,
+  StoredMap,
 } from "../core";
 import { composeAnswer, type FollowUpQuestion } from "./ai_chat_answer";
+import { ConversationShelf } from "./conversation_shelf";
 import { HOT_QUESTION_CATEGORIES } from "./hot_questions";
 
 /**
@@ -90,7 +92,7 @@ const MAX_MESSAGES_PER_CONVERSATION = 2_000;
 /**
  * The AI chat service stand-in: asks that are answered after a few polls with Markdown composed from the
  * record's chart, the stored conversation of each record paged newest first, the hot questions and the
- * deletion of stored messages, in memory for the server's life.
+ * deletion of stored messages. Conversations and asks are kept in the server's storage.
  */
 export class AiChatService implements LocalService {
   readonly name = "ai_chat";
@@ -104,34 +106,18 @@ export class AiChatService implements LocalService {
     const holdMs = this.options.holdMs ?? 35_000;
     const recordOf = this.options.recordOf ?? (() => undefined);
     let mode: AiChatMode = this.options.mode ?? "answer";
-    let nextEventId = 100_001;
-    let nextRequestId = 5_001;
+    const db = server.storage.database("ai_chat");
+    const eventIds = new StoredCounter(db, "event_id", 100_001);
+    const requestIds = new StoredCounter(db, "request_id", 5_001);
     // Any record id text starts a conversation: the messages of all of them together stay bounded, those
     // of the conversations written to longest ago going first.
-    const maxStored = this.options.maxStoredMessages ?? MAX_STORED_MESSAGES;
-    const conversations = new Map<string, StoredMessage[]>();
-    let storedMessages = 0;
-    const requests = new BoundedMap<number, AskRequest>(MAX_REQUESTS);
+    const conversations = new ConversationShelf<StoredMessage>(
+      db,
+      this.options.maxStoredMessages ?? MAX_STORED_MESSAGES,
+      MAX_MESSAGES_PER_CONVERSATION,
+    );
+    const requests = new StoredMap<AskRequest>(db, "ask", MAX_REQUESTS);
     const signed = { signed: true };
-
-    /** Adds a message to its record's conversation, which becomes the newest. */
-    const append = (recordId: string, message: StoredMessage) => {
-      const list = conversations.get(recordId) ?? [];
-      conversations.delete(recordId);
-      conversations.set(recordId, list);
-      list.push(message);
-      storedMessages += 1;
-      const over = list.length - MAX_MESSAGES_PER_CONVERSATION;
-      if (over > 0) {
-        list.splice(0, over);
-        storedMessages -= over;
-      }
-      for (const [key, old] of conversations) {
-        if (storedMessages <= maxStored || key === recordId) break;
-        conversations.delete(key);
-        storedMessages -= old.length;
-      }
-    };
 
     const store = (
       recordId: string,
@@ -141,7 +127,7 @@ export class AiChatService implements LocalService {
       payload: StoredMessage["payload"],
     ): StoredMessage => {
       const message: StoredMessage = {
-        tim_event_id: nextEventId++,
+        tim_event_id: eventIds.take(),
         from,
         to,
         time: Math.floor(Date.now() / 1000),
@@ -152,7 +138,7 @@ export class AiChatService implements LocalService {
         avatar: "",
         request_id: requestId,
       };
-      append(recordId, message);
+      conversations.append(recordId, message);
       return message;
     };
 
@@ -180,7 +166,7 @@ export class AiChatService implements LocalService {
     const finish = (request: AskRequest) => {
       if (request.answer) return;
       const composed = composeAnswer(request.question, recordOf(request.recordId), request.recordId);
-      const firstAnswer = !(conversations.get(request.recordId) ?? []).some((m) => m.from.startsWith(prefix));
+      const firstAnswer = !conversations.hasMessageFrom(request.recordId, prefix);
       request.answer = store(
         request.recordId,
         aiSender,
@@ -197,6 +183,7 @@ export class AiChatService implements LocalService {
           extension: {},
         });
       }
+      requests.set(String(request.id), request);
     };
 
     server.route(
@@ -209,7 +196,7 @@ export class AiChatService implements LocalService {
         const question = (form.get("content") ?? "").replaceAll("\\n", "\n");
         if (recordId === "" || question.trim() === "") return fail(4001, "参数错误");
         if (question.length >= MAX_QUESTION_UNITS) return fail(4002, "输入内容过长");
-        const id = nextRequestId++;
+        const id = requestIds.take();
         const device = req.fields().get("qzr_devicesn") ?? "";
         store(
           recordId,
@@ -218,7 +205,7 @@ export class AiChatService implements LocalService {
           id,
           chatPayload(recordId, question, 0),
         );
-        requests.set(id, { id, recordId, question, mode, polls: 0 });
+        requests.set(String(id), { id, recordId, question, mode, polls: 0 });
         return ok({ request_id: id });
       },
       signed,
@@ -229,9 +216,10 @@ export class AiChatService implements LocalService {
       "/interpret/request",
       async (req: LocalRequest) => {
         const id = positiveInt(req.query.get("request_id"), 0);
-        const request = id === undefined ? undefined : requests.get(id);
+        const request = id === undefined ? undefined : requests.get(String(id));
         if (!request) return fail(4004, "请求不存在");
         request.polls += 1;
+        requests.set(String(request.id), request);
         const working = { type: "bazi", status: 0, request_id: String(request.id) };
         if (request.mode === "never") return ok(working);
         if (request.mode === "timeout") {
@@ -259,7 +247,7 @@ export class AiChatService implements LocalService {
         const page = positiveInt(req.query.get("page"), 1);
         const size = positiveInt(req.query.get("page_size"), 10);
         if (page === undefined || size === undefined || size > MAX_PAGE_SIZE) return fail(4001, "参数错误");
-        const newestFirst = [...(conversations.get(req.query.get("record_id") ?? "") ?? [])].reverse();
+        const newestFirst = conversations.messages(req.query.get("record_id") ?? "").reverse();
         const totalPage = Math.ceil(newestFirst.length / size);
         const last = Math.max(totalPage, 1);
         return ok({
@@ -288,14 +276,10 @@ export class AiChatService implements LocalService {
         const form = req.form();
         const eventId = positiveInt(form.get("tim_event_id"), 0);
         const recordId = form.get("record_id") ?? "";
-        const lists = recordId === "" ? [...conversations.values()] : [conversations.get(recordId) ?? []];
-        for (const list of lists) {
-          const i = list.findIndex((m) => m.tim_event_id === eventId);
-          if (i < 0) continue;
-          list.splice(i, 1);
-          storedMessages -= 1;
-          return envelopeReply({ code: 200, msg: "success", data: null });
-        }
+        const removed =
+          eventId !== undefined &&
+          (recordId === "" ? conversations.removeAnywhere(eventId) : conversations.remove(recordId, eventId));
+        if (removed) return envelopeReply({ code: 200, msg: "success", data: null });
         return fail(4004, "消息不存在");
       },
       signed,

@@ -7,8 +7,11 @@ import {
   type LocalRequest,
   type LocalServer,
   type LocalService,
+  StoredCounter,
+  StoredMap,
 } from "../core";
 import { googleIdentityService, verifyGoogleIdToken } from "../google_identity";
+import { AvatarShelf } from "./avatar_shelf";
 import { multipartBoundary, parseMultipart } from "./multipart";
 import { pictureCodeImage, randomPictureCode } from "./picture_code";
 
@@ -49,7 +52,6 @@ export interface AuthServiceOptions {
 interface Account {
   info: Record<string, unknown>;
   openId?: string;
-  avatarBytes?: Uint8Array;
 }
 
 interface Session {
@@ -93,8 +95,8 @@ const refused = () => fail(TOKEN_REFUSED, "登录已失效，请重新登录", 4
 
 /**
  * The account service stand-in: accounts, tokens with a lifetime and their refresh, visitor reports,
- * verification and picture codes, Google sign-in by a test identity, avatars and cancellation, all in
- * memory for the server's life.
+ * verification and picture codes, Google sign-in by a test identity, avatars and cancellation. Accounts,
+ * tokens, visitors and avatars are kept in the server's storage; codes, which live minutes, in memory.
  */
 export class AuthService implements LocalService {
   readonly name = "auth";
@@ -108,17 +110,19 @@ export class AuthService implements LocalService {
     const settings = server.settings;
     const signed = { signed: true };
 
-    const accounts = new BoundedMap<string, Account>(MAX_ACCOUNTS);
-    const byAccess = new BoundedMap<string, Session>(MAX_SESSIONS);
-    const byRefresh = new BoundedMap<string, Session>(MAX_SESSIONS);
-    const visitors = new BoundedMap<string, string>(MAX_VISITORS);
+    const db = server.storage.database("auth");
+    const accounts = new StoredMap<Account>(db, "account", MAX_ACCOUNTS);
+    const byAccess = new StoredMap<Session>(db, "session_by_access", MAX_SESSIONS);
+    const byRefresh = new StoredMap<Session>(db, "session_by_refresh", MAX_SESSIONS);
+    const visitors = new StoredMap<string>(db, "visitor", MAX_VISITORS);
+    const avatars = new AvatarShelf(server.storage.database("auth_avatars"));
+    const accountIds = new StoredCounter(db, "account_id", 100001);
     const pictures = new BoundedMap<string, string>(MAX_CODES);
     /** The last code sent to a phone number or e-mail address. */
     const sentCodes = new BoundedMap<string, string>(MAX_CODES);
-    let nextId = 100001;
 
     const newAccount = (fields: Record<string, unknown>): Account => {
-      const id = String(nextId++);
+      const id = String(accountIds.take());
       const stamp = new Date(nowMs()).toISOString();
       const info: Record<string, unknown> = {
         id,
@@ -197,6 +201,7 @@ export class AuthService implements LocalService {
           account.info[key] = Number(v);
         }
         account.info.updated_at = new Date(nowMs()).toISOString();
+        accounts.set(account.info.user_center_id as string, account);
         return ok(account.info, "保存成功");
       },
       signed,
@@ -302,7 +307,7 @@ export class AuthService implements LocalService {
     );
 
     const findBy = (key: "email" | "phone", value: string) =>
-      [...accounts.values()].find((a) => a.info[key] === value);
+      accounts.values().find((a) => a.info[key] === value);
 
     server.route(
       "POST",
@@ -373,10 +378,13 @@ export class AuthService implements LocalService {
         if (file?.contentType !== "image/jpeg" || !isJpeg(file.bytes)) {
           return fail(422, "请上传 JPEG 图片");
         }
-        account.avatarBytes = file.bytes;
-        const name = `${account.info.user_center_id}-${randomInt(1e9)}.jpeg`;
+        if (!AvatarShelf.fits(file.bytes)) return fail(422, "图片过大，请重新选择");
+        const id = account.info.user_center_id as string;
+        avatars.put(id, file.bytes);
+        const name = `${id}-${randomInt(1e9)}.jpeg`;
         account.info.avatar = `${settings.accountBaseUrl.replace(/\/+$/, "")}/auth/avatar/${name}`;
         account.info.updated_at = new Date(nowMs()).toISOString();
+        accounts.set(id, account);
         return ok(account.info, "上传成功");
       },
       signed,
@@ -390,10 +398,11 @@ export class AuthService implements LocalService {
         const m = /^(.+)-\d+\.jpeg$/.exec(req.params.name ?? "");
         const account = m ? accounts.get(m[1]!) : undefined;
         const url = account?.info.avatar;
-        if (!account?.avatarBytes || typeof url !== "string" || !url.endsWith(`/${req.params.name}`)) {
+        const bytes = m ? avatars.get(m[1]!) : undefined;
+        if (!bytes || typeof url !== "string" || !url.endsWith(`/${req.params.name}`)) {
           return { status: 404, body: "" };
         }
-        return { status: 200, headers: { "Content-Type": "image/jpeg" }, body: account.avatarBytes };
+        return { status: 200, headers: { "Content-Type": "image/jpeg" }, body: bytes };
       },
       { signed: false },
     );
@@ -411,7 +420,8 @@ export class AuthService implements LocalService {
         sentCodes.delete(target);
         const id = account.info.user_center_id as string;
         accounts.delete(id);
-        for (const s of [...byAccess.values()]) if (s.userCenterId === id) revoke(s);
+        avatars.delete(id);
+        for (const s of byAccess.values()) if (s.userCenterId === id) revoke(s);
         return ok(null, "注销成功");
       },
       signed,
@@ -438,7 +448,7 @@ export class AuthService implements LocalService {
       return proven ? { openId } : { refusal: fail(GOOGLE_SIGN_IN_REFUSED, "登录验证失败") };
     };
 
-    const accountOfOpenId = (openId: string) => [...accounts.values()].find((a) => a.openId === openId);
+    const accountOfOpenId = (openId: string) => accounts.values().find((a) => a.openId === openId);
 
     server.route(
       "GET",
@@ -469,6 +479,7 @@ export class AuthService implements LocalService {
           ...(gender && /^\d+$/.test(gender) ? { gender: Number(gender) } : {}),
         });
         account.openId = signIn.openId;
+        accounts.set(account.info.user_center_id as string, account);
         return ok(issue(account));
       },
       signed,

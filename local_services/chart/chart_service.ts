@@ -1,6 +1,5 @@
 import type { EditionSettings } from "../../src/common/config/edition_settings";
 import {
-  BoundedMap,
   encryptedDataReply,
   envelopeReply,
   type LocalReply,
@@ -8,6 +7,7 @@ import {
   type LocalServer,
   type LocalService,
   parseJson,
+  StoredMap,
 } from "../core";
 import { CHART_BIRTHDAY, chartPersonOf } from "./chart_person";
 import {
@@ -64,16 +64,24 @@ function intField(req: LocalRequest, key: string): number | undefined {
 
 /**
  * The chart service stand-in: charts computed from the birthday with the lunisolar calendar, sample
- * texts from the fixtures, and the algorithm configuration per account in memory.
+ * texts from the fixtures, and the algorithm configuration per account in the server's storage.
  */
 export class ChartService implements LocalService {
   readonly name = "chart";
 
   register(server: LocalServer): void {
     const settings: EditionSettings = server.settings;
-    // The per-account configuration lives as long as this server. It is kept only for accounts whose
-    // token the account stand-in issued, so made-up tokens cannot grow it.
-    const configs = new BoundedMap<string, Map<ConfigType, unknown>>(MAX_CONFIGURATIONS);
+    // The per-account configuration is kept in the server's storage, only for accounts whose token the
+    // account stand-in issued, so made-up tokens cannot grow it.
+    const configs = new StoredMap<Map<ConfigType, unknown>>(
+      server.storage.database("chart"),
+      "configuration",
+      MAX_CONFIGURATIONS,
+      {
+        encode: (sections) => JSON.stringify([...sections]),
+        decode: (text) => new Map(JSON.parse(text) as Array<[ConfigType, unknown]>),
+      },
+    );
     const ownerOf = (req: LocalRequest): string | undefined => {
       const token = req.header("access-token") ?? "";
       if (token === "") return GUEST;
@@ -188,7 +196,8 @@ export class ChartService implements LocalService {
         if (!isConfigType(type)) return fail(4002, "配置类型错误");
         const owner = ownerOf(req);
         if (owner === undefined) return notSignedIn();
-        configs.get(owner)?.delete(type);
+        const saved = configs.get(owner);
+        if (saved?.delete(type)) configs.set(owner, saved);
         return envelopeReply({ code: 200, msg: "success", tips: "已恢复默认", data: null });
       },
       signed,

@@ -19,4 +19,6 @@ export type { LocalHandler, LocalServerLimits, RouteOptions } from "./local_serv
 export { DEFAULT_LOCAL_SERVER_LIMITS, LocalServer, UNKNOWN_PATHS_PATH } from "./local_server";
 export type { LocalService } from "./local_service";
 export { type SignedAnswer, sendSigned } from "./signed_client";
+export { StandInDatabase, type StandInRow, StandInStorage } from "./stand_in_database";
+export { type StoredCodec, StoredCounter, StoredMap } from "./stored_map";
 export { settingsFor, TEST_SETTINGS } from "./test_settings";

@@ -13,6 +13,7 @@ import {
 } from "./local_reply";
 import { LocalRequest } from "./local_request";
 import { LocalRequestError } from "./local_request_error";
+import { StandInStorage } from "./stand_in_database";
 
 export type LocalHandler = (request: LocalRequest) => LocalReply | Promise<LocalReply>;
 
@@ -65,6 +66,8 @@ const MAX_RECORDED_PATH = 200;
  */
 export class LocalServer {
   readonly limits: Readonly<LocalServerLimits>;
+  /** The stand-ins' databases: files in the data folder, or in memory without one. */
+  readonly storage: StandInStorage;
   private readonly routes: Route[] = [];
   private readonly unknown: string[] = [];
   private server: http.Server | undefined;
@@ -75,8 +78,10 @@ export class LocalServer {
   constructor(
     readonly settings: EditionSettings,
     limits: Partial<LocalServerLimits> = {},
+    options: { dataDir?: string } = {},
   ) {
     this.limits = { ...DEFAULT_LOCAL_SERVER_LIMITS, ...limits };
+    this.storage = new StandInStorage(options.dataDir);
   }
 
   /** Registers a handler; `:name` segments of `path` match any one segment. */
@@ -138,12 +143,14 @@ export class LocalServer {
 
   async close(): Promise<void> {
     const server = this.server;
-    if (!server) return;
-    this.server = undefined;
-    await new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    if (server) {
+      this.server = undefined;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    }
+    await this.storage.close();
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -188,6 +195,7 @@ export class LocalServer {
     if (!(body instanceof Uint8Array)) return write(res, body, true);
 
     const request = new LocalRequest(method, path, query, req.headers, body, found.params);
+    const changesBefore = this.storage.changeCount;
     let reply: LocalReply;
     try {
       reply = await found.route.handler(request);
@@ -195,6 +203,8 @@ export class LocalServer {
       if (!(e instanceof LocalRequestError)) throw e;
       reply = e.reply;
     }
+    // What the request changed is on disk before it is answered; a failed write answers 500.
+    if (this.storage.changeCount !== changesBefore) await this.storage.flushed();
     write(res, reply);
   }
 

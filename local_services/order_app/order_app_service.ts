@@ -1,11 +1,11 @@
 import { randomUUID } from "node:crypto";
 import {
-  BoundedMap,
   jsonReply,
   type LocalReply,
   type LocalRequest,
   type LocalServer,
   type LocalService,
+  StoredMap,
 } from "../core";
 
 /** The product id the stand-in hands to every installation. */
@@ -36,7 +36,7 @@ function failure(status: number, code: number, msg: string, tips: string): Local
 
 /**
  * The order service stand-in: the lifetime-value product id, installation records and their binding to
- * users, in memory for the server's life. Successes answer the resource itself, as the service does.
+ * users, kept in the server's storage. Successes answer the resource itself, as the service does.
  */
 export class OrderAppService implements LocalService {
   readonly name = "order_app";
@@ -46,7 +46,11 @@ export class OrderAppService implements LocalService {
   register(server: LocalServer): void {
     const signed = { signed: true };
     // Every install posts one; the oldest are forgotten first.
-    const installations = new BoundedMap<string, Record<string, string>>(10_000);
+    const installations = new StoredMap<Record<string, string>>(
+      server.storage.database("order_app"),
+      "installation",
+      10_000,
+    );
     const productId = this.options.ltvProductId ?? LOCAL_LTV_PRODUCT_ID;
 
     server.route(
@@ -88,6 +92,7 @@ export class OrderAppService implements LocalService {
         const record = installations.get(installationId);
         if (!record) return failure(404, 404001, "installation not found", "安装记录不存在");
         record.user_id = userId;
+        installations.set(installationId, record);
         return jsonReply({ installation_id: installationId, user_id: userId });
       },
       signed,

@@ -7,6 +7,7 @@ import {
   type LocalServer,
   type LocalService,
   parseJson,
+  StandInDatabase,
 } from "../core";
 import {
   MAX_RECORD_TEXT_UNITS,
@@ -153,8 +154,8 @@ export function recordJson(r: StoredRecord): Record<string, unknown> {
 }
 
 /**
- * The record service stand-in: birth records per user (or, for a guest, per device), in memory for the
- * server's life. Lists come in pages, creations answer the record itself, the other requests the envelope
+ * The record service stand-in: birth records per user (or, for a guest, per device), kept in the server's
+ * storage. Lists come in pages, creations answer the record itself, the other requests the envelope
  * with code 200.
  */
 export class RecordService implements LocalService {
@@ -164,11 +165,11 @@ export class RecordService implements LocalService {
 
   /** `maxRecords`: records kept in all; a test gives a smaller bound. */
   constructor(private readonly options: { maxRecords?: number } = {}) {
-    this.book = new RecordBook(options.maxRecords ?? MAX_RECORDS);
+    this.book = new RecordBook(StandInDatabase.inMemory(), options.maxRecords ?? MAX_RECORDS);
   }
 
   register(server: LocalServer): void {
-    const book = new RecordBook(this.options.maxRecords ?? MAX_RECORDS);
+    const book = new RecordBook(server.storage.database("records"), this.options.maxRecords ?? MAX_RECORDS);
     this.book = book;
     const signed = { signed: true };
 
@@ -183,9 +184,8 @@ export class RecordService implements LocalService {
         const perPage = integerField(q, "per_page", DEFAULT_PER_PAGE);
         if (page < 1 || perPage < 1 || perPage > MAX_PER_PAGE)
           refuse(422, 422102, "page out of range", "参数错误");
-        const all = book.recordsOf(key);
-        const list = all.slice((page - 1) * perPage, page * perPage).map(recordJson);
-        return jsonReply({ list, page, per_page: perPage, total: all.length });
+        const { records, total } = book.pageOf(key, (page - 1) * perPage, perPage);
+        return jsonReply({ list: records.map(recordJson), page, per_page: perPage, total });
       },
       signed,
     );
@@ -215,8 +215,10 @@ export class RecordService implements LocalService {
       (req: LocalRequest) => {
         const form = req.form();
         const { key } = ownerOf(form);
-        const record = book.recordsOf(key).find((r) => String(r.id) === req.params.id);
-        if (!record) return failure(404, 404101, "record not found", "档案不存在");
+        const id = req.params.id ?? "";
+        const found = /^\d{1,15}$/.test(id) ? book.find(Number(id)) : undefined;
+        if (!found || found.owner !== key) return failure(404, 404101, "record not found", "档案不存在");
+        const { record } = found;
         const changes = attributesOf(form.get("attributes"), true);
         const merged = [...record.attributes];
         for (const change of changes) {
@@ -237,6 +239,7 @@ export class RecordService implements LocalService {
         if (group && /^\d{1,15}$/.test(group.value)) record.groupId = Number(group.value);
         record.xiyongshenVersion = integerField(form, "xiyongshen_version", record.xiyongshenVersion);
         Object.assign(record, { bazi, shengxiao, updatedAt: now() });
+        book.update(record);
         return jsonReply({ code: 200, msg: "success", data: recordJson(record) });
       },
       signed,
@@ -251,11 +254,8 @@ export class RecordService implements LocalService {
         const ids = (form.get("ids") ?? "").split(",");
         if (ids.some((id) => !/^\d{1,15}$/.test(id)))
           refuse(422, 422109, "ids must be record ids", "参数错误");
-        const list = book.recordsOf(key);
-        const before = list.length;
-        const kept = list.filter((r) => !ids.includes(String(r.id)));
-        list.splice(0, list.length, ...kept);
-        return jsonReply({ code: 200, msg: "success", data: { deleted: before - kept.length } });
+        const deleted = book.remove(key, [...new Set(ids)].map(Number));
+        return jsonReply({ code: 200, msg: "success", data: { deleted } });
       },
       signed,
     );
@@ -269,11 +269,13 @@ export class RecordService implements LocalService {
         if (form.get("type") !== "zaoWan" || form.get("app_id") !== APP_V3_ID)
           refuse(422, 422110, "type and app_id are required", "参数错误");
         // The pillars are computed again from each stored birthday.
-        for (const record of book.recordsOf(key)) {
-          const birthday = attribute(record, "birthday");
-          const gender = attribute(record, "gender");
-          Object.assign(record, computed(birthday, gender), { updatedAt: now() });
-        }
+        book.atomically(() => {
+          for (const record of book.recordsOf(key)) {
+            const birthday = attribute(record, "birthday");
+            const gender = attribute(record, "gender");
+            book.update({ ...record, ...computed(birthday, gender), updatedAt: now() });
+          }
+        });
         return jsonReply({ code: 200, msg: "success", data: null });
       },
       signed,
@@ -311,7 +313,7 @@ export class RecordService implements LocalService {
   /** The name, gender and birthday of the record with this id, for the stand-ins that answer about it. */
   personOf(recordId: string): { name: string; gender: string; birthday: string } | undefined {
     if (!/^\d+$/.test(recordId)) return undefined;
-    const record = this.book.find(Number(recordId));
+    const record = this.book.find(Number(recordId))?.record;
     if (!record) return undefined;
     const value = (key: string) => record.attributes.find((a) => a.key === key)?.value ?? "";
     return { name: value("name"), gender: value("gender"), birthday: value("birthday") };
@@ -332,8 +334,8 @@ export class RecordService implements LocalService {
   ): StoredRecord {
     const person = checkPerson(attributes);
     checkSize(attributes, extra.remarks);
-    const list = book.recordsOf(key);
-    if (list.length >= MAX_RECORDS_PER_OWNER) refuse(422, 422111, "too many records", "档案数量已达上限");
+    if (book.countOf(key) >= MAX_RECORDS_PER_OWNER)
+      refuse(422, 422111, "too many records", "档案数量已达上限");
     const stamp = now();
     const record: StoredRecord = {
       id: book.newId(),
