@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type StandInsChild, startStandInsChild } from "../e2e/stand_ins_child";
 import { localEditionSettings } from "../host";
 import { signInTestAccount } from "./auth";
 import { sendSigned } from "./core";
-import { type StandInsChild, startStandInsChild } from "./testing/stand_ins_child";
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
 type Json = any;

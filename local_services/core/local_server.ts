@@ -195,7 +195,6 @@ export class LocalServer {
     if (!(body instanceof Uint8Array)) return write(res, body, true);
 
     const request = new LocalRequest(method, path, query, req.headers, body, found.params);
-    const changesBefore = this.storage.changeCount;
     let reply: LocalReply;
     try {
       reply = await found.route.handler(request);
@@ -203,8 +202,9 @@ export class LocalServer {
       if (!(e instanceof LocalRequestError)) throw e;
       reply = e.reply;
     }
-    // What the request changed is on disk before it is answered; a failed write answers 500.
-    if (this.storage.changeCount !== changesBefore) await this.storage.flushed();
+    // Nothing is answered before what it changed, or read, is on disk: a reply never tells of a change
+    // that a crash could still undo. A failed write answers 500.
+    await this.storage.flushed();
     write(res, reply);
   }
 

@@ -5,7 +5,14 @@ export {
   MAX_RECORDS_PER_OWNER,
   type StoredRecord,
 } from "./record_book";
-export { MAX_PER_PAGE, type RecordInput, RecordService, recordJson } from "./record_service";
+export {
+  CREATION_KEY_FIELD,
+  MAX_PER_PAGE,
+  RECORD_HOLD_PATH,
+  type RecordInput,
+  RecordService,
+  recordJson,
+} from "./record_service";
 
 import { RecordService } from "./record_service";
 

@@ -69,6 +69,37 @@ describe("record service stand-in", () => {
     ]);
   });
 
+  it("answers a repeat of a creation key with the first creation's record, per owner", async () => {
+    const first = await create({ idempotency_key: "key-1" });
+    const again = await create({ idempotency_key: "key-1" });
+    expect(again).toEqual(first);
+    expect(service.recordsOf({ userId: USER.user_id })).toHaveLength(1);
+    // Another owner's key of the same text is its own; no key creates every time.
+    const other = await create({ idempotency_key: "key-1", user_id: "", device_sn: "sn-9" });
+    expect(other.json.id).not.toBe(first.json.id);
+    await create();
+    await create();
+    expect(service.recordsOf({ userId: USER.user_id })).toHaveLength(3);
+  });
+
+  it.each([
+    ["asks for another record", { attributes: ATTRIBUTES.replace("李四", "王五") }, 422113],
+    ["asks for other remarks", { remarks: "新" }, 422113],
+  ])("refuses a repeat of a creation key that %s", async (_, fields, code) => {
+    await create({ idempotency_key: "key-2" });
+    const { status, json } = await create({ idempotency_key: "key-2", ...fields });
+    expect([status, json.code, json.tips]).toEqual([422, code, "请求重复，请重新提交"]);
+    expect(service.recordsOf({ userId: USER.user_id })).toHaveLength(1);
+  });
+
+  it.each([["key with a space"], ["k".repeat(65)], ["键"]])(
+    "refuses the malformed creation key %j",
+    async (key) => {
+      expect((await create({ idempotency_key: key })).json).toMatchObject({ code: 422102 });
+      expect(service.recordsOf({ userId: USER.user_id })).toEqual([]);
+    },
+  );
+
   it.each([
     ["no attributes", { attributes: "" }, 422104],
     ["attributes that are no JSON", { attributes: "{" }, 422105],

@@ -20,6 +20,19 @@ import {
   type StoredRecord,
 } from "./record_book";
 
+/** The form field of a creation key, and the keys the service takes. */
+export const CREATION_KEY_FIELD = "idempotency_key";
+const CREATION_KEY = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The test switch of slow creations: POST "ms=…" makes the answer to the next creation (of the device
+ * "device_sn", when given) come that much later, after the record is kept; GET answers how many answers
+ * are held back now. Signed like the service's own routes.
+ */
+export const RECORD_HOLD_PATH = "/__local/record/hold";
+/** The longest a test may hold an answer back. */
+const MAX_HOLD_MS = 120_000;
+
 /** The largest page a download may ask for. */
 export const MAX_PER_PAGE = 2000;
 const DEFAULT_PER_PAGE = 20;
@@ -162,6 +175,9 @@ export class RecordService implements LocalService {
   readonly name = "record";
   /** The records of the server registered last; tests seed and read it. */
   book: RecordBook;
+  /** How long the next creations' answers are held back, in order, and for which device. */
+  private holds: Array<{ ms: number; deviceSn: string }> = [];
+  private heldNow = 0;
 
   /** `maxRecords`: records kept in all; a test gives a smaller bound. */
   constructor(private readonly options: { maxRecords?: number } = {}) {
@@ -193,19 +209,72 @@ export class RecordService implements LocalService {
     server.route(
       "POST",
       "/order_app/records",
-      (req) => {
+      async (req) => {
         const form = req.form();
         if ((form.get("entity_name") ?? "") !== CONTACT)
           refuse(422, 422108, "unknown entity_name", "参数错误");
         const { owner, key } = ownerOf(form);
+        const creationKey = form.get(CREATION_KEY_FIELD) ?? "";
+        if (creationKey !== "" && !CREATION_KEY.test(creationKey))
+          refuse(422, 422102, `${CREATION_KEY_FIELD} is malformed`, "参数错误");
+        // What the creation asks for: a repeat of its key must ask for the same.
+        const request = JSON.stringify(
+          ["attributes", "remarks", "group_id", "app_region_id"].map((f) => form.get(f)),
+        );
+        if (creationKey !== "") {
+          const first = book.creation(key, creationKey);
+          if (first && first.request !== request)
+            refuse(422, 422113, `${CREATION_KEY_FIELD} was used for another record`, "请求重复，请重新提交");
+          if (first) return jsonReply(JSON.parse(first.answer));
+        }
         const attributes = attributesOf(form.get("attributes"), true);
-        const record = this.create(book, key, owner, attributes, {
-          remarks: form.get("remarks") ?? "",
-          groupId: integerField(form, "group_id", 1),
-          appRegionId: integerField(form, "app_region_id", 0),
+        const answer = book.atomically(() => {
+          const record = this.create(book, key, owner, attributes, {
+            remarks: form.get("remarks") ?? "",
+            groupId: integerField(form, "group_id", 1),
+            appRegionId: integerField(form, "app_region_id", 0),
+          });
+          const json = recordJson(record);
+          if (creationKey !== "")
+            book.rememberCreation(key, creationKey, { request, answer: JSON.stringify(json) });
+          return json;
         });
-        return jsonReply(recordJson(record));
+        const at = this.holds.findIndex((h) => h.deviceSn === "" || h.deviceSn === owner.deviceSn);
+        const hold = at < 0 ? undefined : this.holds.splice(at, 1)[0]!.ms;
+        if (hold !== undefined) {
+          // The record is kept; only its answer is late, as a slow service's would be.
+          await server.storage.flushed();
+          this.heldNow += 1;
+          await new Promise<void>((resolve) => setTimeout(resolve, hold).unref());
+          this.heldNow -= 1;
+        }
+        return jsonReply(answer);
       },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      RECORD_HOLD_PATH,
+      (req) => {
+        const form = req.form();
+        const ms = Number(form.get("ms"));
+        if (!Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS)
+          refuse(422, 422102, "ms out of range", "参数错误");
+        this.holds.push({ ms, deviceSn: form.get("device_sn") ?? "" });
+        return jsonReply({
+          code: 200,
+          msg: "success",
+          data: { held: this.heldNow, pending: this.holds.length },
+        });
+      },
+      signed,
+    );
+    server.route(
+      "GET",
+      RECORD_HOLD_PATH,
+      () =>
+        jsonReply({ code: 200, msg: "success", data: { held: this.heldNow, pending: this.holds.length } }),
       signed,
     );
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
-import { RecordService } from "../../local_services/record";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer, sendSigned, TEST_SETTINGS } from "../../local_services/core";
+import { RECORD_HOLD_PATH, RecordService } from "../../local_services/record";
 import { ScriptedTestServer } from "../../local_services/testing";
 import { ever } from "../framework";
 import type { MemoryPlatform } from "../platform";
@@ -160,6 +160,39 @@ describe("adding a record", () => {
     expect(versions).toEqual([1]);
     expect((await manager().getSelectContact()).id).toBe(created.id);
   });
+
+  it.each([
+    ["with the submission's creation key: one record, the first", "k-1", 1],
+    ["without a creation key (the fault it mends): a second record", undefined, 2],
+  ])(
+    "retried by the user after the client gave up on a slow answer, %s",
+    async (_, creationKey, expected) => {
+      const options = creationKey ? { creationKey } : {};
+      // The service keeps the record at once but answers only after the client's 15 s.
+      await sendSigned(origin, TEST_SETTINGS, "POST", RECORD_HOLD_PATH, {
+        form: new URLSearchParams({ ms: "20000" }),
+      });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const first = manager().addContact(record, options);
+      const held = async () =>
+        JSON.parse((await sendSigned(origin, TEST_SETTINGS, "GET", RECORD_HOLD_PATH)).text).data.held;
+      while ((await held()) === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(15_001);
+      const gaveUp = await first;
+      expect([gaveUp.code, gaveUp.tips]).toEqual([-1, undefined]);
+      expect(service.recordsOf({ userId: "88001" })).toHaveLength(1);
+
+      const retried = await manager().addContact(record, options);
+      await vi.advanceTimersByTimeAsync(5_000);
+      vi.useRealTimers();
+      expect(retried.code).toBe(200);
+      const kept = service.recordsOf({ userId: "88001" });
+      expect(kept).toHaveLength(expected);
+      expect(retried.data!.id).toBe(String(kept.at(-1)!.id));
+      expect(await store().getCurrentUserContactCount()).toBe(1);
+      expect(manager().currentContactId.value).toBe(retried.data!.id);
+    },
+  );
 
   describe("when the service fails", () => {
     let scripted: ScriptedTestServer;

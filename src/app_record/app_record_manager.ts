@@ -132,10 +132,14 @@ export class AppRecordManager {
 
   /**
    * Creates the record on the service; on success stores it under the current user, selects it and raises
-   * `contactVersion`. The service's result is returned unchanged, success or not.
+   * `contactVersion`. The service's result is returned unchanged, success or not. `creationKey` lets the
+   * service answer a repeat of the same submission with the record it created first.
    */
-  async addContact(record: AppContactModel): Promise<AppResponseModel<AppContactModel>> {
-    const result = await AppRecordNetworking.addContact(record);
+  async addContact(
+    record: AppContactModel,
+    options: { creationKey?: string } = {},
+  ): Promise<AppResponseModel<AppContactModel>> {
+    const result = await AppRecordNetworking.addContact(record, options);
     const created = result.data;
     if (result.code !== 200 || !(created instanceof AppContactModel) || created.id === "") return result;
     // The row is queued before the selection, so the selection finds it.

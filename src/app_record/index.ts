@@ -36,6 +36,7 @@ export {
   AppContactGenderTagWidget,
   type AppContactGenderTagWidgetProps,
 } from "./widgets/app_contact_gender_tag_widget";
+export type { AppContactSubmission } from "./widgets/app_contact_input/app_contact_input_state";
 export {
   AppContactInputWidget,
   type AppContactInputWidgetProps,

@@ -335,6 +335,16 @@ describe("creation and update", () => {
     ]);
   });
 
+  it("sends a creation key after the record's own fields, and a repeat of it answers the first record", async () => {
+    const first = await AppRecordNetworking.addContact(record, { creationKey: "key-7" });
+    const again = await AppRecordNetworking.addContact(record, { creationKey: "key-7" });
+    const [form] = sentTo("/order_app/records");
+    expect([...form!.keys()].slice(-2)).toEqual(["app_region_id", "idempotency_key"]);
+    expect(form!.get("idempotency_key")).toBe("key-7");
+    expect([again.code, again.data?.id]).toEqual([200, first.data?.id]);
+    expect(service.recordsOf({ userId: "88001" })).toHaveLength(1);
+  });
+
   it("answers the service's refusal with its code, msg and tips", async () => {
     const result = await AppRecordNetworking.addContact(
       new AppContactModel({ ...record.toJson(), birthday: "19900230120000" }),

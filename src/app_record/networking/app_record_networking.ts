@@ -15,6 +15,8 @@ import { AppContactDataBaseManager } from "../database/app_contact_data_base_man
 import { AppContactModel } from "../model/app_contact_model";
 
 const FAILURE_MSG = "请求失败";
+/** The form field of a creation key. */
+export const CREATION_KEY_FIELD = "idempotency_key";
 const SUCCESS_MSG = "请求成功";
 
 /** What a full download gives. A failure is told apart from "no records": the local rows are then untouched. */
@@ -184,12 +186,20 @@ export class AppRecordNetworking {
     return { records: gathered, failed: false };
   }
 
-  /** Creates the record on the service; every outcome is a result, never a thrown error. */
-  static async addContact(record: AppContactModel): Promise<AppResponseModel<AppContactModel>> {
+  /**
+   * Creates the record on the service; every outcome is a result, never a thrown error. A creation key
+   * goes last, after the record's own fields, as "idempotency_key": a service that knows it answers a
+   * repeat of the key with the first creation's record, one that does not simply creates.
+   */
+  static async addContact(
+    record: AppContactModel,
+    options: { creationKey?: string } = {},
+  ): Promise<AppResponseModel<AppContactModel>> {
     const extra: Record<string, string> = {};
     if (record.remarks !== "") extra.remarks = record.remarks;
     if (record.groupId !== 0) extra.group_id = String(record.groupId);
     if (record.appRegionId !== 0) extra.app_region_id = String(record.appRegionId);
+    if (options.creationKey) extra[CREATION_KEY_FIELD] = options.creationKey;
     try {
       const created = await QvPayRecord.createRecord(JSON.stringify(record.toCreateJson()), extra);
       return successResult(AppContactModel.init(created));

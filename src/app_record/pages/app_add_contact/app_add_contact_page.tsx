@@ -27,7 +27,7 @@ export function AppAddContactPage() {
           <AppContactInputWidget
             confirmTitle={AppRecordTranslation.createContactTitle.localValue}
             showBorder={true}
-            confirmCallback={(record) => logic.addContact(record)}
+            confirmCallback={(record, submission) => logic.addContact(record, submission)}
           />
           <div style={{ height: `${bottom}px` }} />
         </div>

@@ -103,12 +103,15 @@ describe("AppContactInputState birth date and confirm", () => {
   function harness(options: { answers?: boolean[]; picks?: Array<AppDatePickerResult | undefined> } = {}) {
     const messages: string[] = [];
     const records: AppContactModel[] = [];
+    const keys: string[] = [];
     const opened: AppDatePickerShowOptions[] = [];
     const answers = [...(options.answers ?? [true])];
     const picks = [...(options.picks ?? [LUNAR])];
+    let made = 0;
     const s = new AppContactInputState({
-      confirmCallback: async (record) => {
+      confirmCallback: async (record, submission) => {
         records.push(record);
+        keys.push(submission.creationKey);
         return answers.shift() ?? true;
       },
       pickDate: async (o) => {
@@ -116,8 +119,9 @@ describe("AppContactInputState birth date and confirm", () => {
         return picks.shift();
       },
       showMessage: (text) => messages.push(text),
+      newCreationKey: () => `key-${++made}`,
     });
-    return { s, messages, records, opened };
+    return { s, messages, records, keys, opened };
   }
 
   it("asks for the name first, then the birth date", async () => {
@@ -197,6 +201,41 @@ describe("AppContactInputState birth date and confirm", () => {
     await s.pickBirthday();
     await s.confirm();
     expect([s.inputName.value, s.pickedBirthday.value]).toEqual(["李四", "20200601080000"]);
+  });
+
+  it("keeps the creation key while the same entries are confirmed again, and makes a new one for others", async () => {
+    const { s, keys } = harness({ answers: [false, false, false, true, true], picks: [LUNAR, LUNAR, LUNAR] });
+    s.editName(typed("李四"));
+    await s.pickBirthday();
+    await s.confirm();
+    await s.confirm();
+    // Another name is another record: its key is new.
+    s.editName(typed("李五"));
+    await s.confirm();
+    // The same entries after picking the same date again are still the same submission.
+    await s.pickBirthday();
+    await s.confirm();
+    // A created record empties the form; the next entries get a key of their own.
+    s.editName(typed("李五"));
+    await s.pickBirthday();
+    await s.confirm();
+    expect(keys).toEqual(["key-1", "key-1", "key-2", "key-2", "key-3"]);
+  });
+
+  it("makes creation keys the record service takes", async () => {
+    const keys: string[] = [];
+    const s = new AppContactInputState({
+      confirmCallback: async (_, submission) => {
+        keys.push(submission.creationKey);
+        return false;
+      },
+      pickDate: async () => LUNAR,
+      showMessage: () => {},
+    });
+    s.editName(typed("李四"));
+    await s.pickBirthday();
+    await s.confirm();
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{1,64}$/);
   });
 
   it("creates one record for a second tap while the first creation is under way", async () => {

@@ -29,15 +29,26 @@ function collapsedAt(text: string, offset: number): TextEditingValue {
   return { text, selection: { start: offset, end: offset }, composing: NO_RANGE };
 }
 
+/**
+ * One submission of the form's entries: its creation key is made once and kept while the user confirms
+ * the same entries again (after a failure or a time-out), so the record service answers a repeat with the
+ * record it created first instead of a second one.
+ */
+export interface AppContactSubmission {
+  readonly creationKey: string;
+}
+
 export interface AppContactInputStateOptions {
-  /** Called with the new record; true means that the owner created it. */
-  confirmCallback: (record: AppContactModel) => Promise<boolean>;
+  /** Called with the new record and its submission; true means that the owner created it. */
+  confirmCallback: (record: AppContactModel, submission: AppContactSubmission) => Promise<boolean>;
   /** The birth date picker; the sheet unless given. */
   pickDate?: (options: AppDatePickerShowOptions) => Promise<AppDatePickerResult | undefined>;
   /** A short message; the process-wide overlay unless given. */
   showMessage?: (text: string) => void;
   /** Takes the keyboard focus from whatever field holds it. */
   blurFocus?: () => void;
+  /** A new creation key; a random UUID unless given. */
+  newCreationKey?: () => string;
 }
 
 /** The entries of the record input form and what its controls do with them. */
@@ -54,12 +65,15 @@ export class AppContactInputState {
   private readonly _options: Required<AppContactInputStateOptions>;
   private _confirming = false;
   private _picking = false;
+  /** The entries last handed to the owner and their submission, until the form empties. */
+  private _submitted: { entries: string; submission: AppContactSubmission } | undefined;
 
   constructor(options: AppContactInputStateOptions) {
     this._options = {
       pickDate: (o) => AppDatePickerView.show(o),
       showMessage: (text) => QvLoading.showMessage(text),
       blurFocus: () => {},
+      newCreationKey: () => globalThis.crypto.randomUUID(),
       ...options,
     };
   }
@@ -155,7 +169,8 @@ export class AppContactInputState {
     this._confirming = true;
     let created = false;
     try {
-      created = await this._options.confirmCallback(this.buildRecord());
+      const record = this.buildRecord();
+      created = await this._options.confirmCallback(record, this._submissionOf(record));
     } catch {
       created = false;
     } finally {
@@ -168,7 +183,16 @@ export class AppContactInputState {
     return this._confirming;
   }
 
+  /** The submission of these entries: the last one when they are unchanged, else a new one. */
+  private _submissionOf(record: AppContactModel): AppContactSubmission {
+    const entries = JSON.stringify([record.name, record.gender, record.calendarType, record.birthday]);
+    if (this._submitted?.entries !== entries)
+      this._submitted = { entries, submission: { creationKey: this._options.newCreationKey() } };
+    return this._submitted.submission;
+  }
+
   private _clean(): void {
+    this._submitted = undefined;
     this.inputName.value = "";
     this.pickedCalendarType.value = "";
     this.pickedBirthday.value = "";

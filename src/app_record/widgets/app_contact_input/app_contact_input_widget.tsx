@@ -4,7 +4,7 @@ import { dismissKeyboard } from "../../../common/tools";
 import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
-import { AppContactInputState } from "./app_contact_input_state";
+import { AppContactInputState, type AppContactSubmission } from "./app_contact_input_state";
 import { NO_RANGE, type TextEditingValue } from "./app_record_custom_text_input_formatter";
 
 export interface AppContactInputWidgetProps {
@@ -12,8 +12,8 @@ export interface AppContactInputWidgetProps {
   confirmTitle: string;
   /** A 1-unit border round the card. */
   showBorder: boolean;
-  /** Called with the new record; true means that the owner created it. */
-  confirmCallback: (record: AppContactModel) => Promise<boolean>;
+  /** Called with the new record and its submission; true means that the owner created it. */
+  confirmCallback: (record: AppContactModel, submission: AppContactSubmission) => Promise<boolean>;
 }
 
 const MAIN = AppBaseTheme.themeMainColor.css;
@@ -136,7 +136,7 @@ export function AppContactInputWidget(props: AppContactInputWidgetProps) {
   const latest = useRef(props.confirmCallback);
   latest.current = props.confirmCallback;
   held.current ??= new AppContactInputState({
-    confirmCallback: (record) => latest.current(record),
+    confirmCallback: (record, submission) => latest.current(record, submission),
     blurFocus: dismissKeyboard,
   });
   const state = held.current;

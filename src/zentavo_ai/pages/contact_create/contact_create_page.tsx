@@ -22,7 +22,7 @@ export function ContactCreatePage() {
         <AppContactInputWidget
           confirmTitle={AppRecordTranslation.createContactTitle.localValue}
           showBorder={false}
-          confirmCallback={(record) => logic.addContact(record)}
+          confirmCallback={(record, submission) => logic.addContact(record, submission)}
         />
         <div style={{ padding: `${w(12)}px ${w(15)}px 0` }}>
           <button

@@ -1,14 +1,14 @@
 // A process that runs the stand-ins alone, as `npm start` does but without the app host, keeping their
 // data in a folder: tests kill it (even with SIGKILL) and start it again on the same folder.
-//   tsx local_services/testing/stand_ins_process.ts --port N --data-dir DIR
-import { localEditionSettings } from "../../host";
-import { startLocalServices } from "../index";
+//   tsx e2e/serve_stand_ins.ts --port N --data-dir DIR
+import { localEditionSettings } from "../host";
+import { startLocalServices } from "../local_services";
 
 function argument(name: string): string {
   const at = process.argv.indexOf(name);
   const value = at >= 0 ? process.argv[at + 1] : undefined;
   if (value === undefined) {
-    console.error("usage: tsx local_services/testing/stand_ins_process.ts --port N --data-dir DIR");
+    console.error("usage: tsx e2e/serve_stand_ins.ts --port N --data-dir DIR");
     process.exit(2);
   }
   return value;

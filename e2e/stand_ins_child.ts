@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 
-const SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), "stand_ins_process.ts");
+const SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), "serve_stand_ins.ts");
 
 /** The stand-ins running in a child process of the test, on a data folder of its own. */
 export interface StandInsChild {
