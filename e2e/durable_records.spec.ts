@@ -4,7 +4,7 @@ import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { localEditionSettings, startHost } from "../host";
-import { sendSigned } from "../local_services/core";
+import { sendSigned, TEST_SETTINGS } from "../local_services/core";
 import { RECORD_HOLD_PATH } from "../local_services/record";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { startStandInsChild } from "./stand_ins_child";
@@ -25,7 +25,7 @@ async function useDevice(page: Page, name: string): Promise<string> {
 }
 
 async function call(origin: string, method: string, target: string, fields: Record<string, string>) {
-  const settings = localEditionSettings({}, origin);
+  const settings = localEditionSettings({}, origin, TEST_SETTINGS);
   const form = new URLSearchParams(fields);
   const answer =
     method === "GET"
@@ -97,7 +97,11 @@ test("the records answered before a kill -9 in the middle of a creation are all 
   const dataDir = mkdtempSync(path.join(tmpdir(), "e2e-stand-ins-"));
   let standIns = await startStandInsChild({ port: 0, dataDir });
   const { origin } = standIns;
-  const host = await startHost({ port: 0, staticDir: dist, settings: localEditionSettings({}, origin) });
+  const host = await startHost({
+    port: 0,
+    staticDir: dist,
+    settings: localEditionSettings({}, origin, TEST_SETTINGS),
+  });
   try {
     const device = await useDevice(page, "restart");
     await page.goto(host.url);

@@ -1,8 +1,10 @@
-// A process that runs the stand-ins alone, as `npm start` does but without the app host, keeping their
-// data in a folder: tests kill it (even with SIGKILL) and start it again on the same folder.
+// A process that runs the stand-ins alone, as `npm start` does but without the app host and with the
+// tests' fixed values (which the tests sign with), keeping their data in a folder: tests kill it (even
+// with SIGKILL) and start it again on the same folder.
 //   tsx e2e/serve_stand_ins.ts --port N --data-dir DIR
 import { localEditionSettings } from "../host";
 import { startLocalServices } from "../local_services";
+import { TEST_SETTINGS } from "../local_services/core";
 
 function argument(name: string): string {
   const at = process.argv.indexOf(name);
@@ -17,7 +19,7 @@ function argument(name: string): string {
 const port = Number(argument("--port"));
 const dataDir = argument("--data-dir");
 const services = await startLocalServices({
-  settings: localEditionSettings({}, `http://127.0.0.1:${port}`),
+  settings: localEditionSettings({}, `http://127.0.0.1:${port}`, TEST_SETTINGS),
   port,
   dataDir,
 });

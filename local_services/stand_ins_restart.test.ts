@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type StandInsChild, startStandInsChild } from "../e2e/stand_ins_child";
 import { localEditionSettings } from "../host";
 import { signInTestAccount } from "./auth";
-import { sendSigned } from "./core";
+import { sendSigned, TEST_SETTINGS } from "./core";
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
 type Json = any;
@@ -30,7 +30,7 @@ async function start(): Promise<StandInsChild> {
 }
 
 function client(origin: string) {
-  const settings = localEditionSettings({}, origin);
+  const settings = localEditionSettings({}, origin, TEST_SETTINGS);
   const call = async (
     method: string,
     target: string,
