@@ -25,6 +25,8 @@ import { StatusBarPlatform } from "../platform/status_bar";
 import { UrlLauncherPlatform } from "../platform/url_launcher";
 import { ViewCapturePlatform } from "../platform/view_capture";
 import { WebViewPlatform } from "../platform/web_view";
+import { QvAdConfigActionRegistry, QvAdConfigManager } from "../qv_app_ad_config";
+import { QvPopConfigActionRegistry, QvPopConfigManager, QvPopShowManager } from "../qv_app_pop_config";
 import {
   BaZiModuleBaseInfo,
   BaZiModuleBaseNetworking,
@@ -39,6 +41,7 @@ import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
 import { QvOnlineConfigManager, QvOnlineDataManager } from "../qv_online_config";
 import { QvUserModuleManager } from "../qv_user_module_core";
 import { QvWebViewEvent, QvWebViewManager, QvWebViewUserAgent } from "../qv_webview";
+import { AdConfigDataFetchers, AdConfigDataStore } from "../zentavo_ai/ad_host";
 import { AppGlobalJumpManager } from "../zentavo_ai/jump";
 import { CustomBottomNavigationBarManager } from "../zentavo_ai/main_tab";
 import { AppNeighbours } from "../zentavo_ai/neighbours";
@@ -82,6 +85,11 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvScreenAdapter.resetForTest(),
   () => QvCEYiJi.resetForTest(),
   () => QvAdjustTool.resetForTest(),
+  () => QvAdConfigManager.resetForTest(),
+  () => QvAdConfigActionRegistry.resetForTest(),
+  () => QvPopConfigManager.resetForTest(),
+  () => QvPopConfigActionRegistry.resetForTest(),
+  () => QvPopShowManager.resetForTest(),
   () => QvLtvManager.resetForTest(),
   () => QvNetworkForwardToolManager.resetForTest(),
   () => QvOnlineConfigManager.resetForTest(),
@@ -94,6 +102,8 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => AIChatLogic.resetForTest(),
   () => SplashLogic.resetForTest(),
   () => AppGlobalJumpManager.resetForTest(),
+  () => AdConfigDataFetchers.resetForTest(),
+  () => AdConfigDataStore.resetForTest(),
   () => AppGlobalJumpFacade.resetForTest(),
   () => AppNeighbours.resetForTest(),
   () => Routers.resetForTest(),
