@@ -15,6 +15,7 @@ export interface AppServersOptions {
   moreServices?: LocalServicesOptions["moreServices"];
   /** Where the stand-ins keep their data; in memory without it. */
   dataDir?: string;
+  popupAudience?: LocalServicesOptions["popupAudience"];
 }
 
 export interface RunningAppServers {
@@ -37,6 +38,7 @@ export async function startAppServers(options: AppServersOptions): Promise<Runni
     ...(options.appOrigin ? { appOrigin: options.appOrigin } : {}),
     ...(options.moreServices ? { moreServices: options.moreServices } : {}),
     ...(options.dataDir ? { dataDir: options.dataDir } : {}),
+    ...(options.popupAudience ? { popupAudience: options.popupAudience } : {}),
   });
   const host = await startHost({ port: options.port, staticDir: options.staticDir, settings });
   return {
