@@ -8,6 +8,16 @@ export {
 export { QvAdConfigActionRegistry } from "./action/qv_ad_config_action_registry";
 export { QvAdConfigController } from "./controller/qv_ad_config_controller";
 export {
+  QV_AD_CONFIG_SWIPER_ANIMATION_MS,
+  QV_AD_CONFIG_SWIPER_PERIOD_MS,
+  QvAdConfigSwiperTicker,
+} from "./controller/qv_ad_config_swiper_ticker";
+export {
+  type QvAdConfigDetailTap,
+  type QvAdConfigSectionTap,
+  QvAdConfigTapHandler,
+} from "./controller/qv_ad_config_tap_handler";
+export {
   QvAdConfigDataSource,
   QvAdConfigViewState,
   QvAdConfigViewStatus,
@@ -43,13 +53,3 @@ export {
 } from "./networking/qv_config_service_response_model";
 export { QV_AD_CONFIG_CACHE_INDEX_KEY, QvAdConfigCacheStore } from "./repository/qv_ad_config_cache_store";
 export { QV_AD_CONFIG_PATH, QvAdConfigRepository } from "./repository/qv_ad_config_repository";
-export {
-  type QvAdConfigDetailTap,
-  type QvAdConfigSectionTap,
-  QvAdConfigTapHandler,
-} from "./controller/qv_ad_config_tap_handler";
-export {
-  QV_AD_CONFIG_SWIPER_ANIMATION_MS,
-  QV_AD_CONFIG_SWIPER_PERIOD_MS,
-  QvAdConfigSwiperTicker,
-} from "./controller/qv_ad_config_swiper_ticker";

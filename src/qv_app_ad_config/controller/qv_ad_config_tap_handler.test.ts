@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../framework";
 import {
-  QvAdConfigActionDispatchResult as Result,
   QvAdConfigDetailModel,
   QvAdConfigRequest,
   QvAdConfigSectionModel,
   QvAdConfigSwiperTicker,
   QvAdConfigTapHandler,
+  QvAdConfigActionDispatchResult as Result,
 } from "../index";
 import { installLoopbackPlatform, setupAdManager } from "../testing/ad_config_test_setup";
 
@@ -27,7 +27,11 @@ const section = QvAdConfigSectionModel.fromJson({
   content_type: "internal-url",
   content: "https://a.example",
 });
-const item = QvAdConfigDetailModel.fromJson({ track_point: "it", content_type: "model", content: '{"route":"/fortune"}' });
+const item = QvAdConfigDetailModel.fromJson({
+  track_point: "it",
+  content_type: "model",
+  content: '{"route":"/fortune"}',
+});
 
 describe("QvAdConfigTapHandler", () => {
   it("tracks, asks the view, then runs the item's action", async () => {
@@ -51,7 +55,11 @@ describe("QvAdConfigTapHandler", () => {
   });
 
   it("runs no action when the view handled the tap, but still tracks it first", async () => {
-    const handler = new QvAdConfigTapHandler(() => new QvAdConfigRequest("7", "PopViewClick"), () => true, () => true);
+    const handler = new QvAdConfigTapHandler(
+      () => new QvAdConfigRequest("7", "PopViewClick"),
+      () => true,
+      () => true,
+    );
     expect(await handler.handleDetailTap(section, item)).toBeUndefined();
     expect(log).toEqual(["track it on PopViewClick"]);
   });
@@ -61,18 +69,32 @@ describe("QvAdConfigTapHandler", () => {
     ["a page id only", () => new QvAdConfigRequest(" 12 ", " "), "12"],
     ["a flag", () => new QvAdConfigRequest("12", " home_index "), "home_index"],
   ])("names the page flag with %s", (_, request, flag) => {
-    expect(new QvAdConfigTapHandler(request, () => false, () => false).currentPageFlag).toBe(flag);
+    expect(
+      new QvAdConfigTapHandler(
+        request,
+        () => false,
+        () => false,
+      ).currentPageFlag,
+    ).toBe(flag);
   });
 
   it("tracks nothing before a request is attached", async () => {
-    const handler = new QvAdConfigTapHandler(() => undefined, () => false, () => false);
+    const handler = new QvAdConfigTapHandler(
+      () => undefined,
+      () => false,
+      () => false,
+    );
     await handler.handleDetailTap(section, item);
     expect(log).toEqual(['model {"route":"/fortune"}']);
   });
 
   it("runs one action for a tap that arrives twice while the first still runs", async () => {
     const gate = deferred<boolean>();
-    const handler = new QvAdConfigTapHandler(() => new QvAdConfigRequest("", "home_index"), () => false, () => gate.promise);
+    const handler = new QvAdConfigTapHandler(
+      () => new QvAdConfigRequest("", "home_index"),
+      () => false,
+      () => gate.promise,
+    );
     const first = handler.handleDetailTap(section, item);
     const second = await handler.handleDetailTap(section, item);
     gate.resolve(false);

@@ -1,4 +1,8 @@
-import { QvAdConfigActionContext, QvAdConfigActionDispatchResult, QvAdConfigTrackEvent } from "../action/qv_ad_config_action_context";
+import {
+  QvAdConfigActionContext,
+  type QvAdConfigActionDispatchResult,
+  QvAdConfigTrackEvent,
+} from "../action/qv_ad_config_action_context";
 import { QvAdConfigActionRegistry } from "../action/qv_ad_config_action_registry";
 import { QvAdConfigManager } from "../manager/qv_ad_config_manager";
 import type { QvAdConfigRequest } from "../manager/qv_ad_config_request";
@@ -6,7 +10,9 @@ import type { QvAdConfigDetailModel } from "../model/qv_ad_config_detail_model";
 import type { QvAdConfigSectionModel } from "../model/qv_ad_config_section_model";
 
 /** A view's own answer to a tap: true when it handled the tap and no action may run. */
-export type QvAdConfigSectionTap = (section: QvAdConfigSectionModel) => Promise<boolean | undefined> | boolean | undefined;
+export type QvAdConfigSectionTap = (
+  section: QvAdConfigSectionModel,
+) => Promise<boolean | undefined> | boolean | undefined;
 export type QvAdConfigDetailTap = (
   section: QvAdConfigSectionModel,
   item: QvAdConfigDetailModel,
