@@ -7,6 +7,9 @@ import { QvPaySettings } from "./qv_pay_settings";
 /** Builds the typed data of a reply from the whole reply map. */
 export type QvPayDecoder<T> = (json: JsonObject) => T;
 
+/** The data of a reply read without a record of its own: its "data", else the whole map. */
+const replyData: QvPayDecoder<JsonValue> = (json) => json.data ?? json;
+
 export enum _QvPayNetMethod {
   GET = 0,
   POST = 1,
@@ -28,27 +31,49 @@ function optionalText(map: JsonObject, key: string): string | undefined {
  * failure are thrown as envelopes; a failure to open the connection is raised unchanged.
  */
 export class QvPayBaseNetworking {
-  static getReq<T = JsonValue>(
+  static getReq(
+    url: string,
+    decoder?: undefined,
+    options?: { parameters?: FormParams },
+  ): Promise<QvPayResponseModel<JsonValue>>;
+  static getReq<T>(
+    url: string,
+    decoder: QvPayDecoder<T>,
+    options?: { parameters?: FormParams },
+  ): Promise<QvPayResponseModel<T>>;
+  static getReq<T>(
     url: string,
     decoder?: QvPayDecoder<T>,
     options: { parameters?: FormParams } = {},
-  ): Promise<QvPayResponseModel<T>> {
-    return QvPayBaseNetworking._request(url, _QvPayNetMethod.GET, options.parameters, decoder);
+  ): Promise<QvPayResponseModel<T | JsonValue>> {
+    const read: QvPayDecoder<T | JsonValue> = decoder ?? replyData;
+    return QvPayBaseNetworking._request(url, _QvPayNetMethod.GET, options.parameters, read);
   }
 
-  static postReq<T = JsonValue>(
+  static postReq(
+    parameters: FormParams | undefined,
+    url: string,
+    options?: { dataJson?: undefined },
+  ): Promise<QvPayResponseModel<JsonValue>>;
+  static postReq<T>(
+    parameters: FormParams | undefined,
+    url: string,
+    options: { dataJson: QvPayDecoder<T> },
+  ): Promise<QvPayResponseModel<T>>;
+  static postReq<T>(
     parameters: FormParams | undefined,
     url: string,
     options: { dataJson?: QvPayDecoder<T> } = {},
-  ): Promise<QvPayResponseModel<T>> {
-    return QvPayBaseNetworking._request(url, _QvPayNetMethod.POST, parameters, options.dataJson);
+  ): Promise<QvPayResponseModel<T | JsonValue>> {
+    const read: QvPayDecoder<T | JsonValue> = options.dataJson ?? replyData;
+    return QvPayBaseNetworking._request(url, _QvPayNetMethod.POST, parameters, read);
   }
 
   static async _request<T>(
     url: string,
     method: _QvPayNetMethod,
     parameters: FormParams | undefined,
-    decoder: QvPayDecoder<T> | undefined,
+    decoder: QvPayDecoder<T>,
   ): Promise<QvPayResponseModel<T>> {
     const settings = QvPaySettings.current;
     let response: HttpResponse;
@@ -76,7 +101,7 @@ export class QvPayBaseNetworking {
   }
 
   /** Reads one reply: returns the envelope of a 2xx reply, throws for every other outcome. */
-  static sendRequest<T>(response: HttpResponse, decoder: QvPayDecoder<T> | undefined): QvPayResponseModel<T> {
+  static sendRequest<T>(response: HttpResponse, decoder: QvPayDecoder<T>): QvPayResponseModel<T> {
     const { status } = response;
     let text: string;
     try {
@@ -97,15 +122,17 @@ export class QvPayBaseNetworking {
     return envelope.withError(new QvPayErrorModel(status, envelope.msg ?? "", envelope.tips ?? FAILURE_TIPS));
   }
 
-  /** The envelope of a 2xx reply; a "code" that is not an integer or texts of another type throw. */
-  static fromJson<T>(json: JsonObject, decoder: QvPayDecoder<T> | undefined): QvPayResponseModel<T> {
+  /**
+   * The envelope of a 2xx reply, its data what the decoder makes of the whole map; a "code" that is not an
+   * integer or texts of another type throw.
+   */
+  static fromJson<T>(json: JsonObject, decoder: QvPayDecoder<T>): QvPayResponseModel<T> {
     const code = json.code;
     if (code !== undefined && code !== null && !isJsonInteger(code))
       throw new TypeError('"code" is not an integer');
     const msg = optionalText(json, "msg");
     const tips = optionalText(json, "tips");
-    const data = decoder ? decoder(json) : ((json.data ?? json) as T);
-    return new QvPayResponseModel<T>(code == null ? 0 : Number(String(code)), data, msg, tips);
+    return new QvPayResponseModel<T>(code == null ? 0 : Number(String(code)), decoder(json), msg, tips);
   }
 
   /**

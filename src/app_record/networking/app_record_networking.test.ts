@@ -355,6 +355,12 @@ describe("creation and update", () => {
       "出生信息有误",
       undefined,
     ]);
+    // The reply's body text is kept apart from the data.
+    expect(JSON.parse(result.errorBody as string)).toEqual({
+      code: 422103,
+      msg: "invalid birthday",
+      tips: "出生信息有误",
+    });
   });
 
   it("updates the record, sending the favourable-elements choice only when one is chosen", async () => {

@@ -72,10 +72,18 @@ function sameIdentity(a: QvPayRecordIdentity, b: QvPayRecordIdentity): boolean {
 /** The result of a creation or an update that failed, by what failed. */
 function failureResult(error: unknown): AppResponseModel<AppContactModel> {
   if (error instanceof QvPayResponseModel && error.error instanceof QvPayErrorModel) {
-    // The service's error record of a reply outside 200 to 299. Its body text stays in the envelope kept as
-    // `error`, so that `data` holds a birth record or nothing.
+    // The service's error record of a reply outside 200 to 299. Its body text is kept apart, so that
+    // `data` holds a birth record or nothing.
     const record = error.error;
-    return new AppResponseModel<AppContactModel>(record.code, undefined, record.msg, record.tips, error);
+    const body = typeof error.data === "string" ? error.data : undefined;
+    return new AppResponseModel<AppContactModel>(
+      record.code,
+      undefined,
+      record.msg,
+      record.tips,
+      error,
+      body,
+    );
   }
   if (error instanceof QvPayRecordReplyError) {
     return new AppResponseModel<AppContactModel>(

@@ -53,7 +53,11 @@ function headerMap(): Map<string, string> {
 }
 
 describe("AppBaseNetworking replies", () => {
-  type Case = [string, ScriptedReply, { code: number; msg?: string; tips?: string; data?: unknown }];
+  type Case = [
+    string,
+    ScriptedReply,
+    { code: number; msg?: string; tips?: string; data?: unknown; errorBody?: unknown },
+  ];
   const cases: Case[] = [
     [
       "2xx envelope",
@@ -81,19 +85,24 @@ describe("AppBaseNetworking replies", () => {
     [
       "5xx with envelope",
       { status: 500, body: '{"code":10001,"msg":"bad","tips":"服务忙"}' },
-      { code: 10001, msg: "bad", tips: "服务忙" },
+      { code: 10001, msg: "bad", tips: "服务忙", errorBody: { code: 10001, msg: "bad", tips: "服务忙" } },
+    ],
+    [
+      "4xx envelope with data",
+      { status: 422, body: '{"code":4221,"msg":"bad","data":{"field":"name"}}' },
+      { code: 4221, msg: "bad", tips: "请求失败", errorBody: { field: "name" } },
     ],
     [
       "4xx envelope without code",
       { status: 404, body: '{"msg":"nf"}' },
-      { code: 404, msg: "nf", tips: "请求失败" },
+      { code: 404, msg: "nf", tips: "请求失败", errorBody: { msg: "nf" } },
     ],
     [
       "4xx code as text",
       { status: 401, body: '{"code":"x","tips":"请登录"}' },
-      { code: 401, tips: "请登录" },
+      { code: 401, tips: "请登录", errorBody: { code: "x", tips: "请登录" } },
     ],
-    ["5xx empty body", { status: 503, body: "" }, { code: 503, msg: "", tips: "请求失败", data: {} }],
+    ["5xx empty body", { status: 503, body: "" }, { code: 503, msg: "", tips: "请求失败", errorBody: {} }],
     ["5xx not JSON", { status: 502, body: "<html>gateway</html>" }, { code: -1, tips: "请求失败" }],
     ["4xx JSON that is not an object", { status: 400, body: '"busy"' }, { code: -1, tips: "请求失败" }],
     [
@@ -101,7 +110,11 @@ describe("AppBaseNetworking replies", () => {
       { status: 400, body: '{"code":1,"msg":5}' },
       { code: -1, msg: "", tips: "请求失败" },
     ],
-    ["5xx code 0 is kept as sent", { status: 500, body: '{"code":0}' }, { code: 0, tips: "请求失败" }],
+    [
+      "5xx code 0 is kept as sent",
+      { status: 500, body: '{"code":0}' },
+      { code: 0, tips: "请求失败", errorBody: { code: 0 } },
+    ],
     ["broken mid-body", { body: '{"code":0,"da', breakMidBody: true }, { code: -1, tips: "请求失败" }],
     ["no response in time", { hang: true }, { code: -1, msg: "", tips: "请求失败" }],
   ];
@@ -121,6 +134,13 @@ describe("AppBaseNetworking replies", () => {
         tips: expected.tips,
       });
       if ("data" in expected) expect(toPlainJson(r.data)).toEqual(expected.data);
+      // The body of an error reply never stands for data.
+      if ("errorBody" in expected) {
+        expect(toPlainJson(r.errorBody)).toEqual(expected.errorBody);
+        expect(r.data).toBeUndefined();
+      } else {
+        expect(r.errorBody).toBeUndefined();
+      }
       if (expected.code === -1) {
         expect(r.data).toBeUndefined();
         expect(r.error).toBeDefined();
@@ -329,6 +349,18 @@ describe("AppBaseNetworking on a traditional device", () => {
     expect(data.ok).toBe(true);
     expect(data.list).toEqual(["問", { k: ["敗"] }]);
     expect(data.z).toBeNull();
+  });
+
+  it("never hands an error reply to the decoder: the envelope has no data and keeps the body apart", async () => {
+    server.reply = { status: 500, body: '{"code":1,"data":{"text":"答","count":2}}' };
+    const seen: unknown[] = [];
+    const r = await AppBaseNetworking.getReq(`${server.origin}/x`, (m) => {
+      seen.push(m);
+      return m.data;
+    });
+    expect(seen).toEqual([]);
+    expect(r.data).toBeUndefined();
+    expect(toPlainJson(r.errorBody)).toEqual({ text: "答", count: 2 });
   });
 
   it("keeps the texts of an error reply as sent", async () => {

@@ -2,7 +2,7 @@ import { type HttpResponse, HttpTransportError } from "../../platform";
 import { AppBaseInfo } from "../config";
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue, parseJson } from "../json";
 import { AppNetworkingEnvironmentHolder } from "./app_networking_environment";
-import { type AppResponseDecoder, AppResponseModel } from "./app_response_model";
+import { type AppResponseDecoder, AppResponseModel, appReplyData } from "./app_response_model";
 import type { FormParams } from "./form_encoding";
 import { type QzrIdentity, qzrHeaders, qzrParams, withAccessToken } from "./qzr_identity";
 import { mergeParams, replyText, sendSignedRequest } from "./signed_request";
@@ -16,22 +16,47 @@ const CONNECT_TIMEOUT_MS = 30_000;
 const RESPONSE_TIMEOUT_MS = 30_000;
 const FAILURE_TEXT = "请求失败";
 
-/** The application's signed, form-encoded client. Replies and reply-phase failures come back as envelopes. */
+/**
+ * The application's signed, form-encoded client. Replies and reply-phase failures come back as envelopes.
+ * Without a decoder a reply's data is its "data", else the whole map, as JSON.
+ */
 export class AppBaseNetworking {
-  static getReq<T = JsonValue>(
+  static getReq(
     url: string,
-    decoder?: AppResponseDecoder<T>,
+    decoder?: undefined,
+    options?: { parameters?: FormParams },
+  ): Promise<AppResponseModel<JsonValue>>;
+  static getReq<T>(
+    url: string,
+    decoder: AppResponseDecoder<T | undefined>,
+    options?: { parameters?: FormParams },
+  ): Promise<AppResponseModel<T>>;
+  static getReq<T>(
+    url: string,
+    decoder?: AppResponseDecoder<T | undefined>,
     options: { parameters?: FormParams } = {},
-  ): Promise<AppResponseModel<T>> {
-    return AppBaseNetworking._request(url, AppNetMethod.get, options.parameters, decoder);
+  ): Promise<AppResponseModel<T | JsonValue>> {
+    const read: AppResponseDecoder<T | JsonValue | undefined> = decoder ?? appReplyData;
+    return AppBaseNetworking._request(url, AppNetMethod.get, options.parameters, read);
   }
 
-  static postReq<T = JsonValue>(
+  static postReq(
     parameters: FormParams | undefined,
     url: string,
-    options: { dataJson?: AppResponseDecoder<T> } = {},
-  ): Promise<AppResponseModel<T>> {
-    return AppBaseNetworking._request(url, AppNetMethod.post, parameters, options.dataJson);
+    options?: { dataJson?: undefined },
+  ): Promise<AppResponseModel<JsonValue>>;
+  static postReq<T>(
+    parameters: FormParams | undefined,
+    url: string,
+    options: { dataJson: AppResponseDecoder<T | undefined> },
+  ): Promise<AppResponseModel<T>>;
+  static postReq<T>(
+    parameters: FormParams | undefined,
+    url: string,
+    options: { dataJson?: AppResponseDecoder<T | undefined> } = {},
+  ): Promise<AppResponseModel<T | JsonValue>> {
+    const read: AppResponseDecoder<T | JsonValue | undefined> = options.dataJson ?? appReplyData;
+    return AppBaseNetworking._request(url, AppNetMethod.post, parameters, read);
   }
 
   /** The request identity; reads the device information first. */
@@ -71,7 +96,7 @@ export class AppBaseNetworking {
     url: string,
     method: AppNetMethod,
     parameters: FormParams | undefined,
-    decoder: AppResponseDecoder<T> | undefined,
+    decoder: AppResponseDecoder<T | undefined>,
   ): Promise<AppResponseModel<T>> {
     const env = AppNetworkingEnvironmentHolder.current;
     // One read of the identity serves both the parameters and the headers of this request.
@@ -103,7 +128,7 @@ export class AppBaseNetworking {
   /** Reads one reply into an envelope; never throws. */
   static sendRequest<T>(
     response: HttpResponse,
-    decoder: AppResponseDecoder<T> | undefined,
+    decoder: AppResponseDecoder<T | undefined>,
   ): AppResponseModel<T> {
     try {
       const text = replyText(response.body);
@@ -126,11 +151,9 @@ export class AppBaseNetworking {
    * status, and without "tips" the failure text. Its texts stay as the server sent them.
    */
   private static _errorEnvelope<T>(status: number, body: JsonObject): AppResponseModel<T> {
-    const code = body.code;
-    const head: JsonObject = { ...body, data: null };
-    if (!isJsonInteger(code)) head.code = status;
+    const head: JsonObject = { ...body };
+    if (!isJsonInteger(body.code)) head.code = status;
     if (head.tips === undefined || head.tips === null) head.tips = AppBaseNetworking.failureText();
-    const e = AppResponseModel.fromJson(head, () => undefined);
-    return new AppResponseModel<T>(e.code, (body.data ?? body) as T, e.msg, e.tips);
+    return AppResponseModel.fromErrorJson<T>(head, body);
   }
 }

@@ -9,9 +9,13 @@ const Envelope = jsonRecord({
 /** Builds the typed data of an envelope from the whole reply map. */
 export type AppResponseDecoder<T> = (json: JsonObject) => T;
 
+/** The data of a reply read without a record of its own: its "data", else the whole map. */
+export const appReplyData: AppResponseDecoder<JsonValue> = (json) => json.data ?? json;
+
 /**
- * The reply envelope of the application client. It never interprets `code`. `data` is the decoder's
- * result only for a reply with a status of 200 to 299; an error reply carries the body's raw "data".
+ * The reply envelope of the application client. It never interprets `code`. `data` is only ever what the
+ * request's decoder made of a reply with a status of 200 to 299; the body of any other reply is kept
+ * apart, as the JSON it came as, in `errorBody`.
  */
 export class AppResponseModel<T = JsonValue> {
   constructor(
@@ -21,16 +25,23 @@ export class AppResponseModel<T = JsonValue> {
     readonly tips?: string,
     /** The error behind a local failure (code -1); absent otherwise. */
     readonly error?: unknown,
+    /** A reply outside 200 to 299: its "data", or the whole body when it has none. */
+    readonly errorBody?: JsonValue,
   ) {}
 
   /**
    * Reads an envelope: "code" must be an integer (0 when absent), "msg" and "tips" texts; `data` is the
-   * decoder's result for the whole map, else "data", else the whole map. A wrong type throws.
+   * decoder's result for the whole map. A wrong type throws.
    */
-  static fromJson<T = JsonValue>(json: JsonObject, decoder?: AppResponseDecoder<T>): AppResponseModel<T> {
+  static fromJson<T>(json: JsonObject, decoder: AppResponseDecoder<T | undefined>): AppResponseModel<T> {
     const e = Envelope.fromJson(json);
-    const data = decoder ? decoder(json) : ((json.data ?? json) as T);
-    return new AppResponseModel<T>(e.code, data, e.msg, e.tips);
+    return new AppResponseModel<T>(e.code, decoder(json), e.msg, e.tips);
+  }
+
+  /** The envelope of a reply outside 200 to 299: no data, its body kept as it came. */
+  static fromErrorJson<T>(json: JsonObject, body: JsonObject): AppResponseModel<T> {
+    const e = Envelope.fromJson(json);
+    return new AppResponseModel<T>(e.code, undefined, e.msg, e.tips, undefined, appReplyData(body));
   }
 
   /** The local failure: code -1, empty msg, the failure text as tips and the error kept aside. */

@@ -36,8 +36,11 @@ async function outcome(p: Promise<BaZiModuleResponseModel<unknown>>) {
     const e = await p;
     return { returned: { code: e.code, msg: e.msg, tips: e.tips, data: e.data } };
   } catch (e) {
-    if (e instanceof BaZiModuleResponseModel)
-      return { thrown: { code: e.code, msg: e.msg, tips: e.tips, data: e.data } };
+    if (e instanceof BaZiModuleResponseModel) {
+      const thrown = { code: e.code, msg: e.msg, tips: e.tips, data: e.data };
+      // A refusal's body is kept apart from the data, which only a decoder makes.
+      return { thrown: e.errorBody === undefined ? thrown : { ...thrown, errorBody: e.errorBody } };
+    }
     throw e;
   }
 }
@@ -68,13 +71,29 @@ describe("BaZiModuleBaseNetworking replies", () => {
       "2xx without data and an error code: the service's envelope is thrown",
       "GET",
       { status: 200, body: JSON.stringify({ code: 4003, msg: "bad", tips: "生日格式错误" }) },
-      { thrown: { code: 4003, msg: "bad", tips: "生日格式错误", data: undefined } },
+      {
+        thrown: {
+          code: 4003,
+          msg: "bad",
+          tips: "生日格式错误",
+          data: undefined,
+          errorBody: { code: 4003, msg: "bad", tips: "生日格式错误" },
+        },
+      },
     ],
     [
       "2xx with data null, an error code and no tips: thrown with the failure tips",
       "GET",
       { status: 200, body: JSON.stringify({ code: 500, msg: "", data: null }) },
-      { thrown: { code: 500, msg: "", tips: "请求失败", data: undefined } },
+      {
+        thrown: {
+          code: 500,
+          msg: "",
+          tips: "请求失败",
+          data: undefined,
+          errorBody: { code: 500, msg: "", data: null },
+        },
+      },
     ],
     [
       "2xx with an object as data: local failure",
@@ -130,7 +149,8 @@ describe("BaZiModuleBaseNetworking replies", () => {
           code: 500,
           msg: "err",
           tips: "服务异常",
-          data: { code: 500, msg: "err", tips: "服务异常" },
+          data: undefined,
+          errorBody: { code: 500, msg: "err", tips: "服务异常" },
         },
       },
     ],
@@ -138,7 +158,7 @@ describe("BaZiModuleBaseNetworking replies", () => {
       "404 with an envelope without tips: thrown with the failure tips",
       "GET",
       { status: 404, body: JSON.stringify({ code: 404, data: "nope" }) },
-      { thrown: { code: 404, msg: "", tips: "请求失败", data: "nope" } },
+      { thrown: { code: 404, msg: "", tips: "请求失败", data: undefined, errorBody: "nope" } },
     ],
     [
       "500 with an HTML body: local failure",
@@ -150,7 +170,7 @@ describe("BaZiModuleBaseNetworking replies", () => {
       "502 with an empty body: code 0 and the failure tips",
       "GET",
       { status: 502, body: "" },
-      { thrown: { code: 0, msg: "", tips: "请求失败", data: {} } },
+      { thrown: { code: 0, msg: "", tips: "请求失败", data: undefined, errorBody: {} } },
     ],
     [
       "POST replies are never decrypted",

@@ -1,6 +1,9 @@
 import { AppBaseHttpUrl } from "../../../../common/config";
-import type { JsonObject, JsonValue } from "../../../../common/json";
-import { AppBaseNetworking, type AppResponseDecoder, AppResponseModel } from "../../../../common/networking";
+import {
+  AppBaseNetworking,
+  type AppResponseDecoder,
+  type AppResponseModel,
+} from "../../../../common/networking";
 import { AiChatAskCategory } from "./ai_chat_ask_category";
 import { AiChatAskRequestBean, AiChatAskResult } from "./ai_chat_ask_result";
 import { AiChatHistoryResponse } from "./ai_chat_history_response";
@@ -32,9 +35,10 @@ function url(path: string): string {
   return AppBaseHttpUrl.consultQvbzBaseUrl.replace(/\/+$/, "") + path;
 }
 
-function objectData<T>(read: (r: AiChatJsonReader) => T): (data: JsonValue | undefined) => T | undefined {
-  return (data) => {
-    const reader = AiChatJsonReader.of(data, "$.data");
+/** The record made of the reply's "data" object; none when "data" is no object. */
+function dataRecord<T>(read: (r: AiChatJsonReader) => T): AppResponseDecoder<T | undefined> {
+  return (json) => {
+    const reader = AiChatJsonReader.of(json.data, "$.data");
     return reader === undefined ? undefined : read(reader);
   };
 }
@@ -51,31 +55,26 @@ export class AppAiChatNetworking {
   ): Promise<AppResponseModel<AiChatAskRequestBean>> {
     const parameters: Record<string, string> = { content, record_id: recordId };
     if (identifier !== undefined && identifier !== "") parameters.identifier = identifier;
-    return AppAiChatNetworking._typed(objectData(AiChatAskRequestBean.read), (dataJson) =>
-      AppBaseNetworking.postReq(parameters, url("/interpret/bazi"), { dataJson }),
-    );
+    return AppBaseNetworking.postReq(parameters, url("/interpret/bazi"), {
+      dataJson: dataRecord(AiChatAskRequestBean.read),
+    });
   }
 
   static getAskResult(requestId: string): Promise<AppResponseModel<AiChatAskResult>> {
-    return AppAiChatNetworking._typed(objectData(AiChatAskResult.read), (decoder) =>
-      AppBaseNetworking.getReq(url("/interpret/request"), decoder, {
-        parameters: { request_id: requestId },
-      }),
-    );
+    return AppBaseNetworking.getReq(url("/interpret/request"), dataRecord(AiChatAskResult.read), {
+      parameters: { request_id: requestId },
+    });
   }
 
   static getMessages(page: number, recordId: string): Promise<AppResponseModel<AiChatHistoryResponse>> {
-    return AppAiChatNetworking._typed(objectData(AiChatHistoryResponse.read), (decoder) =>
-      AppBaseNetworking.getReq(url("/interpret/user_message"), decoder, {
-        parameters: { record_id: recordId, page, page_size: AI_CHAT_PAGE_SIZE },
-      }),
-    );
+    return AppBaseNetworking.getReq(url("/interpret/user_message"), dataRecord(AiChatHistoryResponse.read), {
+      parameters: { record_id: recordId, page, page_size: AI_CHAT_PAGE_SIZE },
+    });
   }
 
   static getAskCategories(): Promise<AppResponseModel<AiChatAskCategory[]>> {
-    return AppAiChatNetworking._typed(
-      (data) => AiChatJsonReader.list(data, AiChatAskCategory.read, "$.data"),
-      (decoder) => AppBaseNetworking.getReq(url("/interpret/ask_categories"), decoder),
+    return AppBaseNetworking.getReq(url("/interpret/ask_categories"), (json) =>
+      AiChatJsonReader.list(json.data, AiChatAskCategory.read, "$.data"),
     );
   }
 
@@ -84,22 +83,5 @@ export class AppAiChatNetworking {
       { tim_event_id: eventId, record_id: recordId },
       url("/interpret/delete_message"),
     );
-  }
-
-  /**
-   * Sends with a decoder of the reply's "data" and answers an envelope whose data is only what that
-   * decoder made: an error reply's raw body never poses as the record.
-   */
-  static async _typed<T>(
-    decode: (data: JsonValue | undefined) => T | undefined,
-    send: (decoder: AppResponseDecoder<T | undefined>) => Promise<AppResponseModel<T | undefined>>,
-  ): Promise<AppResponseModel<T>> {
-    let made: { value: T | undefined } | undefined;
-    const reply = await send((json: JsonObject) => {
-      made = { value: decode(json.data) };
-      return made.value;
-    });
-    const data = made !== undefined && reply.data === made.value ? made.value : undefined;
-    return new AppResponseModel<T>(reply.code, data, reply.msg, reply.tips, reply.error);
   }
 }
