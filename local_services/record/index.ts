@@ -8,8 +8,11 @@ export {
 export {
   CREATION_KEY_FIELD,
   MAX_PER_PAGE,
+  RECORD_FAULT_PATH,
   RECORD_HOLD_PATH,
+  RECORD_LIST_FAULTS,
   type RecordInput,
+  type RecordListFault,
   RecordService,
   recordJson,
 } from "./record_service";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
-import { MAX_RECORD_TEXT_UNITS, RecordService } from "./index";
+import { MAX_RECORD_TEXT_UNITS, RECORD_FAULT_PATH, RecordService } from "./index";
 
 let server: LocalServer;
 let origin: string;
@@ -208,6 +208,21 @@ describe("record service stand-in", () => {
     } finally {
       await small.close();
     }
+  });
+
+  it("answers one owner's list with the fault a test set, until it is set to none", async () => {
+    await create();
+    const other = { user_id: "88002", device_sn: "sn-2" };
+    await create(other);
+    const fault = (kind: string) => send("POST", RECORD_FAULT_PATH, { ...USER, fault: kind });
+    expect((await fault("data_text")).json).toMatchObject({ code: 200, data: { fault: "data_text" } });
+    expect((await list()).json).toEqual({ code: 200, msg: "success", data: "系统繁忙" });
+    expect(((await list(other)).json.list as unknown[]).length).toBe(1);
+    await fault("data_number");
+    expect((await list()).json).toEqual({ code: 200, msg: "success", data: 0 });
+    await fault("none");
+    expect(((await list()).json.list as unknown[]).length).toBe(1);
+    expect((await fault("everything")).status).toBe(422);
   });
 
   it("answers nothing to an unsigned request", async () => {

@@ -40,6 +40,21 @@ const CONTACT = "contact";
 /** The edition's v3 id, which the chart-settings notice names. */
 const APP_V3_ID = "10207";
 
+/**
+ * Faults a test can have the list of one owner's records answer with: a reply of code 200 whose "data" is
+ * a text or a number instead of the page of records; "none" answers the list again.
+ */
+export const RECORD_LIST_FAULTS = ["data_text", "data_number", "none"] as const;
+export type RecordListFault = (typeof RECORD_LIST_FAULTS)[number];
+
+/**
+ * The test switch: POST "user_id" (or "device_sn") and "fault" sets how that owner's list answers. Signed
+ * like the service's own routes, so that no page of another origin can change how the stand-in answers.
+ */
+export const RECORD_FAULT_PATH = "/__local/record/fault";
+/** Owners with a fault at once; more than any test run sets. */
+const MAX_FAULTY_OWNERS = 1000;
+
 /** The birth data a stand-in record is made of; the seeding of tests gives it directly. */
 export interface RecordInput {
   name: string;
@@ -188,6 +203,7 @@ export class RecordService implements LocalService {
     const book = new RecordBook(server.storage.database("records"), this.options.maxRecords ?? MAX_RECORDS);
     this.book = book;
     const signed = { signed: true };
+    const faults = new Map<string, Exclude<RecordListFault, "none">>();
 
     server.route(
       "GET",
@@ -196,6 +212,9 @@ export class RecordService implements LocalService {
         const q = req.query;
         if ((q.get("entity_name") ?? "") !== CONTACT) refuse(422, 422108, "unknown entity_name", "参数错误");
         const { key } = ownerOf(q);
+        const fault = faults.get(key);
+        if (fault)
+          return jsonReply({ code: 200, msg: "success", data: fault === "data_text" ? "系统繁忙" : 0 });
         const page = integerField(q, "page", 1);
         const perPage = integerField(q, "per_page", DEFAULT_PER_PAGE);
         if (page < 1 || perPage < 1 || perPage > MAX_PER_PAGE)
@@ -325,6 +344,25 @@ export class RecordService implements LocalService {
           refuse(422, 422109, "ids must be record ids", "参数错误");
         const deleted = book.remove(key, [...new Set(ids)].map(Number));
         return jsonReply({ code: 200, msg: "success", data: { deleted } });
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      RECORD_FAULT_PATH,
+      (req) => {
+        const form = req.form();
+        const { key } = ownerOf(form);
+        const fault = form.get("fault") ?? "";
+        if (!(RECORD_LIST_FAULTS as readonly string[]).includes(fault))
+          refuse(422, 422120, "unknown fault", "参数错误");
+        faults.delete(key);
+        if (fault !== "none") {
+          if (faults.size >= MAX_FAULTY_OWNERS) refuse(422, 422121, "too many faults", "参数错误");
+          faults.set(key, fault as Exclude<RecordListFault, "none">);
+        }
+        return jsonReply({ code: 200, msg: "success", data: { fault } });
       },
       signed,
     );

@@ -1,4 +1,4 @@
-import { isJsonObject } from "../common/json";
+import { isJsonObject, type JsonObject, JsonTypeError } from "../common/json";
 import { QvPayRecordModel } from "./model/qv_pay_record_model";
 import { QvPayBaseNetworking } from "./qv_pay_base_networking";
 import { QvPayConfig } from "./qv_pay_config";
@@ -52,6 +52,18 @@ function checkCode(reply: QvPayResponseModel<unknown>): void {
   throw new QvPayRecordReplyError(reply.code, reply.msg ?? "", reply.tips ?? "");
 }
 
+/**
+ * The reply object a record is read from. A reply that carries a "data" which is no object carries no
+ * record at all: it is unreadable, never an empty list or a record without fields.
+ */
+function recordReply(json: JsonObject): JsonObject {
+  const data = json.data;
+  if (data !== undefined && data !== null && !isJsonObject(data)) {
+    throw new JsonTypeError("$.data", "an object", data);
+  }
+  return json;
+}
+
 /** The record requests of the backend client. Failures of the backend client pass to the caller. */
 export class QvPayRecord {
   /** The identity in force now, from the backend client's settings. */
@@ -86,7 +98,7 @@ export class QvPayRecord {
     const reply = await QvPayBaseNetworking.getReq(
       QvPayRecord.url("/order_app/records"),
       (json) => {
-        const list = json.list;
+        const list = recordReply(json).list;
         if (list === undefined || list === null) return [];
         if (!Array.isArray(list)) throw new TypeError('"list" is not an array');
         return list.map((item) => QvPayRecordModel.fromJson(item));
@@ -103,7 +115,7 @@ export class QvPayRecord {
     if (attributes !== "") parameters.attributes = attributes;
     Object.assign(parameters, QvPayRecord.identityParameters(QvPayRecord.currentIdentity()), extra);
     const reply = await QvPayBaseNetworking.postReq(parameters, QvPayRecord.url("/order_app/records"), {
-      dataJson: (json) => QvPayRecordModel.fromJson(json),
+      dataJson: (json) => QvPayRecordModel.fromJson(recordReply(json)),
     });
     checkCode(reply);
     const record = reply.data;

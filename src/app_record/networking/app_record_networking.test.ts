@@ -196,6 +196,9 @@ describe("full download", () => {
       ["an unreadable record", jsonReply({ list: [{ id: "nine" }] })],
       ["a list that is no list", jsonReply({ list: {} })],
       ["a body that is no JSON", { status: 200, body: "<html>" }],
+      ["code 200 with a text as its data", jsonReply({ code: 200, data: "系统繁忙" })],
+      ["code 200 with a number as its data", jsonReply({ code: 200, data: 0 })],
+      ["code 200 with a list as its data", jsonReply({ code: 200, data: [] })],
     ])("fails on %s and leaves the rows as they were", async (_, reply) => {
       scripted.reply = reply;
       const result = await AppRecordNetworking.getAllContactListResult();
@@ -412,6 +415,7 @@ describe("creation and update", () => {
         "limit",
         "档案数量已达上限",
       ],
+      ["with code 200 and a text as its data", { code: 200, data: "ok", id: 5 }, -1, "请求失败", undefined],
     ])("fails a creation reply %s", async (_, body, code, msg, tips) => {
       scripted.reply = jsonReply(body);
       const result = await AppRecordNetworking.addContact(record);
