@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
+import { AI_CHAT_MODE_PATH } from "../local_services/ai_chat";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
@@ -261,6 +262,37 @@ test("a refused question and an unreachable catalogue show their texts and leave
   await page.getByTestId("ai-chat-hot-button").tap();
   await expect(page.getByTestId("ai-chat-hot-question").first()).toBeVisible();
 });
+
+for (const [mode, what] of [
+  ["error_page", "a server's error page"],
+  ["not_json", "a text that is no JSON"],
+] as const) {
+  test(`an answer whose poll comes back as ${what} fails at once, and the next question is answered`, async ({
+    page,
+  }) => {
+    const [zhang] = await userWithRecords(page, `坏回复用户${mode}`, [ZHANG]);
+    // The stand-in answers every result request of this record's next ask so.
+    await service("POST", AI_CHAT_MODE_PATH, { mode, record_id: zhang!.id });
+    await openAiTab(page, "张三");
+    const input = page.getByTestId("ai-chat-input");
+    await input.fill("第一个问题");
+    await page.getByTestId("ai-chat-send").tap();
+    await expect(page.getByTestId("ai-chat-loading-bubble")).toBeVisible();
+    // The first poll, 3 s after the ask, ends the wait: no second poll, no 45 s of a spinning bubble.
+    await expect(page.getByTestId("toast-text")).toHaveText("请求失败，请稍后重试", { timeout: 6_000 });
+    await expect(page.getByTestId("ai-chat-loading-bubble")).toHaveCount(0);
+    await shot(page, `10_poll_${mode}`);
+
+    await service("POST", AI_CHAT_MODE_PATH, { mode: "answer", record_id: zhang!.id });
+    await input.fill("第二个问题");
+    await page.getByTestId("ai-chat-send").tap();
+    await expect(input).toHaveValue("");
+    await expect.poll(() => userTexts(page)).toEqual(["第一个问题", "第二个问题"]);
+    await expect(answers(page).first().getByTestId("ai-chat-markdown")).toContainText("第二个问题", {
+      timeout: 30_000,
+    });
+  });
+}
 
 /** A finger pulling the list down from `y` by `by` logical pixels, then letting go. */
 async function pullDown(cdp: CDPSession, y: number, by: number): Promise<void> {

@@ -108,6 +108,41 @@ describe("the AI chat stand-in", () => {
     expect(await statuses(endless)).toEqual([0, 0, 0, 0, 0]);
   });
 
+  it.each([
+    ["error_page", 500, "text/html; charset=utf-8", "<!doctype html>"],
+    ["not_json", 200, "text/plain; charset=utf-8", "upstream"],
+  ])(
+    "answers the results of a record switched to %s with that reply, other records as before",
+    async (mode, status, type, start) => {
+      await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
+        form: new URLSearchParams({ mode, record_id: "92" }),
+      });
+      expect((await call("GET", `${AI_CHAT_MODE_PATH}?record_id=92`)).data).toEqual({ mode });
+      expect((await call("GET", AI_CHAT_MODE_PATH)).data).toEqual({ mode: "answer" });
+      const faulted = (await ask("92", "会出错的问题")).data.request_id;
+      const fine = (await ask("88", "照常的问题")).data.request_id;
+      for (let i = 0; i < 3; i++) {
+        const reply = await sendSigned(
+          origin,
+          TEST_SETTINGS,
+          "GET",
+          `/interpret/request?request_id=${faulted}`,
+        );
+        expect([reply.status, reply.headers["content-type"], reply.text.startsWith(start)]).toEqual([
+          status,
+          type,
+          true,
+        ]);
+      }
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await result(fine)).data.status);
+      expect(statuses).toEqual([0, 0, 1]);
+      await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
+        form: new URLSearchParams({ mode: "answer", record_id: "92" }),
+      });
+    },
+  );
+
   it("keeps its switch for signed requests: a page of another origin, without the secret, changes nothing", async () => {
     const unsigned = await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {
       form: new URLSearchParams({ mode: "never" }),

@@ -1,5 +1,6 @@
 import type { ChartPerson } from "../chart";
 import {
+  BoundedMap,
   envelopeReply,
   type LocalReply,
   type LocalRequest,
@@ -14,14 +15,16 @@ import { HOT_QUESTION_CATEGORIES } from "./hot_questions";
 
 /**
  * What the stand-in does with the requests asked while it is set: answer after a few polls, fail, let
- * every result request run past the client's time-out, or never finish.
+ * every result request run past the client's time-out, never finish, or answer every result request
+ * with a server's error page or with a text that is no JSON.
  */
-export const AI_CHAT_MODES = ["answer", "fail", "timeout", "never"] as const;
+export const AI_CHAT_MODES = ["answer", "fail", "timeout", "never", "error_page", "not_json"] as const;
 export type AiChatMode = (typeof AI_CHAT_MODES)[number];
 
 /**
- * The test switch: GET answers the mode, POST "mode=…" sets it. Signed like the service's own routes, so
- * that no page of another origin can change how the stand-in answers.
+ * The test switch: GET answers the mode, POST "mode=…" sets it; with "record_id=…" both concern the asks
+ * about that record only (so that tests running side by side do not meet each other's faults). Signed
+ * like the service's own routes, so that no page of another origin can change how the stand-in answers.
  */
 export const AI_CHAT_MODE_PATH = "/__local/ai_chat/mode";
 
@@ -88,6 +91,18 @@ function positiveInt(text: string | null, fallback: number): number | undefined 
 const MAX_STORED_MESSAGES = 20_000;
 const MAX_REQUESTS = 10_000;
 const MAX_MESSAGES_PER_CONVERSATION = 2_000;
+const MAX_RECORD_MODES = 1_000;
+
+const ERROR_PAGE: LocalReply = {
+  status: 500,
+  headers: { "Content-Type": "text/html; charset=utf-8" },
+  body: "<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>",
+};
+const NOT_JSON: LocalReply = {
+  status: 200,
+  headers: { "Content-Type": "text/plain; charset=utf-8" },
+  body: "upstream answered nothing readable",
+};
 
 /**
  * The AI chat service stand-in: asks that are answered after a few polls with Markdown composed from the
@@ -106,6 +121,10 @@ export class AiChatService implements LocalService {
     const holdMs = this.options.holdMs ?? 35_000;
     const recordOf = this.options.recordOf ?? (() => undefined);
     let mode: AiChatMode = this.options.mode ?? "answer";
+    // The test switch's faults for single records live as long as the process, as the switch itself.
+    const recordModes = new BoundedMap<string, AiChatMode>(MAX_RECORD_MODES);
+    const modeOf = (recordId: string | null) =>
+      recordId === null || recordId === "" ? mode : (recordModes.get(recordId) ?? mode);
     const db = server.storage.database("ai_chat");
     const eventIds = new StoredCounter(db, "event_id", 100_001);
     const requestIds = new StoredCounter(db, "request_id", 5_001);
@@ -205,7 +224,7 @@ export class AiChatService implements LocalService {
           id,
           chatPayload(recordId, question, 0),
         );
-        requests.set(String(id), { id, recordId, question, mode, polls: 0 });
+        requests.set(String(id), { id, recordId, question, mode: modeOf(recordId), polls: 0 });
         return ok({ request_id: id });
       },
       signed,
@@ -222,6 +241,8 @@ export class AiChatService implements LocalService {
         requests.set(String(request.id), request);
         const working = { type: "bazi", status: 0, request_id: String(request.id) };
         if (request.mode === "never") return ok(working);
+        if (request.mode === "error_page") return ERROR_PAGE;
+        if (request.mode === "not_json") return NOT_JSON;
         if (request.mode === "timeout") {
           await new Promise<void>((resolve) => setTimeout(resolve, holdMs).unref());
           return ok(working);
@@ -288,17 +309,21 @@ export class AiChatService implements LocalService {
     server.route(
       "GET",
       AI_CHAT_MODE_PATH,
-      () => envelopeReply({ code: 0, msg: "success", data: { mode } }),
+      (req: LocalRequest) =>
+        envelopeReply({ code: 0, msg: "success", data: { mode: modeOf(req.query.get("record_id")) } }),
       signed,
     );
     server.route(
       "POST",
       AI_CHAT_MODE_PATH,
       (req: LocalRequest) => {
-        const wanted = req.form().get("mode");
+        const form = req.form();
+        const wanted = form.get("mode");
         if (!(AI_CHAT_MODES as readonly string[]).includes(wanted ?? "")) return fail(4001, "未知模式");
-        mode = wanted as AiChatMode;
-        return envelopeReply({ code: 0, msg: "success", data: { mode } });
+        const recordId = form.get("record_id") ?? "";
+        if (recordId === "") mode = wanted as AiChatMode;
+        else recordModes.set(recordId, wanted as AiChatMode);
+        return envelopeReply({ code: 0, msg: "success", data: { mode: modeOf(recordId) } });
       },
       signed,
     );

@@ -151,4 +151,30 @@ describe("the controller against the local AI chat service", () => {
       await setMode("answer");
     }
   });
+
+  it.each(["error_page", "not_json"])(
+    "ends the wait at the first result that comes back as %s, and takes the next question",
+    async (mode) => {
+      const logic = start();
+      await eventually(() => expect(logic.state.isFirstPageLoading.value).toBe(false));
+      await setMode(mode);
+      try {
+        expect(await logic.sendMessage("回复坏掉的问题")).toBe(true);
+        await eventually(() => expect(logic.state.isPolling.value).toBe(true));
+        timers.tick();
+        await eventually(() => expect(logic.state.isPolling.value).toBe(false));
+        expect(resultCodes).toEqual([-1]);
+        expect(ui.toasts).toEqual(["请求失败，请稍后重试"]);
+        expect(logic.state.messages.value.map((i) => i.type)).toEqual([AiChatItemType.userMessage]);
+      } finally {
+        await setMode("answer");
+      }
+      expect(await logic.sendMessage("下一个问题")).toBe(true);
+      await eventually(() => expect(logic.state.isPolling.value).toBe(true));
+      timers.tick();
+      timers.tick();
+      await eventually(() => expect(logic.state.messages.value.at(-1)!.type).toBe(AiChatItemType.aiMessage));
+      expect(logic.state.messages.value.at(-1)!.content).toContain("下一个问题");
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { AppMainTranslation } from "../../../../common/l10n";
 import type { AppResponseModel } from "../../../../common/networking";
 import type { Cancel } from "../../../../framework";
+import { HttpTransportError } from "../../../../platform";
 import { AiChatItemType, AiChatMessageItem, storedMessageFace } from "../model/ai_chat_message_item";
 import {
   AI_CHAT_STATUS_DONE,
@@ -28,6 +29,14 @@ interface PendingPolling {
 
 /** Shared by every controller of the process; taking it empties it. */
 let pendingPolling: PendingPolling | undefined;
+
+/**
+ * A reply that the service sent but that holds no result: an error page, a text that is no JSON, a
+ * record of the wrong shape. Unlike a time-out or a lost connection, asking again will not mend it.
+ */
+function isUnreadableReply(reply: AppResponseModel<unknown>): boolean {
+  return reply.code === -1 && reply.error !== undefined && !(reply.error instanceof HttpTransportError);
+}
 
 /**
  * The wait for an answer: a poll every 3 s, at most 15 times, whose result takes the place of the loading
@@ -100,7 +109,16 @@ export class AiChatAnswerPolling {
   }
 
   private _onPollReply(reply: AppResponseModel<AiChatAskResult>, requestId: string, loadingId: string): void {
-    if (this.ctx.isClosed() || !isAiChatSuccess(reply) || !reply.data) return;
+    if (this.ctx.isClosed()) return;
+    if (isUnreadableReply(reply)) {
+      // The answer will not come through this request: the chat is ready for the next question at once.
+      if (requestId === this._pollingRequestId) {
+        this.stop();
+        this.giveUp(loadingId);
+      }
+      return;
+    }
+    if (!isAiChatSuccess(reply) || !reply.data) return;
     const result = reply.data;
     const resultId = result.requestId ?? requestId;
     if (resultId !== this._pollingRequestId) {
