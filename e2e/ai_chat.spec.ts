@@ -121,7 +121,8 @@ test("asks about the selected record: the loading bubble, the answer typing out,
   // A follow-up chip asks its question.
   const chip = answer.getByTestId("ai-chat-follow-up").first();
   const followUp = (await chip.textContent()) ?? "";
-  expect(followUp).toContain("偏弱");
+  // 张三's chart (庚午 辛巳 庚辰 庚辰) has no 木 and no 水.
+  expect(followUp).toMatch(/^我的八字[木水]缺失，该如何调整？$/);
   await chip.tap();
   await expect.poll(() => userTexts(page)).toEqual(["我今年的事业运势怎么样？", followUp]);
   await expect(page.getByTestId("ai-chat-loading-bubble")).toBeVisible();
@@ -129,6 +130,13 @@ test("asks about the selected record: the loading bubble, the answer typing out,
     timeout: 45_000,
   });
   await expect(answers(page).nth(2)).toContainText(followUp);
+  // Its own chips ask other questions about the same chart, neither of the two just asked.
+  const next = await answers(page).nth(2).getByTestId("ai-chat-follow-up").allTextContents();
+  expect(next).toHaveLength(3);
+  expect(next).not.toContain(followUp);
+  expect(next).not.toContain("我今年的事业运势怎么样？");
+  await answers(page).nth(2).getByTestId("ai-chat-follow-up").first().scrollIntoViewIfNeeded();
+  await shot(page, "4b_follow_ups");
 
   // The hot questions: a dialog of the service's categories.
   await page.getByTestId("ai-chat-hot-button").tap();

@@ -6,6 +6,8 @@ import { AI_CHAT_MODE_PATH, AiChatService, HOT_QUESTION_CATEGORIES } from "./ind
 const PEOPLE: Record<string, { name: string; gender: string; birthday: string }> = {
   "88": { name: "张三", gender: "male", birthday: "19900815083000" },
   "89": { name: "李四", gender: "female", birthday: "20011203221500" },
+  "94": { name: "王五", gender: "male", birthday: "19851023141000" },
+  "95": { name: "赵六", gender: "female", birthday: "19930304061500" },
 };
 
 let server: LocalServer;
@@ -142,6 +144,50 @@ describe("the AI chat stand-in", () => {
       });
     },
   );
+
+  it("offers follow-ups about the record's own chart that no question of its conversation asked", async () => {
+    /** Asks and polls until the answer; gives its follow-ups. */
+    const followUpsOf = async (record: string, content: string, identifier?: string) => {
+      const form: Record<string, string> = { record_id: record, content };
+      if (identifier) form.identifier = identifier;
+      const id = (await call("POST", "/interpret/bazi", form)).data.request_id as number;
+      for (;;) {
+        const done = (await result(id)).data;
+        if (done.status === 1)
+          return done.recommend_questions as Array<{ identifier: string; content: string }>;
+      }
+    };
+    const chart = computeChart(PEOPLE["94"]!);
+    const pillars = pillarsOf("94");
+    /** Every pillar and day master a follow-up names is the record's own. */
+    const aboutTheChart = (q: { content: string }) => {
+      for (const [, pillar] of q.content.matchAll(/[年月日时]柱(..)/g)) expect(pillars).toContain(pillar);
+      for (const [, stem] of q.content.matchAll(/(.).日主/g)) expect(stem).toBe(chart.dayGan);
+    };
+    const asked: string[] = [];
+    let question = "我的事业怎么样？";
+    let identifier: string | undefined;
+    const seen = new Set<string>();
+    // Each time the first chip is taken: the next answer offers three others, none the conversation asked.
+    for (let i = 0; i < 5; i++) {
+      asked.push(question);
+      const offered = await followUpsOf("94", question, identifier);
+      expect(offered).toHaveLength(3);
+      for (const q of offered) {
+        expect(asked).not.toContain(q.content);
+        expect(q.identifier).not.toBe(identifier);
+        aboutTheChart(q);
+        seen.add(q.content);
+      }
+      question = offered[0]!.content;
+      identifier = offered[0]!.identifier;
+    }
+    expect(seen.size).toBeGreaterThan(6);
+    // A chip taken in traditional script (its text converted on receipt) is known by its identifier.
+    const [chip] = await followUpsOf("95", "问一个问题");
+    const next = await followUpsOf("95", "請幫我看看這個問題", chip!.identifier);
+    expect(next.map((q) => q.identifier)).not.toContain(chip!.identifier);
+  });
 
   it("keeps its switch for signed requests: a page of another origin, without the secret, changes nothing", async () => {
     const unsigned = await sendSigned(origin, TEST_SETTINGS, "POST", AI_CHAT_MODE_PATH, {

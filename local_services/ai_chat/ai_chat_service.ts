@@ -63,6 +63,8 @@ interface AskRequest {
   id: number;
   recordId: string;
   question: string;
+  /** The id of the suggested question it was asked as, if any. */
+  identifier: string | undefined;
   mode: AiChatMode;
   polls: number;
   answer?: StoredMessage;
@@ -184,7 +186,16 @@ export class AiChatService implements LocalService {
     /** The answer is stored when the request first reports it; the first answer of a record gets a notice below it. */
     const finish = (request: AskRequest) => {
       if (request.answer) return;
-      const composed = composeAnswer(request.question, recordOf(request.recordId), request.recordId);
+      // The questions of the conversation so far, this one among them, which no follow-up repeats.
+      const questions = conversations
+        .messages(request.recordId)
+        .filter((m) => !m.from.startsWith(prefix))
+        .map((m) => String((m.payload.extension.data as { content?: unknown } | undefined)?.content ?? ""));
+      if (!questions.includes(request.question)) questions.push(request.question);
+      const composed = composeAnswer(request.question, recordOf(request.recordId), request.recordId, {
+        questions,
+        identifier: request.identifier,
+      });
       const firstAnswer = !conversations.hasMessageFrom(request.recordId, prefix);
       request.answer = store(
         request.recordId,
@@ -224,7 +235,8 @@ export class AiChatService implements LocalService {
           id,
           chatPayload(recordId, question, 0),
         );
-        requests.set(String(id), { id, recordId, question, mode: modeOf(recordId), polls: 0 });
+        const identifier = form.get("identifier") || undefined;
+        requests.set(String(id), { id, recordId, question, identifier, mode: modeOf(recordId), polls: 0 });
         return ok({ request_id: id });
       },
       signed,
