@@ -40,9 +40,10 @@ describe("the ports of npm start", () => {
 
   it("names the variable of a taken port and a free port to set it to", async () => {
     const busy = await holdPort();
+    // The host's port is named next to it (checked after it: the one above may be anybody's).
     const ports = [
-      { variable: "PORT", port: busy + 1 },
       { variable: "SERVICES_PORT", port: busy },
+      { variable: "PORT", port: busy + 1 },
     ];
     const refusal = await refuseBusyPorts(ports).then(
       () => undefined,
