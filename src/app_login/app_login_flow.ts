@@ -1,4 +1,4 @@
-import { type ActiveRoute, RouteNavigator, reportError } from "../framework";
+import { type ActiveRoute, openRoute, RouteNavigator } from "../framework";
 import { AppLoginLaunch } from "./app_login_launch";
 import { AppLoginRouteNames } from "./routes/app_login_route_names";
 
@@ -28,7 +28,7 @@ export function closeLoginModule(): void {
 
 /** Clears the stack to the main page; does not wait for the page, which lives on. */
 export function openMainAlone(): void {
-  RouteNavigator.instance.offAll(MAIN_ROUTE).catch(reportError);
+  void openRoute(MAIN_ROUTE, { mode: "offAll" });
 }
 
 /**
@@ -58,7 +58,5 @@ export function leaveLoginModule(showSkipButton: boolean): void {
   const navigator = RouteNavigator.instance;
   const module = moduleRoute();
   if (module) navigator.until((route) => route === module);
-  navigator
-    .replace(AppLoginRouteNames.loginModule, { arguments: { showSkipButton: true } })
-    .catch(reportError);
+  void openRoute(AppLoginRouteNames.loginModule, { mode: "replace", arguments: { showSkipButton: true } });
 }

@@ -164,6 +164,7 @@ describe("FrameworkRoot", () => {
     void RouteNavigator.instance.push("/detail", { arguments: { id: 42 } });
     await until(() => $("[data-testid=detail]") !== null, "detail");
     expect($("[data-testid=detail]")!.textContent).toBe("detail 42");
+    await until(() => RouteNavigator.instance.transition.value === undefined, "detail in place");
     expect(layer("/").style.visibility).toBe("hidden");
     expect(layer("/").getAttribute("aria-hidden")).toBe("true");
     expect(layer("/detail").style.visibility).toBe("visible");

@@ -1,8 +1,10 @@
-import { Component, type ComponentChildren, type CSSProperties } from "preact";
+import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { type OverlayEntry, OverlayHost } from "./overlay_host";
 import { OverlayContext, RouteContext } from "./route_context";
 import { type ActiveRoute, type NavigateOptions, type RouteEntry, RouteNavigator } from "./route_navigator";
+import { RouteStackView } from "./route_stack_view";
+import type { RouteTransitionDurations } from "./route_transition";
 
 export interface FrameworkRootProps {
   /** The route table; when omitted, the one given to `RouteNavigator.configure` serves. */
@@ -12,43 +14,11 @@ export interface FrameworkRootProps {
   initialArguments?: unknown;
   /** Turns the browser's back button into `back()`. On unless switched off. */
   handleBrowserBack?: boolean;
+  /** How long pages take to come in and go out; the framework's own durations unless given. */
+  transitionDurations?: Partial<RouteTransitionDurations>;
 }
 
 const fill: CSSProperties = { position: "absolute", inset: "0" };
-
-/** Draws a page once; the stack's changes must not redraw the pages below. */
-class PageBody extends Component<{ route: ActiveRoute }> {
-  override shouldComponentUpdate(next: { route: ActiveRoute }): boolean {
-    return next.route !== this.props.route;
-  }
-
-  override render() {
-    const { route } = this.props;
-    const Page = route.component;
-    return (
-      <RouteContext.Provider value={route}>
-        <Page />
-      </RouteContext.Provider>
-    );
-  }
-}
-
-function PageLayer(props: { route: ActiveRoute; onTop: boolean; underModal: boolean }) {
-  const { route, onTop, underModal } = props;
-  // Pages below stay mounted (their state and scroll kept) but cannot be seen, focused or tapped; the
-  // page on top stays in sight under a dialog or sheet, but cannot be focused or tapped either.
-  const inert = !onTop || underModal;
-  return (
-    <section
-      data-route={route.name}
-      aria-hidden={inert ? "true" : undefined}
-      inert={inert}
-      style={{ ...fill, overflow: "auto", visibility: onTop ? "visible" : "hidden" }}
-    >
-      <PageBody route={route} />
-    </section>
-  );
-}
 
 function startsInScrollArea(target: EventTarget | null, panel: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
@@ -337,6 +307,18 @@ function useFocusReturn(entries: readonly OverlayEntry[]): void {
   });
 }
 
+/** Pages cross-fade instead of sliding while the user asks the system for reduced motion. */
+function useReducedMotion(navigator: RouteNavigator): void {
+  useEffect(() => {
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia("(prefers-reduced-motion: reduce)");
+    const apply = () => navigator.setReducedMotion(query.matches);
+    apply();
+    query.addEventListener?.("change", apply);
+    return () => query.removeEventListener?.("change", apply);
+  }, [navigator]);
+}
+
 function useEscapeKey(navigator: RouteNavigator): void {
   useEffect(() => {
     if (typeof window === "undefined") return;
@@ -355,11 +337,13 @@ function useEscapeKey(navigator: RouteNavigator): void {
 export function FrameworkRoot(props: FrameworkRootProps) {
   const navigator = RouteNavigator.instance;
   const overlays = OverlayHost.instance;
-  const { routes, initialRoute, initialArguments } = props;
+  const { routes, initialRoute, initialArguments, transitionDurations } = props;
 
   useEffect(() => navigator.attachView(), [navigator]);
+  useReducedMotion(navigator);
   useEffect(() => {
     if (routes) navigator.configure(routes);
+    if (transitionDurations) navigator.setTransitionDurations(transitionDurations);
     if (initialRoute && navigator.stack.value.length === 0) {
       const options: NavigateOptions = { arguments: initialArguments };
       void navigator.start(initialRoute, options);
@@ -380,9 +364,7 @@ export function FrameworkRoot(props: FrameworkRootProps) {
       data-framework-root=""
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
-      {stack.map((route) => (
-        <PageLayer key={route.id} route={route} onTop={route === top} underModal={topModal >= 0} />
-      ))}
+      <RouteStackView navigator={navigator} underModal={topModal >= 0} />
       {entries.map((entry, i) => {
         const owner = entry.ownerRouteId === undefined ? top : byId.get(entry.ownerRouteId);
         return (

@@ -69,15 +69,16 @@ export function useOverlayHandle<R = unknown>(): OverlayHandle<R> {
 }
 
 /**
- * While the view is mounted, the system back (browser back, Escape) on its page runs `handler` instead
- * of closing the page. The handler may call `RouteNavigator.instance.back()` to leave after all.
+ * While the view is mounted (and `enabled`), the system back (browser back, Escape) on its page runs
+ * `handler` instead of closing the page, and the page cannot be swiped away from the left edge. The
+ * handler may call `RouteNavigator.instance.back()` to leave after all.
  */
-export function useSystemBack(handler: () => void): void {
+export function useSystemBack(handler: () => void, enabled = true): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    if (!route) return;
+    if (!route || !enabled) return;
     return RouteNavigator.instance.interceptSystemBack(route.id, () => latest.current());
-  }, [route]);
+  }, [route, enabled]);
 }

@@ -15,6 +15,7 @@ export {
   useSignal,
   useSignalEffect,
 } from "./observable";
+export { type OpenRouteMode, type OpenRouteOptions, openRoute } from "./open_route";
 export {
   DEFAULT_SNACK_BAR_MS,
   type EntryOptions,
@@ -48,9 +49,17 @@ export {
   RouteNavigator,
   type RouteObserver,
   type RoutePredicate,
+  type RouteTransitionState,
   resolvePage,
   UnknownRouteError,
 } from "./route_navigator";
+export {
+  DEFAULT_ROUTE_TRANSITION_DURATIONS,
+  type RouteTransition,
+  type RouteTransitionDurations,
+  type RouteTransitionPhase,
+  type RouteTransitionStyle,
+} from "./route_transition";
 export {
   browserScheduler,
   type Cancel,

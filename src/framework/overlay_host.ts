@@ -195,6 +195,13 @@ export class OverlayHost {
     return false;
   }
 
+  /** Whether a dialog or sheet of the route is open. */
+  hasModalOf(routeId: number): boolean {
+    return this._entries.value.some(
+      (e) => e.ownerRouteId === routeId && (e.kind === "dialog" || e.kind === "sheet"),
+    );
+  }
+
   isVisible(entry: OverlayEntry): boolean {
     return entry.ownerRouteId === undefined || entry.ownerRouteId === this._topRouteId.value;
   }

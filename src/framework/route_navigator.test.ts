@@ -1,10 +1,12 @@
 import { signal } from "@preact/signals";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openRoute } from "./open_route";
 import { OverlayHost } from "./overlay_host";
 import { PageLogic } from "./page_logic";
 import { Registry } from "./registry";
 import { installErrorReporter } from "./report_error";
 import { type ActiveRoute, type RouteEntry, RouteNavigator, UnknownRouteError } from "./route_navigator";
+import { DEFAULT_ROUTE_TRANSITION_DURATIONS } from "./route_transition";
 import { ever } from "./workers";
 
 const log: string[] = [];
@@ -446,5 +448,324 @@ describe("failures inside hooks and workers", () => {
     expect(names()).toEqual(["/a"]);
     await settle();
     expect(errors).toEqual(["ready failed", "worker failed", "close failed"]);
+  });
+});
+
+describe("the opening guard", () => {
+  it("opens a route asked for twice before it is shown once; the second call answers nothing at once", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    const first = nav.push<string>("/b", { arguments: { id: 1 } });
+    const second = nav.push<string>("/b", { arguments: { id: 2 } });
+    expect(nav.isOpening("/b")).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(nav.current.value?.arguments).toEqual({ id: 1 });
+    // Once it is in place the same route opens again, as often as asked.
+    expect(nav.isOpening("/b")).toBe(false);
+    void nav.push("/b", { arguments: { id: 3 } });
+    await settle();
+    expect(names()).toEqual(["/a", "/b", "/b"]);
+    nav.back("done");
+    nav.back("first");
+    await expect(first).resolves.toBe("first");
+  });
+
+  it("refuses the route whichever way it is asked for again, and lets go of it when its opening fails", async () => {
+    let fail = true;
+    nav.configure([
+      ...routes,
+      {
+        name: "/flaky",
+        page: async () => {
+          if (fail) throw new Error("chunk failed");
+          return Blank;
+        },
+      },
+    ]);
+    await openAndDraw(() => nav.push("/a"));
+    void nav.push("/c");
+    const again = [nav.offAll("/c"), nav.replace("/c"), nav.offUntil("/c", () => true)];
+    await expect(Promise.all(again)).resolves.toEqual([undefined, undefined, undefined]);
+    await settle();
+    expect(names()).toEqual(["/a", "/c"]);
+    await expect(nav.push("/flaky")).rejects.toThrow("chunk failed");
+    expect(nav.isOpening("/flaky")).toBe(false);
+    fail = false;
+    await openAndDraw(() => nav.push("/flaky"));
+    expect(names()).toEqual(["/a", "/c", "/flaky"]);
+  });
+
+  it("while a view draws the navigator, holds until the page has come in", async () => {
+    const detach = nav.attachView();
+    await openAndDraw(() => nav.push("/a"));
+    void nav.push("/b");
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    void nav.push("/b");
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    await vi.advanceTimersByTimeAsync(DEFAULT_ROUTE_TRANSITION_DURATIONS.slideMs);
+    void nav.push("/b");
+    await settle();
+    expect(names()).toEqual(["/a", "/b", "/b"]);
+    detach();
+  });
+});
+
+describe("openRoute", () => {
+  it("opens on top, in place or alone, and answers the result the page closes with", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    const picked = openRoute<string>("/b", { arguments: { id: 4 } });
+    await settle();
+    expect(nav.current.value?.arguments).toEqual({ id: 4 });
+    nav.back("picked");
+    await expect(picked).resolves.toBe("picked");
+    void openRoute("/c");
+    await settle();
+    void openRoute("/d", { mode: "replace" });
+    await settle();
+    expect(names()).toEqual(["/a", "/d"]);
+    void openRoute("/c", { mode: "offAll" });
+    await settle();
+    expect(names()).toEqual(["/c"]);
+  });
+
+  it("reports what cannot open and answers nothing; a refused second opening is no failure", async () => {
+    const reported: unknown[] = [];
+    installErrorReporter((error) => reported.push(error));
+    const strict = {
+      fromJson: () => {
+        throw new Error("not a map");
+      },
+    };
+    nav.configure([
+      ...routes,
+      { name: "/broken", page: () => Promise.reject(new Error("chunk failed")) },
+      { ...route("/strict", CLogic), arguments: strict },
+    ]);
+    await openAndDraw(() => nav.push("/a"));
+    await expect(openRoute("/nowhere")).resolves.toBeUndefined();
+    await expect(openRoute("/strict", { arguments: 7 })).resolves.toBeUndefined();
+    await expect(openRoute("/broken")).resolves.toBeUndefined();
+    void openRoute("/c");
+    await expect(openRoute("/c")).resolves.toBeUndefined();
+    await settle();
+    expect(names()).toEqual(["/a", "/c"]);
+    expect(reported.map((e) => (e as Error).message)).toEqual([
+      'no route is named "/nowhere"',
+      'the arguments of the route "/strict" cannot be read',
+      "chunk failed",
+    ]);
+  });
+});
+
+describe("transitions", () => {
+  let detach: () => void;
+  beforeEach(() => {
+    detach = nav.attachView();
+  });
+  afterEach(() => detach());
+
+  const { slideMs, fadeMs } = DEFAULT_ROUTE_TRANSITION_DURATIONS;
+  /** The running transition as names and numbers. */
+  function shown() {
+    const t = nav.transition.value;
+    if (!t) return undefined;
+    return {
+      phase: t.phase,
+      moving: t.moving.name,
+      under: t.under?.name,
+      style: t.style,
+      from: t.from,
+      to: t.to,
+      durationMs: t.durationMs,
+    };
+  }
+
+  it("opens a page over the one below, which stays open, and ends after its time", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    expect(shown()).toBeUndefined();
+    void nav.push("/b");
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    const opening = { phase: "opening", moving: "/b", under: "/a", style: "rightToLeft", from: 1, to: 0 };
+    expect(shown()).toEqual({ ...opening, durationMs: slideMs });
+    await vi.advanceTimersByTimeAsync(slideMs - 1);
+    expect(shown()?.phase).toBe("opening");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toBeUndefined();
+    expect(log).not.toContain("close A");
+  });
+
+  it("closes a page at once and draws it going out; a replaced page goes out under the new one", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    await openAndDraw(() => nav.push("/b"));
+    await vi.advanceTimersByTimeAsync(slideMs);
+    log.length = 0;
+    nav.back();
+    expect(names()).toEqual(["/a"]);
+    expect(log).toEqual(["close B"]);
+    expect(shown()).toEqual({
+      phase: "closing",
+      moving: "/b",
+      under: "/a",
+      style: "rightToLeft",
+      from: 0,
+      to: 1,
+      durationMs: slideMs,
+    });
+    await vi.advanceTimersByTimeAsync(slideMs);
+    expect(shown()).toBeUndefined();
+
+    await openAndDraw(() => nav.push("/b"));
+    await vi.advanceTimersByTimeAsync(slideMs);
+    log.length = 0;
+    void nav.replace("/c");
+    await settle();
+    expect(log).toEqual(["binding /c", "init C", "close B"]);
+    expect(shown()).toMatchObject({ phase: "opening", moving: "/c", under: "/b" });
+  });
+
+  it("until draws only the top page going out, over the page it stops at", async () => {
+    for (const name of ["/a", "/b", "/c", "/d"]) await openAndDraw(() => nav.push(name));
+    await vi.advanceTimersByTimeAsync(slideMs);
+    nav.until((r) => r.name === "/b");
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(shown()).toMatchObject({ phase: "closing", moving: "/d", under: "/b" });
+  });
+
+  it("a change while a transition runs cuts it short and starts its own", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    void nav.push("/b");
+    await settle();
+    const opening = nav.transition.value!;
+    nav.back();
+    expect(nav.transition.value).not.toBe(opening);
+    expect(shown()).toMatchObject({ phase: "closing", moving: "/b", under: "/a", durationMs: slideMs });
+    await vi.advanceTimersByTimeAsync(slideMs);
+    expect(shown()).toBeUndefined();
+  });
+
+  it("takes the route's own transition, the durations given, a cross-fade for reduced motion", async () => {
+    nav.configure([...routes, { ...route("/up", ALogic), transition: "downToUp" }]);
+    nav.setTransitionDurations({ slideMs: 240 });
+    await openAndDraw(() => nav.push("/b"));
+    void nav.push("/up");
+    await settle();
+    expect(shown()).toMatchObject({ moving: "/up", style: "downToUp", durationMs: 240 });
+    nav.setReducedMotion(true);
+    nav.back();
+    expect(shown()).toMatchObject({ phase: "closing", moving: "/up", style: "fade", durationMs: fadeMs });
+  });
+
+  it("runs none without a view, nor for the first page", async () => {
+    await openAndDraw(() => nav.push("/a"));
+    expect(shown()).toBeUndefined();
+    detach();
+    void nav.push("/b");
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(shown()).toBeUndefined();
+    detach = nav.attachView();
+  });
+});
+
+describe("swipe-back", () => {
+  let detach: () => void;
+  const { slideMs } = DEFAULT_ROUTE_TRANSITION_DURATIONS;
+  beforeEach(async () => {
+    detach = nav.attachView();
+    nav.configure([...routes, { ...route("/fixed", CLogic), popGesture: false }]);
+    await openAndDraw(() => nav.push("/a"));
+    await openAndDraw(() => nav.push("/b"));
+    await vi.advanceTimersByTimeAsync(slideMs);
+  });
+  afterEach(() => detach());
+
+  it("is refused on the first page, a route that turns it off, a page that takes the system back, under a dialog, while pages move", async () => {
+    expect(nav.canSwipeBack()).toBe(true);
+    const stopIntercepting = nav.interceptSystemBack(nav.current.value!.id, () => {});
+    expect(nav.beginBackSwipe()).toBe(false);
+    stopIntercepting();
+    const dialog = OverlayHost.instance.showDialog(() => "d");
+    expect(nav.canSwipeBack()).toBe(false);
+    dialog.close();
+    expect(nav.canSwipeBack()).toBe(true);
+    void nav.push("/fixed");
+    await settle();
+    // Still coming in.
+    expect(nav.canSwipeBack()).toBe(false);
+    await vi.advanceTimersByTimeAsync(slideMs);
+    expect(nav.beginBackSwipe()).toBe(false);
+    expect(nav.transition.value).toBeUndefined();
+    nav.until((r) => r.name === "/a");
+    await vi.advanceTimersByTimeAsync(slideMs);
+    expect(nav.canSwipeBack()).toBe(false);
+    detach();
+    detach = () => {};
+    await openAndDraw(() => nav.push("/b"));
+    expect(nav.canSwipeBack()).toBe(false);
+  });
+
+  it("follows the finger, the offset kept between the page's place and its width", () => {
+    expect(nav.beginBackSwipe()).toBe(true);
+    expect(nav.transition.value).toMatchObject({ phase: "dragging", style: "rightToLeft" });
+    expect(nav.transition.value?.moving.name).toBe("/b");
+    expect(nav.transition.value?.under?.name).toBe("/a");
+    nav.updateBackSwipe(0.25);
+    expect(nav.swipeOffset.value).toBe(0.25);
+    nav.updateBackSwipe(-0.1);
+    expect(nav.swipeOffset.value).toBe(0);
+    nav.updateBackSwipe(1.4);
+    expect(nav.swipeOffset.value).toBe(1);
+    // A second finger cannot start another.
+    expect(nav.beginBackSwipe()).toBe(false);
+  });
+
+  it.each([
+    ["past half the width", 0.6, 0, true],
+    ["exactly half the width", 0.5, 0, true],
+    ["short and slow", 0.3, 0.5, false],
+    ["short but flung onwards", 0.2, 1.5, true],
+    ["far but flung back", 0.8, -1.2, false],
+    ["just short, just too slow", 0.49, 0.99, false],
+  ])("let go %s: closes %s", async (_, offset, velocity, closes) => {
+    nav.beginBackSwipe();
+    nav.updateBackSwipe(offset);
+    log.length = 0;
+    nav.endBackSwipe(velocity);
+    const t = nav.transition.value!;
+    if (closes) {
+      expect(names()).toEqual(["/a"]);
+      expect(log).toEqual(["close B"]);
+      expect([t.phase, t.moving.name, t.from, t.to]).toEqual(["closing", "/b", offset, 1]);
+      expect(t.durationMs).toBe(Math.round(slideMs * (1 - offset)));
+    } else {
+      expect(names()).toEqual(["/a", "/b"]);
+      expect(log).toEqual([]);
+      expect([t.phase, t.moving.name, t.from, t.to]).toEqual(["returning", "/b", offset, 0]);
+      expect(t.durationMs).toBe(Math.round(slideMs * offset));
+    }
+    await vi.advanceTimersByTimeAsync(slideMs);
+    expect(nav.transition.value).toBeUndefined();
+    expect(nav.canSwipeBack()).toBe(!closes);
+  });
+
+  it("springs back when the browser takes the touch away, and a navigation cuts a drag short", async () => {
+    nav.beginBackSwipe();
+    nav.updateBackSwipe(0.7);
+    nav.cancelBackSwipe();
+    expect(nav.transition.value).toMatchObject({ phase: "returning", from: 0.7, to: 0 });
+    expect(names()).toEqual(["/a", "/b"]);
+    await vi.advanceTimersByTimeAsync(slideMs);
+    nav.beginBackSwipe();
+    void nav.push("/c");
+    await settle();
+    expect(nav.transition.value).toMatchObject({ phase: "opening" });
+    // What the finger does after that moves nothing.
+    nav.updateBackSwipe(0.9);
+    nav.endBackSwipe(3);
+    expect(names()).toEqual(["/a", "/b", "/c"]);
   });
 });

@@ -5,7 +5,16 @@ import { OverlayHost } from "./overlay_host";
 import type { RouteInfo } from "./page_logic";
 import { type Registrar, Registry, type RegistryScope } from "./registry";
 import { runGuarded } from "./report_error";
-import { scheduler } from "./scheduler";
+import {
+  backSwipeCloses,
+  DEFAULT_ROUTE_TRANSITION,
+  DEFAULT_ROUTE_TRANSITION_DURATIONS,
+  type RouteTransition,
+  type RouteTransitionDurations,
+  type RouteTransitionPhase,
+  type RouteTransitionStyle,
+} from "./route_transition";
+import { type Cancel, scheduler } from "./scheduler";
 import { UnknownRoutePage } from "./unknown_route_page";
 
 /** Registers what a route's page needs; run when the route opens. */
@@ -47,6 +56,13 @@ export interface RouteEntry<A = unknown> {
    * the app that takes arguments declares one; without it, a route gets what it is given, unchecked.
    */
   arguments?: RouteArgumentsDecoder<A>;
+  /** How the page comes in and goes out again; right to left unless named. */
+  transition?: RouteTransition;
+  /**
+   * False: a swipe from the left edge cannot close the page; it is left through its own controls (and
+   * the system back). On unless switched off.
+   */
+  popGesture?: boolean;
 }
 
 /** A route entry whose argument type follows from its decoder. */
@@ -59,6 +75,26 @@ export interface NavigateOptions {
 }
 
 export type RoutePredicate = (route: ActiveRoute) => boolean;
+
+/**
+ * One transition between two pages, as the root view draws it. Offsets say how far the moving page is
+ * out of its place: 0 in place, 1 all the way out; it goes from `from` to `to` in `durationMs`. While
+ * the finger drags it, its offset is `RouteNavigator.swipeOffset` instead.
+ */
+export interface RouteTransitionState {
+  readonly id: number;
+  readonly phase: RouteTransitionPhase;
+  /** The page that moves: the one opening, or the one leaving. */
+  readonly moving: ActiveRoute;
+  /** The page it covers or uncovers; it may have left the stack already (replaced, removed). */
+  readonly under: ActiveRoute | undefined;
+  readonly style: RouteTransitionStyle;
+  readonly from: number;
+  readonly to: number;
+  readonly durationMs: number;
+}
+
+type TransitionPlan = Omit<RouteTransitionState, "id" | "durationMs">;
 
 /** Called after each change of the stack; `previous` is the route below or formerly on top. */
 export interface RouteObserver {
@@ -157,6 +193,10 @@ export function resolvePage(entry: RouteEntry, loaded: LoadedPage): ResolvedPage
 /**
  * The named-route navigator: a stack of pages, each with the registrations its binding made. A route
  * that leaves the stack closes what it registered; the pages below keep theirs.
+ *
+ * While a root view draws it, pages open and close with their route's transition. The stack, the
+ * observers, the results and the logics change at once, as without one: a page that left is only drawn
+ * on its way out. A route that is opening (loading, or coming in) is not opened again.
  */
 export class RouteNavigator {
   private static _instance: RouteNavigator | undefined;
@@ -178,6 +218,15 @@ export class RouteNavigator {
   private readonly _stack = signal<readonly ActiveRoute[]>([]);
   private readonly _observers = new Set<RouteObserver>();
   private readonly _backInterceptors = new Map<number, Array<() => void>>();
+  /** Names asked for and not yet in place: loading, or coming in. */
+  private readonly _opening = new Set<string>();
+  private readonly _transition = signal<RouteTransitionState | undefined>(undefined);
+  private readonly _swipeOffset = signal(0);
+  private _transitionTimer: Cancel | undefined;
+  private _transitionEnd: (() => void) | undefined;
+  private _nextTransitionId = 1;
+  private _durations: RouteTransitionDurations = DEFAULT_ROUTE_TRANSITION_DURATIONS;
+  private _reducedMotion = false;
   private _attachedViews = 0;
   private _queue: Promise<unknown> = Promise.resolve();
   private _nextId = 1;
@@ -186,6 +235,10 @@ export class RouteNavigator {
   readonly stack: ReadonlySignal<readonly ActiveRoute[]> = this._stack;
   readonly current: ReadonlySignal<ActiveRoute | undefined> = computed(() => this._stack.value.at(-1));
   readonly canPop: ReadonlySignal<boolean> = computed(() => this._stack.value.length > 1);
+  /** The transition running now; none while the pages rest. */
+  readonly transition: ReadonlySignal<RouteTransitionState | undefined> = this._transition;
+  /** While a swipe-back drags the page on top: how far it is out of place (0 to 1). */
+  readonly swipeOffset: ReadonlySignal<number> = this._swipeOffset;
 
   /** Sets the route table. A name must begin with "/" and appear once. */
   configure(routes: readonly RouteEntry[]): void {
@@ -198,6 +251,16 @@ export class RouteNavigator {
     this._routes.clear();
     this._loaded.clear();
     for (const [name, route] of table) this._routes.set(name, route);
+  }
+
+  /** How long transitions take; what is not given keeps its default. */
+  setTransitionDurations(durations: Partial<RouteTransitionDurations>): void {
+    this._durations = { ...DEFAULT_ROUTE_TRANSITION_DURATIONS, ...durations };
+  }
+
+  /** The user asks for reduced motion: pages cross-fade in place instead of sliding. */
+  setReducedMotion(reduced: boolean): void {
+    this._reducedMotion = reduced;
   }
 
   /** A predicate for `until` and `offUntil`: the route with that name. */
@@ -217,6 +280,8 @@ export class RouteNavigator {
     return () => {
       if (attached) this._attachedViews--;
       attached = false;
+      // Nobody draws the transition any more: it ends now rather than at its timer.
+      if (!this.isAttached) this._finishTransition();
     };
   }
 
@@ -233,7 +298,15 @@ export class RouteNavigator {
     return this._routes.has(name);
   }
 
-  /** Opens the route on top; answers the result it is closed with (undefined when removed otherwise). */
+  /** Whether the route is asked for and not yet in place (its page loading, or coming in). */
+  isOpening(name: string): boolean {
+    return this._opening.has(name);
+  }
+
+  /**
+   * Opens the route on top; answers the result it is closed with (undefined when removed otherwise,
+   * and at once when the route is opening already: a second tap opens no second page).
+   */
   push<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
     return this._open(name, options, { kind: "push" }) as Promise<R | undefined>;
   }
@@ -264,7 +337,8 @@ export class RouteNavigator {
   back(result?: unknown): void {
     if (this._disposed) return;
     if (OverlayHost.instance.closeTopForBack(result)) return;
-    if (this._stack.value.length > 1) this._popTop(result);
+    const depth = this._stack.value.length;
+    if (depth > 1) this._popTo(depth - 1, result);
   }
 
   /**
@@ -285,7 +359,8 @@ export class RouteNavigator {
 
   /**
    * Makes the system back run `handler` instead of closing the route while the route is on top
-   * (a page that asks before leaving, or cannot be left by it). `back()` is not intercepted.
+   * (a page that asks before leaving, or cannot be left by it). `back()` is not intercepted. Such a
+   * page cannot be swiped away either: the swipe-back would leave it without asking.
    */
   interceptSystemBack(routeId: number, handler: () => void): Worker {
     const list = this._backInterceptors.get(routeId) ?? [];
@@ -305,9 +380,72 @@ export class RouteNavigator {
    */
   until(keep: RoutePredicate): void {
     if (this._disposed) return;
-    while (this._stack.value.length > 1 && !keep(this._stack.value.at(-1)!)) this._popTop(undefined);
+    const stack = this._stack.value;
+    let depth = stack.length;
+    while (depth > 1 && !keep(stack[depth - 1]!)) depth--;
+    this._popTo(depth, undefined);
     const kept = this._stack.value.at(-1);
     if (kept) OverlayHost.instance.closeModalsOf(kept.id);
+  }
+
+  /**
+   * Whether a swipe from the left edge may take the page on top away now: a page is below it, no
+   * transition runs, its route allows it, it does not intercept the system back, and no dialog or
+   * sheet of it shows.
+   */
+  canSwipeBack(): boolean {
+    if (this._disposed || !this.isAttached || this._transition.peek()) return false;
+    const stack = this._stack.peek();
+    const top = stack.at(-1);
+    if (!top || stack.length < 2 || top.entry?.popGesture === false) return false;
+    if ((this._backInterceptors.get(top.id)?.length ?? 0) > 0) return false;
+    return !OverlayHost.instance.hasModalOf(top.id);
+  }
+
+  /** The finger has taken the page on top; answers false (and nothing moves) when it may not. */
+  beginBackSwipe(): boolean {
+    if (!this.canSwipeBack()) return false;
+    const stack = this._stack.peek();
+    this._swipeOffset.value = 0;
+    this._transition.value = {
+      id: this._nextTransitionId++,
+      phase: "dragging",
+      moving: stack.at(-1)!,
+      under: stack.at(-2),
+      style: "rightToLeft",
+      from: 0,
+      to: 0,
+      durationMs: 0,
+    };
+    return true;
+  }
+
+  /** The finger moved: `offset` is its distance from where it took the page, as a share of the width. */
+  updateBackSwipe(offset: number): void {
+    if (this._transition.peek()?.phase !== "dragging") return;
+    this._swipeOffset.value = Math.min(1, Math.max(0, offset));
+  }
+
+  /**
+   * The finger let go moving at `velocity` (page widths per second, rightwards positive): far or fast
+   * enough, the page closes from where it is; else it springs back.
+   */
+  endBackSwipe(velocity: number): void {
+    const drag = this._transition.peek();
+    if (drag?.phase !== "dragging") return;
+    const offset = this._swipeOffset.peek();
+    const stack = this._stack.peek();
+    if (backSwipeCloses(offset, velocity) && stack.at(-1) === drag.moving) {
+      this._popTo(stack.length - 1, undefined, offset);
+      return;
+    }
+    this._springBack(drag, offset);
+  }
+
+  /** The swipe was taken away (the browser cancelled the touch): the page springs back. */
+  cancelBackSwipe(): void {
+    const drag = this._transition.peek();
+    if (drag?.phase === "dragging") this._springBack(drag, this._swipeOffset.peek());
   }
 
   /** Opens the first route; when it cannot open, a fallback page shows why. */
@@ -333,7 +471,10 @@ export class RouteNavigator {
     return this._openRoute(name, options, change).then((route) => (route ? route.result : undefined));
   }
 
-  /** Settles once the route is on the stack (undefined when the navigator was reset meanwhile). */
+  /**
+   * Settles once the route is on the stack; undefined when the route is opening already or the
+   * navigator was reset meanwhile.
+   */
   private _openRoute(
     name: string,
     options: NavigateOptions,
@@ -347,6 +488,8 @@ export class RouteNavigator {
     } catch (error) {
       return Promise.reject(error);
     }
+    if (this._opening.has(name)) return Promise.resolve(undefined);
+    this._opening.add(name);
     // Navigations run one after another, so a page that loads slowly cannot land above a later one.
     const opened = this._queue.then(async () => {
       const page = await this._load(entry);
@@ -355,6 +498,13 @@ export class RouteNavigator {
       this._commit(route, change, page.binding);
       return route;
     });
+    // Once committed, the route stops opening when it is in place (see `_commit`).
+    opened.then(
+      (route) => {
+        if (!route) this._opening.delete(name);
+      },
+      () => this._opening.delete(name),
+    );
     this._queue = opened.catch(() => undefined);
     return opened;
   }
@@ -414,17 +564,79 @@ export class RouteNavigator {
       for (const gone of removed) this._notify((o) => o.didRemove?.(gone, previous));
     }
     for (const gone of removed) this._close(gone, undefined);
+    // The page it covers is drawn below it until it is in place, also when it has left the stack.
+    const style = this._styleOf(route);
+    this._runTransition(
+      { phase: "opening", moving: route, under: previous, style, from: 1, to: 0 },
+      previous ? this._durationOf(style) : 0,
+      () => this._opening.delete(route.name),
+    );
     scheduler().afterFrame(() => scope.markDrawn());
   }
 
-  /** Takes the top route off the stack and closes it with `result`. */
-  private _popTop(result: unknown): void {
-    const stack = this._stack.value;
-    const top = stack.at(-1)!;
-    this._setStack(stack.slice(0, -1));
-    const below = this._stack.value.at(-1);
-    this._notify((o) => o.didPop?.(top, below));
-    this._close(top, result);
+  /**
+   * Closes the routes above the first `depth`, the top one with `result`. The top one is drawn going
+   * out over the route left on top (sideways from `swipedFrom`, where a swipe let it go).
+   */
+  private _popTo(depth: number, result: unknown, swipedFrom?: number): void {
+    const top = this._stack.value.at(-1);
+    if (!top || this._stack.value.length <= depth) return;
+    while (this._stack.value.length > depth) {
+      const stack = this._stack.value;
+      const gone = stack.at(-1)!;
+      this._setStack(stack.slice(0, -1));
+      const below = this._stack.value.at(-1);
+      this._notify((o) => o.didPop?.(gone, below));
+      this._close(gone, gone === top ? result : undefined);
+    }
+    const from = swipedFrom ?? 0;
+    const style = swipedFrom === undefined ? this._styleOf(top) : "rightToLeft";
+    this._runTransition(
+      { phase: "closing", moving: top, under: this._stack.value.at(-1), style, from, to: 1 },
+      this._durationOf(style) * (1 - from),
+      () => {},
+    );
+  }
+
+  private _springBack(drag: RouteTransitionState, offset: number): void {
+    this._runTransition(
+      { phase: "returning", moving: drag.moving, under: drag.under, style: drag.style, from: offset, to: 0 },
+      this._durationOf(drag.style) * offset,
+      () => {},
+    );
+  }
+
+  private _styleOf(route: ActiveRoute): RouteTransitionStyle {
+    if (this._reducedMotion) return "fade";
+    return route.entry?.transition ?? DEFAULT_ROUTE_TRANSITION;
+  }
+
+  private _durationOf(style: RouteTransitionStyle): number {
+    return style === "fade" ? this._durations.fadeMs : this._durations.slideMs;
+  }
+
+  /**
+   * Shows `plan` for `durationMs`, then runs `onEnd`. A transition still running is cut short first,
+   * its pages put where it was taking them; with no view to draw it, or no time, it ends at once.
+   */
+  private _runTransition(plan: TransitionPlan, durationMs: number, onEnd: () => void): void {
+    this._finishTransition();
+    if (!this.isAttached || durationMs <= 0) {
+      onEnd();
+      return;
+    }
+    this._transition.value = { ...plan, id: this._nextTransitionId++, durationMs: Math.round(durationMs) };
+    this._transitionEnd = onEnd;
+    this._transitionTimer = scheduler().setTimeout(() => this._finishTransition(), durationMs);
+  }
+
+  private _finishTransition(): void {
+    const end = this._transitionEnd;
+    this._transitionTimer?.();
+    this._transitionTimer = undefined;
+    this._transitionEnd = undefined;
+    if (this._transition.peek()) this._transition.value = undefined;
+    end?.();
   }
 
   private _setStack(stack: readonly ActiveRoute[]): void {
@@ -445,9 +657,11 @@ export class RouteNavigator {
 
   private _dispose(): void {
     this._disposed = true;
+    this._finishTransition();
     const stack = [...this._stack.value].reverse();
     this._stack.value = [];
     for (const route of stack) this._close(route, undefined);
+    this._opening.clear();
     this._observers.clear();
   }
 }

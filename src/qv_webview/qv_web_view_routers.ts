@@ -14,6 +14,8 @@ export class QvWebViewRouters {
             import("./pages/web_view/qv_web_view_binding"),
           ]).then(([page, binding]) => ({ page: page.QvWebViewPage, binding: binding.QvWebViewBinding })),
         arguments: { fromJson: readQvWebViewRouteArguments },
+        // A sideways swipe belongs to the web page; the bar's back and close leave the view.
+        popGesture: false,
       },
     ];
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
-import { RouteNavigator } from "../../framework";
+import { installErrorReporter, RouteNavigator, UnknownRouteError } from "../../framework";
 import { settle } from "../../testing/waits";
 import { AppBaZiModuleJumpRouters as J } from "./app_ba_zi_module_jump_routers";
 import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
@@ -93,21 +93,28 @@ describe("the chart module's named jumps", () => {
 
   it.each(JUMPS)("%s opens its route with its argument map", async (_name, jump, route, args) => {
     jump();
+    // A second call while the first page is still opening (a double tap) opens no second page.
+    jump();
+    await settle();
+    // Once it is open, every call pushes a new page, also when the same page is open.
     jump();
     await settle();
     const stack = RouteNavigator.instance.stack.value;
-    // Every call pushes a new page, also when the same page is open.
     expect(stack.map((r) => r.name)).toEqual([route, route]);
     expect(stack[0]!.arguments).toEqual(args);
     if (args && typeof args === "object")
       expect(Object.keys(stack[0]!.arguments as object)).toEqual(Object.keys(args));
   });
 
-  it("open nothing for a route this build does not have", async () => {
+  it("opens nothing for a route this build does not have, and reports it", async () => {
+    const reported: unknown[] = [];
+    installErrorReporter((error) => reported.push(error));
     RouteNavigator.instance.configure([]);
     J.fortuneMain();
     await settle();
     expect(RouteNavigator.instance.stack.value).toEqual([]);
+    expect(reported).toEqual([new UnknownRouteError("/fortune")]);
+    expect((reported[0] as UnknownRouteError).routeName).toBe("/fortune");
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppContactModel } from "../../app_record";
-import { RouteNavigator } from "../../framework";
+import { openRoute } from "../../framework";
 import type { QvBaZiJiePanModel } from "../../qv_ba_zi_module_core";
 
 /** Route arguments of the chart module: one map from text keys to values. */
@@ -12,14 +12,9 @@ export const AppBaZiModuleRoutersParamsExtension = Object.freeze({
   },
 });
 
-/**
- * Pushes the route and returns at once. A route whose page is not part of this build yet is not in the
- * route table: the jump then opens nothing.
- */
+/** Opens the route with its argument map (none when not given) and returns at once. */
 function open(route: string, args?: BaZiModuleRouteArguments): void {
-  const navigator = RouteNavigator.instance;
-  if (!navigator.hasRoute(route)) return;
-  navigator.push(route, args === undefined ? {} : { arguments: args }).catch(() => undefined);
+  void openRoute(route, { arguments: args });
 }
 
 /** The one place that opens the chart module's routes with their argument maps. */

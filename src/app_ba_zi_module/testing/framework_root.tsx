@@ -2,6 +2,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach } from "vitest";
 import { FrameworkRoot } from "../../framework";
+import { NO_PAGE_TRANSITIONS } from "../../testing/no_page_transitions";
 import { useViewContainer } from "../../testing/view_container";
 
 /**
@@ -11,7 +12,7 @@ import { useViewContainer } from "../../testing/view_container";
 export function useFrameworkRoot(): { readonly container: HTMLElement } {
   const view = useViewContainer();
   beforeEach(() => {
-    act(() => render(<FrameworkRoot />, view.container));
+    act(() => render(<FrameworkRoot transitionDurations={NO_PAGE_TRANSITIONS} />, view.container));
   });
   return view;
 }

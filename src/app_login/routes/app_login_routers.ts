@@ -1,4 +1,4 @@
-import { type RouteEntry, RouteNavigator } from "../../framework";
+import { openRoute, type RouteEntry } from "../../framework";
 import { AppLoginModuleArguments } from "./app_login_module_arguments";
 import { AppLoginRouteNames } from "./app_login_route_names";
 
@@ -21,6 +21,7 @@ export class AppLoginRouters {
             binding: m.appLoginModuleBinding((settings) => AppLoginRouters.onGenerateRoute(settings)),
           })),
         arguments: AppLoginModuleArguments,
+        transition: "rightToLeft",
       },
       {
         name: AppLoginRouteNames.userInfo,
@@ -29,6 +30,8 @@ export class AppLoginRouters {
             page: m.AppLoginUserInfoPage,
             binding: m.AppLoginUserInfoBinding,
           })),
+        // Left through its own back arrow, which ends a nickname step properly.
+        popGesture: false,
       },
     ] as RouteEntry[]);
     return pages;
@@ -53,11 +56,11 @@ export class AppLoginRouters {
 
   /** Opens the login module on the root navigator; completes when it closes. */
   static openLoginModule(showSkipButton: boolean): Promise<unknown> {
-    return RouteNavigator.instance.push(AppLoginRouteNames.loginModule, { arguments: { showSkipButton } });
+    return openRoute(AppLoginRouteNames.loginModule, { arguments: { showSkipButton } });
   }
 
   /** Opens the user information page; completes when it closes. */
   static openUserInfo(): Promise<unknown> {
-    return RouteNavigator.instance.push(AppLoginRouteNames.userInfo);
+    return openRoute(AppLoginRouteNames.userInfo);
   }
 }

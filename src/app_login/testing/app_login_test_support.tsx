@@ -20,6 +20,7 @@ import { QvStorageUtil } from "../../qv_base_defaults";
 import { QvScreenAdapter } from "../../qv_base_ui";
 import { QvUserModuleManager } from "../../qv_user_module_core";
 import { QvWebViewTranslation } from "../../qv_webview";
+import { NO_PAGE_TRANSITIONS } from "../../testing/no_page_transitions";
 import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { AppLoginTranslation } from "../l10n/app_login_translation";
 import { AppLoginRouters } from "../routes/app_login_routers";
@@ -95,7 +96,12 @@ export class LoginTestHarness {
       ...AppLoginRouters.loginModulePages,
       ...(options.extraRoutes ?? []),
     ];
-    act(() => render(<FrameworkRoot routes={routes} initialRoute="/" />, this.container));
+    act(() =>
+      render(
+        <FrameworkRoot routes={routes} initialRoute="/" transitionDurations={NO_PAGE_TRANSITIONS} />,
+        this.container,
+      ),
+    );
     await this.until(() => this.q("home") !== null, "the main page");
   }
 

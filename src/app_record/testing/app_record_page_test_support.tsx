@@ -7,6 +7,7 @@ import { installCombinedTranslations } from "../../common/l10n";
 import { FrameworkRoot, type RouteEntry } from "../../framework";
 import { LunarCalendarHolder } from "../../platform";
 import { QvScreenAdapter } from "../../qv_base_ui";
+import { NO_PAGE_TRANSITIONS } from "../../testing/no_page_transitions";
 import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 import { AppRecordRouters } from "../routes/app_record_route_pages";
@@ -71,7 +72,12 @@ export class RecordPageHarness {
       ...AppRecordRouters.appContactRoutersPages,
       ...extraRoutes,
     ];
-    act(() => render(<FrameworkRoot routes={routes} initialRoute="/" />, this.container));
+    act(() =>
+      render(
+        <FrameworkRoot routes={routes} initialRoute="/" transitionDurations={NO_PAGE_TRANSITIONS} />,
+        this.container,
+      ),
+    );
     await this.until(() => this.q("home") !== null, "home page");
   }
 

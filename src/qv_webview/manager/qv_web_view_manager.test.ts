@@ -44,6 +44,7 @@ describe("QvWebViewManager", () => {
     await navigator.start("/");
     const manager = QvWebViewManager.instance;
     manager.openWebView(" https://a.com/x y ");
+    await new Promise((r) => setTimeout(r, 0));
     manager.openWebView("https://a.com/agreement", { title: "用户协议" });
     await new Promise((r) => setTimeout(r, 0));
     expect(navigator.stack.value.map((r) => [r.name, r.arguments])).toEqual([

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { RouteNavigator, reportError } from "../../framework";
+import { openRoute } from "../../framework";
 import { type WebViewController, WebViewPlatform } from "../../platform";
 import { QvColor } from "../../qv_base_ui";
 import type { QvWebViewBridgeHandler } from "../bridge/qv_web_view_bridge_message";
@@ -136,7 +136,7 @@ export class QvWebViewManager {
       title: options.title ?? "",
       defaultTitle: this.defaultTitle,
     };
-    RouteNavigator.instance.push(QV_WEB_VIEW_ROUTE, { arguments: args }).catch(reportError);
+    void openRoute(QV_WEB_VIEW_ROUTE, { arguments: args });
   }
 
   /** Registers the handler of a bridge method; a blank name is ignored, a later handler replaces one. */

@@ -7,7 +7,7 @@ import {
 import { AppBaseInfo } from "../../common/config";
 import { AppMainTranslation } from "../../common/l10n";
 import { AppDeviceInfo } from "../../common/tools";
-import { RouteNavigator } from "../../framework";
+import { openRoute, RouteNavigator } from "../../framework";
 import { showToast } from "../../qv_base_ui";
 import { QvOnlineDataManager } from "../../qv_online_config";
 import { QvUserModuleManager } from "../../qv_user_module_core";
@@ -93,7 +93,7 @@ export class AppJumpRouters {
   }
 
   static _offAllNamed(name: string): Promise<unknown> {
-    return RouteNavigator.instance.offAll(name);
+    return openRoute(name, { mode: "offAll" });
   }
 }
 

@@ -23,6 +23,7 @@ import {
 import { type HttpRequest, installMemoryPlatform, type MemoryPlatform, Platform } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
 import { QvUserModuleManager } from "../../qv_user_module_core";
+import { NO_PAGE_TRANSITIONS } from "../../testing/no_page_transitions";
 import { settle } from "../../testing/waits";
 import { type AppNeighbourSet, AppNeighbours, type LoginLaunchHooks, type ShellAds } from "../neighbours";
 import { AppTranslations } from "../start/app_translations";
@@ -198,7 +199,12 @@ export function useViewRoot(): {
     },
     open(routes, initialRoute, initialArguments) {
       render(
-        <FrameworkRoot routes={routes} initialRoute={initialRoute} initialArguments={initialArguments} />,
+        <FrameworkRoot
+          routes={routes}
+          initialRoute={initialRoute}
+          initialArguments={initialArguments}
+          transitionDurations={NO_PAGE_TRANSITIONS}
+        />,
         container!,
       );
     },

@@ -1,6 +1,6 @@
 import { deviceNow } from "../../../common/tools";
 import { AppConfirmDialog } from "../../../common/widgets";
-import { PageLogic, RouteNavigator } from "../../../framework";
+import { openRoute, PageLogic, RouteNavigator } from "../../../framework";
 import {
   ImageCapturePlatform,
   type ImageCompressor,
@@ -208,7 +208,7 @@ export class AppLoginUserInfoLogic extends PageLogic {
   }
 
   async goToAccountCancellation(): Promise<void> {
-    const result = await RouteNavigator.instance.push(AppLoginRouteNames.cancellation);
+    const result = await openRoute(AppLoginRouteNames.cancellation);
     if (result === true && !this.abortSignal.aborted) this._leave();
   }
 

@@ -1,6 +1,6 @@
 import { QvPayErrorModel, QvPayRecord, QvPayResponseModel } from "../../../backend_client";
 import { AppConfirmDialog, QVClassicHeader, QvRefreshController } from "../../../common/widgets";
-import { batch, PageLogic, RouteNavigator, reportError } from "../../../framework";
+import { batch, openRoute, PageLogic, RouteNavigator, reportError } from "../../../framework";
 import { QvLoadingSlot } from "../../../qv_base_ui";
 import { AppRecordManager } from "../../app_record_manager";
 import { AppContactDataBaseManager } from "../../database/app_contact_data_base_manager";
@@ -150,7 +150,7 @@ export class AppContactSelectLogic extends PageLogic {
     this._adding = true;
     let result: unknown;
     try {
-      result = await RouteNavigator.instance.push(AppRecordRoutes.contactAdd);
+      result = await openRoute(AppRecordRoutes.contactAdd);
     } finally {
       this._adding = false;
     }
