@@ -15,6 +15,9 @@ async function openAgreement(page: Page, nickname: string) {
   await expect(page.getByTestId("web-view-page")).toBeVisible();
   const web = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(web.getByRole("heading", { name: "用户协议" })).toBeVisible();
+  // Taps wait until the page has slid in: inside the frame nothing moves, so the tap's own wait for a
+  // still target cannot tell, and a tap while pages move lands on nothing.
+  await expect(page.locator("section[data-transition]")).toHaveCount(0);
   return { account, web };
 }
 

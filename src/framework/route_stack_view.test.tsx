@@ -83,14 +83,14 @@ async function mountAt(...names: string[]): Promise<void> {
 }
 
 /** A pointer event of one finger, at `t` ms of the events' own time. */
-function pointer(type: string, [x, y, t]: Point): PointerEvent {
+function pointer(type: string, [x, y, t]: Point, pointerType = "touch"): PointerEvent {
   const event = new PointerEvent(type, {
     bubbles: true,
     cancelable: true,
     clientX: x,
     clientY: y,
     pointerId: 7,
-    pointerType: "touch",
+    pointerType,
     isPrimary: true,
     button: 0,
   });
@@ -101,19 +101,24 @@ function pointer(type: string, [x, y, t]: Point): PointerEvent {
 type Point = [x: number, y: number, t: number];
 
 /** A finger on `target`: pressed at the first point of `path`, moved through the others, then lifted. */
-async function swipe(target: HTMLElement, path: readonly Point[], liftAtMs?: number): Promise<void> {
+async function swipe(
+  target: HTMLElement,
+  path: readonly Point[],
+  liftAtMs?: number,
+  pointerType = "touch",
+): Promise<void> {
   const [first, ...rest] = path;
   await act(() => {
-    target.dispatchEvent(pointer("pointerdown", first!));
-    for (const point of rest) target.dispatchEvent(pointer("pointermove", point));
+    target.dispatchEvent(pointer("pointerdown", first!, pointerType));
+    for (const point of rest) target.dispatchEvent(pointer("pointermove", point, pointerType));
   });
-  if (liftAtMs !== undefined) await lift(target, path.at(-1)!, liftAtMs);
+  if (liftAtMs !== undefined) await lift(target, path.at(-1)!, liftAtMs, pointerType);
 }
 
 /** The finger lifts where it is, at `t` ms. */
-async function lift(target: HTMLElement, [x, y]: Point, t: number): Promise<void> {
+async function lift(target: HTMLElement, [x, y]: Point, t: number, pointerType = "touch"): Promise<void> {
   await act(() => {
-    target.dispatchEvent(pointer("pointerup", [x, y, t]));
+    target.dispatchEvent(pointer("pointerup", [x, y, t], pointerType));
   });
 }
 
@@ -216,7 +221,7 @@ describe("the swipe-back from the left edge", () => {
     expect(layer("/list")).toBeNull();
   });
 
-  it("leaves presses away from the edge, upright drags and refused routes to the page, and a tap to its button", async () => {
+  it("leaves presses away from the edge, upright drags, refused routes and a mouse to the page, and a tap to its button", async () => {
     await mountAt("/list");
     const list = $("[data-testid=list]")!;
     const sideways = (x: number): Point[] => [
@@ -239,8 +244,16 @@ describe("the swipe-back from the left edge", () => {
     await swipe(fixed, sideways(5), 40);
     expect(navigator().transition.value).toBeUndefined();
     expect(pageGesture).toEqual(["down", "move", "up"]);
+    // A mouse pressed at the edge drags what is there, on a route that allows the swipe too.
+    void navigator().push("/list");
+    await pass(slideMs);
+    pageGesture.length = 0;
+    const third = view.container.querySelectorAll<HTMLElement>("[data-testid=list]")[2]!;
+    await swipe(third, sideways(5), 40, "mouse");
+    expect(navigator().transition.value).toBeUndefined();
+    expect(pageGesture).toEqual(["down", "move", "up"]);
     await act(() => {
-      view.container.querySelectorAll<HTMLElement>("[data-testid=list-button]")[1]!.click();
+      view.container.querySelectorAll<HTMLElement>("[data-testid=list-button]")[2]!.click();
     });
     expect(taps).toEqual(["list"]);
   });

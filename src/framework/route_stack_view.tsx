@@ -177,8 +177,8 @@ function releaseVelocity(press: EdgePress, release: { t: number; x: number }): n
 }
 
 /**
- * The swipe-back: a press near the left edge that moves right more than it moves up or down takes the
- * page on top along with the finger, when the navigator allows it. Presses elsewhere, and vertical
+ * The swipe-back: a finger (or pen) pressed near the left edge that moves right more than it moves up
+ * or down takes the page on top along with it, when the navigator allows it. Presses elsewhere, and vertical
  * ones, are the page's own. Once the swipe has the finger, the page's gesture under it is cancelled
  * and no further event of that press (pointer or touch, nor any other finger's) reaches the pages.
  */
@@ -222,7 +222,8 @@ function useBackSwipe(container: { current: HTMLElement | null }, navigator: Rou
       }
       press = null;
       swallowClick = false;
-      if (!event.isPrimary || event.button !== 0) return;
+      // A finger's (or pen's) gesture: a mouse pressed at the edge is dragging what is there.
+      if (!event.isPrimary || event.button !== 0 || event.pointerType === "mouse") return;
       const box = el.getBoundingClientRect();
       if (event.clientX - box.left > BACK_SWIPE_EDGE_PX || !navigator.canSwipeBack()) return;
       press = {
@@ -267,7 +268,7 @@ function useBackSwipe(container: { current: HTMLElement | null }, navigator: Rou
       if (event.pointerId !== press.pointerId) return;
       const velocity = releaseVelocity(press, { t: event.timeStamp, x: event.clientX });
       press = null;
-      // The click a mouse sends right after the release belongs to the swipe.
+      // A click right after the release (a pen may send one) belongs to the swipe.
       swallowClick = true;
       setTimeout(() => {
         swallowClick = false;
