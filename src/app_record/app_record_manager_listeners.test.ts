@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
 import { RecordService } from "../../local_services/record";
-import { BaZiModuleBaseLogic } from "../app_ba_zi_module/pages/ba_zi_module_base/ba_zi_module_base_logic";
-import { BaZiModuleBaseState } from "../app_ba_zi_module/pages/ba_zi_module_base/ba_zi_module_base_state";
+import { ProbeRecordBoundLogic } from "../app_ba_zi_module/testing/probe_record_bound_logic";
 import { installCombinedTranslations } from "../common/l10n";
 import { ever, Registry } from "../framework";
 import type { MemoryPlatform } from "../platform";
@@ -22,18 +21,6 @@ import { AppContactDataBaseManager } from "./database/app_contact_data_base_mana
 import { AppContactModel } from "./model/app_contact_model";
 import { AppRecordNetworking } from "./networking/app_record_networking";
 import { installRecordTestEnvironment, logInForTest, logOutForTest } from "./testing/app_record_test_support";
-
-/** A record-bound page that notes the record of every load. */
-class ProbePage extends BaZiModuleBaseLogic {
-  readonly loads: string[] = [];
-  constructor() {
-    super(new BaZiModuleBaseState());
-  }
-  override async loadData() {
-    await super.loadData();
-    this.loads.push(this.state.currentContactModel.peek()?.name ?? "");
-  }
-}
 
 let server: LocalServer;
 let service: RecordService;
@@ -74,7 +61,7 @@ async function startListeners() {
     new AIChatLogic({ ...appAIChatDeps(), client, ui: new FakeAiChatUi() }),
   );
   const scope = Registry.instance.openRouteScope({ id: 1, name: "/probe", arguments: undefined });
-  const page = scope.put(ProbePage, new ProbePage());
+  const page = scope.put(ProbeRecordBoundLogic, new ProbeRecordBoundLogic());
   scope.markDrawn();
   return { ids, stop, home, page, chat };
 }

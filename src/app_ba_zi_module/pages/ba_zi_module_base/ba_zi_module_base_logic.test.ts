@@ -7,20 +7,7 @@ import { EMPTY_SETTING_STORAGE } from "../../../qv_ba_zi_module_core/testing/ba_
 import { settle } from "../../../testing/waits";
 import { AppBaZiModuleAppFacade } from "../../facade/app_ba_zi_module_app_facade";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
-import { BaZiModuleBaseLogic } from "./ba_zi_module_base_logic";
-import { BaZiModuleBaseState } from "./ba_zi_module_base_state";
-
-/** A record-bound page that notes the record of every load. */
-class ProbeLogic extends BaZiModuleBaseLogic {
-  readonly loads: string[] = [];
-  constructor() {
-    super(new BaZiModuleBaseState());
-  }
-  override async loadData() {
-    await super.loadData();
-    this.loads.push(this.state.currentContactModel.peek()?.name ?? "none");
-  }
-}
+import { ProbeRecordBoundLogic as ProbeLogic } from "../../testing/probe_record_bound_logic";
 
 let records: FakeBaZiRecords;
 
