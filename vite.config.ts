@@ -2,6 +2,7 @@ import * as path from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { writePrecompressedCopies } from "./host/precompressed_copies.ts";
 import { PRECOMPRESSED } from "./host/static_files.ts";
+import { appThemeSheet } from "./scripts/app_theme_plugin.ts";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
 // (.dependency-cruiser.cjs) knows the same convention.
@@ -52,7 +53,7 @@ function precompress(options: AppBuildOptions): Plugin {
 export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
   return {
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    plugins: [refuseTestCode(), precompress(options)],
+    plugins: [appThemeSheet(), refuseTestCode(), precompress(options)],
     build: {
       outDir: "dist",
       sourcemap: false,

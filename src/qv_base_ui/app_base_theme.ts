@@ -1,13 +1,14 @@
-import { QvColor } from "./qv_color";
+import { AppColors } from "../common/theme";
+import { QvColorExtension } from "./qv_color_extension";
 
-/** The app's fixed base colours; nothing changes them. */
+/** The app's fixed base colours, from the theme's tokens; nothing changes them. */
 export const AppBaseTheme = Object.freeze({
   /** Brand red of accents: texts, fills, borders. */
-  themeMainColor: QvColor.fromArgb(0xffaf2829),
+  themeMainColor: QvColorExtension.hexColorString(AppColors.brand),
   /** Main dark text. */
-  mainColor: QvColor.fromArgb(0xff333333),
+  mainColor: QvColorExtension.hexColorString(AppColors.text),
   /** Dark texts in app bars. */
-  appBarTextColor: QvColor.fromArgb(0xff333333),
+  appBarTextColor: QvColorExtension.hexColorString(AppColors.text),
   /** Texts on coloured buttons. */
-  themeBtnTextColor: QvColor.fromArgb(0xffffffff),
+  themeBtnTextColor: QvColorExtension.hexColorString(AppColors.onBrand),
 });

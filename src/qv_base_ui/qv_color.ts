@@ -11,6 +11,9 @@ export class QvColor {
     this.value = value >>> 0;
   }
 
+  /** No colour at all: alpha 0. */
+  static readonly transparent = new QvColor(0);
+
   static fromArgb(value: number): QvColor {
     return new QvColor(value);
   }

@@ -12,6 +12,24 @@ export interface QvScreenContext {
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
+/** The bottom spacing, in design units, of a screen without a bottom safe area. */
+const BOTTOM_FALLBACK = 15;
+
+/**
+ * Hands the style sheets the same conversions: one design unit of width and of height, and the safe
+ * areas, as variables on the document's root (`--qv-w`, `--qv-h`, `--qv-status-bar`, `--qv-bottom-inset`).
+ */
+function publishToStyleSheets(context: QvScreenContext): void {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  const unitW = context.width === 0 ? 1 : context.width / DESIGN_WIDTH;
+  const unitH = context.height === 0 ? 1 : context.height / DESIGN_HEIGHT;
+  const bottom = context.paddingBottom > 0 ? context.paddingBottom : BOTTOM_FALLBACK * unitW;
+  root.style.setProperty("--qv-w", `${unitW}px`);
+  root.style.setProperty("--qv-h", `${unitH}px`);
+  root.style.setProperty("--qv-status-bar", `${context.paddingTop}px`);
+  root.style.setProperty("--qv-bottom-inset", `${bottom}px`);
+}
 
 function insetOf(probeParent: Element, side: "top" | "bottom"): number {
   const doc = probeParent.ownerDocument;
@@ -90,6 +108,14 @@ export class QvScreenAdapter {
     return bottom !== undefined && bottom > 0 ? bottom : undefined;
   }
 
+  /**
+   * The space a page leaves at its bottom edge, in logical pixels: the bottom safe area, or 15 w on a
+   * screen without one (the style sheets' `--qv-bottom-inset`).
+   */
+  get bottomSpacing(): number {
+    return this.bottomBarHeight ?? this.calculateSpecificDesignWidthValue(BOTTOM_FALLBACK);
+  }
+
   init(context: QvScreenContext): void {
     const now = this._context.peek();
     // An equal context keeps the signal quiet, so a root view that inits on every draw causes no redraw.
@@ -103,6 +129,7 @@ export class QvScreenAdapter {
       return;
     }
     this._context.value = { ...context };
+    publishToStyleSheets(context);
   }
 
   /**

@@ -1,4 +1,7 @@
-import { QvColor } from "../../qv_base_ui";
+import { AppChartColors, AppColors } from "../../common/theme";
+import { QvColor, QvColorExtension } from "../../qv_base_ui";
+
+const color = (css: string) => QvColorExtension.hexColorString(css);
 
 /** The colours, arrow picture and flag the chart views are themed with; replaced whole, never changed. */
 export class QvBaZiUiThemeData {
@@ -22,8 +25,8 @@ export class QvBaZiUiThemeData {
   ) {}
 
   static readonly starting = new QvBaZiUiThemeData(
-    QvColor.fromArgb(0xff333333),
-    QvColor.fromArgb(0xff3d60cd),
+    color(AppColors.text),
+    color(AppChartColors.startingAccent),
     undefined,
     undefined,
     undefined,
@@ -47,10 +50,10 @@ export const QvBaZiUiTheme = Object.freeze({
   applyTheme(): void {
     const t = current;
     current = new QvBaZiUiThemeData(
-      QvColor.fromArgb(0xff333333),
-      QvColor.fromArgb(0xffaf2829),
+      color(AppColors.text),
+      color(AppColors.brand),
       "packages/app_ba_zi_module/assets/images/ba_zi_module_base_pan_arrow_icon.png",
-      [QvColor.fromArgb(0xffe9eefe), QvColor.fromArgb(0xfff5f5f5)],
+      [color(AppChartColors.bandFrom), color(AppChartColors.bandTo)],
       t.guJiBackgroundColor,
       t.guJiSubTextColor,
       t.guJiMainColor,
@@ -64,15 +67,15 @@ export const QvBaZiUiTheme = Object.freeze({
   applyGuJiTheme(first: QvColor, second: QvColor): void {
     const t = current;
     current = new QvBaZiUiThemeData(
-      QvColor.fromArgb(0xff333333),
+      color(AppColors.text),
       t.mainColor,
       t.basePanArrowIcon,
       t.basePanBandColors,
-      QvColor.fromArgb(0xffffffff),
+      color(AppColors.surface),
       second,
-      QvColor.fromArgb(0xffaf2829),
+      color(AppColors.brand),
       first,
-      QvColor.fromArgb(0x00000000),
+      QvColor.transparent,
       t.isDefaultTheme,
     );
   },
