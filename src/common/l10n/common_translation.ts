@@ -30,4 +30,8 @@ export const CommonTranslation = defineTranslations("CommonTranslation", {
   commonCancel: ["取消", "取消"],
   commonConfirm: ["确定", "確定"],
   noData: ["暂无数据", "暫無數據"],
+  loadFailed: ["加载失败", "加載失敗"],
+  retry: ["重试", "重試"],
+  back: ["返回", "返回"],
+  close: ["关闭", "關閉"],
 });

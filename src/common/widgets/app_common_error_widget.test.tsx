@@ -21,7 +21,8 @@ it.each([
   document.body.append(container);
   act(() => render(<AppCommonErrorWidget />, container));
   const box = container.querySelector<HTMLElement>("[data-testid=no-data]")!;
-  expect([box.style.width, box.style.background]).toEqual(["100%", "transparent"]);
+  // The box's look (full width, no fill) is the kit's empty view's, checked in the browser (e2e/kit.spec.ts).
+  expect(box.className).toBe("app-state-view");
   const [picture, label] = [...box.children];
   expect(picture!.tagName.toLowerCase()).toBe("svg");
   expect(label!.textContent).toBe(text);

@@ -3,7 +3,6 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FrameworkRoot, RouteNavigator, setLocale } from "../../framework";
-import { QvScreenAdapter } from "../../qv_base_ui";
 import { useViewContainer } from "../../testing/view_container";
 import { installCombinedTranslations } from "../l10n";
 import { AppConfirmDialog } from "./app_confirm_dialog";
@@ -59,10 +58,10 @@ describe("AppConfirmDialog.show", () => {
 
   it("shows the title in bold above the centred content, and no title line when it is empty", () => {
     void open({ title: "权限申请", content: "需要相机权限" });
+    // The title's weight and the content's centring are the kit dialog frame's, checked in the browser.
     const title = q("confirm-dialog-title")!;
-    expect(title.textContent).toBe("权限申请");
-    expect(title.style.fontWeight).toBe("bold");
-    expect(q("confirm-dialog-content")!.style.textAlign).toBe("center");
+    expect([title.tagName, title.textContent]).toEqual(["H2", "权限申请"]);
+    expect(q("confirm-dialog-content")!.classList).toContain("app-dialog__body--centred");
     act(() => q("confirm-dialog-cancel")!.click());
 
     void open({ title: "", content: "需要相机权限" });
@@ -84,15 +83,7 @@ describe("AppConfirmDialog.show", () => {
     void open({ title: "提示", content: "内容", ...given });
     expect(q("confirm-dialog-cancel")!.textContent).toBe(cancel);
     expect(q("confirm-dialog-confirm")!.textContent).toBe(confirm);
-    expect(q("confirm-dialog-confirm")!.style.background).toBe("#AF2829");
-  });
-
-  it("sizes its buttons for the screen it shows on, like the box around them", () => {
-    QvScreenAdapter.instance.init({ width: 414, height: 896, paddingTop: 0, paddingBottom: 0 });
-    void open({ title: "", content: "内容" });
-    const px = (id: string, side: "width" | "height") => Number.parseFloat(q(id)!.style[side]);
-    expect(px("confirm-dialog", "width")).toBeCloseTo((295 / 375) * 414);
-    expect(px("confirm-dialog-cancel", "height")).toBeCloseTo((40 / 375) * 414);
-    expect(px("confirm-dialog-confirm", "height")).toBeCloseTo((40 / 375) * 414);
+    expect(q("confirm-dialog-confirm")!.classList).toContain("app-button--primary");
+    expect(q("confirm-dialog-cancel")!.classList).toContain("app-button--neutral");
   });
 });

@@ -72,15 +72,12 @@ describe("AppTheme.normalAppBar", () => {
   it("shows the title in white and bold on brand red, under the status bar", async () => {
     QvScreenAdapter.instance.init({ width: 375, height: 812, paddingTop: 44, paddingBottom: 34 });
     await openOver("/bar");
+    // The brand tone's colours and the status bar's height are drawn by the kit's style sheet from
+    // these (checked in the browser, e2e/kit.spec.ts).
     const bar = onTop("[data-testid=normal-app-bar]")!;
-    expect(bar.style.background).toBe("#AF2829");
-    expect(bar.style.paddingTop).toBe("44px");
-    const title = bar.querySelector<HTMLElement>("h1")!;
-    expect([title.textContent, title.style.color, title.style.fontWeight]).toEqual([
-      "个人中心",
-      "#FFFFFF",
-      "bold",
-    ]);
+    expect(bar.dataset.tone).toBe("brand");
+    expect(document.documentElement.style.getPropertyValue("--qv-status-bar")).toBe("44px");
+    expect(bar.querySelector<HTMLElement>("h1")!.textContent).toBe("个人中心");
   });
 
   it("closes the page from its back icon unless told otherwise", async () => {
@@ -115,7 +112,7 @@ describe("PlatformStylePageView", () => {
     await openOver("/settings");
     const bar = onTop("[data-testid=platform-style-app-bar]")!;
     expect(bar.querySelector("h1")!.textContent).toBe("我的设置");
-    expect(bar.style.background).toBe("#FFFFFF");
+    expect(bar.dataset.tone).toBe("light");
     expect(onTop("[data-testid=page-top-picture]")).toBeNull();
     expect(onTop("[data-testid=settings-body]")!.textContent).toBe("设置");
     act(() => bar.querySelector<HTMLElement>("[data-testid=app-bar-back]")!.click());

@@ -1,3 +1,11 @@
+export { AppBackButton, AppBar, type AppBarProps, AppBarTextAction, type AppBarTone } from "./app_bar";
+export {
+  AppButton,
+  type AppButtonProps,
+  type AppButtonVariant,
+  AppDialogButtons,
+  type AppDialogButtonsProps,
+} from "./app_button";
 export { AppCommonErrorWidget } from "./app_common_error_widget";
 export { AppConfirmDialog, type AppConfirmDialogOptions, AppConfirmDialogView } from "./app_confirm_dialog";
 export {
@@ -9,18 +17,50 @@ export {
   type AppDatePickerWheel,
   AppLunarDatePickerModel,
   AppSolarDatePickerModel,
+} from "./app_date_picker";
+export { AppDialogFrame, type AppDialogFrameProps } from "./app_dialog_frame";
+export { AppIconButton, type AppIconButtonProps } from "./app_icon_button";
+export { AppChevronIcon, AppChoiceMark, AppCloseIcon } from "./app_icons";
+export { AppBottomSafeArea, AppPageScaffold, type AppPageScaffoldProps } from "./app_page_scaffold";
+export {
+  AppSectionCard,
+  type AppSectionCardProps,
+  AppSectionTitle,
+  type AppSectionTitleProps,
+} from "./app_section_card";
+export { type AppSegment, AppSegmentedControl, type AppSegmentedControlProps } from "./app_segmented_control";
+export {
+  AppSettingGroup,
+  AppSettingRow,
+  type AppSettingRowProps,
+  AppSwitch,
+  type AppSwitchProps,
+} from "./app_setting_row";
+export {
+  AppSheetHeader,
+  type AppSheetHeaderProps,
+  AppSheetPanel,
+  type AppSheetPanelProps,
+} from "./app_sheet";
+export {
+  AppEmptyView,
+  type AppEmptyViewProps,
+  AppFailureView,
+  type AppFailureViewProps,
+  AppLoadingView,
+  AppSpinner,
+  type AppSpinnerProps,
+} from "./app_state_views";
+export { AppFieldButton, AppTextField, type AppTextFieldProps } from "./app_text_field";
+export { AppTheme, type NormalAppBarOptions } from "./app_theme";
+export {
+  type AppWheelColumn,
+  AppWheelColumns,
+  type AppWheelColumnsProps,
   AppWheelController,
   AppWheelPicker,
   type AppWheelPickerProps,
-} from "./app_date_picker";
-export {
-  APP_BAR_ROW_HEIGHT,
-  AppBarBackItem,
-  AppBarRow,
-  type AppBarStyle,
-  AppTheme,
-  type NormalAppBarOptions,
-} from "./app_theme";
+} from "./app_wheel";
 export { HorizontalDragScroller } from "./horizontal_drag_scroller";
 export {
   PlatformStyleDefaultAppBar,
@@ -30,6 +70,7 @@ export {
 export { PlatformStyleTopPicture } from "./platform_style_top_picture";
 export { QvBackArrowIcon } from "./qv_back_arrow_icon";
 export { QVClassicHeader, type QvRefreshHeader } from "./qv_classic_header";
+export { QvFailurePicture } from "./qv_failure_picture";
 export { QvNoDataPicture } from "./qv_no_data_picture";
 export { QvPicture, type QvPictureProps } from "./qv_picture";
 export {

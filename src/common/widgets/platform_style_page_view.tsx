@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { RouteNavigator } from "../../framework";
-import { AppBaseTheme, type QvColor, QvScreenAdapter } from "../../qv_base_ui";
-import { AppBarBackItem, AppBarRow } from "./app_theme";
+import { type QvColor, QvScreenAdapter } from "../../qv_base_ui";
+import { AppBar } from "./app_bar";
+import { AppPageScaffold } from "./app_page_scaffold";
 import { PlatformStyleTopPicture } from "./platform_style_top_picture";
 
 export interface PlatformStylePageViewProps {
@@ -17,21 +17,7 @@ export interface PlatformStylePageViewProps {
 
 /** The base's own bar: white, the bold dark title "我的设置", a back arrow that closes the page. */
 export function PlatformStyleDefaultAppBar() {
-  const color = AppBaseTheme.appBarTextColor.css;
-  return (
-    <AppBarRow
-      testId="platform-style-app-bar"
-      title="我的设置"
-      style={{ background: "#FFFFFF", foreground: color }}
-      leading={
-        <AppBarBackItem
-          color={color}
-          size={{ width: 22, height: 22 }}
-          onPressed={() => RouteNavigator.instance.back()}
-        />
-      }
-    />
-  );
+  return <AppBar testId="platform-style-app-bar" tone="light" title="我的设置" />;
 }
 
 /**
@@ -44,29 +30,14 @@ export function PlatformStylePageView(props: PlatformStylePageViewProps) {
   const screenWidth = QvScreenAdapter.instance.screenWidth;
   const appBar = props.appBar === undefined ? <PlatformStyleDefaultAppBar /> : props.appBar;
   return (
-    <div data-testid="platform-style-page" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <div style={{ position: "absolute", inset: 0, background }} />
-      {props.showTopImage && (
-        <div
-          style={{ position: "absolute", top: 0, left: 0, width: screenWidth ? `${screenWidth}px` : "100%" }}
-        >
-          <PlatformStyleTopPicture width={screenWidth || 375} />
-        </div>
-      )}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "transparent",
-        }}
-      >
-        {appBar}
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflow: "auto", position: "relative" }}>
-          {props.children}
-        </div>
-      </div>
-    </div>
+    <AppPageScaffold
+      testId="platform-style-page"
+      background={background}
+      backdrop={props.showTopImage ? <PlatformStyleTopPicture width={screenWidth || 375} /> : undefined}
+      appBar={appBar}
+      bottomSafeArea={false}
+    >
+      {props.children}
+    </AppPageScaffold>
   );
 }

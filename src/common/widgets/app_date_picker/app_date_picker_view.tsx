@@ -1,21 +1,25 @@
-import type { CSSProperties } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { type OverlayHandle, OverlayHost } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
-import { AppBaseTheme, QvScreenAdapter, sp, w } from "../../../qv_base_ui";
+import { QvScreenAdapter, w } from "../../../qv_base_ui";
 import { CommonTranslation } from "../../l10n";
 import { dismissKeyboard } from "../../tools";
+import { AppButton } from "../app_button";
+import { AppIconButton } from "../app_icon_button";
+import { AppSegmentedControl } from "../app_segmented_control";
+import { AppSheetPanel } from "../app_sheet";
+import { AppWheelColumns } from "../app_wheel";
 import { appDatePickerCalendars } from "./app_date_picker_calendars";
 import { APP_DATE_PICKER_WHEELS, type AppDatePickerWheel, wheelList } from "./app_date_picker_model";
 import type { AppDatePickerResult } from "./app_date_picker_result";
 import { AppDatePickerTodayIcon } from "./app_date_picker_today_icon";
 import { type AppDatePickerMode, AppDatePickerViewState } from "./app_date_picker_view_state";
-import { AppWheelPicker } from "./app_wheel_picker";
+import "./app_date_picker_view.css";
 
 const ITEM_EXTENT = 33;
 const WHEEL_HEIGHT = 180;
-const MAGNIFICATION = 1.15;
-const SQUEEZE = 1.2;
+/** The panel's rows above the bottom safe area: padding, header, gap, wheels, gap. */
+const CONTENT_HEIGHT = 16 + 32 + 15 + WHEEL_HEIGHT + 15;
 
 const WHEEL_LABELS: Readonly<Record<AppDatePickerWheel, () => string>> = {
   year: () => CommonTranslation.yearUnit.localValue,
@@ -27,179 +31,87 @@ const WHEEL_LABELS: Readonly<Record<AppDatePickerWheel, () => string>> = {
 
 /** The panel's height: its rows plus the bottom safe area, or 15 units when there is none. */
 export function appDatePickerPanelHeight(): number {
-  const inset = QvScreenAdapter.instance.bottomBarHeight;
-  return w(16 + 32 + 15 + WHEEL_HEIGHT + 15) + (inset ?? w(15));
-}
-
-function Segments(props: { state: AppDatePickerViewState }) {
-  const { state } = props;
-  const mode = state.mode.value;
-  const segment = (value: AppDatePickerMode, text: string) => {
-    const selected = mode === value;
-    return (
-      <button
-        type="button"
-        data-testid={`app_date_picker_segment_${value}`}
-        aria-pressed={selected}
-        onClick={() => {
-          dismissKeyboard();
-          state.switchMode(value);
-        }}
-        style={{
-          height: "100%",
-          padding: `0 ${w(16)}px`,
-          border: "none",
-          borderRadius: `${w(6)}px`,
-          background: selected ? "#FFFFFF" : "transparent",
-          boxShadow: selected ? "0 1px 3px rgba(0,0,0,0.12)" : "none",
-          color: selected ? "#1A1A1A" : "#777777",
-          fontSize: `${sp(14)}px`,
-          fontWeight: selected ? 600 : 400,
-          cursor: "pointer",
-        }}
-      >
-        {text}
-      </button>
-    );
-  };
-  return (
-    <div
-      data-testid="app_date_picker_segments"
-      style={{
-        display: "flex",
-        height: "100%",
-        boxSizing: "border-box",
-        padding: `${w(2)}px`,
-        gap: `${w(2)}px`,
-        borderRadius: `${w(8)}px`,
-        background: "#EFEFEF",
-      }}
-    >
-      {segment("solar", CommonTranslation.appDatePickerSolar.localValue)}
-      {segment("lunar", CommonTranslation.appDatePickerLunar.localValue)}
-    </div>
-  );
+  return w(CONTENT_HEIGHT) + QvScreenAdapter.instance.bottomSpacing;
 }
 
 function Header(props: { state: AppDatePickerViewState; onConfirm: () => void }) {
   const { state } = props;
   return (
-    <div style={{ display: "flex", alignItems: "center", height: `${w(32)}px`, padding: `0 ${w(15)}px` }}>
-      <Segments state={state} />
-      <div style={{ flex: "1 1 auto" }} />
-      {state.showsToday && (
-        <>
-          <button
-            type="button"
-            data-testid="app_date_picker_today_button"
-            aria-label="今天"
-            onClick={() => state.today()}
-            style={{
-              width: `${w(22)}px`,
-              height: `${w(22)}px`,
-              padding: 0,
-              border: "none",
-              background: "transparent",
-              cursor: "pointer",
-            }}
-          >
-            <AppDatePickerTodayIcon size={w(22)} />
-          </button>
-          <div style={{ width: `${w(15)}px` }} />
-        </>
-      )}
-      <button
-        type="button"
-        data-testid="app_date_picker_confirm"
-        onClick={props.onConfirm}
-        style={{
-          height: "100%",
-          padding: `0 ${w(18)}px`,
-          border: "none",
-          borderRadius: `${w(6)}px`,
-          background: AppBaseTheme.themeMainColor.css,
-          color: AppBaseTheme.themeBtnTextColor.css,
-          fontSize: `${sp(14)}px`,
-          fontWeight: 600,
-          cursor: "pointer",
+    <div class="app-date-picker__header">
+      <AppSegmentedControl<AppDatePickerMode>
+        label={`${CommonTranslation.appDatePickerSolar.localValue}/${CommonTranslation.appDatePickerLunar.localValue}`}
+        testId="app_date_picker_segments"
+        height={32}
+        value={state.mode.value}
+        segments={[
+          {
+            value: "solar",
+            label: CommonTranslation.appDatePickerSolar.localValue,
+            testId: "app_date_picker_segment_solar",
+          },
+          {
+            value: "lunar",
+            label: CommonTranslation.appDatePickerLunar.localValue,
+            testId: "app_date_picker_segment_lunar",
+          },
+        ]}
+        onChange={(mode) => {
+          dismissKeyboard();
+          state.switchMode(mode);
         }}
+      />
+      <div class="app-date-picker__gap" />
+      {state.showsToday && (
+        <AppIconButton
+          label="今天"
+          size={32}
+          testId="app_date_picker_today_button"
+          onPress={() => state.today()}
+        >
+          <AppDatePickerTodayIcon size={w(22)} />
+        </AppIconButton>
+      )}
+      <AppButton
+        height={32}
+        textSize="body"
+        rounded
+        testId="app_date_picker_confirm"
+        onPress={props.onConfirm}
       >
         {CommonTranslation.appDatePickerConfirm.localValue}
-      </button>
-    </div>
-  );
-}
-
-function Wheels(props: { state: AppDatePickerViewState }) {
-  const { state } = props;
-  const model = state.activeModel;
-  const band: CSSProperties = {
-    position: "absolute",
-    left: `${w(10)}px`,
-    right: `${w(10)}px`,
-    top: `${(w(WHEEL_HEIGHT) - w(ITEM_EXTENT)) / 2}px`,
-    height: `${w(ITEM_EXTENT)}px`,
-    borderRadius: `${w(8)}px`,
-    background: "rgba(158,158,158,0.2)",
-    pointerEvents: "none",
-  };
-  return (
-    <div style={{ position: "relative", height: `${w(WHEEL_HEIGHT)}px`, padding: `0 ${w(10)}px` }}>
-      <div style={band} />
-      <div style={{ display: "flex", height: "100%" }}>
-        {APP_DATE_PICKER_WHEELS.map((wheel) => (
-          <div key={wheel} style={{ flex: "1 1 0", minWidth: 0 }}>
-            <AppWheelPicker
-              controller={state.controllers[wheel]}
-              items={wheelList(model, wheel)}
-              itemExtent={w(ITEM_EXTENT)}
-              height={w(WHEEL_HEIGHT)}
-              fontSize={sp(14)}
-              magnification={MAGNIFICATION}
-              squeeze={SQUEEZE}
-              label={WHEEL_LABELS[wheel]()}
-              testId={`app_date_picker_wheel_${wheel}`}
-              onSelectedItemChanged={(item) => state.wheelChanged(wheel, item)}
-            />
-          </div>
-        ))}
-      </div>
+      </AppButton>
     </div>
   );
 }
 
 /** The sheet's panel: white, rounded at the top, sliding up from the bottom edge when it opens. */
 export function AppDatePickerPanel(props: { state: AppDatePickerViewState; onConfirm: () => void }) {
-  const panel = useRef<HTMLDivElement>(null);
+  const { state } = props;
+  const model = state.activeModel;
   useEffect(() => {
     // The wheels' own effects have run by now: they are attached and can be synced.
-    props.state.wheelsShown();
-    panel.current?.animate?.([{ transform: "translateY(100%)" }, { transform: "translateY(0)" }], {
-      duration: 250,
-      easing: "cubic-bezier(0.2, 0.8, 0.2, 1)",
-    });
+    state.wheelsShown();
   }, []);
   return (
-    <div
-      ref={panel}
-      data-testid="app_date_picker"
-      style={{
-        boxSizing: "border-box",
-        height: `${appDatePickerPanelHeight()}px`,
-        paddingTop: `${w(16)}px`,
-        background: "#FFFFFF",
-        borderTopLeftRadius: `${w(12)}px`,
-        borderTopRightRadius: `${w(12)}px`,
-        overflow: "hidden",
-      }}
-    >
-      <Header state={props.state} onConfirm={props.onConfirm} />
-      <div style={{ height: `${w(15)}px` }} />
-      <Wheels state={props.state} />
-    </div>
+    <AppSheetPanel testId="app_date_picker" height={CONTENT_HEIGHT} className="app-date-picker">
+      <Header state={state} onConfirm={props.onConfirm} />
+      <AppWheelColumns
+        itemExtent={ITEM_EXTENT}
+        height={WHEEL_HEIGHT}
+        fontSize={14}
+        magnification={1.15}
+        squeeze={1.2}
+        columns={APP_DATE_PICKER_WHEELS.map((wheel) => ({
+          controller: state.controllers[wheel],
+          items: wheelList(model, wheel),
+          label: WHEEL_LABELS[wheel](),
+          testId: `app_date_picker_wheel_${wheel}`,
+          onSelectedItemChanged: (item: number) => state.wheelChanged(wheel, item),
+        }))}
+      />
+    </AppSheetPanel>
   );
 }
-
 export interface AppDatePickerShowOptions {
   /** The caller's birthday text; may be empty. */
   initialBirthday: string;

@@ -1,5 +1,6 @@
 import { type Cancel, type ReadonlySignal, type Signal, scheduler, signal } from "../../../framework";
 import { deviceNow } from "../../tools";
+import { AppWheelController, type FrameRequest } from "../app_wheel";
 import { AppDatePickerFormatters } from "./app_date_picker_formatters";
 import {
   APP_DATE_PICKER_WHEELS,
@@ -10,7 +11,6 @@ import {
   wheelList,
 } from "./app_date_picker_model";
 import type { AppDatePickerResult } from "./app_date_picker_result";
-import { AppWheelController, type FrameRequest } from "./app_wheel_controller";
 
 export type AppDatePickerMode = "solar" | "lunar";
 

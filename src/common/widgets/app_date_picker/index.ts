@@ -4,5 +4,3 @@ export type { AppDatePickerResult } from "./app_date_picker_result";
 export { type AppDatePickerShowOptions, AppDatePickerView } from "./app_date_picker_view";
 export { AppLunarDatePickerModel } from "./app_lunar_date_picker_model";
 export { AppSolarDatePickerModel } from "./app_solar_date_picker_model";
-export { AppWheelController } from "./app_wheel_controller";
-export { AppWheelPicker, type AppWheelPickerProps } from "./app_wheel_picker";

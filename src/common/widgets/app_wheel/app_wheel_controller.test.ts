@@ -146,6 +146,27 @@ describe("AppWheelController", () => {
     expect(reported).toEqual([27]);
   });
 
+  it("reports the item it rests on once per motion, not the items a fling passes", () => {
+    const { controller, clock } = wheel(40, 2);
+    const settled: number[] = [];
+    controller.onSettled = (item) => settled.push(item);
+    controller.dragStart();
+    for (let step = 1; step <= 5; step++) {
+      clock.advance(16);
+      controller.dragMove(step * 0.5);
+    }
+    controller.dragEnd();
+    expect(settled).toEqual([]);
+    clock.runAll();
+    expect(settled).toEqual([controller.selectedItem]);
+    // A tap on the chosen row, a jump and a turn back each end in one rest.
+    controller.animateToItem(controller.selectedItem);
+    controller.jumpToItem(6);
+    controller.animateToItem(3);
+    clock.runAll();
+    expect(settled.slice(1)).toEqual([settled[0], 6, 3]);
+  });
+
   it("does nothing after it is disposed", () => {
     const { controller, clock, reported } = wheel(10);
     controller.animateToItem(5);

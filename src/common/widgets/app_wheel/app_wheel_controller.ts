@@ -95,6 +95,11 @@ export class AppWheelController {
   onPaint: ((offset: number) => void) | undefined;
   /** Called with the new centred item whenever it changes. */
   onSelectedItemChanged: ((item: number) => void) | undefined;
+  /**
+   * Called with the item the wheel has come to rest on, once its motion (a drag, a fling, a settle or a
+   * jump) is over: the value a page saves or reads, rather than each item passed on the way.
+   */
+  onSettled: ((item: number) => void) | undefined;
 
   constructor(options: AppWheelControllerOptions = {}) {
     this._offset = options.initialItem ?? 0;
@@ -143,6 +148,7 @@ export class AppWheelController {
     this._stop();
     this._dragFrom = undefined;
     this._setOffset(this._clampItem(item));
+    this._rest();
   }
 
   /** Turns the wheel to the item with the settling motion. */
@@ -189,6 +195,11 @@ export class AppWheelController {
     this._disposed = true;
     this.onPaint = undefined;
     this.onSelectedItemChanged = undefined;
+    this.onSettled = undefined;
+  }
+
+  private _rest(): void {
+    this.onSettled?.(this.selectedItem);
   }
 
   private _target: number | undefined;
@@ -198,6 +209,7 @@ export class AppWheelController {
     const from = this._offset;
     if (from === target) {
       this._setOffset(target);
+      this._rest();
       return;
     }
     this._target = target;
@@ -210,6 +222,7 @@ export class AppWheelController {
       if (Math.abs(remaining) < 0.01) {
         this._target = undefined;
         this._setOffset(target);
+        this._rest();
         return;
       }
       this._setOffset(target + remaining);

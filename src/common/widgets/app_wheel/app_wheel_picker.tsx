@@ -1,6 +1,7 @@
 import { DragGesture } from "@use-gesture/vanilla";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { AppWheelController } from "./app_wheel_controller";
+import "./app_wheel.css";
 
 export interface AppWheelPickerProps {
   controller: AppWheelController;
@@ -18,12 +19,14 @@ export interface AppWheelPickerProps {
   /** The wheel's accessible name. */
   label: string;
   testId?: string;
-  onSelectedItemChanged: (item: number) => void;
+  /** Every change of the centred item while the wheel moves (the items it passes too). */
+  onSelectedItemChanged?: (item: number) => void;
+  /** The item the wheel has come to rest on, once per motion. */
+  onSettled?: (item: number) => void;
 }
 
 /** Diameter of the drum relative to the wheel's height. */
 const DIAMETER_RATIO = 1.07;
-const EDGE_FADE = "linear-gradient(to bottom, transparent 0%, #000 22%, #000 78%, transparent 100%)";
 /** A mouse wheel or trackpad moves one item per this much scroll, in pixels. */
 const WHEEL_STEP_PX = 40;
 
@@ -76,7 +79,10 @@ export function AppWheelPicker(props: AppWheelPickerProps) {
     controller.setAttached(true);
     controller.onPaint = paint;
     controller.onSelectedItemChanged = (item) => {
-      if (latest.current.items.length > 0) latest.current.onSelectedItemChanged(item);
+      if (latest.current.items.length > 0) latest.current.onSelectedItemChanged?.(item);
+    };
+    controller.onSettled = (item) => {
+      if (latest.current.items.length > 0) latest.current.onSettled?.(item);
     };
     const el = root.current!;
     const gesture = new DragGesture(
@@ -113,6 +119,7 @@ export function AppWheelPicker(props: AppWheelPickerProps) {
       controller.setAttached(false);
       controller.onPaint = undefined;
       controller.onSelectedItemChanged = undefined;
+      controller.onSettled = undefined;
     };
   }, [controller]);
 
@@ -135,20 +142,9 @@ export function AppWheelPicker(props: AppWheelPickerProps) {
       aria-valuemax={Math.max(props.items.length - 1, 0)}
       data-testid={props.testId}
       data-no-sheet-drag=""
+      class="app-wheel"
       onKeyDown={onKeyDown}
-      style={{
-        position: "relative",
-        height: `${height}px`,
-        overflow: "hidden",
-        touchAction: "none",
-        userSelect: "none",
-        cursor: "grab",
-        outline: "none",
-        perspective: `${radius * 4}px`,
-        // Rows turning away at the top and bottom fade out instead of being cut by the wheel's edge.
-        maskImage: EDGE_FADE,
-        WebkitMaskImage: EDGE_FADE,
-      }}
+      style={{ height: `${height}px`, perspective: `${radius * 4}px` }}
     >
       {items.map((text, index) => (
         <div
@@ -158,21 +154,8 @@ export function AppWheelPicker(props: AppWheelPickerProps) {
           }}
           data-wheel-item={index}
           aria-hidden="true"
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: 0,
-            height: `${itemExtent}px`,
-            lineHeight: `${itemExtent}px`,
-            textAlign: "center",
-            fontSize: `${fontSize}px`,
-            color: "#000000",
-            whiteSpace: "nowrap",
-            visibility: "hidden",
-            willChange: "transform",
-            pointerEvents: "none",
-          }}
+          class="app-wheel__row"
+          style={{ height: `${itemExtent}px`, lineHeight: `${itemExtent}px`, fontSize: `${fontSize}px` }}
         >
           {text}
         </div>
