@@ -2,6 +2,7 @@ import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { build, type Rolldown } from "vite";
+import { APP_THEME_SHEET, appThemeSheet } from "../scripts/app_theme_plugin";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -20,11 +21,13 @@ export async function bundleFixturePage(file: string, name: string): Promise<Fix
     logLevel: "silent",
     base: prefix,
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+    plugins: [appThemeSheet()],
     build: {
       write: false,
       minify: false,
       modulePreload: false,
-      rollupOptions: { input: path.join(root, "e2e/fixture_pages", file) },
+      // The theme's variables come first, as the app's own page links them.
+      rollupOptions: { input: [APP_THEME_SHEET, path.join(root, "e2e/fixture_pages", file)] },
     },
   })) as Rolldown.RolldownOutput;
   const files = new Map<string, { body: string | Uint8Array; type: string }>();
@@ -32,7 +35,7 @@ export async function bundleFixturePage(file: string, name: string): Promise<Fix
   for (const item of output.output) {
     const type = item.fileName.endsWith(".css") ? "text/css" : "text/javascript";
     files.set(item.fileName, { body: item.type === "chunk" ? item.code : item.source, type });
-    if (item.type === "chunk" && item.isEntry) entry = item.fileName;
+    if (item.type === "chunk" && item.isEntry && item.facadeModuleId?.endsWith(file)) entry = item.fileName;
   }
   const css = [...files.keys()].filter((f) => f.endsWith(".css"));
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${css.map((c) => `<link rel="stylesheet" href="${prefix}${c}">`).join("")}</head><body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif"><div id="app" style="position:fixed;inset:0"></div><script type="module" src="${prefix}${entry}"></script></body></html>`;

@@ -63,13 +63,18 @@ const HARNESS_CSS = `html,body,#app{height:100%;margin:0}body{font-family:"PingF
 export async function openInHarness(page: Page, route: string): Promise<void> {
   const files = await harnessFiles();
   const policy = (await page.request.get("/")).headers()["content-security-policy"] ?? "";
+  // The entry's style sheets (the theme's variables among them), linked as the app's page links its own.
+  const sheets = [...files.keys()]
+    .filter((name) => name.endsWith(".css"))
+    .map((name) => `<link rel="stylesheet" href="${PREFIX}${name}">`)
+    .join("");
   await page.route(`**${PREFIX}**`, async (request) => {
     const name = new URL(request.request().url()).pathname.slice(PREFIX.length);
     if (name === "index.html") {
       await request.fulfill({
         contentType: "text/html; charset=utf-8",
         headers: { "Content-Security-Policy": policy },
-        body: `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="stylesheet" href="${PREFIX}harness.css"></head><body><div id="app"></div><script type="module" src="${PREFIX}${files.get(ENTRY)?.body}"></script></body></html>`,
+        body: `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="stylesheet" href="${PREFIX}harness.css">${sheets}</head><body><div id="app"></div><script type="module" src="${PREFIX}${files.get(ENTRY)?.body}"></script></body></html>`,
       });
       return;
     }
