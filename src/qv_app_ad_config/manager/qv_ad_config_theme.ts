@@ -1,3 +1,5 @@
+import { AppColors } from "../../common/theme";
+
 /** The colours of the ad views. */
 export interface QvAdConfigTheme {
   /** Section titles and their bar. */
@@ -11,8 +13,8 @@ export interface QvAdConfigTheme {
 }
 
 export const QV_AD_CONFIG_DEFAULT_THEME: QvAdConfigTheme = Object.freeze({
-  titleColor: "#333333",
-  primaryTextColor: "#333333",
-  captionColor: "#555555",
-  inactiveDotColor: "rgba(204, 204, 204, 0.3)",
+  titleColor: AppColors.adText,
+  primaryTextColor: AppColors.adText,
+  captionColor: AppColors.adCaption,
+  inactiveDotColor: AppColors.adDotIdle,
 });
