@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 function draw(children: ComponentChildren): void {
-  act(() => render(<>{children}</>, view.container));
+  act(() => render(children, view.container));
 }
 const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const tap = (el: Element | null) => act(() => (el as HTMLElement).click());
@@ -267,7 +267,9 @@ describe("AppTextField and AppFieldButton", () => {
     const input = q("code") as HTMLInputElement;
     expect([input.placeholder, input.maxLength, input.autocomplete]).toEqual(["请输入验证码", 6, "off"]);
     input.value = "1234";
-    act(() => input.dispatchEvent(new Event("input", { bubbles: true })));
+    act(() => {
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
     expect(typed).toEqual(["1234"]);
     expect(input.parentElement!.textContent).toBe("获取验证码");
   });
