@@ -375,13 +375,14 @@ const YEARS = Array.from({ length: 21 }, (_, i) => `${2015 + i}年`);
 
 function YearSheet(props: { onCancel: () => void; onConfirm: (year: string) => void }) {
   const [controller] = useState(() => new AppWheelController({ initialItem: 10 }));
-  const [settled, setSettled] = useState(10);
+  // A picker confirms the row in the middle, also while the wheel still comes to rest on it.
+  const [chosen, setChosen] = useState(10);
   return (
     <AppSheetPanel height={300 - 15} testId="kit-year-sheet">
       <AppSheetHeader
         testIdPrefix="kit-year-sheet"
         onCancel={props.onCancel}
-        onConfirm={() => props.onConfirm(YEARS[settled]!)}
+        onConfirm={() => props.onConfirm(YEARS[chosen]!)}
       />
       <AppWheelColumns
         itemExtent={34}
@@ -392,7 +393,7 @@ function YearSheet(props: { onCancel: () => void; onConfirm: (year: string) => v
             items: YEARS,
             label: "年份",
             testId: "kit-year-wheel",
-            onSettled: setSettled,
+            onSelectedItemChanged: setChosen,
           },
         ]}
       />
