@@ -1,5 +1,6 @@
 import type { AppResponseModel } from "../common/networking";
 import { computed, ever, type ReadonlySignal, signal } from "../framework";
+import { triedAgainLater } from "../platform";
 import { QvStorageUtil } from "../qv_base_defaults";
 import { AppContactDataBaseManager } from "./database/app_contact_data_base_manager";
 import { APP_CONTACT_EXAMPLE_ID, AppContactModel } from "./model/app_contact_model";
@@ -120,13 +121,13 @@ export class AppRecordManager {
     if (this._storedId !== undefined && this._storedId !== APP_CONTACT_EXAMPLE_ID) return;
     if (this._currentContactId.peek() !== APP_CONTACT_EXAMPLE_ID) return;
     const first = await store.getFirstUserContact();
-    if (first) void this.saveSelectContact(first).catch(() => {});
+    if (first) triedAgainLater(this.saveSelectContact(first));
   }
 
   /** Downloads the user's records, then starts choosing a default selection without waiting for it. */
   async refreshAllContact(): Promise<AppContactListResult> {
     const result = await AppRecordNetworking.getAllContactListResult();
-    void this.handleDefaultContactAfterFetch().catch(() => {});
+    triedAgainLater(this.handleDefaultContactAfterFetch());
     return result;
   }
 

@@ -34,7 +34,13 @@ export {
 } from "./overlay_host";
 export { PageLogic, type RouteInfo } from "./page_logic";
 export { type LogicClass, NotRegisteredError, type Registrar, Registry, RegistryScope } from "./registry";
-export { type ErrorReporter, installErrorReporter, reportError, resetErrorReporter } from "./report_error";
+export {
+  type ErrorReporter,
+  installErrorReporter,
+  reportError,
+  reportFailure,
+  resetErrorReporter,
+} from "./report_error";
 export {
   ActiveRoute,
   type Binding,

@@ -34,3 +34,8 @@ export function runGuarded(fn: () => unknown): void {
     reportError(error);
   }
 }
+
+/** Work started without waiting for it, whose failure no caller sees: it goes to `reportError`. */
+export function reportFailure(work: Promise<unknown>): void {
+  work.catch(reportError);
+}

@@ -1,5 +1,6 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { ComponentType } from "preact";
+import { loadAhead, settledOnly } from "../platform";
 import { makeWorker, type Worker } from "./disposer";
 import { OverlayHost } from "./overlay_host";
 import type { RouteInfo } from "./page_logic";
@@ -291,7 +292,7 @@ export class RouteNavigator {
    */
   preload(name: string): void {
     const entry = this._routes.get(name);
-    if (entry) this._load(entry).catch(() => {});
+    if (entry) loadAhead(this._load(entry));
   }
 
   hasRoute(name: string): boolean {
@@ -505,7 +506,7 @@ export class RouteNavigator {
       },
       () => this._opening.delete(name),
     );
-    this._queue = opened.catch(() => undefined);
+    this._queue = settledOnly(opened);
     return opened;
   }
 

@@ -3,6 +3,7 @@ import { BrowserDeviceIdChannel } from "./device_id/browser_device_id_channel";
 import { BrowserDeviceInfoSource } from "./device_info/browser_device_info_source";
 import { BrowserPackageInfoSource } from "./device_info/browser_package_info_source";
 import { BridgeHttpTransport } from "./http/bridge_http_transport";
+import { loadAhead } from "./ignored_failures";
 import { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 import { LunarCalendarHolder } from "./lunar/lunar_calendar_holder";
 import { Platform, type PlatformServices } from "./platform";
@@ -30,6 +31,6 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): Platfor
   };
   Platform.install(services);
   // The calendar library is large; it loads beside the first page, and whoever needs it awaits `load()`.
-  LunarCalendarHolder.load().catch(() => {});
+  loadAhead(LunarCalendarHolder.load());
   return services;
 }

@@ -34,6 +34,13 @@ export {
   type NativeHttpRequestMessage,
   type NativeHttpResponseMessage,
 } from "./http/native_bridge_protocol";
+export {
+  answersNothing,
+  cleanUpQuietly,
+  loadAhead,
+  settledOnly,
+  triedAgainLater,
+} from "./ignored_failures";
 export * from "./image_capture";
 export { type KvKind, type KvStore, KvTypeError, type KvValue } from "./kv/kv_store";
 export { LocalStorageKvStore } from "./kv/local_storage_kv_store";

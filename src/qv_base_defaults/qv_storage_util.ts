@@ -1,4 +1,4 @@
-import { type KvStore, Platform } from "../platform";
+import { type KvStore, loadAhead, Platform } from "../platform";
 
 /** Opens the platform's preferences store. */
 export type KvStoreOpener = () => Promise<KvStore>;
@@ -19,7 +19,7 @@ export class QvStorageUtil {
 
   private constructor(private readonly _open: KvStoreOpener) {
     // Opening starts at creation; a failure here is reported to the first operation, which tries again.
-    this.init().catch(() => {});
+    loadAhead(this.init());
   }
 
   static get instance(): QvStorageUtil {

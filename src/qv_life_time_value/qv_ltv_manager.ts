@@ -1,5 +1,6 @@
 import { AppBaseInfo, EditionSettingsHolder } from "../common/config";
 import { isJsonObject } from "../common/json";
+import { triedAgainLater } from "../platform";
 import { QvStorageUtil } from "../qv_base_defaults";
 import { QvBaseNetworking, type QvHeaderMap, type QvHmacConfig } from "../qv_base_networking";
 import { QvNetworkForwardToolManager } from "../qv_network_forward_tool";
@@ -69,9 +70,10 @@ export class QvLtvManager {
     const id = isJsonObject(reply.body) ? reply.body.id : undefined;
     if (typeof id !== "string" || id === "") return;
     await QvStorageUtil.instance.setString(QvLtvStorageKey.ltvInfoKey, id);
-    // The account session picks the id up from here; start-up does not wait for it.
+    // The account session picks the id up from here; start-up does not wait for it, and the next start
+    // reads the stored id again.
     const callback = this.callback;
-    if (callback) void callback().catch(() => {});
+    if (callback) triedAgainLater(callback());
   }
 
   async getLtvId(): Promise<string | undefined> {

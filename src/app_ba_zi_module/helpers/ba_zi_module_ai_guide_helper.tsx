@@ -1,5 +1,5 @@
 import { useMemo } from "preact/hooks";
-import { insertOverlay, type OverlayHandle } from "../../framework";
+import { insertOverlay, type OverlayHandle, reportFailure } from "../../framework";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
 import {
@@ -33,7 +33,7 @@ export class AiGuideHandle {
     this.dismissed = true;
     this.overlayEntry?.close();
     this.overlayEntry = undefined;
-    void QvStorageUtil.instance.setBool(this.storageKey, true).catch(() => {});
+    reportFailure(QvStorageUtil.instance.setBool(this.storageKey, true));
   }
 
   /** Removes the spotlight without marking it seen, so that it comes again next time: the page went away. */

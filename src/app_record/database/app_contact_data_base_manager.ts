@@ -1,5 +1,12 @@
 import { computed, ever, type ReadonlySignal, signal } from "../../framework";
-import { Platform, type SqlDatabase, type SqlRow, type SqlTransaction, type SqlValue } from "../../platform";
+import {
+  Platform,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  triedAgainLater,
+} from "../../platform";
 import { QvUserModuleManager } from "../../qv_user_module_core";
 import { APP_CONTACT_EXAMPLE_ID, AppContactModel } from "../model/app_contact_model";
 
@@ -128,7 +135,7 @@ export class AppContactDataBaseManager {
       // A login after the store's first use files the guest's rows under the new user; the move tells
       // of the change once it is queued, so readers woken by it find the rows under their new owner.
       // Its failure (the file cannot be opened) reaches no one, as with every queued write.
-      if (loggedIn) this.bindContactToLoginUser().catch(() => {});
+      if (loggedIn) triedAgainLater(this.bindContactToLoginUser());
       else this._changed();
     });
   }
@@ -269,7 +276,7 @@ export class AppContactDataBaseManager {
    * hear of the write as soon as it is queued.
    */
   private _queued(write: Promise<unknown>): void {
-    write.catch(() => {});
+    triedAgainLater(write);
     this._changed();
   }
 

@@ -1,3 +1,5 @@
+import { loadAhead } from "../../platform";
+
 const FIRST = 0x4e00;
 const LAST = 0x9fff;
 
@@ -63,7 +65,7 @@ export class FontConversion {
   }
 
   static get _shared(): FontConversion | undefined {
-    if (!shared) FontConversion.load().catch(() => {});
+    if (!shared) loadAhead(FontConversion.load());
     return shared;
   }
 

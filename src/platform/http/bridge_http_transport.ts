@@ -1,3 +1,4 @@
+import { cleanUpQuietly } from "../ignored_failures";
 import { base64ToBytes, bytesToBase64 } from "./base64";
 import {
   HTTP_ERROR_KINDS,
@@ -55,7 +56,7 @@ export class BridgeHttpTransport implements HttpTransport {
     }
     if (reply.status !== 200) {
       // The host answers 200 for every forwarded request; anything else is its own refusal.
-      await reply.body?.cancel().catch(() => {});
+      if (reply.body) await cleanUpQuietly(reply.body.cancel());
       const kind = reply.status >= 400 && reply.status < 500 ? "refused" : "io";
       throw new HttpTransportError(kind, `native HTTP bridge answered ${reply.status}`);
     }

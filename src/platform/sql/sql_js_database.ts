@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from "sql.js";
+import { settledOnly } from "../ignored_failures";
 import {
   type SqlDatabase,
   SqlDatabaseClosedError,
@@ -232,7 +233,7 @@ export class SqlJsDatabase implements SqlDatabase {
       return this.db.export();
     }).then((bytes) => {
       const write = this.writes.then(() => this.storage.write(this.name, bytes));
-      this.writes = write.catch(() => {});
+      this.writes = settledOnly(write);
       return write;
     });
     return this.pendingPersist;

@@ -1,3 +1,4 @@
+import { answersNothing } from "../ignored_failures";
 import type {
   WebViewCallbacks,
   WebViewController,
@@ -329,13 +330,15 @@ export class BrowserWebViewController implements WebViewController {
     if (!handler) return;
     const frame: WebViewFrameInfo = Object.freeze({ origin, url: origin, isMainFrame });
     try {
-      void Promise.resolve(
-        handler({
-          args: Object.freeze([...args]),
-          frame,
-          replyScript: async (script) => (await this.ask(source, origin, script)).ok,
-        }),
-      ).catch(() => undefined);
+      answersNothing(
+        Promise.resolve(
+          handler({
+            args: Object.freeze([...args]),
+            frame,
+            replyScript: async (script) => (await this.ask(source, origin, script)).ok,
+          }),
+        ),
+      );
     } catch {
       // A failing handler answers nothing.
     }

@@ -1,6 +1,7 @@
 // An SVGA 2 file is a zlib-deflated protobuf message (MovieEntity). The player library draws a decoded
 // movie; its own decoder runs only in a worker built from a blob, which the content security policy
 // refuses, so the file is decoded here, on the page, with bounds on everything a file can ask for.
+import { cleanUpQuietly } from "../../platform";
 
 /** What the player draws, in the fields and defaults of the SVGA schema. */
 export interface SvgaMovie {
@@ -328,7 +329,7 @@ export async function inflateSvga(bytes: Uint8Array, limit = SVGA_LIMITS.inflate
       chunks.push(value);
     }
   } catch (e) {
-    await reader.cancel().catch(() => {});
+    await cleanUpQuietly(reader.cancel());
     throw e instanceof SvgaDecodeError ? e : new SvgaDecodeError("not a deflated file");
   }
   const out = new Uint8Array(total);

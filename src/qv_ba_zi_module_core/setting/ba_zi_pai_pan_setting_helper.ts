@@ -3,6 +3,12 @@ import type { BaZiPaiPanSettingModel } from "./ba_zi_pai_pan_setting_model";
 import { PaiPanSettingNotifier } from "./pai_pan_setting_notifier";
 import { PaiPanSettingRepository, type PaiPanSettingStorage } from "./pai_pan_setting_repository";
 
+/**
+ * An unreadable stored text must not break the store for good: the defaults (already current) stay, the
+ * pages still open, and the next save replaces the text.
+ */
+function keepTheDefaults(): void {}
+
 let storageFactory: (() => PaiPanSettingStorage) | undefined;
 let theInstance: BaZiPaiPanSettingHelper | undefined;
 
@@ -15,9 +21,7 @@ export class BaZiPaiPanSettingHelper {
 
   constructor(storage: PaiPanSettingStorage) {
     this.repository = new PaiPanSettingRepository(storage);
-    // An unreadable stored text must not break the store for good: keep the defaults (already current)
-    // and complete, so that pages still open and the next save replaces the text.
-    this.ready = this.repository.loadIntoMemory().catch(() => undefined);
+    this.ready = this.repository.loadIntoMemory().catch(keepTheDefaults);
   }
 
   static get instance(): BaZiPaiPanSettingHelper {

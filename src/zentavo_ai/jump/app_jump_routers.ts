@@ -8,6 +8,7 @@ import { AppBaseInfo } from "../../common/config";
 import { AppMainTranslation } from "../../common/l10n";
 import { AppDeviceInfo } from "../../common/tools";
 import { openRoute, RouteNavigator } from "../../framework";
+import { triedAgainLater } from "../../platform";
 import { showToast } from "../../qv_base_ui";
 import { QvOnlineDataManager } from "../../qv_online_config";
 import { QvUserModuleManager } from "../../qv_user_module_core";
@@ -52,7 +53,7 @@ export class AppJumpRouters {
   static async offAllMainOrContactCreate(options: { syncFromRemote?: boolean } = {}): Promise<unknown> {
     if (options.syncFromRemote) {
       await AppRecordNetworking.getAllContactList();
-      void AppRecordManager.instance.handleDefaultContactAfterFetch().catch(() => {});
+      triedAgainLater(AppRecordManager.instance.handleDefaultContactAfterFetch());
     }
     let count = 1;
     try {

@@ -1,4 +1,5 @@
 import type { ImageCompressor, PickedImage, TemporaryDirectory, TemporaryFile } from "../../../platform";
+import { cleanUpQuietly } from "../../../platform";
 
 /** The largest avatar that is uploaded as it was picked: 2 MiB. */
 export const AVATAR_MAX_BYTES = 2_097_152;
@@ -47,7 +48,7 @@ export async function compressAvatarImage(
     file = await deps.directory.write(`compressed_${Math.trunc(deps.now())}.png`, result);
     return { bytes: await file.readBytes(), temporaryFile: file };
   } catch {
-    await file?.delete().catch(() => {});
+    if (file) await cleanUpQuietly(file.delete());
     return undefined;
   }
 }

@@ -1,7 +1,8 @@
 import { deviceNow } from "../../../common/tools";
 import { AppConfirmDialog } from "../../../common/widgets";
-import { openRoute, PageLogic, RouteNavigator } from "../../../framework";
+import { openRoute, PageLogic, RouteNavigator, reportFailure } from "../../../framework";
 import {
+  cleanUpQuietly,
   ImageCapturePlatform,
   type ImageCompressor,
   type ImagePicker,
@@ -157,7 +158,7 @@ export class AppLoginUserInfoLogic extends PageLogic {
       this.loading.hideLoading();
       this._adopt(reply.result, record);
     } finally {
-      await compressed.temporaryFile?.delete().catch(() => {});
+      if (compressed.temporaryFile) await cleanUpQuietly(compressed.temporaryFile.delete());
     }
   }
 
@@ -225,6 +226,6 @@ export class AppLoginUserInfoLogic extends PageLogic {
   private _adopt(fresh: QvUserModuleUserInfoModel, from: QvUserModuleUserInfoModel): void {
     const record = fresh.withCredential(from.credential);
     this.state.userInfo.value = record;
-    void QvUserModuleManager.instance.refreshUserInfo(record).catch(() => {});
+    reportFailure(QvUserModuleManager.instance.refreshUserInfo(record));
   }
 }

@@ -1,4 +1,4 @@
-import { PageLogic, RouteNavigator } from "../../../framework";
+import { PageLogic, RouteNavigator, reportFailure } from "../../../framework";
 import {
   type UrlLauncher,
   UrlLauncherPlatform,
@@ -180,7 +180,8 @@ export class QvWebViewLogic extends PageLogic {
   }
 
   refreshClick(): void {
-    void this.state.controller?.reload().catch(() => undefined);
+    const controller = this.state.controller;
+    if (controller) reportFailure(controller.reload());
   }
 
   private _pop(): void {

@@ -1,5 +1,5 @@
 import { AppBaseInfo, FlavorConfig } from "../../../common/config";
-import { PageLogic, RouteNavigator } from "../../../framework";
+import { PageLogic, RouteNavigator, reportFailure } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { AppNeighbours } from "../../neighbours";
 import type { MainArguments } from "./main_arguments";
@@ -20,7 +20,7 @@ export class MainLogic extends PageLogic {
     const current = manager.currentIndex.peek();
     const args = this.route?.arguments as MainArguments | undefined;
     this.changeIndex(requestedTabIndex(args, FlavorConfig.config.mainTabs.length) ?? current);
-    void this.showIndexPopup().catch(() => {});
+    reportFailure(this.showIndexPopup());
   }
 
   changeIndex(index: number): void {

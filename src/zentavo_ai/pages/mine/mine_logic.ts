@@ -3,7 +3,8 @@ import { QvPayBind } from "../../../backend_client";
 import { AppBaseInfo } from "../../../common/config";
 import { AppMainTranslation } from "../../../common/l10n";
 import { QVClassicHeader, QvRefreshController } from "../../../common/widgets";
-import { ever, PageLogic } from "../../../framework";
+import { ever, PageLogic, reportFailure } from "../../../framework";
+import { triedAgainLater } from "../../../platform";
 import { QvUserModuleManager, QvUserModuleUserInfoModel } from "../../../qv_user_module_core";
 import { AppGlobalJumpManager, AppJumpRouters, openCustomerServiceFromPage } from "../../jump";
 import { type MineMenuItem, MineState } from "./mine_state";
@@ -56,7 +57,7 @@ export class MineLogic extends PageLogic {
     const opened = QvUserModuleManager.instance.isLogin.peek()
       ? AppJumpRouters.loginUserInfo()
       : AppJumpRouters.login(false);
-    opened.catch(() => {});
+    reportFailure(opened);
   }
 
   /** Pull to refresh: the user information again, when there is a logged-in user with a credential. */
@@ -89,6 +90,7 @@ export class MineLogic extends PageLogic {
       // The records belong to the account whether or not this installation could be bound to it.
     }
     if (this.abortSignal.aborted) return;
-    void AppRecordManager.instance.refreshAllContact().catch(() => {});
+    // A download that fails is made again at the next start or login.
+    triedAgainLater(AppRecordManager.instance.refreshAllContact());
   }
 }

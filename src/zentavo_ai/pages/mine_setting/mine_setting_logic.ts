@@ -1,6 +1,6 @@
 import { AppBaseInfo } from "../../../common/config";
 import { AppDeviceInfo } from "../../../common/tools";
-import { PageLogic, type Signal, signal } from "../../../framework";
+import { PageLogic, reportFailure, type Signal, signal } from "../../../framework";
 import { QvStorageUtil } from "../../../qv_base_defaults";
 import { showToast } from "../../../qv_base_ui";
 import { AppGlobalJumpManager, openCustomerServiceFromPage } from "../../jump";
@@ -18,7 +18,7 @@ async function readSwitch(key: string): Promise<boolean> {
 }
 
 function storeSwitch(key: string, value: boolean): void {
-  QvStorageUtil.instance.setString(key, value ? "true" : "false").catch(() => {});
+  reportFailure(QvStorageUtil.instance.setString(key, value ? "true" : "false"));
 }
 
 export class MineSettingLogic extends PageLogic {

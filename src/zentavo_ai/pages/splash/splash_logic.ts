@@ -1,4 +1,5 @@
 import { PageLogic, RouteNavigator } from "../../../framework";
+import { loadAhead, settledOnly, triedAgainLater } from "../../../platform";
 import { createLoginChangeHandler } from "./login_change_handler";
 import { SplashState } from "./splash_state";
 import type { StartUpServices } from "./start_up_services";
@@ -14,6 +15,14 @@ async function awaitedStep(step: string, run: () => Promise<void>): Promise<void
   } catch (error) {
     debugFailure(step, error);
   }
+}
+
+/**
+ * A step that the start does not wait for: its failure stops nothing and is not printed, and the next
+ * start runs it again.
+ */
+function startedStep(run: () => Promise<void>): void {
+  triedAgainLater(run());
 }
 
 /** Whether this process has started its start-up sequence; it runs once. */
@@ -57,9 +66,9 @@ export class SplashLogic extends PageLogic {
     this._services = await this._loading!;
     const s = this.services;
     // The splash has painted: what it leads to loads behind it.
-    void s.scriptTables.load().catch(() => {});
-    void s.texts.loadModules().catch(() => {});
-    void s.lunarCalendar.load().catch(() => {});
+    loadAhead(s.scriptTables.load());
+    loadAhead(s.texts.loadModules());
+    loadAhead(s.lunarCalendar.load());
     s.pages.preload("/");
     await awaitedStep("AppWebViewHost.configure", () => s.webViewHost.configure());
     void this.agreementsAlreadyAgreed();
@@ -77,16 +86,17 @@ export class SplashLogic extends PageLogic {
     // The package read before its guard can fail too; the start goes on all the same.
     await awaitedStep("_configLtv", () => this._configLtv());
     await awaitedStep("_configUserModule", () => this._configUserModule());
-    void this._configPay().catch(() => {});
-    void this._configAdModule().catch(() => {});
+    startedStep(() => this._configPay());
+    startedStep(() => this._configAdModule());
     await awaitedStep("_configBaZiModule", () => this._configBaZiModule());
     this._configAppStatus();
-    void this._configOnlineData().catch(() => {});
+    startedStep(() => this._configOnlineData());
     s.jumpManager.setup();
     // The first page needs every module's texts, the lunisolar calendar of the record texts and, on a
     // traditional device, the script tables; they have been loading since the splash painted.
+    // A load that failed is met again where its tables are needed.
     await Promise.all(
-      [s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map((p) => p.catch(() => {})),
+      [s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map(settledOnly),
     );
     await this._loginDecision();
   }
@@ -159,7 +169,8 @@ export class SplashLogic extends PageLogic {
     });
     s.pay.configHmac();
     s.pay.configUserInfo(s.userModule.currentUser?.userCenterId);
-    void s.pay.registerInstallationId().catch(() => {});
+    // Every start registers the installation again.
+    triedAgainLater(s.pay.registerInstallationId());
   }
 
   async _configAdModule(): Promise<void> {

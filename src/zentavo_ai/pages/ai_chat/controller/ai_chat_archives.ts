@@ -1,6 +1,7 @@
 import { batch } from "@preact/signals";
 import type { AppContactModel } from "../../../../app_record";
 import { type Cancel, ever } from "../../../../framework";
+import { settledOnly } from "../../../../platform";
 import type { AiChatAnswerPolling } from "./ai_chat_answer_polling";
 import type { AiChatControllerContext } from "./ai_chat_controller_context";
 import type { AiChatConversation } from "./ai_chat_conversation";
@@ -34,8 +35,8 @@ export class AiChatArchives {
   followSelection(): Cancel {
     return ever(this.ctx.deps.records.currentContactId, (id) => {
       const follow = this._onExternalArchiveChanged(id);
-      // A failed follow is reported where it always was; a waiting question goes on regardless.
-      this._following = follow.catch(() => {});
+      // The watcher reports a failed follow; a question waiting for it goes on regardless.
+      this._following = settledOnly(follow);
       return follow;
     });
   }
