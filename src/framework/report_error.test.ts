@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { answersNothing, cleanUpQuietly, loadAhead, settledOnly, triedAgainLater } from "../platform";
+import {
+  answersNothing,
+  cancelledOnPurpose,
+  cleanUpQuietly,
+  loadAhead,
+  settledOnly,
+  triedAgainLater,
+} from "../platform";
 import { installErrorReporter, reportFailure } from "./report_error";
 
 /** Lets every promise settled so far run its reactions. */
@@ -21,6 +28,7 @@ describe("failures of work nobody waits for", () => {
     ["triedAgainLater", triedAgainLater],
     ["cleanUpQuietly", cleanUpQuietly],
     ["answersNothing", answersNothing],
+    ["cancelledOnPurpose", cancelledOnPurpose],
   ] as const)("lets %s fail unreported, without an unhandled rejection", async (_name, ignore) => {
     const reported: unknown[] = [];
     installErrorReporter((error) => reported.push(error));

@@ -1,5 +1,6 @@
 import { Component, type CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { cancelledOnPurpose } from "../platform";
 import { RouteContext } from "./route_context";
 import type { ActiveRoute, RouteNavigator, RouteTransitionState } from "./route_navigator";
 import { BACK_SWIPE_EDGE_PX, BACK_SWIPE_SLOP_PX, type RouteTransitionStyle } from "./route_transition";
@@ -97,8 +98,8 @@ function useLayerMotion(
       easing: TRANSITION_EASING,
       fill: "both",
     });
-    // Cutting it short at the end of the transition rejects its promise; nobody waits on it.
-    animation.finished?.catch(() => undefined);
+    // Cutting it short at the end of the transition rejects its promise.
+    if (animation.finished) cancelledOnPurpose(animation.finished);
     return () => animation.cancel();
   }, [transition, role]);
 }

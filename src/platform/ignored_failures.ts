@@ -39,3 +39,11 @@ export function cleanUpQuietly(work: Promise<unknown>): Promise<void> {
 export function answersNothing(work: Promise<unknown>): void {
   work.catch(ignore);
 }
+
+/**
+ * The end of work that is cancelled on purpose (an animation cut short when its page moves on): the
+ * rejection a cancel brings is the outcome asked for, and nobody waits on it.
+ */
+export function cancelledOnPurpose(end: Promise<unknown>): void {
+  end.catch(ignore);
+}

@@ -36,6 +36,7 @@ export {
 } from "./http/native_bridge_protocol";
 export {
   answersNothing,
+  cancelledOnPurpose,
   cleanUpQuietly,
   loadAhead,
   settledOnly,
