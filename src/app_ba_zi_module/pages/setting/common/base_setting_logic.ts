@@ -1,4 +1,5 @@
 import { PageLogic } from "../../../../framework";
+import { settledOnly } from "../../../../platform";
 import { BaZiModuleResponseModel } from "../../../../qv_ba_zi_module_core";
 import { QvLoadingSlot } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
@@ -111,7 +112,7 @@ export abstract class BaseSettingLogic extends PageLogic {
    */
   inTurn<T>(task: (turn: SettingTurn) => Promise<T>): Promise<T> {
     const run = this._turn.then(() => task(this._turnOps));
-    this._turn = run.catch(() => undefined);
+    this._turn = settledOnly(run);
     return run;
   }
 
