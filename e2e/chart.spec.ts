@@ -40,10 +40,11 @@ test("the selected record's chart opens from the home page, shows its pillars on
   await shot(page, "3_knowledge_popup");
   await page.getByTestId("description-dialog-close").tap();
   await expect(popup).toBeHidden();
-  // A cell of two spirit stars lists both; the chosen one slides in, and back.
+  // A cell of several spirit stars lists them all (the year pillar 庚午 of a 巳 month); the chosen one
+  // slides in, and back.
   await page.getByTestId("ming-pan-form").locator("[data-title=神煞] [data-role=pillar-cell]").first().tap();
   const titles = popup.locator("[data-role=description-title-row]");
-  await expect(titles).toHaveText(["天乙贵人", "太极贵人"]);
+  await expect(titles).toHaveText(["月德贵人", "福星贵人", "将星", "灾煞"]);
   await shot(page, "3_knowledge_list");
   // The panel slides, in and out: the browser runs a transition of its position each time.
   await page.evaluate(() => {
@@ -57,7 +58,7 @@ test("the selected record's chart opens from the home page, shows its pillars on
   const slides = () => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
   // Clicked from inside the page: the panel is put in and set moving within one frame.
   await titles.nth(1).evaluate((row: HTMLElement) => row.click());
-  await expect(page.getByTestId("description-dialog-title")).toHaveText("太极贵人");
+  await expect(page.getByTestId("description-dialog-title")).toHaveText("福星贵人");
   await expect(page.getByTestId("description-detail")).toBeInViewport();
   await expect.poll(slides).toEqual(["transform"]);
   await page.getByTestId("description-dialog-back").tap();

@@ -2,7 +2,7 @@ import type { EditionSettings } from "../src/common/config/edition_settings";
 import { AdConfigService, type AdConfigServiceOptions } from "./ad_config";
 import { AiChatService } from "./ai_chat";
 import { authService } from "./auth";
-import { chartService } from "./chart";
+import { ChartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
 import { googleIdentityService } from "./google_identity";
 import { orderAppService } from "./order_app";
@@ -12,6 +12,8 @@ import { WebPagesService } from "./web";
 
 // The AI chat answers about the birth records that the record service keeps.
 const aiChatService = new AiChatService({ recordOf: (id) => recordService.personOf(id) });
+// A chart of a record follows the record's own favourable-elements version.
+const chartService = new ChartService({ favourableVersionOf: (id) => recordService.favourableVersionOf(id) });
 
 /**
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a

@@ -66,15 +66,16 @@ describe("chart computation", () => {
     expect(seasonalStates("巳")).toEqual(["火旺", "土相", "木休", "水囚", "金死"]);
   });
 
-  it("lays out minor luck before the ten-year periods and folds it into one column", () => {
+  it("lays out minor luck before nine ten-year periods and folds it into one column", () => {
     const c = computeChart({ birthday: "19900520143000", gender: "male" });
     expect(c.xiaoYun.map((x) => x.year)).toEqual([1990, 1991, 1992, 1993, 1994]);
     expect(c.xiaoYun.every((x) => x.years.length === 1)).toBe(true);
-    expect(c.daYun).toHaveLength(8);
+    expect(c.daYun).toHaveLength(9);
+    expect(c.daYun.at(-1)).toMatchObject({ year: 2075, ganZhi: "庚寅" });
     expect(c.daYun[0]).toMatchObject({ year: 1995, ganZhi: "壬午" });
     expect(c.daYun[0]!.years).toHaveLength(10);
     const cols = foldedColumns(c);
-    expect(cols).toHaveLength(9);
+    expect(cols).toHaveLength(10);
     expect(cols[0]!.years.map((y) => y.year)).toEqual([1990, 1991, 1992, 1993, 1994]);
     expect(cols[1]).toBe(c.daYun[0]);
   });

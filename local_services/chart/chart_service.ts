@@ -22,26 +22,19 @@ import {
   siZhuTuShi,
   xiPan,
 } from "./chart_replies";
-import configDefaults from "./fixtures/algorithm_config_default.json" with { type: "json" };
+import {
+  type ChartSettings,
+  CONFIG_TYPES,
+  type ConfigType,
+  chartConfiguration,
+  defaultChartSettings,
+  readChartSettings,
+} from "./engine";
 import { registerReadingRoutes } from "./reading_routes";
 
 const P = "/algorithm/bazi/zhuanye";
 
-/** The section types the configuration endpoints know, as the client sends them. */
-export const CONFIG_TYPES = [
-  "ganZhi",
-  "zangGan",
-  "renYuanSiLing",
-  "shenSha",
-  "geJu",
-  "otherConfig",
-  "customShenSha",
-  "qzsy",
-  "algType",
-  "mingshuAlgVersion",
-  "xiYongShenType",
-] as const;
-type ConfigType = (typeof CONFIG_TYPES)[number];
+export { CONFIG_TYPES };
 
 function isConfigType(v: string | null): v is ConfigType {
   return (CONFIG_TYPES as readonly string[]).includes(v ?? "");
@@ -55,19 +48,27 @@ function fail(code: number, tips: string): LocalReply {
 const GUEST = "guest";
 const MAX_CONFIGURATIONS = 1_000;
 /** The longest section text kept: several times the whole default configuration. */
-export const MAX_CONFIG_SECTION_UNITS = 16 * 1024;
+export const MAX_CONFIG_SECTION_UNITS = 256 * 1024;
 
 function intField(req: LocalRequest, key: string): number | undefined {
   const v = req.fields().get(key);
   return v !== null && /^\d+$/.test(v) ? Number(v) : undefined;
 }
 
+export interface ChartServiceOptions {
+  /** A birth record's own favourable-elements version; undefined (or -1) when it has none. */
+  favourableVersionOf?: (recordId: string) => number | undefined;
+}
+
 /**
- * The chart service stand-in: charts computed from the birthday with the lunisolar calendar, sample
- * texts from the fixtures, and the algorithm configuration per account in the server's storage.
+ * The chart service stand-in: every chart computed by the chart engine from the birthday and the
+ * account's algorithm configuration (the service's defaults for a guest), reading texts from the
+ * fixtures, and the algorithm configuration per account in the server's storage.
  */
 export class ChartService implements LocalService {
   readonly name = "chart";
+
+  constructor(private readonly options: ChartServiceOptions = {}) {}
 
   register(server: LocalServer): void {
     const settings: EditionSettings = server.settings;
@@ -92,42 +93,57 @@ export class ChartService implements LocalService {
     const encrypted = (payload: unknown) => encryptedDataReply(payload, settings.aesKey);
     const signed = { signed: true };
 
-    const chart = (path: string, build: (p: ChartPerson, req: LocalRequest) => unknown) =>
+    // The settings a chart request is computed with, read once: the account's saved configuration, a
+    // guest's (or an unknown token's) the defaults; the record's own favourable-elements version first.
+    const settingsOf = (req: LocalRequest): ChartSettings => {
+      const owner = ownerOf(req);
+      const saved = owner === undefined || owner === GUEST ? undefined : configs.get(owner);
+      const recordId = req.fields().get("record_id");
+      const version = recordId ? this.options.favourableVersionOf?.(recordId) : undefined;
+      if (saved === undefined && (version === undefined || version < 0)) return defaultChartSettings();
+      return readChartSettings(chartConfiguration(saved), version);
+    };
+
+    const chart = (path: string, build: (p: ChartPerson, s: ChartSettings, req: LocalRequest) => unknown) =>
       server.route(
         "GET",
         path,
         (req) => {
           const p = chartPersonOf(req, CHART_BIRTHDAY);
           if (!p) return fail(4001, "出生信息有误");
+          let reply: unknown;
           try {
-            return encrypted(build(p, req));
-          } catch {
-            return fail(4001, "出生信息有误");
+            reply = build(p, settingsOf(req), req);
+          } catch (e) {
+            // A birthday that names no moment is the request's fault; anything else is the service's.
+            if (e instanceof RangeError) return fail(4001, "出生信息有误");
+            throw e;
           }
+          return encrypted(reply);
         },
         signed,
       );
 
-    chart(`${P}/base`, (p) => ({ info: baseChartInfo(p) }));
-    chart(`${P}/paipan`, (p) => ({ paiPan: mingPan(p) }));
-    chart(`${P}/sizhu`, (p) => ({ siZhuTuShi: siZhuTuShi(p) }));
-    chart(`${P}/xipan`, (p) => ({ xiPan: xiPan(p) }));
-    chart(`${P}/nowtime`, (p) => ({ nowIndex: nowIndex(p) }));
+    chart(`${P}/base`, (p, s) => ({ info: baseChartInfo(p, s) }));
+    chart(`${P}/paipan`, (p, s) => ({ paiPan: mingPan(p, s) }));
+    chart(`${P}/sizhu`, (p, s) => ({ siZhuTuShi: siZhuTuShi(p, s) }));
+    chart(`${P}/xipan`, (p, s) => ({ xiPan: xiPan(p, new Date(), s) }));
+    chart(`${P}/nowtime`, (p, s) => ({ nowIndex: nowIndex(p, new Date(), s) }));
 
     const luck = (
       path: string,
       key: string,
-      build: (p: ChartPerson, idx: number[]) => unknown,
+      build: (p: ChartPerson, idx: number[], s: ChartSettings) => unknown,
       needs: string[],
     ) =>
-      chart(path, (p, req) => {
+      chart(path, (p, s, req) => {
         const idx = ["daYunIndex", "liuNianIndex", ...needs].map((k) => intField(req, k));
         if (idx.some((v) => v === undefined)) throw new RangeError("missing index");
-        return { [key]: build(p, idx as number[]) };
+        return { [key]: build(p, idx as number[], s) };
       });
-    luck(`${P}/yun/liuyue`, "liuYue", (p, [d, n]) => liuYue(p, d!, n!), []);
-    luck(`${P}/yun/liuri`, "liuRi", (p, [d, n, m]) => liuRi(p, d!, n!, m!), ["liuYueIndex"]);
-    luck(`${P}/yun/liushi`, "liuShi", (p, [d, n, m, r]) => liuShi(p, d!, n!, m!, r!), [
+    luck(`${P}/yun/liuyue`, "liuYue", (p, [d, n], s) => liuYue(p, d!, n!, s), []);
+    luck(`${P}/yun/liuri`, "liuRi", (p, [d, n, m], s) => liuRi(p, d!, n!, m!, s), ["liuYueIndex"]);
+    luck(`${P}/yun/liushi`, "liuShi", (p, [d, n, m, r], s) => liuShi(p, d!, n!, m!, r!, s), [
       "liuYueIndex",
       "liuRiIndex",
     ]);
@@ -143,17 +159,7 @@ export class ChartService implements LocalService {
         if (!isConfigType(type) || type === "customShenSha") return fail(4002, "配置类型错误");
         const owner = ownerOf(req);
         const saved = owner === undefined ? undefined : configs.get(owner);
-        const defaults = configDefaults as Record<string, unknown>;
-        let section: unknown;
-        if (type === "otherConfig") section = saved?.get(type) ?? defaults[type];
-        else if (type === "shenSha") {
-          section = {
-            default: defaults.shenSha,
-            userConfig: saved?.get("shenSha") ?? null,
-            customShenSha: saved?.get("customShenSha") ?? [],
-          };
-        } else section = { default: defaults[type], userConfig: saved?.get(type) ?? null };
-        return encrypted({ [type]: section });
+        return encrypted({ [type]: chartConfiguration(saved)[type] });
       },
       signed,
     );

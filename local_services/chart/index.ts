@@ -3,7 +3,6 @@ export {
   elementCounts,
   elementOf,
   foldedColumns,
-  hiddenStems,
   lifeStage,
   seasonalStates,
   soundElement,
@@ -11,8 +10,10 @@ export {
   voidBranches,
 } from "./chart_computation";
 export { type ChartPerson, liuRi, liuShi, liuYue, luckYearOf, nowIndex, xiPan } from "./chart_replies";
-export { ChartService, CONFIG_TYPES, MAX_CONFIG_SECTION_UNITS } from "./chart_service";
-
-import { ChartService } from "./chart_service";
-
-export const chartService = new ChartService();
+export {
+  ChartService,
+  type ChartServiceOptions,
+  CONFIG_TYPES,
+  MAX_CONFIG_SECTION_UNITS,
+} from "./chart_service";
+export * as chartEngine from "./engine";

@@ -58,7 +58,8 @@ describe("record service stand-in", () => {
       extension: { remarks: "同学", app_region_id: 110000, xiyongshen_version: -1, shengxiao: "马" },
       group: { group_id: 3 },
     });
-    expect(JSON.parse((json.extension as { bazi: string }).bazi)).toEqual(["庚午", "辛巳", "乙亥", "戊子"]);
+    // Born at 23:30: by the default Zi-hour rule the day pillar is the next day's.
+    expect(JSON.parse((json.extension as { bazi: string }).bazi)).toEqual(["庚午", "辛巳", "丙子", "戊子"]);
     expect((json.attributes as { list: Array<{ key: string }> }).list.map((a) => a.key)).toEqual([
       "name",
       "gender",

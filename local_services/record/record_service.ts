@@ -426,6 +426,11 @@ export class RecordService implements LocalService {
     return { name: value("name"), gender: value("gender"), birthday: value("birthday") };
   }
 
+  /** The favourable-elements version of the record with this id (-1: none chosen); undefined when unknown. */
+  favourableVersionOf(recordId: string): number | undefined {
+    return /^\d+$/.test(recordId) ? this.book.find(Number(recordId))?.record.xiyongshenVersion : undefined;
+  }
+
   /** Test support: the records of an owner, in order. */
   recordsOf(owner: Partial<RecordOwner>): StoredRecord[] {
     const key = ownerKey({ userId: owner.userId ?? "", deviceSn: owner.deviceSn ?? "" });

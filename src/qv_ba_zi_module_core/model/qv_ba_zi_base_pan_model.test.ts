@@ -10,14 +10,16 @@ describe("QvBaZiBasePanModel", () => {
   it("reads the local service's base chart with every nested record", () => {
     const m = QvBaZiBasePanModel.fromMap(parseJson(JSON.stringify(fixture())));
     expect(m.qianKun).toBe("坤造");
-    expect(m.riZhuShuXing!.dec[0]!.dec).toHaveLength(2);
-    expect(m.yinYangCanKao!.ganZhiFa!.dec[0]!.dec).toEqual(["阳干二，阴干二。"]);
-    expect(m.wangShuai!.value[0]).toBe("身弱");
-    expect(m.wuShen!.geJuIndex).toBe("3");
-    expect(m.wuShen!.xiShenIndex).toBe(2);
-    expect(m.tongDangYiDang).toEqual([35, 65]);
-    // Held as any JSON: the number keeps the digits it came with.
-    expect(String(m.longitude)).toBe("116.4");
+    expect(m.riZhuShuXing!.dec[0]!.dec).toHaveLength(1);
+    expect(m.yinYangCanKao!.ganZhiFa!.dec[0]!.dec).toEqual(["阳干二，阴干二；阳支二，阴支二。"]);
+    // 丁 born in 丑 month with 13 % of the points on its side: it follows its output.
+    expect(m.wangShuai!.value[0]).toBe("从弱");
+    expect(m.wuShen!.geJuText).toBe("从儿格");
+    expect(String(m.wuShen!.geJuIndex)).toBe("18");
+    expect(m.wuShen!.xiShenIndex).toBe(0);
+    expect(m.tongDangYiDang).toEqual([13, 87]);
+    // No birthplace was given: the place fields are empty.
+    expect(m.longitude).toBeUndefined();
   });
 
   it("reads an empty object as empty fields and an empty list", () => {

@@ -17,7 +17,10 @@ describe("QvBaZiExplainModel", () => {
   });
 
   it("keeps every sound-element entry of a title, in reply order", () => {
-    const g = QvBaZiExplainModel.fromJsonText(fixtureText("explain.json"));
+    const g = QvBaZiExplainModel.fromJsonText(
+      '{"naYin":[{"title":"路旁土","dec":[{"title":"干支","dec":["庚午","辛未"]}]},' +
+        '{"title":"大林木","dec":[]},{"title":"路旁土","dec":[{"title":"补充","dec":["路旁之土"]}]}]}',
+    );
     const entries = explainEntriesTitled(g.naYin, "路旁土");
     expect(entries.map((e) => e.dec[0]!.title)).toEqual(["干支", "补充"]);
     expect(explainEntriesTitled(g.naYin, "不存在")).toEqual([]);

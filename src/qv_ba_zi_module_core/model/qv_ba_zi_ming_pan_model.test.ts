@@ -10,6 +10,19 @@ const person = { name: "李四", gender: "male", birthday: "19851111080000" };
 describe("QvBaZiMingPanModel", () => {
   it("round-trips the local service's main chart with its keys in order", () => {
     const json = JSON.parse(JSON.stringify(mingPan(person)));
+    // The stand-in cites no classical book; one entry shows how an entry is written back.
+    json.guJi = [
+      {
+        book_name: "三命通会",
+        describe_title: "论日主",
+        describe: "节选",
+        identifier: "smth-001",
+        default_url: null,
+        background_image_url: null,
+        abstract: "节选",
+        items: [{ title: "原文", des: "节选", content: "原文节选。" }],
+      },
+    ];
     const m = QvBaZiMingPanModel.fromJson(parseJson(JSON.stringify(json)));
     const out = QvBaZiMingPanModel.toJson(m) as Record<string, Record<string, unknown>>;
     expect(Object.keys(out)).toEqual(["info", "pan", "wuShen", "guJi"]);

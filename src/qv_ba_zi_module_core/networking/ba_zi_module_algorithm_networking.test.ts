@@ -315,7 +315,8 @@ describe("chart endpoints against the local chart service", () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 6, 1, 12) });
     const xiPan = (await Api.requestBaZiXiPanDataByContext(person)).data!;
     const columns = Pan.getDaXaoYunList(xiPan.pan!);
-    expect(columns).toHaveLength(9);
+    // The folded minor luck, then nine ten-year periods.
+    expect(columns).toHaveLength(10);
     expect(columns[0]!.liuNian.map((y) => y.year)).toEqual([1990, 1991, 1992, 1993, 1994]);
     expect(columns[1]!.year).toBe(1995);
     expect(`${columns[1]!.tianGan!.value}${columns[1]!.diZhi!.value}`).toBe("壬午");

@@ -189,7 +189,10 @@ describe("every section type against the local chart service", () => {
     expect(config.shenSha!.userConfig).toEqual([]);
     const mine = editableShenShaList(config.shenSha!);
     expect(mine).toHaveLength(config.shenSha!.default.length);
-    mine[1]!.isShow = 0;
+    // A star the service's defaults switch off, switched on.
+    const off = config.shenSha!.default.findIndex((s) => s.isShow === 1);
+    expect(off).toBeGreaterThan(0);
+    mine[off]!.isShow = 0;
     config.shenSha!.customShenSha.push(
       QvBaZiAlgorithmConfigShenShaInfoModel.create({ isShow: 0, name: "自定星" }),
     );
@@ -199,8 +202,8 @@ describe("every section type against the local chart service", () => {
       expect((await Api.requestSaveBaZiZhuanYeConfigData(type, content)).code).toBe(200);
     }
     const back = (await Api.requestBaZiZhuanYeConfigData(T.shenSha)).data!.shenSha!;
-    expect(back.userConfig[1]!.isShow).toBe(0);
-    expect(back.default[1]!.isShow).toBe(1);
+    expect(back.userConfig[off]!.isShow).toBe(0);
+    expect(back.default[off]!.isShow).toBe(1);
     expect(back.customShenSha).toEqual([{ isShow: 0, name: "自定星", conditionList: [] }]);
   });
 });
