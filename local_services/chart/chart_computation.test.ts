@@ -80,12 +80,18 @@ describe("chart computation", () => {
     expect(cols[1]).toBe(c.daYun[0]);
   });
 
-  it.each(["19901320000000", "1990", "19900230120000", "19900431120000", "19900229120000", "19900100120000"])(
-    "refuses the birthday %s, which is no calendar day",
-    (birthday) => {
-      expect(() => computeChart({ birthday, gender: "male" })).toThrow(RangeError);
-    },
-  );
+  it.each([
+    "19901320000000",
+    "1990",
+    "19900230120000",
+    "19900431120000",
+    "19900229120000",
+    "19900100120000",
+    "00000101120000",
+    "99991231235959",
+  ])("refuses the birthday %s, which is no calendar day", (birthday) => {
+    expect(() => computeChart({ birthday, gender: "male" })).toThrow(RangeError);
+  });
 
   it.each(["20000229120000", "19900131235959", "19900430000000"])(
     "charts the last days of months: %s",

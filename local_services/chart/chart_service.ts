@@ -47,8 +47,8 @@ function fail(code: number, tips: string): LocalReply {
 // A request without an access token is a guest's; all guests share one configuration.
 const GUEST = "guest";
 const MAX_CONFIGURATIONS = 1_000;
-/** The longest section text kept: several times the whole default configuration. */
-export const MAX_CONFIG_SECTION_UNITS = 256 * 1024;
+/** The longest section text kept: several times the longest default section (the system spirit stars). */
+export const MAX_CONFIG_SECTION_UNITS = 64 * 1024;
 
 function intField(req: LocalRequest, key: string): number | undefined {
   const v = req.fields().get(key);

@@ -52,6 +52,8 @@ export function parseBirthday(text: string): Solar {
   if (!m) throw new RangeError("birthday must be yyyyMMddHHmm[ss]");
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? "0"));
   if (mo! < 1 || mo! > 12 || h! > 23 || mi! > 59 || s! > 59) throw new RangeError("birthday out of range");
+  // A chart needs the solar terms of the year after the birth too; the calendar has them up to 9999.
+  if (y! < 1 || y! > 9998) throw new RangeError("birthday outside the calendar's years");
   // The calendar library takes 30 February as it stands and charts a day that never was.
   if (d! < 1 || d! > SolarUtil.getDaysOfMonth(y!, mo!)) throw new RangeError("birthday is no calendar day");
   return Solar.fromYmdHms(y!, mo!, d!, h!, mi!, s!);
