@@ -1,6 +1,6 @@
 import { createDecipheriv } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { signInLocalAccount } from "../auth";
+import { authService, signInLocalAccount } from "../auth";
 import { LocalServer, sendSigned, settingsFor, TEST_SETTINGS } from "../core";
 import { type RunningLocalServices, startLocalServices } from "../index";
 import { ChartService } from "./chart_service";
@@ -97,6 +97,25 @@ describe("the chart stand-in computes every chart with the account's configurati
       token,
     );
     expect(xiPan.xiPan.pan.daYun[0]!.age).toBe("5岁");
+  });
+
+  it("gives another stand-in an account's settings by the account's id", async () => {
+    const server = new LocalServer(settingsFor("http://127.0.0.1:1"));
+    const chart = new ChartService();
+    authService.register(server);
+    chart.register(server);
+    const { origin } = await server.listen(0);
+    try {
+      const token = await signInLocalAccount(origin, TEST_SETTINGS);
+      const account = server.accounts.accountOf(token)!;
+      expect(chart.settingsOfAccount(account).earlyLateZi).toBe(false);
+      const form = new URLSearchParams({ type: "otherConfig", content: '{"zaoWanZi":1}' });
+      await sendSigned(origin, TEST_SETTINGS, "POST", `${P}/save_config`, { form, headers: headers(token) });
+      expect(chart.settingsOfAccount(account).earlyLateZi).toBe(true);
+      expect(chart.settingsOfAccount("no such account").earlyLateZi).toBe(false);
+    } finally {
+      await server.close();
+    }
   });
 
   it("answers the configuration with the defaults the charts are computed with", async () => {

@@ -68,6 +68,9 @@ export interface ChartServiceOptions {
 export class ChartService implements LocalService {
   readonly name = "chart";
 
+  /** The chart settings of an account (its id, as the account stand-in knows it): the defaults until it saves. */
+  settingsOfAccount: (accountId: string) => ChartSettings = () => defaultChartSettings();
+
   constructor(private readonly options: ChartServiceOptions = {}) {}
 
   register(server: LocalServer): void {
@@ -102,6 +105,11 @@ export class ChartService implements LocalService {
       const version = recordId ? this.options.favourableVersionOf?.(recordId) : undefined;
       if (saved === undefined && (version === undefined || version < 0)) return defaultChartSettings();
       return readChartSettings(chartConfiguration(saved), version);
+    };
+
+    this.settingsOfAccount = (accountId) => {
+      const saved = configs.get(`account ${accountId}`);
+      return saved === undefined ? defaultChartSettings() : readChartSettings(chartConfiguration(saved));
     };
 
     const chart = (path: string, build: (p: ChartPerson, s: ChartSettings, req: LocalRequest) => unknown) =>
