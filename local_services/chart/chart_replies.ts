@@ -144,10 +144,10 @@ function wuShen(c: ComputedChart) {
 const DIGITS = "〇一二三四五六七八";
 
 /** The strength verdict: 身强 or 身弱, or 从强 and 从弱 for the special patterns. */
-export function strengthVerdict(c: ComputedChart): string {
-  const name = c.analysis.pattern.name;
-  if (["曲直格", "炎上格", "稼穑格", "从革格", "润下格"].includes(name)) return "从强";
-  if (["从财格", "从杀格", "从儿格"].includes(name)) return "从弱";
+function strengthVerdict(c: ComputedChart): string {
+  const kind = c.analysis.pattern.kind;
+  if (kind === "dominant") return "从强";
+  if (kind === "following") return "从弱";
   return c.analysis.strength.strong ? "身强" : "身弱";
 }
 
@@ -156,7 +156,7 @@ export function strengthVerdict(c: ComputedChart): string {
  * master's strength is read from its party's share, so a 旺 element of the one party never stands beside
  * the other party's verdict.
  */
-export function amountLabel(share: number): string {
+function amountLabel(share: number): string {
   if (share >= 55) return "旺";
   if (share >= 35) return "偏多";
   if (share >= 15) return "适中";

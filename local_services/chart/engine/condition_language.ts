@@ -51,7 +51,6 @@ export const MONTH = 1;
 export const DAY = 2;
 export const HOUR = 3;
 export const NATAL = [0, 1, 2, 3] as const;
-export const LUCK = [4, 5, 6, 7, 8] as const;
 
 /**
  * Which charts a condition applies to, carried in the condition's `redactType` (which the device

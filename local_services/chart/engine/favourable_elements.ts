@@ -34,9 +34,6 @@ export interface FavourableElements {
 export const SUPPORT_AND_RESTRAINT = 1;
 export const CLIMATE = 2;
 
-const FOLLOWING = new Set(["从财格", "从杀格", "从儿格"]);
-const DOMINANT = new Set(["曲直格", "炎上格", "稼穑格", "从革格", "润下格"]);
-
 function byPoints(strength: Strength, elements: readonly string[]): string[] {
   // A stable sort keeps the tie order the caller gave.
   return [...elements].sort((a, b) => strength.points[b]! - strength.points[a]!);
@@ -45,9 +42,9 @@ function byPoints(strength: Strength, elements: readonly string[]): string[] {
 function supportAndRestraint(strength: Strength, pattern: Pattern): FavourableElements {
   const { self, resource, output, wealth, officer } = strength.parties;
   const opposing = byPoints(strength, [officer, wealth, output]);
-  if (DOMINANT.has(pattern.name))
+  if (pattern.kind === "dominant")
     return { yong: self, xi: resource, ji: officer, chou: wealth, xian: output };
-  if (FOLLOWING.has(pattern.name)) {
+  if (pattern.kind === "following") {
     const yong = opposing[0]!;
     const xi = yong === output ? wealth : yong === wealth ? output : wealth;
     const xian = [officer, wealth, output].find((e) => e !== yong && e !== xi)!;

@@ -40,6 +40,8 @@ export interface PatternSettings {
 
 export interface Pattern {
   name: string;
+  /** Ordinary (by the month command, or changed by a combination), dominant (专旺) or following (从格). */
+  kind: "ordinary" | "dominant" | "following";
   /** The number of the pattern in `PATTERN_NAMES`. */
   index: number;
   /** How it was taken, one line. */
@@ -90,8 +92,8 @@ const THREE_MEETINGS = [
   ["亥子丑", "子"],
 ] as const;
 
-function named(name: string, remark: string): Pattern {
-  return { name, index: PATTERN_NAMES.indexOf(name), remark };
+function named(name: string, remark: string, kind: Pattern["kind"] = "ordinary"): Pattern {
+  return { name, kind, index: PATTERN_NAMES.indexOf(name), remark };
 }
 
 function ordinaryName(dayGan: string, stem: string): string {
@@ -112,7 +114,7 @@ export function patternOf(
   const branches = pillars.map((p) => p.charAt(1));
 
   if (settings.dominant && strength.support >= 80 && strength.points[strength.parties.officer] === 0) {
-    return named(DOMINANT[elementOf(dayGan)]!, `同党${strength.support}%，无官杀`);
+    return named(DOMINANT[elementOf(dayGan)]!, `同党${strength.support}%，无官杀`, "dominant");
   }
   if (settings.following && strength.support <= 15) {
     const { output, wealth, officer } = strength.parties;
@@ -121,7 +123,7 @@ export function patternOf(
       strength.points[b]! > strength.points[a]! ? b : a,
     );
     const name = followed === wealth ? "从财格" : followed === officer ? "从杀格" : "从儿格";
-    return named(name, `同党${strength.support}%，从${followed}`);
+    return named(name, `同党${strength.support}%，从${followed}`, "following");
   }
   const combos = [
     ...(settings.threeHarmony ? THREE_HARMONIES.map(([c, m]) => [c, m, "三合"] as const) : []),

@@ -72,7 +72,7 @@ describe("the strength of the day master", () => {
 describe("the favourable elements", () => {
   const strong = strengthOf(["庚午", "辛巳", "庚辰", "庚辰"], common);
   const weak = strengthOf(["庚午", "辛巳", "丙戌", "戊子"], common);
-  const ordinary = { name: "七杀格", index: 0, remark: "" };
+  const ordinary = { name: "七杀格", kind: "ordinary", index: 0, remark: "" } as const;
 
   it("drains a strong day master: 官杀 when its own element is heaviest, 财 when 印 is", () => {
     expect(favourableElements(strong, ordinary, "巳", 1)).toEqual({
@@ -106,14 +106,18 @@ describe("the favourable elements", () => {
   });
 
   it("follows the special patterns", () => {
-    expect(favourableElements(strong, { name: "从革格", index: 0, remark: "" }, "巳", 1)).toEqual({
+    expect(
+      favourableElements(strong, { name: "从革格", kind: "dominant", index: 0, remark: "" }, "巳", 1),
+    ).toEqual({
       yong: "金",
       xi: "土",
       ji: "火",
       chou: "木",
       xian: "水",
     });
-    expect(favourableElements(weak, { name: "从财格", index: 0, remark: "" }, "巳", 1)).toEqual({
+    expect(
+      favourableElements(weak, { name: "从财格", kind: "following", index: 0, remark: "" }, "巳", 1),
+    ).toEqual({
       yong: "金",
       xi: "土",
       ji: "木",

@@ -47,7 +47,7 @@ export interface Strength {
 }
 
 const ELEMENT_ORDER = ["金", "木", "水", "火", "土"];
-export const MONTH_COMMAND_WEIGHT = 3;
+const MONTH_COMMAND_WEIGHT = 3;
 
 /** How a branch's 10 points are shared among `n` hidden stems. */
 export function hiddenStemWeights(n: number): number[] {
@@ -58,7 +58,7 @@ export function hiddenStemWeights(n: number): number[] {
   return [6, ...Array.from({ length: n - 1 }, () => 4 / (n - 1))];
 }
 
-export function partiesOf(dayGan: string): Parties {
+function partiesOf(dayGan: string): Parties {
   const self = elementOf(dayGan);
   return {
     self,
