@@ -321,7 +321,8 @@ describe("creation and update", () => {
     expect(result.data?.toJson()).toEqual({
       ...record.toJson(),
       id: String(stored[0]!.id),
-      bazi: ["庚午", "辛巳", "乙亥", "戊子"],
+      // The service computes the pillars of 23:30 by its default Zi-hour rule: the next day's day pillar.
+      bazi: ["庚午", "辛巳", "丙子", "戊子"],
       shengxiao: "马",
     });
   });
