@@ -5,6 +5,7 @@ import {
   type BaZiModuleAnalysisYunShiDataModel,
   weeklyCommentText,
 } from "../../../../qv_ba_zi_module_core";
+import { LunarCalendarHolder } from "../../../../platform";
 import { QvDateTimeExtension } from "../../../../qv_date";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { BaZiModuleBaseLogic, loadFailureTips } from "../../ba_zi_module_base/ba_zi_module_base_logic";
@@ -88,7 +89,9 @@ export class AnalysisLiuRiLogic extends BaZiModuleBaseLogic<AnalysisLiuRiState> 
       isMale ? "1" : "0",
       record.name,
     ).catch(noteFailure);
-    await Promise.allSettled([day, week]);
+    // The date card's lunar date needs the calendar; without it the card shows the rest.
+    const calendar = LunarCalendarHolder.load().catch(() => undefined);
+    await Promise.allSettled([day, week, calendar]);
     if (firstFailure) throw firstFailure.error;
     return { day: (await day).data, week: (await week).data };
   }
