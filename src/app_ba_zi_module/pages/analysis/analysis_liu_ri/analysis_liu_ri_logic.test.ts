@@ -308,7 +308,7 @@ describe("the daily and weekly readings, as the service answers", () => {
       gates.push(gate);
       return gate.promise.then(() => original(...args));
     });
-    const scope = Registry.instance.openRouteScope({ id: routeId++, name: "/fortune" });
+    const scope = Registry.instance.openRouteScope({ id: routeId++, name: "/fortune", arguments: undefined });
     const logic = scope.put(AnalysisLiuRiLogic, new AnalysisLiuRiLogic(), AnalysisLiuRiTags.week);
     scope.markDrawn();
     await until(() => gates.length === 1, "the load");
