@@ -1,12 +1,5 @@
-import type { RouteArgumentsDecoder, RouteEntry } from "../../framework";
-
-/**
- * The chart pages' arguments: the opener's map, which each page reads key by key (its "contact" is a
- * record object, not JSON); anything that is no map reads as an empty one.
- */
-const chartPageArguments: RouteArgumentsDecoder<Record<string, unknown>> = {
-  fromJson: (raw) => (typeof raw === "object" && raw !== null && !Array.isArray(raw) ? { ...raw } : {}),
-};
+import type { RouteEntry } from "../../framework";
+import { BaZiModuleRouteArguments } from "./app_ba_zi_module_route_arguments";
 
 /** The chart module's route table, built once; each group in its order. */
 export class AppBaZiModuleRouterPages {
@@ -18,17 +11,67 @@ export class AppBaZiModuleRouterPages {
   /** The display and algorithm settings pages. */
   private static readonly _settingPages: readonly RouteEntry[] = [];
 
-  /** The pages reached on their own. */
+  /**
+   * The pages reached on their own: the chart, the life book and the readings. Each loader brings the
+   * page with its binding in the page's own chunk.
+   */
   private static readonly _standalonePages: readonly RouteEntry[] = [
     {
       name: "/paiPanStandalone",
-      // The binding and the controller it registers load in the page's own chunk.
       page: () =>
         import("../pages/pai_pan/pai_pan_standalone_page").then((m) => ({
           page: m.PaiPanStandalonePage,
           binding: m.PaiPanStandaloneBinding,
         })),
-      arguments: chartPageArguments,
+      arguments: BaZiModuleRouteArguments.paiPan,
+    },
+    {
+      name: "/mingshuStandalone",
+      page: () =>
+        import("../pages/standalone/ming_shu_standalone_page").then((m) => ({
+          page: m.MingShuStandalonePage,
+          binding: m.MingShuStandaloneBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.mingShu,
+    },
+    {
+      name: "/fortune",
+      page: () =>
+        Promise.all([
+          import("../pages/fortune/fortune_view"),
+          import("../pages/fortune/fortune_binding"),
+        ]).then(([view, binding]) => ({ page: view.FortunePage, binding: binding.FortuneBinding })),
+      arguments: BaZiModuleRouteArguments.fortune,
+    },
+    {
+      name: "/fortuneGuidanceStandalone",
+      page: () =>
+        Promise.all([
+          import("../pages/standalone/fortune_guidance_standalone_view"),
+          import("../pages/standalone/fortune_guidance_standalone_binding"),
+        ]).then(([view, binding]) => ({
+          page: view.FortuneGuidanceStandalonePage,
+          binding: binding.FortuneGuidanceStandaloneBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.fortuneGuidance,
+    },
+    {
+      name: "/fortuneMonthStandalone",
+      page: () =>
+        import("../pages/standalone/fortune_month_standalone_page").then((m) => ({
+          page: m.FortuneMonthStandalonePage,
+          binding: m.FortuneMonthStandaloneBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.fortuneMonth,
+    },
+    {
+      name: "/fortuneYearStandalone",
+      page: () =>
+        import("../pages/standalone/fortune_year_standalone_page").then((m) => ({
+          page: m.FortuneYearStandalonePage,
+          binding: m.FortuneYearStandaloneBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.fortuneYear,
     },
   ];
 

@@ -96,6 +96,9 @@ export const AppColors = Object.freeze({
   scoreLove: "#E26359",
   /** The top of a past day's bar in the week chart. */
   weekBarTop: "#FFB412",
+  /** The almanac's marks of the day's good (宜) and bad (忌) activities. */
+  almanacGood: "#4D9F73",
+  almanacBad: "#D9534A",
   /** Spirit stars in the settings samples. */
   spiritStar: "#A67B43",
   /** The flow diagram's passing and blocking relations. */

@@ -12,14 +12,19 @@ beforeEach(() => {
   builds = [];
 });
 
-function draw(controller: TabController) {
+function draw(controller: TabController, swipeable?: boolean) {
   const page = (i: number) => () => {
     builds.push(i);
     return <p data-page={i}>{`page ${i}`}</p>;
   };
   act(() =>
     render(
-      <TabPageView testId="pager" controller={controller} pages={[page(0), page(1), page(2)]} />,
+      <TabPageView
+        testId="pager"
+        controller={controller}
+        swipeable={swipeable}
+        pages={[page(0), page(1), page(2)]}
+      />,
       view.container,
     ),
   );
@@ -60,6 +65,21 @@ describe("the tab pages", () => {
       pointer(pager, "pointermove", 190, 180);
       pointer(pager, "pointerup", 60, 300);
     });
+    expect(controller.index.value).toBe(1);
+  });
+
+  it("change only by the controller when they are not swipeable", () => {
+    const controller = new TabController(3);
+    const pager = draw(controller, false);
+    act(() => {
+      pointer(pager, "pointerdown", 300, 100);
+      pointer(pager, "pointermove", 250, 102);
+      pointer(pager, "pointermove", 20, 104);
+      pointer(pager, "pointerup", 20, 104);
+    });
+    expect(controller.index.value).toBe(0);
+    expect(shown()).toEqual(["0"]);
+    act(() => controller.animateTo(1));
     expect(controller.index.value).toBe(1);
   });
 

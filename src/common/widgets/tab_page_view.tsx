@@ -9,14 +9,17 @@ const SLOP = 8;
 /**
  * The pages of a tab controller side by side: a horizontal swipe (touch, pen or mouse) drags between
  * them and snaps to the nearest; vertical drags scroll the page as usual. A page is built when it is
- * first shown (or swiped towards) and then kept, with its scroll position.
+ * first shown (or swiped towards) and then kept, with its scroll position. With `swipeable` false only
+ * the controller changes the page (a tab bar that is the one way between them).
  */
 export function TabPageView(props: {
   controller: TabController;
   pages: ReadonlyArray<() => VNode>;
+  swipeable?: boolean;
   testId?: string;
 }) {
   const { controller, pages } = props;
+  const swipeable = props.swipeable ?? true;
   const index = controller.index.value;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const track = useRef<HTMLDivElement>(null);
@@ -55,7 +58,7 @@ export function TabPageView(props: {
         touchAction: "pan-y",
       }}
       onPointerDown={(e) => {
-        if (e.button !== 0 || drag.current) return;
+        if (!swipeable || e.button !== 0 || drag.current) return;
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, mode: "undecided" };
       }}
       onPointerMove={(e) => {

@@ -1,11 +1,11 @@
 import type { AppContactModel } from "../../../../app_record";
+import { LunarCalendarHolder } from "../../../../platform";
 import {
   BaZiModuleAlgorithmNetworking,
   type BaZiModuleAnalysisNewYunShiWeekDataModel,
   type BaZiModuleAnalysisYunShiDataModel,
   weeklyCommentText,
 } from "../../../../qv_ba_zi_module_core";
-import { LunarCalendarHolder } from "../../../../platform";
 import { QvDateTimeExtension } from "../../../../qv_date";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { BaZiModuleBaseLogic, loadFailureTips } from "../../ba_zi_module_base/ba_zi_module_base_logic";
