@@ -94,7 +94,7 @@ export function dailyReading(
   const texts = weekTexts(week.map((d) => d.scores));
   const firstTexts = dayTexts(natal, first.day, first.scores, "今日");
   const secondTexts = dayTexts(natal, second.day, second.scores, "明日");
-  const direction = (t: DayTexts, what: string, place: string) => ({
+  const direction = (what: string, place: string) => ({
     fang_wei: place,
     dec: `${what}在${place}`,
   });
@@ -125,12 +125,12 @@ export function dailyReading(
       current_week_day: (today.getDay() + 6) % 7,
     },
     cai_shen: {
-      today: direction(firstTexts, "财神", firstTexts.caiWei),
-      tomorrow: direction(secondTexts, "财神", secondTexts.caiWei),
+      today: direction("财神", firstTexts.caiWei),
+      tomorrow: direction("财神", secondTexts.caiWei),
     },
     tao_hua: {
-      today: direction(firstTexts, "桃花", firstTexts.taoHuaWei),
-      tomorrow: direction(secondTexts, "桃花", secondTexts.taoHuaWei),
+      today: direction("桃花", firstTexts.taoHuaWei),
+      tomorrow: direction("桃花", secondTexts.taoHuaWei),
     },
   };
 }

@@ -124,10 +124,13 @@ const CAREER_BY_GOD: Readonly<Record<string, number>> = {
 };
 
 /** The spouse star: 财 for a man, 官杀 for a woman. */
+const LOVE_BY_GOD: Readonly<Record<"male" | "female", Readonly<Record<string, number>>>> = {
+  male: { 正财: 10, 偏财: 6, 比肩: -3, 劫财: -6 },
+  female: { 正官: 10, 七杀: 6, 伤官: -6, 食神: -2 },
+};
+
 function loveByGod(male: boolean, god: string): number {
-  const star = male ? { 正财: 10, 偏财: 6 } : { 正官: 10, 七杀: 6 };
-  const rival = male ? { 比肩: -3, 劫财: -6 } : { 伤官: -6, 食神: -2 };
-  return (star as Record<string, number>)[god] ?? (rival as Record<string, number>)[god] ?? 0;
+  return LOVE_BY_GOD[male ? "male" : "female"][god] ?? 0;
 }
 
 export function dayScores(natal: ReadingNatal, day: ReadingDay): DayScores {
