@@ -37,6 +37,8 @@ it("follows the shell's routes with the login module's, the web view's, the reco
 it("is built once; a name no list holds opens no page", async () => {
   expect(Routers.getPages).toBe(Routers.getPages);
   RouteNavigator.instance.configure(Routers.getPages);
-  await expect(RouteNavigator.instance.push("/fortune")).rejects.toThrow('no route is named "/fortune"');
+  await expect(RouteNavigator.instance.push("/noSuchPage")).rejects.toThrow(
+    'no route is named "/noSuchPage"',
+  );
   expect(RouteNavigator.instance.stack.value).toEqual([]);
 });
