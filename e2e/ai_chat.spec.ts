@@ -302,6 +302,39 @@ for (const [mode, what] of [
   });
 }
 
+test("a history that cannot load shows the failure with a retry, not an empty chat, and the retry loads it", async ({
+  page,
+}) => {
+  const [zhang] = await userWithRecords(page, "历史失败用户", [ZHANG]);
+  await askedBefore(zhang!.id, ["之前问过的问题"]);
+  // The bridge answers the first history request with a server's error page.
+  let failing = true;
+  await page.route("**/native/http", async (route) => {
+    const message = route.request().postDataJSON() as { url: string };
+    if (!failing || !message.url.includes("/interpret/user_message")) return route.continue();
+    failing = false;
+    await route.fulfill({
+      json: {
+        ok: true,
+        status: 500,
+        headers: [["Content-Type", "text/html"]],
+        bodyBase64: Buffer.from("<html><body><h1>500 Internal Server Error</h1></body></html>").toString(
+          "base64",
+        ),
+      },
+    });
+  });
+  await openAiTab(page, "张三");
+  const failed = page.getByTestId("ai-chat-history-failed");
+  await expect(failed.getByTestId("failure-view-text")).toHaveText("请求失败，请稍后重试");
+  await expect(page.getByTestId("ai-chat-empty")).toHaveCount(0);
+  await shot(page, "11_history_failed");
+
+  await failed.getByTestId("failure-view-retry").tap();
+  await expect.poll(() => userTexts(page)).toEqual(["之前问过的问题"]);
+  await expect(failed).toHaveCount(0);
+});
+
 /** A finger pulling the list down from `y` by `by` logical pixels, then letting go. */
 async function pullDown(cdp: CDPSession, y: number, by: number): Promise<void> {
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>

@@ -146,6 +146,57 @@ describe("history", () => {
     expect(h.logs).toEqual(["loadChatHistory error: offline"]);
   });
 
+  it.each([
+    ["an error", (h: AiChatHarness) => h.client.next("getMessages").fail(new Error("offline"))],
+    ["an unsuccessful reply", (h: AiChatHarness) => h.client.next("getMessages").reply(failedReply(500))],
+    ["a reply without data", (h: AiChatHarness) => h.client.next("getMessages").reply(okReply(undefined))],
+  ])("marks the newest page failed after %s, until a load of it succeeds", async (_name, fail) => {
+    const h = startAiChat({ records: storedRecords() });
+    await settle();
+    expect(h.logic.state.isFirstPageLoading.value).toBe(true);
+    fail(h);
+    await settle();
+    const { state } = h.logic;
+    expect([state.isFirstPageFailed.value, state.isFirstPageLoading.value, state.messages.value]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+    // Trying again: loading, and no longer failed once the page has come.
+    void h.logic.loadChatHistory();
+    expect(state.isFirstPageLoading.value).toBe(true);
+    h.client.next("getMessages").reply(historyPage([storedMessage("user", "问1")]));
+    await settle();
+    expect([state.isFirstPageFailed.value, shownTexts(h)]).toEqual([false, ["问1"]]);
+  });
+
+  it("keeps the newest page's failure to itself: an older page failing, or a switch, shows no failure", async () => {
+    const h = await startShowing(
+      historyPage([storedMessage("user", "问1")], { currentPage: 1, nextPage: 2 }),
+    );
+    h.logic.loadMoreHistory();
+    h.client.next("getMessages").reply(failedReply(500));
+    await settle();
+    expect(h.logic.state.isFirstPageFailed.value).toBe(false);
+
+    void h.logic.loadChatHistory();
+    h.client.next("getMessages").reply(failedReply(500));
+    await settle();
+    expect(h.logic.state.isFirstPageFailed.value).toBe(true);
+    void h.logic.switchArchive(B);
+    expect(h.logic.state.isFirstPageFailed.value).toBe(false);
+
+    // A page of the record left behind fails after the switch: the list on show is not marked.
+    await settle();
+    const left = h.client.next("getMessages");
+    expect(left.args).toEqual([1, B.id]);
+    void h.logic.switchArchive(A);
+    await settle();
+    left.reply(failedReply(500));
+    await settle();
+    expect(h.logic.state.isFirstPageFailed.value).toBe(false);
+  });
+
   it("reads a page without a pager as the page asked for with nothing older", async () => {
     const h = await startShowing(okReply({ list: [storedMessage("user", "问1")] }));
     expect([h.logic.state.page, h.logic.state.hasMore]).toEqual([1, false]);

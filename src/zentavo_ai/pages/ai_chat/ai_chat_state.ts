@@ -15,6 +15,8 @@ export class AIChatState {
   readonly isPolling = signal(false);
   /** The newest history page is loading. */
   readonly isFirstPageLoading = signal(false);
+  /** The last load of the newest history page failed: an empty list is not known to be empty. */
+  readonly isFirstPageFailed = signal(false);
   /** A history request is in flight. */
   isLoadingHistory = false;
   /** The last history page merged into the list. */

@@ -16,6 +16,7 @@ import {
   archive,
   askAndPoll,
   FakeAiChatRecords,
+  failedReply,
   historyPage,
   okReply,
   RECORD_A,
@@ -191,6 +192,46 @@ describe("what the message list shows", () => {
     expect(q("ai-chat-empty")!.textContent).toBe(text);
     expect(q("no-data-picture")).not.toBeNull();
     expect(q("refresh-list")).toBeNull();
+  });
+
+  it.each([
+    ["zh-CN", "请求失败，请稍后重试", "重试"],
+    ["zh-HK", "請求失敗，請稍後重試", "重試"],
+  ])(
+    "shows a page 1 that could not load as the failure with a retry, in %s, not as an empty chat",
+    async (locale, text, retry) => {
+      installCombinedTranslations({}, locale);
+      const h = startAiChat({ records: storedRecords() });
+      await frames();
+      show(h);
+      h.client.next("getMessages").reply(failedReply(500));
+      await drawn();
+      expect(q("ai-chat-empty")).toBeNull();
+      expect(q("ai-chat-history-failed")!.getAttribute("role")).toBe("alert");
+      expect(q("failure-view-text")!.textContent).toBe(text);
+      expect(q("failure-view-retry")!.textContent).toBe(retry);
+
+      await tap(q("failure-view-retry"));
+      expect(q("ai-chat-list-spinner")).not.toBeNull();
+      expect(h.client.of("getMessages").map((c) => c.args)).toEqual([
+        [1, RECORD_A.id],
+        [1, RECORD_A.id],
+      ]);
+      h.client.next("getMessages").reply(historyPage([storedMessage("user", "问1")]));
+      await drawn();
+      expect(q("ai-chat-history-failed")).toBeNull();
+      expect(all("ai-chat-user-text").map((e) => e.textContent)).toEqual(["问1"]);
+    },
+  );
+
+  it("keeps showing the conversation when its page 1 fails with items in the list", async () => {
+    const h = await startShowing(historyPage([storedMessage("user", "问1")]));
+    show(h);
+    void h.logic.loadChatHistory();
+    h.client.next("getMessages").reply(failedReply(500));
+    await drawn();
+    expect(q("ai-chat-history-failed")).toBeNull();
+    expect(all("ai-chat-user-text").map((e) => e.textContent)).toEqual(["问1"]);
   });
 
   it("shows a question in red plain text with copy and delete, never share", async () => {

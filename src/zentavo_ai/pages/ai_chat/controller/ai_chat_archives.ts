@@ -78,6 +78,7 @@ export class AiChatArchives {
     state.isLoadingHistory = false;
     batch(() => {
       state.isFirstPageLoading.value = false;
+      state.isFirstPageFailed.value = false;
       state.messages.value = [];
       state.selectedArchive.value = record;
     });

@@ -1,3 +1,4 @@
+import { batch } from "@preact/signals";
 import { FontConversion } from "../../../../common/l10n";
 import type { AppResponseModel } from "../../../../common/networking";
 import { AiChatItemType, AiChatMessageItem, LOCAL_ID_PREFIX } from "../model/ai_chat_message_item";
@@ -34,11 +35,14 @@ export class AiChatHistoryPages {
     if (page === 1) state.isFirstPageLoading.value = true;
     const before = page > 1 ? this.follower.place() : undefined;
     const recordId = state.selectedArchive.value?.id ?? "";
+    // Whether this page failed; for the newest page it is the state the list shows.
+    let failed = true;
     try {
       const reply = await this.ctx.deps.client.getMessages(page, recordId);
       if (this.ctx.isClosed() || generation !== this.conversation.generation) return;
       const data = reply.data;
       if (!isAiChatSuccess(reply) || !data) return;
+      failed = false;
       const items = (data.list ?? []).map((m) => AiChatMessageItem.fromServer(m)).reverse();
       const current = this.conversation.messages;
       const kept = page === 1 ? current.filter((i) => i.id.startsWith(LOCAL_ID_PREFIX)) : current;
@@ -58,7 +62,12 @@ export class AiChatHistoryPages {
       // A reply of an older generation leaves the flags of the newer one alone.
       if (generation === this.conversation.generation) {
         state.isLoadingHistory = false;
-        if (page === 1) state.isFirstPageLoading.value = false;
+        if (page === 1) {
+          batch(() => {
+            state.isFirstPageFailed.value = failed;
+            state.isFirstPageLoading.value = false;
+          });
+        }
       }
     }
   }

@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
-import { QvNoDataPicture, QvRefreshList, QvVirtualList } from "../../../../common/widgets";
+import { AppMainTranslation } from "../../../../common/l10n";
+import { AppFailureView, QvNoDataPicture, QvRefreshList, QvVirtualList } from "../../../../common/widgets";
 import { AppBaseTheme, LoadingSpinner, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
 import type { AiChatScrollMetrics } from "../ai_chat_ports";
@@ -215,7 +216,10 @@ function EmptyView() {
   );
 }
 
-/** The conversation: a spinner while its newest page loads, the empty view, or the rows. */
+/**
+ * The conversation: a spinner while its newest page loads, the failure with a retry when it could not be
+ * loaded, the empty view, or the rows.
+ */
 export function AiChatMessageList(props: { logic: AIChatLogic }) {
   const { logic } = props;
   const { state } = logic;
@@ -239,6 +243,18 @@ export function AiChatMessageList(props: { logic: AIChatLogic }) {
           trackColor="#EBD9CF"
           arcColor={AppBaseTheme.themeMainColor.css}
           testId="ai-chat-list-spinner"
+        />
+      </div>
+    );
+  } else if (messages.length === 0 && state.isFirstPageFailed.value) {
+    // Not an empty conversation: one that could not be loaded, and can be asked for again.
+    body = (
+      <div style={{ position: "absolute", inset: 0 }}>
+        <AppFailureView
+          fill
+          testId="ai-chat-history-failed"
+          message={AppMainTranslation.commonFailedTips.localValue}
+          onRetry={() => void logic.loadChatHistory()}
         />
       </div>
     );
