@@ -91,7 +91,7 @@ describe("app host", () => {
 
   const pageHeaders = () => pageHeadersOf(host.url);
 
-  it("forwards the request unchanged: header case and order, the given Host and Date, the body bytes", async () => {
+  it("forwards the request as given: header case and order, the Date, the body bytes; the Host names the target", async () => {
     const body = Buffer.from("name=%E5%BC%A0&x=1", "utf8");
     const headers: Array<[string, string]> = [
       ["Host", "chart.example.invalid"],
@@ -111,7 +111,11 @@ describe("app host", () => {
     expect(got.method).toBe("POST");
     expect(got.url).toBe("/svc/path?q=1");
     const pairs = rawHeaderPairs(got.rawHeaders);
-    expect(pairs.slice(0, headers.length)).toEqual(headers);
+    // The page's Host keeps its name and place; its value is the URL's host, never the page's.
+    expect(pairs.slice(0, headers.length)).toEqual([
+      ["Host", new URL(targetOrigin).host],
+      ...headers.slice(1),
+    ]);
     expect(pairs.filter(([k]) => k.toLowerCase() === "host")).toHaveLength(1);
     expect(got.body.equals(body)).toBe(true);
 
@@ -122,6 +126,16 @@ describe("app host", () => {
       ["content-type", "application/json"],
     ]);
     expect(Buffer.from(reply.bodyBase64, "base64").toString("utf8")).toBe('{"code":0,"data":"好"}');
+  });
+
+  it.each([
+    ["no Host", [["Date", "Wed, 16 Dec 2026 09:08:34 GMT"]]],
+    ["a lower-case host naming another service", [["host", "127.0.0.1:1"]]],
+  ])("sends the URL's host as the only Host for a page that gives %s", async (_name, headers) => {
+    const { reply } = await bridge({ method: "GET", url: `${targetOrigin}/svc`, headers }, pageHeaders());
+    expect(reply.ok).toBe(true);
+    const hosts = rawHeaderPairs(seen[0]!.rawHeaders).filter(([k]) => k.toLowerCase() === "host");
+    expect(hosts.map(([, v]) => v)).toEqual([new URL(targetOrigin).host]);
   });
 
   it("listens on 127.0.0.1 unless told otherwise", () => {

@@ -8,9 +8,9 @@ import {
 } from "../src/common/config/edition_settings";
 import type { HttpRequest } from "../src/platform/http/http_transport";
 import { NATIVE_HTTP_PATH } from "../src/platform/http/native_bridge_protocol";
-import { type BridgeLimits, DEFAULT_BRIDGE_LIMITS } from "./bridge_limits";
+import { type BridgeLimits, DEFAULT_BRIDGE_LIMITS, messageDeadlineMs } from "./bridge_limits";
 import { writeBridgeReply } from "./bridge_reply";
-import { ByteBudget, type ByteHold } from "./byte_budget";
+import { ByteBudget } from "./byte_budget";
 import { type BridgeRefusal, MAX_FORWARD_BODY_BYTES, NativeHttpBridge } from "./native_http_bridge";
 import { securityHeaders } from "./security_headers";
 import { StaticFiles } from "./static_files";
@@ -63,6 +63,26 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     webViewLoopbackOrigins: options.settings.trustedLoopbackOrigins,
   });
   let inFlight = 0;
+  // What each connection has in flight and holds: one connection must not take every slot or byte.
+  const connections = new WeakMap<Socket, BridgeConnection>();
+  const connectionOf = (socket: Socket): BridgeConnection => {
+    let c = connections.get(socket);
+    if (!c) {
+      const created: BridgeConnection = {
+        inFlight: 0,
+        budget: new ByteBudget(limits.maxConnectionBytes),
+        pending: new Set(),
+      };
+      // A pipelined post's reply waits behind the one before it and hears no close of its own: the
+      // connection's close ends every exchange still running on it.
+      socket.once("close", () => {
+        for (const gone of created.pending) gone.abort();
+      });
+      connections.set(socket, created);
+      c = created;
+    }
+    return c;
+  };
 
   // A message has its own deadline; these bound what never becomes one (slow heads, drained bodies).
   const requestTimeout = limits.messageTimeoutMs + 5_000;
@@ -132,6 +152,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   }
 
   async function handleBridge(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const answer = (outcome: BridgeRefusal, status: number, headers: Record<string, string> = {}) =>
+      writeBridgeReply(res, outcome, limits.replyTimeoutMs, status, headers);
     if (req.method !== "POST") {
       res.writeHead(405, { Allow: "POST" }).end();
       return;
@@ -141,39 +163,51 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     const site = req.headers["sec-fetch-site"];
     const claimed = site !== undefined || req.headers.origin !== undefined;
     if (!claimed || !fetchSiteAllowed(req, ["same-origin"]) || !originIsSelf(req)) {
-      return writeBridgeReply(res, refusal("not a same-origin page request"), 403);
+      return answer(refusal("not a same-origin page request"), 403);
     }
-    const declared = Number(req.headers["content-length"] ?? 0);
+    // A page's post always declares its length; without one, the time a message may take has no measure.
+    if (req.headers["content-length"] === undefined) {
+      return answer(refusal("length required"), 411, { Connection: "close" });
+    }
+    const declared = Number(req.headers["content-length"]);
     if (!(declared <= MAX_MESSAGE_BYTES)) {
-      return writeBridgeReply(res, refusal("message too large"), 413, { Connection: "close" });
+      return answer(refusal("message too large"), 413, { Connection: "close" });
     }
+    const connection = connectionOf(req.socket);
     if (inFlight >= limits.maxInFlight) {
-      return writeBridgeReply(res, refusal("host busy: too many requests in flight"), 503, BUSY);
+      return answer(refusal("host busy: too many requests in flight"), 503, BUSY);
     }
-    const hold = budget.hold();
+    if (connection.inFlight >= limits.maxInFlightPerConnection) {
+      return answer(refusal("host busy: too many requests in flight on this connection"), 503, BUSY);
+    }
+    const hold = budget.hold(connection.budget);
     if (!hold.add(declared)) {
       hold.release();
-      return writeBridgeReply(res, refusal("host busy: too many bytes held"), 503, BUSY);
+      return answer(refusal("host busy: too many bytes held"), 503, BUSY);
     }
     inFlight++;
+    connection.inFlight++;
     // A page that goes away (closes the connection before the answer) cancels its upstream request.
     const gone = new AbortController();
+    connection.pending.add(gone);
     res.once("close", () => {
       if (!res.writableFinished) gone.abort();
     });
     try {
-      const request = await receive(req, declared, hold);
+      const request = await receive(req, declared);
       if (request === "gone") return;
       if ("ok" in request) {
         const { status, ...refused } = request;
         const closing = status === 200 ? {} : { Connection: "close", ...(status === 503 ? BUSY : {}) };
-        return writeBridgeReply(res, refused, status, closing);
+        return await answer(refused, status, closing);
       }
       const outcome = await bridge.forward(request, gone.signal, hold);
       if (gone.signal.aborted) return;
-      await writeBridgeReply(res, outcome);
+      await writeBridgeReply(res, outcome, limits.replyTimeoutMs);
     } finally {
       inFlight--;
+      connection.inFlight--;
+      connection.pending.delete(gone);
       hold.release();
     }
   }
@@ -182,9 +216,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   async function receive(
     req: http.IncomingMessage,
     declared: number,
-    hold: ByteHold,
   ): Promise<HttpRequest | (BridgeRefusal & { status: number }) | "gone"> {
-    const text = await readMessage(req, declared, hold, limits.messageTimeoutMs);
+    const text = await readMessage(req, declared, messageDeadlineMs(limits, declared));
     if (text === "gone") return text;
     if (typeof text !== "string") return { ...refusal(text.message), status: text.status };
     const checked = bridge.describe(text);
@@ -212,21 +245,24 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
 const BUSY = { "Retry-After": "1" };
 
+interface BridgeConnection {
+  inFlight: number;
+  budget: ByteBudget;
+  /** The exchanges of its posts still running, each ended when the connection closes. */
+  pending: Set<AbortController>;
+}
+
 /**
- * The message text, read with a running size check against what the hold reserved; a refusal (too
- * large, too slow, no room) with its status; or "gone" when the page left first.
+ * The message text, read into one buffer of the declared size (reserved in the hold beforehand) with a
+ * running size check; a refusal (too large, too slow) with its status; or "gone" when the page left first.
  */
 function readMessage(
   req: http.IncomingMessage,
   declared: number,
-  hold: ByteHold,
   timeoutMs: number,
 ): Promise<string | { status: number; message: string } | "gone"> {
   return new Promise((resolve) => {
-    // With a declared length the bytes go straight into one buffer of that size, reserved beforehand.
-    const sized = req.headers["content-length"] !== undefined;
-    let whole = sized ? Buffer.allocUnsafe(declared) : undefined;
-    const chunks: Buffer[] = [];
+    let whole: Buffer | undefined = Buffer.allocUnsafe(declared);
     let size = 0;
     let settled = false;
     const settle = (outcome: string | { status: number; message: string } | "gone") => {
@@ -236,7 +272,6 @@ function readMessage(
       req.off("data", onData);
       // The listeners outlive the read; the bytes need not.
       whole = undefined;
-      chunks.length = 0;
       resolve(outcome);
     };
     const timer = setTimeout(
@@ -244,16 +279,13 @@ function readMessage(
       timeoutMs,
     );
     const onData = (chunk: Buffer) => {
-      if (size + chunk.length > (sized ? declared : MAX_MESSAGE_BYTES)) {
+      if (!whole || size + chunk.length > declared)
         return settle({ status: 413, message: "message too large" });
-      }
-      if (whole) chunk.copy(whole, size);
-      else if (hold.add(chunk.length)) chunks.push(chunk);
-      else return settle({ status: 503, message: "host busy: too many bytes held" });
+      chunk.copy(whole, size);
       size += chunk.length;
     };
     req.on("data", onData);
-    req.on("end", () => settle((whole ?? Buffer.concat(chunks, size)).toString("utf8", 0, size)));
+    req.on("end", () => settle(whole ? whole.toString("utf8", 0, size) : "gone"));
     req.on("error", () => settle("gone"));
     req.on("close", () => settle("gone"));
   });

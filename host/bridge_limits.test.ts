@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import * as http from "node:http";
 import type { Socket } from "node:net";
+import * as net from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -9,7 +10,7 @@ import type { NativeHttpResponseMessage } from "../src/platform/http/native_brid
 import { startStalledListener } from "../src/platform/http/testing/http_transport_suite";
 import { eventually } from "../src/testing/waits";
 import { MAX_MESSAGE_BYTES, type RunningHost, startHost } from "./app_host";
-import type { BridgeLimits } from "./bridge_limits";
+import { type BridgeLimits, DEFAULT_BRIDGE_LIMITS, messageDeadlineMs } from "./bridge_limits";
 import { listen, pageHeaders, request } from "./testing/host_test_support";
 
 /** Deterministic bytes, so that a reply can be checked byte for byte. */
@@ -109,6 +110,42 @@ describe("bridge limits", () => {
 
   const LONG = { connectTimeoutMs: 60_000, responseTimeoutMs: 60_000 };
 
+  function rawPost(host: RunningHost, body: string): string {
+    const origin = new URL(host.url);
+    return (
+      `POST /native/http HTTP/1.1\r\nHost: ${origin.host}\r\nOrigin: ${host.url}\r\n` +
+      `Sec-Fetch-Site: same-origin\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`
+    );
+  }
+
+  /** Posts the messages back to back on one connection; the answers in their order. */
+  async function pipeline(host: RunningHost, bodies: string[]) {
+    const socket = net.connect(Number(new URL(host.url).port), "127.0.0.1");
+    socket.write(bodies.map((b) => rawPost(host, b)).join(""));
+    const answers: Array<{ status: number; reply: NativeHttpResponseMessage }> = [];
+    let buffer = Buffer.alloc(0);
+    await new Promise<void>((resolve, reject) => {
+      socket.on("error", reject);
+      socket.on("close", () => resolve());
+      socket.on("data", (c: Buffer) => {
+        buffer = Buffer.concat([buffer, c]);
+        for (;;) {
+          const end = buffer.indexOf("\r\n\r\n");
+          if (end < 0) return;
+          const head = buffer.subarray(0, end).toString("latin1");
+          const length = Number(/content-length: (\d+)/i.exec(head)?.[1] ?? 0);
+          if (buffer.length < end + 4 + length) return;
+          const text = buffer.subarray(end + 4, end + 4 + length).toString("utf8");
+          answers.push({ status: Number(head.split(" ")[1]), reply: JSON.parse(text) });
+          buffer = buffer.subarray(end + 4 + length);
+          if (answers.length === bodies.length) socket.end();
+        }
+      });
+    });
+    return answers;
+  }
+
   it("answers 503 with a clear bridge error beyond the requests in flight, and cancels what a page gives up", async () => {
     const host = await hostWith({ maxInFlight: 2 });
     const before = arrived;
@@ -157,18 +194,100 @@ describe("bridge limits", () => {
     expect(reply).toMatchObject({ ok: false, error: "refused", message: expect.stringMatching(/in time/) });
   });
 
-  it("answers 413 to a message without a length that grows past the largest message", async () => {
+  it("answers 411 to a message without a length, before reading any of it", async () => {
     const host = await hostWith({});
-    const grow = openPost(host, { "Transfer-Encoding": "chunked" }, "", false);
-    const piece = Buffer.alloc(1024 * 1024, 0x20);
-    for (let sent = 0; sent <= MAX_MESSAGE_BYTES; sent += piece.length) {
-      if (!grow.req.write(piece)) await new Promise((r) => grow.req.once("drain", r));
-    }
-    grow.req.end();
+    const grow = openPost(host, { "Transfer-Encoding": "chunked" }, "{", false);
     const answer = await grow.answer.catch((e: Error) => e);
+    grow.req.destroy();
     // The host closes after its answer; a client still sending may see the close first.
     if (answer instanceof Error) expect(answer.message).toMatch(/EPIPE|ECONNRESET/);
-    else expect(answer).toMatchObject({ status: 413, reply: { ok: false, error: "refused" } });
+    else expect(answer).toMatchObject({ status: 411, reply: { ok: false, error: "refused" } });
+  });
+
+  it("gives a message of a few bytes a short deadline, whatever the longest one is", async () => {
+    const host = await hostWith({ smallMessageTimeoutMs: 200, messageTimeoutMs: 60_000 });
+    const slow = openPost(host, { "Content-Length": "1000" }, '{"method":', false);
+    const { status, reply } = await slow.answer;
+    expect(status).toBe(408);
+    expect(reply).toMatchObject({ ok: false, error: "refused", message: expect.stringMatching(/in time/) });
+  });
+
+  it.each([
+    [0, 2_000],
+    [1024, 2_000 + 1000 / 1024],
+    [1024 * 1024, 3_000],
+    [4 * 1024 * 1024, 6_000],
+    [MAX_MESSAGE_BYTES, 10_000],
+  ])("gives a message of %i declared bytes %f ms to arrive", (declared, ms) => {
+    expect(messageDeadlineMs(DEFAULT_BRIDGE_LIMITS, declared)).toBeCloseTo(ms, 6);
+  });
+
+  it("serves one connection only so many requests at once, and other connections meanwhile", async () => {
+    const host = await hostWith({ maxInFlightPerConnection: 2, defaultResponseTimeoutMs: 1_000 });
+    const before = arrived;
+    const pipe = pipeline(host, [message("/hang"), message("/hang"), message("/hang"), message("/x")]);
+    await eventually(() => expect(arrived - before).toBe(2));
+    // Another page is served while that connection has all it may have.
+    expect((await post(host, message("/x"))).reply.ok).toBe(true);
+    const statuses = await pipe;
+    expect(arrived - before).toBe(3);
+    expect(statuses.map((a) => [a.status, a.reply.ok ? "ok" : a.reply.error])).toEqual([
+      [200, "responseTimeout"],
+      [200, "responseTimeout"],
+      [503, "refused"],
+      [503, "refused"],
+    ]);
+  });
+
+  it("ends the exchanges of posts pipelined on a connection when it closes", async () => {
+    const host = await hostWith({});
+    const before = arrived;
+    const upstreamBefore = open.size;
+    const socket = net.connect(Number(new URL(host.url).port), "127.0.0.1");
+    socket.on("error", () => {});
+    socket.write([1, 2, 3].map(() => rawPost(host, message("/hang", LONG))).join(""));
+    await eventually(() => expect(arrived - before).toBe(3));
+    socket.destroy();
+    await eventually(() => expect(open.size).toBe(upstreamBefore));
+  });
+
+  it("bounds the bytes one connection holds, and other connections get theirs", async () => {
+    const host = await hostWith({ maxConnectionBytes: 12_000, defaultResponseTimeoutMs: 1_000 });
+    const padded = (target: string) => message(target, { headers: [["X-Pad", "p".repeat(7000)]] });
+    const before = arrived;
+    const pipe = pipeline(host, [padded("/hang"), padded("/x")]);
+    await eventually(() => expect(arrived - before).toBe(1));
+    expect((await post(host, padded("/x"))).reply.ok).toBe(true);
+    const [first, second] = await pipe;
+    expect(first!.reply).toMatchObject({ ok: false, error: "responseTimeout" });
+    expect(second).toMatchObject({
+      status: 503,
+      reply: { ok: false, message: expect.stringMatching(/bytes/) },
+    });
+  });
+
+  it("cuts a reply the page does not read in time, and gives its bytes back", async () => {
+    const n = 3 * 1024 * 1024;
+    const host = await hostWith({ maxBufferedBytes: 4 * 1024 * 1024, replyTimeoutMs: 300 });
+    // A client that asks for a big reply and never reads it.
+    const stuck = net.connect(Number(new URL(host.url).port), "127.0.0.1");
+    const closed = new Promise<void>((r) => stuck.once("close", () => r()));
+    stuck.on("error", () => {});
+    stuck.pause();
+    const body = message(`/big?n=${n}`);
+    stuck.write(rawPost(host, body));
+    // Its reply is cut off unread; then another page's big download gets the room.
+    await eventually(async () => {
+      const a = await post(host, message(`/big?n=${n}`));
+      expect(a.reply.ok).toBe(true);
+    });
+    stuck.resume();
+    await closed;
+    let got = 0;
+    stuck.on("data", (c: Buffer) => {
+      got += c.length;
+    });
+    expect(got).toBeLessThan((n * 4) / 3);
   });
 
   // Each case sets only the limit it is about: with another short one beside it, a slow machine could
@@ -224,6 +343,16 @@ describe("bridge limits", () => {
     });
     await eventually(() => expect(open.size).toBe(upstreamBefore));
     expect((await post(host, message("/big?n=4096"))).reply.ok).toBe(true);
+  });
+
+  it("cuts a reply without a length at the default 16 MiB, and passes one of exactly that size", async () => {
+    const host = await hostWith({});
+    const limit = DEFAULT_BRIDGE_LIMITS.maxReplyBytes;
+    const over = await post(host, message(`/chunked?n=${limit + 1}`));
+    expect(over.reply).toMatchObject({ ok: false, error: "io", message: `reply larger than ${limit} bytes` });
+    const exact = await post(host, message(`/chunked?n=${limit}`));
+    if (!exact.reply.ok) throw new Error(`expected a reply, got ${exact.reply.error}`);
+    expect(Buffer.from(exact.reply.bodyBase64, "base64").length).toBe(limit);
   });
 
   it("sends a big reply intact, its Base64 written in pieces", async () => {

@@ -8,13 +8,33 @@ const PIECE_BYTES = 3 * 128 * 1024;
 /**
  * Writes the bridge's answer: the same JSON as `JSON.stringify` of the response message, but the body's
  * Base64 is encoded and sent piece by piece, yielding between pieces and waiting for the page to read, so
- * that a big reply neither freezes the host nor piles up in memory a second time.
+ * that a big reply neither freezes the host nor piles up in memory a second time. A page that has not
+ * read the whole reply within `deadlineMs` has its connection cut: an unread reply holds nothing for long.
  */
 export async function writeBridgeReply(
   res: ServerResponse,
   outcome: BridgeOutcome,
+  deadlineMs: number,
   status = 200,
   headers: Record<string, string> = {},
+): Promise<void> {
+  const cut = setTimeout(() => res.destroy(), deadlineMs);
+  // The cut stays armed until the last byte has left for the page, not just until `end` is called.
+  res.once("finish", () => clearTimeout(cut));
+  res.once("close", () => clearTimeout(cut));
+  try {
+    await writeAnswer(res, outcome, status, headers);
+  } catch (e) {
+    clearTimeout(cut);
+    throw e;
+  }
+}
+
+async function writeAnswer(
+  res: ServerResponse,
+  outcome: BridgeOutcome,
+  status: number,
+  headers: Record<string, string>,
 ): Promise<void> {
   const base = { ...headers, "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" };
   if (!outcome.ok) {
@@ -38,6 +58,21 @@ export async function writeBridgeReply(
     else if (at + PIECE_BYTES < body.length) await nextTurn();
   }
   res.end(tail);
+  // What `end` could not hand to the socket yet is still held: wait until it has gone (or is cut).
+  await finished(res);
+}
+
+function finished(res: ServerResponse): Promise<void> {
+  if (res.writableFinished || res.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off("finish", done);
+      res.off("close", done);
+      resolve();
+    };
+    res.on("finish", done);
+    res.on("close", done);
+  });
 }
 
 function drained(res: ServerResponse): Promise<void> {

@@ -1,5 +1,5 @@
 /**
- * The bytes all bridge requests may hold at once (messages being read, replies being collected). Each
+ * The bytes bridge requests may hold at once (messages being read, replies being collected). Each
  * request takes a hold and grows it as bytes arrive; a hold that would pass the limit is refused.
  */
 export class ByteBudget {
@@ -7,8 +7,14 @@ export class ByteBudget {
 
   constructor(readonly limit: number) {}
 
-  hold(): ByteHold {
-    return new ByteHold(this);
+  /** A hold on this budget and on every further one given (the connection's share, say). */
+  hold(...alsoFrom: ByteBudget[]): ByteHold {
+    return new ByteHold([this, ...alsoFrom]);
+  }
+
+  /** Bytes held now. */
+  get held(): number {
+    return this.used;
   }
 
   /** @internal */
@@ -24,16 +30,21 @@ export class ByteBudget {
   }
 }
 
-/** One request's share of the budget; released once, when the request is over. */
+/** One request's share of its budgets; released once, when the request is over. */
 export class ByteHold {
   private held = 0;
   private released = false;
 
-  constructor(private readonly budget: ByteBudget) {}
+  constructor(private readonly budgets: readonly ByteBudget[]) {}
 
-  /** Adds `n` bytes to the hold; false (and nothing added) when the budget has no room. */
+  /** Adds `n` bytes to the hold; false (and nothing added anywhere) when a budget has no room. */
   add(n: number): boolean {
-    if (this.released || !this.budget.take(n)) return false;
+    if (this.released) return false;
+    for (let i = 0; i < this.budgets.length; i++) {
+      if (this.budgets[i]!.take(n)) continue;
+      for (let j = 0; j < i; j++) this.budgets[j]!.give(n);
+      return false;
+    }
     this.held += n;
     return true;
   }
@@ -41,7 +52,7 @@ export class ByteHold {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.budget.give(this.held);
+    for (const budget of this.budgets) budget.give(this.held);
     this.held = 0;
   }
 }

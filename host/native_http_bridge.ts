@@ -39,9 +39,10 @@ export type BridgeOutcome =
   { ok: true; status: number; headers: Array<[string, string]>; body: Buffer } | BridgeRefusal;
 
 /**
- * The native HTTP layer's stand-in: checks one request description from the page and sends it, unchanged,
- * to one of the allowed service origins. Never an open proxy. Every exchange has a connect, a response
- * and a whole-exchange time-out (the page's, or the defaults) and a reply size limit.
+ * The native HTTP layer's stand-in: checks one request description from the page and sends it to one of
+ * the allowed service origins, unchanged but for its Host, which always names the target. Never an open
+ * proxy. Every exchange has a connect, a response and a whole-exchange time-out (the page's, or the
+ * defaults) and a reply size limit.
  */
 export class NativeHttpBridge {
   private readonly allowed: ReadonlySet<string>;
@@ -120,7 +121,7 @@ export class NativeHttpBridge {
       body = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     }
 
-    const headers = parseHeaders(m.headers, body?.byteLength ?? 0);
+    const headers = parseHeaders(m.headers, body?.byteLength ?? 0, url.host);
     const request: HttpRequest = { method: m.method, url: m.url, headers };
     if (body !== undefined) request.body = body;
     const connect = parseTimeout(m.connectTimeoutMs, this.limits.maxTimeoutMs);
@@ -131,7 +132,12 @@ export class NativeHttpBridge {
   }
 }
 
-function parseHeaders(raw: unknown, bodyLength: number): Array<[string, string]> {
+/**
+ * The page's headers as they go out. The Host is the target's, whatever the page wrote there: a Host
+ * naming another service than the URL would let a page reach a virtual host it was not allowed. Its name
+ * keeps the page's case and place; without one the transport puts the URL's first.
+ */
+function parseHeaders(raw: unknown, bodyLength: number, targetHost: string): Array<[string, string]> {
   if (!Array.isArray(raw)) throw new Refusal("malformed headers");
   if (raw.length > MAX_HEADERS) throw new Refusal("too many headers");
   const out: Array<[string, string]> = [];
@@ -153,7 +159,7 @@ function parseHeaders(raw: unknown, bodyLength: number): Array<[string, string]>
     }
     size += name.length + value.length + 4;
     if (size > MAX_HEADER_BYTES) throw new Refusal("headers too large");
-    out.push([name, value]);
+    out.push([name, lower === "host" ? targetHost : value]);
   }
   return out;
 }
