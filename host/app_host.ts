@@ -178,7 +178,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       return answer(refusal("host busy: too many requests in flight"), 503, BUSY);
     }
     if (connection.inFlight >= limits.maxInFlightPerConnection) {
-      return answer(refusal("host busy: too many requests in flight on this connection"), 503, BUSY);
+      // Only a client that pipelines gets here, never a page. Its answers would queue behind the posts
+      // in flight, and a connection with queued answers is not read: its close would go unseen while
+      // those posts hold their slots. The connection ends, and its posts with it.
+      req.socket.destroy();
+      return;
     }
     const hold = budget.hold(connection.budget);
     if (!hold.add(declared)) {

@@ -222,21 +222,16 @@ describe("bridge limits", () => {
     expect(messageDeadlineMs(DEFAULT_BRIDGE_LIMITS, declared)).toBeCloseTo(ms, 6);
   });
 
-  it("serves one connection only so many requests at once, and other connections meanwhile", async () => {
-    const host = await hostWith({ maxInFlightPerConnection: 2, defaultResponseTimeoutMs: 1_000 });
+  it("closes a connection that pipelines more posts than it may have in flight, ending them all", async () => {
+    const host = await hostWith({ maxInFlightPerConnection: 2 });
     const before = arrived;
-    const pipe = pipeline(host, [message("/hang"), message("/hang"), message("/hang"), message("/x")]);
-    await eventually(() => expect(arrived - before).toBe(2));
-    // Another page is served while that connection has all it may have.
+    const upstreamBefore = open.size;
+    const pipe = pipeline(host, [message("/hang", LONG), message("/hang", LONG), message("/hang", LONG)]);
+    // Another page is served meanwhile.
     expect((await post(host, message("/x"))).reply.ok).toBe(true);
-    const statuses = await pipe;
-    expect(arrived - before).toBe(3);
-    expect(statuses.map((a) => [a.status, a.reply.ok ? "ok" : a.reply.error])).toEqual([
-      [200, "responseTimeout"],
-      [200, "responseTimeout"],
-      [503, "refused"],
-      [503, "refused"],
-    ]);
+    expect(await pipe).toEqual([]);
+    expect(arrived - before).toBeLessThanOrEqual(3);
+    await eventually(() => expect(open.size).toBe(upstreamBefore));
   });
 
   it("ends the exchanges of posts pipelined on a connection when it closes", async () => {

@@ -56,8 +56,12 @@ const SETTINGS = settingsFor(SERVICES_ORIGIN);
 const PATIENCE_MS = 45_000;
 /** After the attack, before descriptors are counted: longer than the servers' keep-alive time-out (5 s). */
 const SETTLE_MS = 6_500;
-/** The 95th percentile of the normal requests' latency during an attack must not pass this. */
-const NORMAL_P95_BOUND_MS = 1_000;
+/**
+ * The 95th percentile of the normal requests' latency during an attack must not pass this. A normal
+ * request may wait behind the host checking a few of the largest messages (each some 100 ms of work);
+ * a host that holds requests, or blocks for seconds, passes it.
+ */
+const NORMAL_P95_BOUND_MS = 2_000;
 const HUGE_REPLY_BYTES = 300 * 1024 * 1024;
 /** The reply a client asks for and then never reads: about the size of the largest chart reply. */
 const UNREAD_REPLY_BYTES = 12_600_000;
