@@ -11,6 +11,7 @@ export {
   encryptText,
   envelopeReply,
   jsonReply,
+  SIGNATURE_CHALLENGE,
   unauthorizedReply,
 } from "./local_reply";
 export { LocalRequest } from "./local_request";

@@ -29,9 +29,16 @@ export function envelopeReply(envelope: LocalEnvelope, status = 200): LocalReply
   return jsonReply(envelope, status);
 }
 
-/** The envelope of a refused signature. */
+/**
+ * The challenge of a refused signature or date. A 401 names the scheme it refused, so a client tells
+ * this refusal from a refused access token (which has none); the reply's Date gives the service's clock.
+ */
+export const SIGNATURE_CHALLENGE = 'hmac algorithm="hmac-sha1",headers="date request-line"';
+
+/** The envelope of a refused signature (or of a Date too far from the service's clock). */
 export function unauthorizedReply(): LocalReply {
-  return envelopeReply({ code: 401, msg: "unauthorized", tips: "签名校验失败", data: null }, 401);
+  const reply = envelopeReply({ code: 401, msg: "unauthorized", tips: "签名校验失败", data: null }, 401);
+  return { ...reply, headers: { ...reply.headers, "WWW-Authenticate": SIGNATURE_CHALLENGE } };
 }
 
 /** The envelope of a request the stand-in cannot take as sent (malformed, too deep, too large). */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventually } from "../../src/testing/waits";
 import { hmacAuthorization, MAX_CLOCK_SKEW_MS } from "./hmac_verifier";
 import { MAX_JSON_DEPTH } from "./json_limits";
-import { badRequestReply, encryptedDataReply, envelopeReply } from "./local_reply";
+import { badRequestReply, encryptedDataReply, envelopeReply, SIGNATURE_CHALLENGE } from "./local_reply";
 import type { LocalRequest } from "./local_request";
 import { LocalRequestError } from "./local_request_error";
 import { LocalServer, UNKNOWN_PATHS_PATH } from "./local_server";
@@ -13,6 +13,7 @@ import { TEST_SETTINGS } from "./test_settings";
 
 interface Answer {
   status: number;
+  headers: http.IncomingHttpHeaders;
   body: string;
 }
 
@@ -28,7 +29,11 @@ function send(
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8") }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString("utf8"),
+        }),
       );
     });
     req.on("error", reject);
@@ -113,11 +118,21 @@ describe("LocalServer", () => {
     ["a stale Date", signed("GET", "/svc/echo", { at: now - MAX_CLOCK_SKEW_MS - 60_000 })],
     ["a Date in the future", signed("GET", "/svc/echo", { at: now + MAX_CLOCK_SKEW_MS + 60_000 })],
     ["an Authorization without Date", { Authorization: signed("GET", "/svc/echo").Authorization }],
-  ])("refuses %s with 401 and the envelope", async (_name, headers) => {
-    const a = await send(origin, "GET", "/svc/echo", headers as Record<string, string>);
-    expect(a.status).toBe(401);
-    expect(JSON.parse(a.body)).toEqual({ code: 401, msg: "unauthorized", tips: "签名校验失败", data: null });
-  });
+  ])(
+    "refuses %s with 401, the envelope, the signing scheme's challenge and its clock",
+    async (_name, headers) => {
+      const a = await send(origin, "GET", "/svc/echo", headers as Record<string, string>);
+      expect(a.status).toBe(401);
+      expect(JSON.parse(a.body)).toEqual({
+        code: 401,
+        msg: "unauthorized",
+        tips: "签名校验失败",
+        data: null,
+      });
+      expect(a.headers["www-authenticate"]).toBe(SIGNATURE_CHALLENGE);
+      expect(Math.abs(Date.parse(a.headers.date ?? "") - Date.now())).toBeLessThan(5_000);
+    },
+  );
 
   it("is reached by the signed test client as the app signs", async () => {
     const form = new URLSearchParams({ name: "李 四" });
@@ -192,7 +207,11 @@ function partial(
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8") }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString("utf8"),
+        }),
       );
     });
     req.on("error", reject);

@@ -27,6 +27,9 @@ const reply = <T>(data: T, is: (v: unknown) => v is T, code = 0, status = 200): 
 const offline = <T>(): Reply<T> => QvUserModuleResponseModel.failure<T>(new Error("no connection"));
 const refusedReply = <T>(): Reply<T> => new QvUserModuleResponseModel<T>(401, null, "", "请重新登录", 401);
 const serverFault = <T>(): Reply<T> => new QvUserModuleResponseModel<T>(503, {}, "", "请求失败", 503);
+const refusedSignature = <T>(): Reply<T> =>
+  new QvUserModuleResponseModel<T>(401, null, "", "签名校验失败", 401, undefined, true);
+const tooMany = <T>(): Reply<T> => new QvUserModuleResponseModel<T>(429, null, "", "请稍后再试", 429);
 
 /** The account requests, answered as the test says and remembered in order. */
 class FakeAccountClient implements QvUserModuleAccountClient {
@@ -156,6 +159,14 @@ describe("start-up", () => {
     ],
     ["no connection, good credential", 3600, () => (client.userInfo = offline), "logged in"],
     ["a server fault, good credential", 3600, () => (client.userInfo = serverFault), "logged in"],
+    ["a refused signature, good credential", 3600, () => (client.userInfo = refusedSignature), "logged in"],
+    ["another refusal than the token's", 3600, () => (client.userInfo = tooMany), "logged in"],
+    [
+      "a refused signature for the refresh",
+      0,
+      () => (client.refresh = refusedSignature),
+      "kept, not logged in",
+    ],
     ["a refused refresh", 0, () => (client.refresh = refusedReply), "logged out"],
     ["no connection for the refresh", 0, () => (client.refresh = offline), "kept, not logged in"],
     ["refreshed, then no connection", 0, () => (client.userInfo = offline), "logged in"],

@@ -30,8 +30,8 @@ export type QvUserModuleLoginChangeCallback = (isLogin: boolean) => unknown;
 
 /**
  * The account session: the request identity of the account service, the logged-in user with its
- * credential, and whether someone is logged in. A stored login survives an offline start: only the
- * account service refusing the token or its refresh ends it.
+ * credential, and whether someone is logged in. A stored login survives an offline start and a refused
+ * signature: only the account service refusing the token or its refresh ends it.
  */
 export class QvUserModuleManager {
   private static _instance: QvUserModuleManager | undefined;
@@ -158,9 +158,9 @@ export class QvUserModuleManager {
     );
     const fresh = refreshed.result;
     if (!fresh) {
-      // Offline, the refresh token may still be good: keep it for the next start.
-      if (refreshed.isTransientFailure) return this._leave();
-      return this.logout();
+      if (endsLogin(refreshed)) return this.logout();
+      // Offline, or refused for another reason than the token: it may still be good at the next start.
+      return this._leave();
     }
     this.currentUser.credential = fresh;
     return this.reloadUserInfo(this.currentUser);
@@ -173,8 +173,8 @@ export class QvUserModuleManager {
     const reply = await this.client.getUserInfo(credential.accessToken ?? "");
     const fresh = reply.result;
     if (fresh) return this.login(fresh.withCredential(credential));
-    if (!reply.isTransientFailure) return this.logout();
-    // No word from the service: the user stays logged in as long as the credential is good.
+    if (endsLogin(reply)) return this.logout();
+    // No word on the token: the user stays logged in as long as the credential is good.
     if (credential.available()) return this.login(userInfo);
     return this._leave();
   }
@@ -271,6 +271,11 @@ export class QvUserModuleManager {
       reportError(e);
     }
   }
+}
+
+/** The token refused, or a success that names no user (or credential): only these end a login. */
+function endsLogin(reply: QvUserModuleResponseModel): boolean {
+  return reply.refusesToken || reply.code === 0;
 }
 
 /** Waits for a storage call; the session's operations complete whatever the store does. */

@@ -5,7 +5,7 @@ import { QvPayCacheManager, QvPayConfig } from "../backend_client";
 import { AppGlobalJumpFacade } from "../common/base";
 import { AppBaseInfo, EditionSettingsHolder, FlavorConfig } from "../common/config";
 import { AppLocaleUtil } from "../common/l10n";
-import { AppNetworkingEnvironmentHolder, accessTokenProvider } from "../common/networking";
+import { AppNetworkingEnvironmentHolder, accessTokenProvider, ServiceClock } from "../common/networking";
 import { AppDeviceInfo } from "../common/tools";
 import { resetFrameworkForTest } from "../framework";
 import {
@@ -64,6 +64,7 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   // common
   () => accessTokenProvider.resetForTest(),
   () => AppNetworkingEnvironmentHolder.resetForTest(),
+  () => ServiceClock.resetForTest(),
   () => AppLocaleUtil.resetForTest(),
   () => AppDeviceInfo.resetForTest(),
   () => FlavorConfig.resetForTest(),

@@ -98,7 +98,6 @@ export class AppBaseNetworking {
     parameters: FormParams | undefined,
     decoder: AppResponseDecoder<T | undefined>,
   ): Promise<AppResponseModel<T>> {
-    const env = AppNetworkingEnvironmentHolder.current;
     // One read of the identity serves both the parameters and the headers of this request.
     const identity = await AppBaseNetworking._identity();
     let response: HttpResponse;
@@ -114,7 +113,6 @@ export class AppBaseNetworking {
         headersAfterSignature: withAccessToken(qzrHeaders(identity)),
         connectTimeoutMs: CONNECT_TIMEOUT_MS,
         responseTimeoutMs: RESPONSE_TIMEOUT_MS,
-        now: env.now(),
       });
     } catch (e) {
       // Failures while opening the connection reach the caller unchanged; later ones become envelopes.

@@ -16,6 +16,7 @@ export {
 } from "./form_encoding";
 export { encodeMultipart, type MultipartFile, multipartBoundary } from "./multipart_encoding";
 export { type QzrIdentity, qzrHeaders, qzrParams, withAccessToken } from "./qzr_identity";
+export { refusesSignature, ServiceClock } from "./service_clock";
 export {
   buildSignedRequest,
   FORM_CONTENT_TYPE,

@@ -1,6 +1,5 @@
 import type { HttpRequest, HttpResponse } from "../../platform";
 import { QvHmac } from "../../qv_crypto";
-import { deviceNow } from "../tools";
 import { AppNetworkingEnvironmentHolder } from "./app_networking_environment";
 import {
   appendFormQuery,
@@ -11,6 +10,7 @@ import {
 } from "./form_encoding";
 import { HttpRequestDraft } from "./http_request_draft";
 import { encodeMultipart, type MultipartFile, multipartBoundary } from "./multipart_encoding";
+import { refusesSignature, ServiceClock } from "./service_clock";
 
 export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
 export const JSON_CONTENT_TYPE = "application/json";
@@ -54,7 +54,7 @@ export interface SignedRequest {
   signer: RequestSigner | undefined;
   connectTimeoutMs: number;
   responseTimeoutMs: number;
-  /** The time of the signature's `Date`; the device clock when not given. */
+  /** The time of the signature's `Date`; the services' clock as learnt (`ServiceClock`) when not given. */
   now?: number;
 }
 
@@ -123,7 +123,7 @@ export async function buildSignedRequest(spec: SignedRequest): Promise<HttpReque
         signer.secret,
         signer.keyId,
         uri.pathname,
-        spec.now ?? deviceNow(),
+        spec.now ?? ServiceClock.now(),
       ),
     );
   }
@@ -138,10 +138,17 @@ export async function buildSignedRequest(spec: SignedRequest): Promise<HttpReque
 /**
  * Builds, signs and sends one request through the clients' one transport (the platform's, unless a test
  * installs another networking environment). Transport failures reach the caller unchanged.
+ *
+ * A refused signature whose reply tells the service's time is sent once more, dated by that time: a
+ * phone clock minutes off must not lock the user out. Only the second answer reaches the caller.
  */
 export async function sendSignedRequest(spec: SignedRequest): Promise<HttpResponse> {
-  const request = await buildSignedRequest(spec);
-  return AppNetworkingEnvironmentHolder.current.transport.send(request);
+  const transport = AppNetworkingEnvironmentHolder.current.transport;
+  const response = await transport.send(await buildSignedRequest(spec));
+  if (spec.now !== undefined || !refusesSignature(response) || !ServiceClock.learnFrom(response)) {
+    return response;
+  }
+  return transport.send(await buildSignedRequest(spec));
 }
 
 const utf8Strict = new TextDecoder("utf-8", { fatal: true });

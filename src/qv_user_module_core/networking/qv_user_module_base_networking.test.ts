@@ -101,6 +101,26 @@ describe("account replies", () => {
   });
 });
 
+describe("refusals", () => {
+  const refusal = '{"code":401,"msg":"error","tips":"登录已失效，请重新登录","data":null}';
+  const challenge = { "WWW-Authenticate": 'hmac algorithm="hmac-sha1",headers="date request-line"' };
+  it.each<[string, ScriptedReply, { signature: boolean; token: boolean }]>([
+    ["a refused token", { status: 401, body: refusal }, { signature: false, token: true }],
+    [
+      "a refused signature",
+      { status: 401, headers: challenge, body: refusal },
+      { signature: true, token: false },
+    ],
+    ["a forbidden token", { status: 403, body: '{"code":403}' }, { signature: false, token: true }],
+    ["too many requests", { status: 429, body: '{"code":429}' }, { signature: false, token: false }],
+    ["a server fault", { status: 503, body: '{"code":503}' }, { signature: false, token: false }],
+  ])("tells %s", async (_name, reply, want) => {
+    server.reply = reply;
+    const res = await QvUserModuleUserNetworking.getUserInfo("tok");
+    expect({ signature: res.refusedSignature, token: res.refusesToken }).toEqual(want);
+  });
+});
+
 describe("account requests", () => {
   it("a GET carries its parameters in the query, signed over the path alone", async () => {
     await QvUserModuleUserNetworking.getGraphValidateCode("a b&c=d+e#f");

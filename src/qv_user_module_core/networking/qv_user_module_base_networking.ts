@@ -3,6 +3,7 @@ import {
   type MultipartFile,
   mergeParams,
   qzrParams,
+  refusesSignature,
   replyText,
   sendSignedRequest,
 } from "../../common/networking";
@@ -151,7 +152,11 @@ export class QvUserModuleBaseNetworking {
       if (response.status >= 200 && response.status <= 299) {
         return QvUserModuleResponseModel.fromSuccess(reply as JsonObject, decoder, response.status);
       }
-      return QvUserModuleResponseModel.fromError<T>(reply as JsonObject, response.status);
+      return QvUserModuleResponseModel.fromError<T>(
+        reply as JsonObject,
+        response.status,
+        refusesSignature(response),
+      );
     } catch (e) {
       return QvUserModuleResponseModel.failure<T>(e);
     }

@@ -32,6 +32,8 @@ export class QvUserModuleResponseModel<T = unknown> {
     /** The HTTP status of the reply; absent for a local failure and for envelopes made here. */
     readonly status?: number,
     private readonly isResult: (value: unknown) => value is T = (v): v is T => false,
+    /** The service refused the request's signature or its date, not what it asked. */
+    readonly refusedSignature = false,
   ) {}
 
   /** The operation's result: `data` when the code is 0 and the data is of the expected kind. */
@@ -42,6 +44,15 @@ export class QvUserModuleResponseModel<T = unknown> {
   /** True for a failure that says nothing about the account: no reply, an unreadable one, a server fault. */
   get isTransientFailure(): boolean {
     return this.code === -1 || (this.status !== undefined && this.status >= 500);
+  }
+
+  /**
+   * True when the service turned the token down: the login is over. A refused signature (a device clock
+   * far off, say) and any other refusal of the request are not that.
+   */
+  get refusesToken(): boolean {
+    if (this.refusedSignature || this.isTransientFailure) return false;
+    return this.code === 401 || this.status === 401 || this.status === 403;
   }
 
   /** Reads a reply of status 200 to 299; a "code" that is not an integer or a failing decoder throws. */
@@ -59,7 +70,11 @@ export class QvUserModuleResponseModel<T = unknown> {
    * "code" the HTTP status stands in. The failure text fills in for "tips" only when the reply has no
    * "msg" either, since pages show the tips, else the msg.
    */
-  static fromError<T>(reply: JsonObject, status: number): QvUserModuleResponseModel<T> {
+  static fromError<T>(
+    reply: JsonObject,
+    status: number,
+    refusedSignature = false,
+  ): QvUserModuleResponseModel<T> {
     const head: JsonObject = { code: reply.code ?? null, msg: reply.msg ?? null, tips: reply.tips ?? null };
     const code = reply.code;
     if (!isJsonInteger(code)) head.code = status;
@@ -67,7 +82,7 @@ export class QvUserModuleResponseModel<T = unknown> {
     if (typeof head.tips !== "string") head.tips = head.msg ? null : QV_USER_MODULE_FAILURE_TIPS;
     const e = Envelope.fromJson(head);
     const data = toPlainJson(reply.data ?? reply);
-    return new QvUserModuleResponseModel<T>(e.code, data, e.msg, e.tips, status);
+    return new QvUserModuleResponseModel<T>(e.code, data, e.msg, e.tips, status, undefined, refusedSignature);
   }
 
   /** The local failure: code -1, the error as data, empty msg, tips "请求失败". */
