@@ -39,10 +39,13 @@ export {
 } from "./json_record";
 export { JsonTypeError } from "./json_type_error";
 export {
+  copyDataRecord,
+  dataRecord,
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
   isLosslessNumber,
+  isPlainRecord,
   type JsonObject,
   type JsonValue,
   LosslessNumber,

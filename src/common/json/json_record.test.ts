@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import {
+  copyDataRecord,
+  dataRecord,
   isJsonInteger,
+  isPlainRecord,
   type JsonRecordCodec,
   type JsonRecordOf,
   JsonTypeError,
   j,
   jsonRecord,
   parseJson,
+  toPlainJson,
 } from "./index";
 
 const Inner = jsonRecord({ value: j.text(), count: j.int() });
@@ -201,5 +205,55 @@ describe("isJsonInteger", () => {
 
   it("accepts plain whole numbers built in code and refuses fractions", () => {
     expect([isJsonInteger(7), isJsonInteger(-0), isJsonInteger(1.5)]).toEqual([true, true, false]);
+  });
+});
+
+describe("keys from outside that name prototypes", () => {
+  const Leaf = jsonRecord({ name: j.text() });
+  const Holder = jsonRecord({
+    name: j.text(),
+    map: j.map(j.int),
+    extra: j.any(),
+    nested: j.record(Leaf),
+  });
+  const TEXT =
+    '{"name":"n","__proto__":{"name":"evil"},"constructor":"c","prototype":"p",' +
+    '"map":{"__proto__":1,"constructor":2,"prototype":3},' +
+    '"extra":{"__proto__":{"polluted":true}},"nested":{"__proto__":{"name":"evil"}}}';
+
+  it.each<[string, () => unknown]>([
+    ["parseJson", () => parseJson(TEXT)],
+    ["toPlainJson", () => toPlainJson(parseJson(TEXT))],
+    ["a record read and copied", () => Holder.toJson(Holder.copy(Holder.fromJsonText(TEXT)))],
+    ["copyDataRecord", () => copyDataRecord(parseJson(TEXT) as object)],
+  ])("%s keeps them plain entries and sets no prototype", (_name, make) => {
+    const value = make() as Record<string, unknown>;
+    for (const record of [value, value.map, value.extra, value.nested].filter(Boolean) as object[]) {
+      const proto = Object.getPrototypeOf(record);
+      expect(proto === Object.prototype || proto === null).toBe(true);
+    }
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    expect((value.extra as { polluted?: unknown }).polluted).toBeUndefined();
+    expect((value.nested as { name?: unknown } | undefined)?.name ?? null).toBeNull();
+  });
+
+  it("reads a declared field only from the record's own entries", () => {
+    const r = Holder.fromJsonText(TEXT);
+    expect(r.name).toBe("n");
+    expect(r.map).toEqual(JSON.parse('{"__proto__":1,"constructor":2,"prototype":3}'));
+    expect(Object.keys(r.map!)).toEqual(["__proto__", "constructor", "prototype"]);
+    expect(r.nested?.name).toBeUndefined();
+  });
+
+  it("a data record has only the entries put into it", () => {
+    const r = dataRecord();
+    const key = "__proto__";
+    r[key] = { route: "/mine/setting" };
+    expect(Object.getPrototypeOf(r)).toBeNull();
+    expect(Object.keys(r)).toEqual(["__proto__"]);
+    expect("constructor" in r).toBe(false);
+    expect(isPlainRecord(r) && isPlainRecord({}) && !isPlainRecord(new Date()) && !isPlainRecord([])).toBe(
+      true,
+    );
   });
 });

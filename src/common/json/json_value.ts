@@ -27,6 +27,31 @@ export function isJsonInteger(value: unknown): value is number | LosslessNumber 
   return isJsonNumber(value) && /^-?\d+$/.test(String(value));
 }
 
+/**
+ * An empty record for keys that come from outside (a server, a page): it has no prototype, so an entry
+ * named "__proto__", "constructor" or "prototype" is an entry like any other, and `in` sees only entries.
+ */
+export function dataRecord<T = unknown>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** The own entries of an object copied into a `dataRecord`, each value through `map`. */
+export function copyDataRecord<T = unknown>(
+  value: object,
+  map: (v: unknown) => T = (v) => v as T,
+): Record<string, T> {
+  const out = dataRecord<T>();
+  for (const [key, v] of Object.entries(value)) out[key] = map(v);
+  return out;
+}
+
+/** True for a record as JSON has it: a plain object or a `dataRecord`, not an instance of a class. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** The same value with every lossless number turned into a plain number, for values held untyped. */
 export function toPlainJson(value: unknown): unknown {
   if (isLosslessNumber(value)) return Number(value.value);

@@ -35,6 +35,54 @@ describe("QvWebViewBridgeMessage.tryParse", () => {
     expect(QvWebViewBridgeMessage.tryParse(text)!.callBackID).toBe(id);
   });
 
+  // A page's message: each of the three keys is an entry of the parameters, never their prototype.
+  it.each([
+    [
+      "__proto__ in the parameters",
+      '{"methodName":"jump","params":{"a":1,"__proto__":{"route":"/mine/setting"}}}',
+    ],
+    [
+      "constructor in the parameters",
+      '{"methodName":"jump","params":{"constructor":{"route":"/mine/setting"}}}',
+    ],
+    ["prototype in the parameters", '{"methodName":"jump","params":{"prototype":{"route":"/mine/setting"}}}'],
+    [
+      "__proto__ one level down",
+      '{"methodName":"jump","params":{"x":{"__proto__":{"route":"/mine/setting"}}}}',
+    ],
+    [
+      "__proto__ inside a list",
+      '{"methodName":"jump","params":{"x":[{"__proto__":{"route":"/mine/setting"}}]}}',
+    ],
+  ])("keeps %s a plain entry", (_name, text) => {
+    const m = QvWebViewBridgeMessage.tryParse(text)!;
+    const records: object[] = [];
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (typeof v === "object" && v !== null) {
+        records.push(v);
+        Object.values(v).forEach(walk);
+      }
+    };
+    walk(m.params);
+    for (const r of records) expect(Object.getPrototypeOf(r)).toBeNull();
+    const route = (v: unknown) => (v as { route?: unknown } | undefined)?.route;
+    const params = m.params as Record<string, unknown>;
+    expect([route(params), route(params.x), route((params.x as unknown[] | undefined)?.[0])]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(JSON.stringify(m.params)).toBe(JSON.stringify(JSON.parse(text).params));
+  });
+
+  it("reads no method name from under __proto__", () => {
+    const m = QvWebViewBridgeMessage.tryParse(
+      '{"__proto__":{"methodName":"closeWebView","callBackID":"c"}}',
+    )!;
+    expect([m.methodName, m.callBackID]).toEqual(["", undefined]);
+  });
+
   it("never takes the sender's address from the page", () => {
     const m = QvWebViewBridgeMessage.tryParse('{"methodName":"getUserInfo","pageUrl":"https://a.com/"}')!;
     expect(m.pageUrl).toBe("");
@@ -68,6 +116,11 @@ describe("QvWebViewBridgeResult", () => {
     ["a list", [1, 2], { status: 1, data: [1, 2] }],
     ["a text", "done", { status: 1, data: "done" }],
     ["nothing", undefined, { status: 1, data: {} }],
+    [
+      "a status under __proto__ as data",
+      JSON.parse('{"__proto__":{"status":0}}'),
+      { status: 1, data: JSON.parse('{"__proto__":{"status":0}}') },
+    ],
   ])("reads %s", (_name, value, json) => {
     expect(QvWebViewBridgeResult.fromUnknown(value).toJson()).toEqual(json);
   });

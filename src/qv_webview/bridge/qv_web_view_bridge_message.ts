@@ -1,11 +1,12 @@
-/** Maps get text keys and lists become fixed, at every depth. */
+import { copyDataRecord } from "../../common/json";
+
+/**
+ * Maps become records without prototype (a page's "__proto__" is an entry, not a prototype) and lists
+ * become fixed, at every depth.
+ */
 export function normalizeJsonValue(value: unknown): unknown {
   if (Array.isArray(value)) return Object.freeze(value.map(normalizeJsonValue));
-  if (typeof value === "object" && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) out[String(key)] = normalizeJsonValue(v);
-    return out;
-  }
+  if (typeof value === "object" && value !== null) return copyDataRecord(value, normalizeJsonValue);
   return value;
 }
 
@@ -86,8 +87,7 @@ export class QvWebViewBridgeResult {
   static fromUnknown(value: unknown): QvWebViewBridgeResult {
     if (value instanceof QvWebViewBridgeResult) return value;
     if (!isMap(value)) return QvWebViewBridgeResult.success(value);
-    const copy: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) copy[String(k)] = v;
+    const copy = copyDataRecord(value);
     return "status" in copy || "data" in copy
       ? QvWebViewBridgeResult.fromJson(copy)
       : QvWebViewBridgeResult.success(copy);

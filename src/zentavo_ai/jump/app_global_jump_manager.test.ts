@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobalJumpActions } from "../../common/base";
+import { parseJson, toPlainJson } from "../../common/json";
 import { RouteNavigator } from "../../framework";
 import { FakeUrlLauncher, UrlLauncherPlatform } from "../../platform/url_launcher";
 import { settle } from "../../testing/waits";
@@ -142,6 +143,35 @@ describe("dispatchModel", () => {
     ["an empty description does nothing", {}, []],
   ])("%s", async (_, description, expected) => {
     expect(await dispatch(description)).toEqual(expected);
+  });
+
+  // Descriptions as a server sends them: parsed from text, each of the three keys a plain entry.
+  it.each<[string, string, string[]]>([
+    ["a route under __proto__ opens nothing", '{"a":1,"__proto__":{"route":"/mine/setting"}}', []],
+    ["a route under constructor opens nothing", '{"constructor":{"route":"/mine/setting"}}', []],
+    ["a route under prototype opens nothing", '{"prototype":{"route":"/mine/setting"}}', []],
+    [
+      "a handler's types under __proto__ reach no handler",
+      '{"__proto__":{"global_type":"common","func_type":"ai_chat","data":"问"}}',
+      [],
+    ],
+    [
+      "an address under __proto__ opens nothing",
+      '{"modulename":"x","__proto__":{"url":"https://a.example/"}}',
+      [],
+    ],
+    [
+      "arguments under __proto__ are not the page's",
+      '{"route":"/fortune","__proto__":{"arguments":{"tab":1}}}',
+      ["page /fortune undefined"],
+    ],
+    [
+      "the three keys inside data reach the page as its entries",
+      '{"route":"/fortune","data":{"__proto__":{"x":1},"constructor":"c","prototype":"p"}}',
+      ['page /fortune {"__proto__":{"x":1},"constructor":"c","prototype":"p"}'],
+    ],
+  ])("%s", async (_, text, expected) => {
+    expect(await dispatch(toPlainJson(parseJson(text)) as Record<string, unknown>)).toEqual(expected);
   });
 
   it("never prints a description", async () => {

@@ -5,6 +5,7 @@ import {
   AppGlobalJumpPayload,
   type AppJumpDescription,
 } from "../../common/base";
+import { copyDataRecord, dataRecord } from "../../common/json";
 import { RouteNavigator } from "../../framework";
 import { UrlLauncherPlatform, urlScheme } from "../../platform/url_launcher";
 import { AppNeighbours } from "../neighbours";
@@ -98,9 +99,9 @@ export class AppGlobalJumpManager implements AppGlobalJumpDelegate {
    * description is never printed: it may carry a user's question or an address with tokens.
    */
   _normalizeModelContent(description: AppJumpDescription): Record<string, unknown> {
-    const model: Record<string, unknown> = {};
-    if (typeof description !== "object" || description === null) return model;
-    for (const [key, value] of Object.entries(description)) model[String(key)] = value;
+    // Keys from outside stay entries: "__proto__" must not give the copy a prototype to read a route from.
+    if (typeof description !== "object" || description === null) return dataRecord();
+    const model = copyDataRecord(description);
     const moduleName = jumpString(model.modulename);
     if (moduleName === "") return model;
     const globalType = jumpString(model.global_type);

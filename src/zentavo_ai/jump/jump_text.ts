@@ -1,11 +1,10 @@
+import { isPlainRecord } from "../../common/json";
+
 /** The text form of a value of a jump description: "" for nothing, a record as its JSON. */
 export function jumpTextForm(value: unknown): string {
   if (value === undefined || value === null) return "";
   if (typeof value === "string") return value;
-  if (
-    typeof value === "object" &&
-    (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype)
-  ) {
+  if (Array.isArray(value) || isPlainRecord(value)) {
     try {
       return JSON.stringify(value) ?? "";
     } catch {
