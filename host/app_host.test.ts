@@ -272,6 +272,29 @@ describe("app host", () => {
     expect(seen).toHaveLength(0);
   });
 
+  // A message's own members are the request; what stands under the three keys is never read as one.
+  it.each([
+    ["__proto__", (url: string) => `{"__proto__":{"method":"GET","url":"${url}","headers":[]}}`, false],
+    ["constructor", (url: string) => `{"constructor":{"method":"GET","url":"${url}","headers":[]}}`, false],
+    ["prototype", (url: string) => `{"prototype":{"method":"GET","url":"${url}","headers":[]}}`, false],
+    [
+      "__proto__ beside the members",
+      (url: string) =>
+        `{"method":"GET","url":"${url}","headers":[],"__proto__":{"url":"http://127.0.0.1:9/x","bodyBase64":"YQ=="}}`,
+      true,
+    ],
+  ])("reads no request member from under %s", async (_name, make, sent) => {
+    const a = await request(
+      `${host.url}/native/http`,
+      "POST",
+      { "content-type": "application/json", ...pageHeaders() },
+      make(`${targetOrigin}/svc`),
+    );
+    const reply = JSON.parse(a.body.toString("utf8")) as NativeHttpResponseMessage;
+    expect(reply.ok).toBe(sent);
+    expect(seen.map((r) => [r.url, r.body.length])).toEqual(sent ? [["/svc", 0]] : []);
+  });
+
   it("refuses a message larger than any allowed body without reading it all", async () => {
     const a = await request(
       `${host.url}/native/http`,

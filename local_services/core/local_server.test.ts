@@ -330,6 +330,25 @@ describe("LocalServer JSON bodies", () => {
     if (status === 400) expect(JSON.parse(a.body)).toMatchObject({ code: 400, tips: "请求格式有误" });
     else expect(JSON.parse(a.body).data).toEqual(JSON.parse(text));
   });
+
+  it("reads __proto__, constructor and prototype as plain members and echoes them back", async () => {
+    let seen: Record<string, unknown> = {};
+    server.route(
+      "POST",
+      "/svc/seen",
+      (r) => {
+        seen = r.json() as Record<string, unknown>;
+        return envelopeReply({ code: 0, msg: "", data: seen });
+      },
+      { signed: false },
+    );
+    const text = '{"__proto__":{"admin":true},"constructor":{"name":"x"},"prototype":1}';
+    const a = await send(origin, "POST", "/svc/seen", {}, text);
+    expect(Object.keys(seen)).toEqual(["__proto__", "constructor", "prototype"]);
+    expect((seen as { admin?: unknown }).admin).toBeUndefined();
+    expect(({} as { admin?: unknown }).admin).toBeUndefined();
+    expect(a.body).toBe(`{"code":0,"msg":"","data":${text}}`);
+  });
 });
 
 describe("a failing handler", () => {
