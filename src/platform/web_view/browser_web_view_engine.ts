@@ -1,4 +1,5 @@
 import { answersNothing } from "../ignored_failures";
+import { FRAME_MESSAGE_WINDOW_MS, FRAME_MESSAGES_PER_WINDOW, FrameCallBudget } from "./frame_call_budget";
 import type {
   WebViewCallbacks,
   WebViewController,
@@ -103,6 +104,8 @@ export class BrowserWebViewController implements WebViewController {
   private helloSinceLoad = false;
   private progress = 0;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
+  // One budget for the framed page and every frame inside it: more frames buy no more calls.
+  private readonly budget = new FrameCallBudget(FRAME_MESSAGES_PER_WINDOW, FRAME_MESSAGE_WINDOW_MS);
 
   constructor(options: WebViewCreateOptions) {
     this.callbacks = options.callbacks;
@@ -284,10 +287,11 @@ export class BrowserWebViewController implements WebViewController {
 
   private readonly onMessage = (event: MessageEvent) => {
     if (this.disposed) return;
+    // Only this web view's frames count against its budget; past it a message is not even read.
+    const place = this.placeOf(event.source);
+    if (!place || !this.budget.take()) return;
     const message = readFrameMessage(event.data);
     if (!message || event.origin === "null") return;
-    const place = this.placeOf(event.source);
-    if (!place) return;
     const source = event.source as Window;
     const origin = event.origin;
     switch (message.kind) {
