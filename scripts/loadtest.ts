@@ -514,7 +514,8 @@ const attacks: Record<string, Attack> = {
             }),
         ),
       );
-      const cut = received.filter((n) => n < whole).length;
+      // A refusal is a few hundred bytes; a reply cut off in its body is megabytes, but not all of it.
+      const cut = received.filter((n) => n > 1024 * 1024 && n < whole).length;
       const held: Sent[] = firstMs === undefined ? stuck.map(() => ({ outcome: "held", ms: 30_000 })) : [];
       return {
         sent: [...downloads, ...held],

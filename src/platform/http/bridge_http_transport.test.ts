@@ -34,6 +34,7 @@ describeHttpTransport("BridgeHttpTransport through the app host", async (origins
     fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), Origin: host.url } });
   return {
     transport: new BridgeHttpTransport({ endpoint: `${host.url}${NATIVE_HTTP_PATH}`, fetch: asPage }),
+    hostFromUrl: true,
     async close() {
       await host.close();
       await rm(staticDir, { recursive: true, force: true });

@@ -9,6 +9,8 @@ import { type HttpTransport, HttpTransportError, rawHeaderPairs } from "../http_
 export interface HttpTransportFixture {
   transport: HttpTransport;
   close(): Promise<void>;
+  /** The Host that goes out is always the URL's (the app host sets it), whatever the request gives. */
+  hostFromUrl?: boolean;
 }
 
 /** Builds a transport allowed to reach the given loopback origins. */
@@ -126,7 +128,7 @@ export function describeHttpTransport(name: string, factory: HttpTransportFactor
       await stalled?.stop();
     });
 
-    it("sends headers in the given order and case, with the given Host and Date only", async () => {
+    it("sends headers in the given order and case, with the given Date and one Host only", async () => {
       server.handler = (_q, res) => res.end("ok");
       const given: Array<[string, string]> = [
         ["Date", "Mon, 21 Dec 2026 10:00:00 GMT"],
@@ -148,12 +150,13 @@ export function describeHttpTransport(name: string, factory: HttpTransportFactor
       expect(seen.method).toBe("GET");
       expect(seen.url).toBe("/p/a?x=1&y=%E5%85%AB");
       const arrived = rawHeaderPairs(seen.rawHeaders);
-      expect(arrived.slice(0, given.length)).toEqual(given);
+      const host = fixture.hostFromUrl ? new URL(server.origin).host : "api.example.test";
+      expect(arrived.slice(0, given.length)).toEqual(given.map(([k, v]) => [k, k === "Host" ? host : v]));
       // Only transport framing may follow the given headers.
       for (const [k] of arrived.slice(given.length)) {
         expect(["connection", "content-length"]).toContain(k.toLowerCase());
       }
-      expect(arrived.filter(([k]) => k.toLowerCase() === "host")).toEqual([["Host", "api.example.test"]]);
+      expect(arrived.filter(([k]) => k.toLowerCase() === "host")).toEqual([["Host", host]]);
     });
 
     it("round-trips body bytes and adds a Content-Length", async () => {
