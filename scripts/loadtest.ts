@@ -478,13 +478,24 @@ const attacks: Record<string, Attack> = {
     takesSharedSlots: true,
     run: async () => {
       // Clients that ask for a big reply and never read a byte of it.
+      const asked: Promise<boolean>[] = [];
       const stuck = Array.from({ length: UNREAD_CLIENTS }, () => {
+        const id = String(nextId++);
+        asked.push(
+          new Promise<boolean>((resolve) => {
+            arrivals.set(id, () => resolve(true));
+            setTimeout(() => resolve(false), 5_000);
+          }),
+        );
         const socket = net.connect(HOST_PORT, "127.0.0.1");
         socket.on("error", () => {});
         socket.pause();
-        socket.write(rawPost(upstreamRequest("/big")));
+        socket.write(rawPost(upstreamRequest(`/big?id=${id}`)));
         return socket;
       });
+      // Their replies are upstream's and then the host's before the reading page asks.
+      await Promise.all(asked);
+      await new Promise((r) => setTimeout(r, 1_000));
       // Meanwhile a page that reads downloads the same reply, again and again.
       const started = performance.now();
       const downloads: Sent[] = [];
