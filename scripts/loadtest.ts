@@ -67,6 +67,8 @@ const HUGE_REPLY_BYTES = 300 * 1024 * 1024;
 const UNREAD_REPLY_BYTES = 12_600_000;
 const UNREAD_CLIENTS = 8;
 const PIPELINED_POSTS = 300;
+/** What a slow post declares: a small message, as most of the page's are. */
+const DECLARED_SLOW = 100_000;
 
 interface Tally {
   ok: number;
@@ -376,7 +378,7 @@ const attacks: Record<string, Attack> = {
             headers: {
               ...pageHeaders(HOST_PORT),
               "Content-Type": "application/json",
-              "Content-Length": "100000",
+              "Content-Length": String(DECLARED_SLOW),
             },
             patienceMs: PATIENCE_MS,
             write: (req) => {
@@ -388,6 +390,11 @@ const attacks: Record<string, Attack> = {
         ),
       );
       const slowest = Math.max(...sent.map((s) => s.ms));
+      const limits = DEFAULT_BRIDGE_LIMITS;
+      const deadline = Math.min(
+        limits.messageTimeoutMs,
+        limits.smallMessageTimeoutMs + (DECLARED_SLOW * 1000) / limits.messageBytesPerSecond,
+      );
       return {
         sent,
         notes: [
@@ -395,6 +402,8 @@ const attacks: Record<string, Attack> = {
         ],
         checks: [
           { what: "posts beyond the requests in flight are refused", ok: sent.some((s) => s.status === 503) },
+          // A message of a few bytes has a short deadline: slow posts hold their slots for so long only.
+          { what: "each slow post is answered within its deadline (+1 s)", ok: slowest <= deadline + 1_000 },
         ],
       };
     },
