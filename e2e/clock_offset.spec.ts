@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { signInTestAccount } from "../local_services/auth";
-import { sendSigned, settingsFor } from "../local_services/core";
+import { settingsFor } from "../local_services/core";
 import { LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../src/platform/google_sign_in/local_google_identity_protocol";
 import { expect, servicesOrigin, test } from "./fixtures";
+import { seedServiceRecords } from "./service_records";
 
 test.use({ locale: "zh-CN" });
 
@@ -65,14 +66,9 @@ test("a phone whose clock is 7 minutes ahead signs in, and is still signed in at
   await expect(page.getByTestId("user-info-nickname-text")).toHaveText("快七分钟");
   // The account keeps a record, so that the login leads to the main page.
   const account = await signInTestAccount(servicesOrigin, settings, { openId: subject });
-  const created = await sendSigned(servicesOrigin, settings, "POST", "/order_app/records", {
-    form: new URLSearchParams({
-      entity_name: "contact",
-      user_id: String(account.userInfo.user_center_id),
-      attributes: JSON.stringify({ name: "林小雨", gender: "female", birthday: "19950612083000" }),
-    }),
-  });
-  expect(created.status).toBe(200);
+  await seedServiceRecords(String(account.userInfo.user_center_id), [
+    { name: "林小雨", gender: "female", birthday: "19950612083000" },
+  ]);
   await page.getByTestId("app-bar-back").tap();
   await expect(page.getByTestId("main-page")).toBeVisible();
   // The services did refuse the phone's dates: the app learnt their clock and signed again.

@@ -64,25 +64,22 @@ async function writeAnswer(
 
 function finished(res: ServerResponse): Promise<void> {
   if (res.writableFinished || res.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off("finish", done);
-      res.off("close", done);
-      resolve();
-    };
-    res.on("finish", done);
-    res.on("close", done);
-  });
+  return either(res, "finish", "close");
 }
 
 function drained(res: ServerResponse): Promise<void> {
+  return either(res, "drain", "close");
+}
+
+/** The first of two events of the reply. */
+function either(res: ServerResponse, a: string, b: string): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
-      res.off("drain", done);
-      res.off("close", done);
+      res.off(a, done);
+      res.off(b, done);
       resolve();
     };
-    res.on("drain", done);
-    res.on("close", done);
+    res.on(a, done);
+    res.on(b, done);
   });
 }
