@@ -47,13 +47,13 @@ describe("BaZiPaiPanSettingHelper", () => {
     const storage = new MemoryStorage();
     storage.values.set(
       PAI_PAN_SETTING_CACHE_KEY,
-      JSON.stringify({ isShowSiZhuColor: 0, mingPanSortSettingList: [] }),
+      JSON.stringify({ isShowSiZhuColor: 0, mingPanSortSettingList: [{ flag: "naYin", isShow: 0 }] }),
     );
     const helper = new BaZiPaiPanSettingHelper(storage);
     await helper.ready;
     const model = helper.repository.settingModel.value;
     expect(model.isShowSiZhuColor).toBe(false);
-    expect(model.mingPanSortSettingList).toEqual([]);
+    expect(model.mingPanSortSettingList.map((r) => r.toJson())).toEqual([{ flag: "naYin", isShow: false }]);
   });
 
   it("keeps the default of a switch stored as 1.0 and reads one stored as 1", async () => {

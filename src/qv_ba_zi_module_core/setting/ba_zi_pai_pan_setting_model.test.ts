@@ -69,9 +69,11 @@ describe("BaZiPaiPanSettingModel", () => {
   });
 
   it("replaces a row list whole and leaves the other one alone", () => {
-    const empty = BaZiPaiPanSettingModel.fromJons({ mingPanSortSettingList: [] });
-    expect(empty.mingPanSortSettingList).toEqual([]);
-    expect(empty.xiPanSortSettingList).toHaveLength(12);
+    const one = BaZiPaiPanSettingModel.fromJons({
+      mingPanSortSettingList: [{ flag: "naYin", isShow: true }],
+    });
+    expect(one.mingPanSortSettingList.map((r) => r.flag)).toEqual(["naYin"]);
+    expect(one.xiPanSortSettingList).toHaveLength(12);
 
     const three = BaZiPaiPanSettingModel.fromJons({
       xiPanSortSettingList: [
@@ -80,26 +82,68 @@ describe("BaZiPaiPanSettingModel", () => {
         { flag: "somethingElse", isShow: true },
       ],
     });
-    expect(three.xiPanSortSettingList.map((r) => r.flag)).toEqual(["naYin", "title", "somethingElse"]);
+    // A flag of no kind is left out.
+    expect(three.xiPanSortSettingList.map((r) => r.flag)).toEqual(["naYin", "title"]);
     expect(three.xiPanSortSettingList.map((r) => r.type)).toEqual([
       BaZiPaiPanXiPanContentType.naYin,
       BaZiPaiPanXiPanContentType.title,
-      undefined,
     ]);
     expect(three.mingPanSortSettingList).toHaveLength(13);
   });
 
-  it.each([null, {}, "rows"])("keeps the default rows for a list stored as %j", (stored) => {
-    const model = BaZiPaiPanSettingModel.fromJons({ mingPanSortSettingList: stored });
-    expect(model.mingPanSortSettingList.map((r) => r.type)).toEqual(BaZiPaiPanMingPanContentType.values);
-  });
-
-  it.each([[["naYin"]], [[null]], [[{ isShow: true }]], [[{ flag: 3, isShow: true }]]])(
-    "fails on the row list %j",
-    (rows) => {
-      expect(() => BaZiPaiPanSettingModel.fromJons({ mingPanSortSettingList: rows })).toThrow();
+  it.each([null, {}, "rows", [], [{ flag: "nothing" }], ["title"]])(
+    "keeps the default rows for a list stored as %j",
+    (stored) => {
+      const model = BaZiPaiPanSettingModel.fromJons({ mingPanSortSettingList: stored });
+      expect(model.mingPanSortSettingList.map((r) => r.type)).toEqual(BaZiPaiPanMingPanContentType.values);
     },
   );
+
+  it.each([
+    { stored: ["naYin", { flag: "zhuXing", isShow: true }], read: [["zhuXing", true]] },
+    { stored: [null, { flag: "naYin", isShow: 0 }], read: [["naYin", false]] },
+    {
+      stored: [{ isShow: true }, { flag: 3, isShow: true }, { flag: "title", isShow: 1 }],
+      read: [["title", true]],
+    },
+    {
+      stored: [
+        { flag: "guJi", isShow: true },
+        { flag: "qiDaYun", isShow: true },
+      ],
+      read: [["guJi", true]],
+    },
+    {
+      stored: [
+        { flag: "naYin", isShow: false },
+        { flag: "title", isShow: true },
+        { flag: "naYin", isShow: true },
+      ],
+      read: [
+        ["naYin", false],
+        ["title", true],
+      ],
+    },
+  ])("reads of the main rows $stored only $read", ({ stored, read }) => {
+    const model = BaZiPaiPanSettingModel.fromJons({
+      isShowSiZhuColor: false,
+      mingPanSortSettingList: stored,
+    });
+    expect(model.mingPanSortSettingList.map((r) => [r.flag, r.isShow])).toEqual(read);
+    // The rest of the record is read as stored.
+    expect(model.isShowSiZhuColor).toBe(false);
+  });
+
+  it("reads each luck-column kind once, its first row", () => {
+    const model = BaZiPaiPanSettingModel.fromJons({
+      xiPanSortSettingList: [
+        { flag: "qiDaYun", isShow: false },
+        { flag: "fuXing", isShow: true },
+        { flag: "qiDaYun", isShow: true },
+      ],
+    });
+    expect(model.xiPanSortSettingList.map((r) => [r.flag, r.isShow])).toEqual([["qiDaYun", false]]);
+  });
 
   it("maps rows to their kinds by name", () => {
     expect(BaZiPaiPanMingPanContentType.getContentTypeByName("guJi")).toBe("guJi");

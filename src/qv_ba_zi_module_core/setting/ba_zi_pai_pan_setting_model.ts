@@ -4,6 +4,28 @@ import {
   readLenientFlag,
 } from "./ba_zi_pai_pan_sort_setting_model";
 
+/** The rows of a stored list that name a kind, each kind once (its first row). */
+function readKnownRows<R extends { readonly type: string | undefined }>(
+  stored: readonly unknown[],
+  read: (raw: unknown) => R,
+): R[] {
+  const seen = new Set<string>();
+  const rows: R[] = [];
+  for (const raw of stored) {
+    let row: R;
+    try {
+      row = read(raw);
+    } catch {
+      continue;
+    }
+    const kind = row.type;
+    if (kind === undefined || seen.has(kind)) continue;
+    seen.add(kind);
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** The eleven switches, in the order they are written. */
 export const BA_ZI_PAI_PAN_SWITCHES = [
   "isShowSiZhuLiuYun",
@@ -49,7 +71,10 @@ export class BaZiPaiPanSettingModel implements Record<BaZiPaiPanSwitch, boolean>
 
   /**
    * Reads over the defaults: a switch of an unexpected type keeps its default, a row list that is an
-   * array replaces the default list whole. A row that is no object or has no text flag fails the read.
+   * array replaces the default list whole. Of a stored list only the first row of each known kind is
+   * read: a row that is no object, names no kind or repeats a kind (a list of another version, or
+   * damaged) is left out, so that no table or row editor meets it. A list left with no row at all
+   * keeps the default rows: a table without a line is no one's choice.
    */
   static fromJons(map: Record<string, unknown>): BaZiPaiPanSettingModel {
     const model = BaZiPaiPanSettingModel.getDefault();
@@ -58,11 +83,13 @@ export class BaZiPaiPanSettingModel implements Record<BaZiPaiPanSwitch, boolean>
       if (v !== undefined) model[name] = v;
     }
     const ming = map.mingPanSortSettingList;
-    if (Array.isArray(ming))
-      model.mingPanSortSettingList = ming.map((r) => BaZiPaiPanMingPanSortSettingModel.fromJson(r));
+    const mingRows = Array.isArray(ming)
+      ? readKnownRows(ming, BaZiPaiPanMingPanSortSettingModel.fromJson)
+      : [];
+    if (mingRows.length > 0) model.mingPanSortSettingList = mingRows;
     const xi = map.xiPanSortSettingList;
-    if (Array.isArray(xi))
-      model.xiPanSortSettingList = xi.map((r) => BaZiPaiPanXiPanSortSettingModel.fromJson(r));
+    const xiRows = Array.isArray(xi) ? readKnownRows(xi, BaZiPaiPanXiPanSortSettingModel.fromJson) : [];
+    if (xiRows.length > 0) model.xiPanSortSettingList = xiRows;
     return model;
   }
 
