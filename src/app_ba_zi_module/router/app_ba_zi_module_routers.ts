@@ -1,5 +1,9 @@
-import type { RouteEntry } from "../../framework";
+import type { RouteArgumentsDecoder, RouteEntry } from "../../framework";
+import { PaiPanSettingDisplayMainArguments } from "../pages/setting/pai_pan_setting_display_main/pai_pan_setting_display_main_arguments";
 import { BaZiModuleRouteArguments } from "./app_ba_zi_module_route_arguments";
+
+/** The settings menus read no arguments: whatever a jump gives them changes nothing. */
+const noArguments: RouteArgumentsDecoder<Record<string, never>> = { fromJson: () => ({}) };
 
 /** The chart module's route table, built once; each group in its order. */
 export class AppBaZiModuleRouterPages {
@@ -8,8 +12,51 @@ export class AppBaZiModuleRouterPages {
   /** The explanation pages. */
   private static readonly _explainPages: readonly RouteEntry[] = [];
 
-  /** The display and algorithm settings pages. */
-  private static readonly _settingPages: readonly RouteEntry[] = [];
+  /** The display and algorithm settings pages; each algorithm page's route is added with the page. */
+  private static readonly _settingPages: readonly RouteEntry[] = [
+    {
+      name: "/settingMain",
+      page: () =>
+        import("../pages/setting/pai_pan_setting_main/pai_pan_setting_main_view").then((m) => ({
+          page: m.PaiPanSettingMainPage,
+          binding: m.PaiPanSettingMainBinding,
+        })),
+      arguments: noArguments,
+    },
+    {
+      name: "/defaultSettingMain",
+      page: () =>
+        import("../pages/setting/pai_pan_setting_default_main/pai_pan_setting_default_main_view").then(
+          (m) => ({
+            page: m.PaiPanSettingDefaultMainPage,
+            binding: m.PaiPanSettingDefaultMainBinding,
+          }),
+        ),
+      arguments: noArguments,
+    },
+    {
+      name: "/settingMain/algorithm/main",
+      page: () =>
+        import("../pages/setting/pai_pan_setting_algorithm_main/pai_pan_setting_algorithm_main_view").then(
+          (m) => ({
+            page: m.PaiPanSettingAlgorithmMainPage,
+            binding: m.PaiPanSettingAlgorithmMainBinding,
+          }),
+        ),
+      arguments: noArguments,
+    },
+    {
+      name: "/settingMain/display",
+      page: () =>
+        import("../pages/setting/pai_pan_setting_display_main/pai_pan_setting_display_main_view").then(
+          (m) => ({
+            page: m.PaiPanSettingDisplayMainPage,
+            binding: m.PaiPanSettingDisplayMainBinding,
+          }),
+        ),
+      arguments: PaiPanSettingDisplayMainArguments,
+    },
+  ];
 
   /**
    * The pages reached on their own: the chart, the life book and the readings. Each loader brings the

@@ -6,9 +6,12 @@ export interface BaZiModuleTabBarProps {
   onSelect: (index: number) => void;
   /**
    * "underline": under a header, the selected tab marked by a short red line; "floating": laid over the
-   * top of its pages, rounded below with a soft shadow, the selected tab marked by its label alone.
+   * top of its pages, rounded below with a soft shadow, the selected tab marked by its label alone;
+   * "appBar": the title of an app bar, 240 wide, the selected label larger over a thick red line.
    */
-  look: "underline" | "floating";
+  look: "underline" | "floating" | "appBar";
+  /** What the tabs choose, for screen readers. */
+  label?: string;
   testId?: string;
 }
 
@@ -19,7 +22,12 @@ export interface BaZiModuleTabBarProps {
 export function BaZiModuleTabBar(props: BaZiModuleTabBarProps) {
   const { titles, index, look } = props;
   return (
-    <div role="tablist" class={`ba-zi-tab-bar ba-zi-tab-bar--${look}`} data-testid={props.testId}>
+    <div
+      role="tablist"
+      aria-label={props.label}
+      class={`ba-zi-tab-bar ba-zi-tab-bar--${look}`}
+      data-testid={props.testId}
+    >
       {titles.map((title, i) => (
         <button
           key={title}
@@ -31,7 +39,7 @@ export function BaZiModuleTabBar(props: BaZiModuleTabBarProps) {
         >
           <span class="ba-zi-tab-bar__label">
             {title}
-            {look === "underline" && i === index && <span class="ba-zi-tab-bar__line" aria-hidden="true" />}
+            {look !== "floating" && i === index && <span class="ba-zi-tab-bar__line" aria-hidden="true" />}
           </span>
         </button>
       ))}

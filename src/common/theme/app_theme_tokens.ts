@@ -101,6 +101,8 @@ export const AppColors = Object.freeze({
   almanacBad: "#D9534A",
   /** Spirit stars in the settings samples. */
   spiritStar: "#A67B43",
+  /** Labels and column titles of the luck-column settings sample. */
+  sampleLabel: "#888888",
   /** The flow diagram's passing and blocking relations. */
   flowPass: "#079845",
   flowBlock: "#F7010C",

@@ -54,7 +54,9 @@ export function TabPageView(props: {
         position: "relative",
         flex: "1 1 auto",
         minHeight: 0,
-        overflow: "hidden",
+        // Not "hidden": a hidden box can still be scrolled, by focus or by scrolling a page's control
+        // into view, which would shift the track off its place.
+        overflow: "clip",
         touchAction: "pan-y",
       }}
       onPointerDown={(e) => {

@@ -16,6 +16,8 @@ export class DisplaySettingStorage implements PaiPanSettingStorage {
   readonly values = new Map<string, string>();
   failWrites = false;
   holdWrites = false;
+  /** While set, a read waits for it: the store's first load does not end. */
+  heldReads: Deferred<void> | undefined;
   readonly held: Array<Deferred<void>> = [];
   writes = 0;
   writing = 0;
@@ -26,6 +28,7 @@ export class DisplaySettingStorage implements PaiPanSettingStorage {
   }
 
   async getString(key: string): Promise<string | undefined> {
+    if (this.heldReads) await this.heldReads.promise;
     return this.values.get(key);
   }
 
