@@ -1,6 +1,7 @@
 import type { RouteArgumentsDecoder, RouteEntry } from "../../framework";
 import { PaiPanSettingDisplayMainArguments } from "../pages/setting/pai_pan_setting_display_main/pai_pan_setting_display_main_arguments";
 import { BaZiModuleRouteArguments } from "./app_ba_zi_module_route_arguments";
+import { PAI_PAN_SETTING_ALGORITHM_ROUTES } from "./pai_pan_setting_algorithm_routes";
 
 /** The settings menus read no arguments: whatever a jump gives them changes nothing. */
 const noArguments: RouteArgumentsDecoder<Record<string, never>> = { fromJson: () => ({}) };
@@ -126,6 +127,7 @@ export class AppBaZiModuleRouterPages {
     AppBaZiModuleRouterPages._pages ??= [
       ...AppBaZiModuleRouterPages._explainPages,
       ...AppBaZiModuleRouterPages._settingPages,
+      ...PAI_PAN_SETTING_ALGORITHM_ROUTES,
       ...AppBaZiModuleRouterPages._standalonePages,
     ];
     return AppBaZiModuleRouterPages._pages;

@@ -98,7 +98,7 @@ describe("the other-config settings against the local chart service", () => {
     expect(logic.otherConfig?.zaoWanZi).toBe(1);
   });
 
-  it("keeps a saved Zi-hour change whose record recompute failed, and says so", async () => {
+  it("keeps a saved Zi-hour change whose record recompute failed, says so, and still downloads and announces the records", async () => {
     const records = fakeRecords(false);
     const logic = otherConfigLogic(records);
     await logic.loadData();
@@ -106,8 +106,8 @@ describe("the other-config settings against the local chart service", () => {
     const before = contentBumps();
     await logic.updateOtherConfig((s) => ({ ...s, zaoWanZi: 1 }), { refreshBaZiInfo: true });
     expect(logic.otherConfig?.zaoWanZi).toBe(1);
-    expect(records.calls).toEqual(["recompute"]);
-    expect(contentBumps()).toBe(before);
+    expect(records.calls).toEqual(["recompute", "download"]);
+    expect(contentBumps()).toBe(before + 1);
     expect(logic.events).toEqual(["loading 正在保存...", "hide", "message 已保存，档案排盘更新失败"]);
   });
 });
@@ -197,7 +197,7 @@ describe("the other-config settings against scripted replies", () => {
     loadReply = reply();
     const logic = otherConfigLogic();
     await logic.loadData();
-    expect(logic.algorithmConfig.value).toBeUndefined();
+    expect(logic.configModel.value).toBeUndefined();
     expect(logic.events).toEqual(["loading 正在加载", "hide", `message ${shown}`]);
   });
 });

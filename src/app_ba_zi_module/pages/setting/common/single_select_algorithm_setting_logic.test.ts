@@ -12,12 +12,12 @@ import {
   useLocalChartServices,
 } from "../../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { until } from "../../../../testing/waits";
+import type { PaiPanSettingAlgorithmSection } from "./pai_pan_setting_algorithm_section";
 import {
   ALG_TYPE_SECTION,
   MING_SHU_ALG_VERSION_SECTION,
   SingleSelectAlgorithmSettingLogic,
   type SingleSelectSection,
-  type SingleSelectSectionSpec,
 } from "./single_select_algorithm_setting_logic";
 import { recordOverlays, useBaZiTexts } from "./testing/recording_setting_logics";
 
@@ -27,7 +27,7 @@ const SCHOOLS = [
   { index: 2, title: "盲派" },
 ];
 
-function singleSelect<T extends SingleSelectSection>(spec: SingleSelectSectionSpec<T>) {
+function singleSelect<T extends SingleSelectSection>(spec: PaiPanSettingAlgorithmSection<T>) {
   return recordOverlays(new SingleSelectAlgorithmSettingLogic(spec));
 }
 
@@ -51,11 +51,14 @@ describe("a single choice against the local chart service", () => {
 
   it("loads once the page is ready and shows the default's choice", async () => {
     const scope = Registry.instance.openRouteScope({ id: 1, name: "/choice", arguments: undefined });
-    const logic = singleSelect(ALG_TYPE_SECTION);
-    scope.put(SingleSelectAlgorithmSettingLogic, logic);
+    const logic = singleSelect<QvBaZiAlgorithmConfigAlgTypeModel>(ALG_TYPE_SECTION);
+    scope.put<SingleSelectAlgorithmSettingLogic<QvBaZiAlgorithmConfigAlgTypeModel>>(
+      SingleSelectAlgorithmSettingLogic,
+      logic,
+    );
     scope.markDrawn();
-    await until(() => logic.algorithmConfig.value !== undefined, "the load");
-    expect(logic.algorithmConfig.value?.algType?.userConfig).toBeUndefined();
+    await until(() => logic.configModel.value !== undefined, "the load");
+    expect(logic.configModel.value?.algType?.userConfig).toBeUndefined();
     expect(logic.selectedIndex).toBe(1);
     expect(logic.events).toEqual(["loading 正在加载", "hide"]);
     Registry.instance.closeRouteScope(scope);
@@ -69,11 +72,11 @@ describe("a single choice against the local chart service", () => {
     expect(logic.selectedIndex).toBe(2);
     expect(logic.events).toEqual(["loading 正在保存...", "hide"]);
     // The default stays the service's: only the account's copy changed.
-    expect(logic.algorithmConfig.value?.algType?.default?.isShow).toBe(1);
+    expect(logic.configModel.value?.algType?.default?.isShow).toBe(1);
 
     const again = singleSelect(ALG_TYPE_SECTION);
     await again.loadData();
-    expect(again.algorithmConfig.value?.algType?.userConfig).toEqual({ isShow: 2, conditionList: SCHOOLS });
+    expect(again.configModel.value?.algType?.userConfig).toEqual({ isShow: 2, conditionList: SCHOOLS });
   });
 });
 
@@ -95,7 +98,7 @@ describe("a single choice against scripted replies", () => {
         : { status: 200, body: encryptedData({ algType: section, mingshuAlgVersion: section }) };
   });
 
-  async function loaded<T extends SingleSelectSection>(spec: SingleSelectSectionSpec<T>) {
+  async function loaded<T extends SingleSelectSection>(spec: PaiPanSettingAlgorithmSection<T>) {
     const logic = singleSelect(spec);
     await logic.loadData();
     logic.events.length = 0;
@@ -157,7 +160,7 @@ describe("a single choice against scripted replies", () => {
     await logic.updateData(2);
     expect(markedWhileSaving).toBe(2);
     expect(logic.selectedIndex).toBe(1);
-    expect(logic.algorithmConfig.value?.algType?.userConfig).toBeUndefined();
+    expect(logic.configModel.value?.algType?.userConfig).toBeUndefined();
     expect(logic.events).toEqual(["loading 正在保存...", "hide", `message ${shown}`]);
   });
 
@@ -172,7 +175,7 @@ describe("a single choice against scripted replies", () => {
     expect(saves(server.requests)).toEqual([
       { type: "mingshuAlgVersion", content: { isShow: 1, conditionList: versions } },
     ]);
-    expect(logic.algorithmConfig.value?.mingshuAlgVersion?.userConfig?.isShow).toBe(1);
+    expect(logic.configModel.value?.mingshuAlgVersion?.userConfig?.isShow).toBe(1);
   });
 
   it("takes the next choice's copy after the earlier save rolled back", async () => {
@@ -189,6 +192,6 @@ describe("a single choice against scripted replies", () => {
     // The second choice started from the restored section, where index 1 was the default's: nothing to save.
     expect(saves(server.requests).map((s) => s.content.isShow)).toEqual([2]);
     expect(logic.selectedIndex).toBe(1);
-    expect(logic.algorithmConfig.value?.algType?.userConfig).toBeUndefined();
+    expect(logic.configModel.value?.algType?.userConfig).toBeUndefined();
   });
 });
