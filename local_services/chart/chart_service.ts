@@ -157,7 +157,7 @@ export class ChartService implements LocalService {
     ]);
 
     server.route("GET", "/algorithm/bazi/jie_pan", () => encrypted({ data: jiePanList() }), signed);
-    registerReadingRoutes(server);
+    registerReadingRoutes(server, settingsOf);
 
     server.route(
       "GET",

@@ -1,8 +1,18 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encryptText, envelopeReply, type LocalReply, type LocalRequest, type LocalServer } from "../core";
+import {
+  encryptedDataReply,
+  encryptText,
+  envelopeReply,
+  type LocalReply,
+  type LocalRequest,
+  type LocalServer,
+} from "../core";
 import { CHART_BIRTHDAY, chartPersonOf, READING_BIRTHDAY } from "./chart_person";
+import type { ChartSettings } from "./engine";
+import { readingChartOf } from "./readings/fortune_chart";
+import { dailyReading, weeklyReading } from "./readings/fortune_readings";
 
 /**
  * The fixture files the reading and reference routes answer with. They are kept as text, not parsed,
@@ -11,8 +21,6 @@ import { CHART_BIRTHDAY, chartPersonOf, READING_BIRTHDAY } from "./chart_person"
 export const READING_FIXTURES = {
   year: "fortune_year.json",
   month: "fortune_month.json",
-  day: "fortune_day.json",
-  week: "fortune_week.json",
   lifeBook: "lifebook.json",
   explain: "explain.json",
   starAnalysis: "star_analysis.json",
@@ -40,15 +48,31 @@ function fail(code: number, tips: string): LocalReply {
   return envelopeReply({ code, msg: "error", tips, data: null });
 }
 
-const WEEKLY_BIRTHDAY = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const WEEKLY_BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const WEEKLY_GENDERS: Readonly<Record<string, string>> = { "1": "male", "0": "female" };
 
 /**
  * The chart service's readings (yearly, monthly, daily, weekly, life book) and reference texts
- * (explanations, lunar mansions): sample replies from the fixtures, encrypted as every GET of the
- * service is, for a well-formed request.
+ * (explanations, lunar mansions), encrypted as every GET of the service is, for a well-formed request.
+ * The daily and weekly readings are computed from the birth under the request's settings, for the
+ * service's own date; the others are sample replies from the fixtures.
  */
-export function registerReadingRoutes(server: LocalServer): void {
+export function registerReadingRoutes(
+  server: LocalServer,
+  settingsOf: (req: LocalRequest) => ChartSettings,
+): void {
   const aesKey = server.settings.aesKey;
+  /** A computed reply; a birthday that names no moment is the request's fault. */
+  const computed = (build: () => unknown): LocalReply => {
+    let payload: unknown;
+    try {
+      payload = build();
+    } catch (e) {
+      if (e instanceof RangeError) return fail(4001, "出生信息有误");
+      throw e;
+    }
+    return encryptedDataReply(payload, aesKey);
+  };
   const signed = { signed: true };
   const encryptedText = (text: string) =>
     envelopeReply({ code: 200, msg: "success", tips: null, data: encryptText(text, aesKey) });
@@ -63,20 +87,26 @@ export function registerReadingRoutes(server: LocalServer): void {
     return encryptedText(fixtureText(fixture));
   });
 
-  get("/algorithm/v1/bazi/yunshi", (req) =>
-    chartPersonOf(req, READING_BIRTHDAY)
-      ? encryptedText(fixtureText(READING_FIXTURES.day))
-      : fail(4001, "出生信息有误"),
-  );
+  get("/algorithm/v1/bazi/yunshi", (req) => {
+    const p = chartPersonOf(req, READING_BIRTHDAY);
+    if (!p) return fail(4001, "出生信息有误");
+    return computed(() => {
+      const chart = readingChartOf(p.name, p, settingsOf(req));
+      return dailyReading(chart.person, chart.natal, chart.dayOf, new Date());
+    });
+  });
 
   get("/algorithm/v1/newyunshi", (req) => {
     const q = req.fields();
-    const ok =
-      q.get("name") !== null &&
-      (q.get("gender") === "1" || q.get("gender") === "0") &&
-      WEEKLY_BIRTHDAY.test(q.get("birthday") ?? "") &&
-      q.get("homePlace") !== null;
-    return ok ? encryptedText(fixtureText(READING_FIXTURES.week)) : fail(4001, "出生信息有误");
+    const name = q.get("name");
+    const gender = WEEKLY_GENDERS[q.get("gender") ?? ""];
+    const birth = WEEKLY_BIRTHDAY.exec(q.get("birthday") ?? "");
+    if (name === null || gender === undefined || !birth || q.get("homePlace") === null)
+      return fail(4001, "出生信息有误");
+    return computed(() => {
+      const chart = readingChartOf(name, { birthday: birth.slice(1).join(""), gender }, settingsOf(req));
+      return weeklyReading(chart.natal, chart.dayOf, new Date());
+    });
   });
 
   get("/algorithm/bazi/bazimingshu", (req) =>

@@ -1,3 +1,4 @@
+import { elementOf } from "../engine";
 import {
   type DayScores,
   type DayTexts,
@@ -52,7 +53,7 @@ function dayRecord(natal: ReadingNatal, { date, day, scores }: ReadDay, opening:
     score_career: scores.career,
     score_wealth: scores.wealth,
     xing_yun: day.tenGod,
-    ben_ming: `${natal.dayGan}${elementWord(natal)}`,
+    ben_ming: `${natal.dayGan}${elementOf(natal.dayGan)}`,
     date: dateText(date),
     ri_gan: day.ganZhi.charAt(0),
     num: texts.num,
@@ -65,12 +66,6 @@ function dayRecord(natal: ReadingNatal, { date, day, scores }: ReadDay, opening:
     tao_hua_wei: texts.taoHuaWei,
     jixiong: luckWord(scores.total),
   };
-}
-
-function elementWord(natal: ReadingNatal): string {
-  // The day master's element is the one the 比劫 party is of; the favourable record does not carry it.
-  const STEM_ELEMENT = "木木火火土土金金水水";
-  return STEM_ELEMENT["甲乙丙丁戊己庚辛壬癸".indexOf(natal.dayGan)] ?? "";
 }
 
 function weekDays(natal: ReadingNatal, dayOf: (date: Date) => ReadingDay, today: Date): ReadDay[] {

@@ -154,7 +154,8 @@ describe("reading requests against the local chart service", () => {
 
   it("reads the daily, weekly and life-book readings", async () => {
     const day = (await Api.requestGetBaZiFortuneDataByContext(person)).data!;
-    expect(day.self).toMatchObject({ name: "示例", xiYongShen: "喜火土" });
+    expect(day.self).toMatchObject({ name: "张三", solar: "1990年5月20日 14:30" });
+    expect(day.today?.date?.toDateString()).toBe(new Date().toDateString());
     const week = (await Api.requestGetBaZiNewFortuneWeekData("199005201430", "male", "张三")).data!;
     expect(week.labels.length).toBeGreaterThan(0);
     const book = (await Api.requestGetMingShuDataByContext(person)).data!;
