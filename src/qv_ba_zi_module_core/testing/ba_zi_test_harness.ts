@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../../local_services";
 import { signInLocalAccount } from "../../../local_services/auth";
 import { encryptText, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
-import type { ReceivedRequest } from "../../../local_services/testing";
+import { type ReceivedRequest, ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { installMemoryPlatform, Platform, systemClock } from "../../platform";
 import { NodeHttpTransport } from "../../platform/http/node_http_transport";
@@ -78,4 +78,25 @@ export function useLocalChartServices(): { signIn(): Promise<string> } {
     expect(services.unknownPaths()).toEqual([]);
   });
   return { signIn: () => signInLocalAccount(services.origin, TEST_SETTINGS) };
+}
+
+/**
+ * A scripted chart server for the tests of the calling block, started once: before each test the chart
+ * client points at it and its log of requests is empty; the test sets its replies.
+ */
+export function useScriptedChartServer(): { readonly server: ScriptedTestServer } {
+  let server: ScriptedTestServer | undefined;
+  beforeAll(async () => {
+    server = await ScriptedTestServer.start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    configureChartClient(server!.origin);
+    server!.requests.length = 0;
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
 }

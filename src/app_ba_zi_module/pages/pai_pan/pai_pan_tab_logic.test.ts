@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { liuRi, liuShi, liuYue } from "../../../../local_services/chart";
-import { ScriptedTestServer } from "../../../../local_services/testing";
+import type { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
 import { type Deferred, deferred, Registry, type RegistryScope } from "../../../framework";
@@ -17,16 +17,17 @@ import {
   qv_ba_zi_xi_pan_model,
 } from "../../../qv_ba_zi_module_core";
 import {
-  configureChartClient,
   EMPTY_SETTING_STORAGE,
   encryptedData,
   useLocalChartServices,
+  useScriptedChartServer,
 } from "../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { type QvBaZiLiuYunRequest, QvBaZiXiPanLiuYunInfoWidgetNetworking } from "../../../qv_ba_zi_module_ui";
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
 import { settle } from "../../../testing/waits";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
+import { loadsSettled } from "../../testing/loads_settled";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { erShiBaXingXiuName, PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
 import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
@@ -65,39 +66,19 @@ function openTab<L extends PaiPanTabBase>(
   const loads = vi.spyOn(logic as PaiPanTabBase, "loadData");
   scope.put(logic.constructor as new () => L, logic);
   scope.markDrawn();
-  const idle = async () => {
-    for (;;) {
-      // The fakes answer within the current task, so a load is under way by the next one.
-      await settle(1);
-      const started = loads.mock.results.length;
-      await Promise.all(loads.mock.results.map((r) => r.value));
-      await settle(1);
-      if (loads.mock.results.length === started) return;
-    }
-  };
-  return { logic, scope, idle };
+  return { logic, scope, idle: () => loadsSettled(loads) };
 }
 
 /**
  * A scripted chart server for the calling block. Before each test the chart client points at it, its
  * log is empty and a stored record named `name` is selected.
  */
-function useScriptedChartServer(name: string): { readonly server: ScriptedTestServer } {
-  let server: ScriptedTestServer | undefined;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(() => server?.close());
+function useScriptedChartServerWith(name: string): { readonly server: ScriptedTestServer } {
+  const scripted = useScriptedChartServer();
   beforeEach(() => {
-    configureChartClient(server!.origin);
-    server!.requests.length = 0;
     records.seed([storedContact("7", name)]);
   });
-  return {
-    get server() {
-      return server!;
-    },
-  };
+  return scripted;
 }
 
 const ganZhi = (p: { tianGan?: { value?: string | null }; diZhi?: { value?: string | null } }) =>
@@ -210,7 +191,7 @@ describe("the chart tabs against the local chart service", () => {
 });
 
 describe("a chart tab whose requests fail", () => {
-  const scripted = useScriptedChartServer("张三");
+  const scripted = useScriptedChartServerWith("张三");
 
   const ok = (path: string) => {
     if (path.endsWith("/base")) return encryptedData({ info: { solarText: "旧" } });
@@ -476,7 +457,7 @@ describe("the detailed luck tab", () => {
 });
 
 describe("the luck-level selector", () => {
-  const scripted = useScriptedChartServer("甲");
+  const scripted = useScriptedChartServerWith("甲");
   beforeEach(() => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
@@ -676,7 +657,7 @@ describe("the base tab's explanations", () => {
   });
 
   describe("of a mansion, from the chart service", () => {
-    const scripted = useScriptedChartServer("张三");
+    const scripted = useScriptedChartServerWith("张三");
     let shown: QvBaZiTitleDecListModel[][];
     beforeEach(() => {
       shown = [];

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ReceivedRequest, ScriptedTestServer } from "../../../../../local_services/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReceivedRequest } from "../../../../../local_services/testing";
 import { AppContactModel } from "../../../../app_record";
 import { installCombinedTranslations } from "../../../../common/l10n";
 import { type Deferred, deferred, Registry } from "../../../../framework";
@@ -8,14 +8,15 @@ import {
   BaZiPaiPanSettingHelper,
 } from "../../../../qv_ba_zi_module_core";
 import {
-  configureChartClient,
   EMPTY_SETTING_STORAGE,
   encryptedData,
   useLocalChartServices,
+  useScriptedChartServer,
 } from "../../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
 import { settle, until } from "../../../../testing/waits";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { FakeBaZiRecords, storedContact } from "../../../testing/fake_ba_zi_records";
+import { type LoadCalls, loadsSettled } from "../../../testing/loads_settled";
 import { AnalysisLiuRiLogic, AnalysisLiuRiTags } from "./analysis_liu_ri_logic";
 
 let records: FakeBaZiRecords;
@@ -42,20 +43,10 @@ function openLogic(args?: unknown): AnalysisLiuRiLogic {
   return logic;
 }
 
-const loadsOf = new WeakMap<AnalysisLiuRiLogic, { mock: { results: Array<{ value: unknown }> } }>();
+const loadsOf = new WeakMap<AnalysisLiuRiLogic, LoadCalls>();
 
 /** Waits until every load the logic started (and every load those started) has finished. */
-async function idle(logic: AnalysisLiuRiLogic): Promise<void> {
-  const loads = loadsOf.get(logic)!;
-  for (;;) {
-    // A watcher's reload starts within the next task.
-    await settle(1);
-    const started = loads.mock.results.length;
-    await Promise.all(loads.mock.results.map((r) => r.value));
-    await settle(1);
-    if (loads.mock.results.length === started) return;
-  }
-}
+const idle = (logic: AnalysisLiuRiLogic) => loadsSettled(loadsOf.get(logic)!);
 
 /** The calls of both reading requests as their callers made them. */
 function watchRequests(): { daily: unknown[][]; weekly: unknown[][] } {
@@ -136,17 +127,11 @@ describe("the daily and weekly readings from the local chart service", () => {
 const dayOf = (name: string) => ({ score_today: 80, commentary: `${name}的今日`, date: "2025-03-07" });
 
 describe("the daily and weekly readings, as the service answers", () => {
-  let server: ScriptedTestServer;
+  const scripted = useScriptedChartServer();
   /** Per path: what the service answers a request. */
   let answer: Record<string, (req: ReceivedRequest) => { status: number; body: string }>;
   let comments: string[] | undefined;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    configureChartClient(server.origin);
-    server.requests.length = 0;
     comments = ["第一行", "第二行", "评分仅供参考"];
     const name = (req: ReceivedRequest) => new URLSearchParams(req.query).get("name") ?? "";
     answer = {
@@ -161,7 +146,7 @@ describe("the daily and weekly readings, as the service answers", () => {
         }),
       }),
     };
-    server.reply = (req) => answer[req.path]!(req);
+    scripted.server.reply = (req) => answer[req.path]!(req);
     records.seed([storedContact("7", "张三"), storedContact("8", "李四")]);
   });
 
@@ -223,7 +208,7 @@ describe("the daily and weekly readings, as the service answers", () => {
     await until(() => gates.length === 2, "both requests");
     // The weekly request fails first.
     gates[1]!.resolve();
-    await until(() => server.requests.length === 1, "the weekly request");
+    await until(() => scripted.server.requests.length === 1, "the weekly request");
     await settle();
     gates[0]!.resolve();
     await until(() => messages.length === 1, "the message");
@@ -291,7 +276,7 @@ describe("the daily and weekly readings, as the service answers", () => {
     gates[1]!.gate.resolve();
     await until(() => logic.state.yunShiModel.value !== undefined, "李四's reading");
     gates[0]!.gate.resolve();
-    await until(() => server.requests.length === 4, "张三's reply");
+    await until(() => scripted.server.requests.length === 4, "张三's reply");
     await until(() => !logic.loading.isShowing, "the overlay to hide");
     await settle();
     expect(gates.map((g) => g.name)).toEqual(["张三", "李四"]);
@@ -314,7 +299,7 @@ describe("the daily and weekly readings, as the service answers", () => {
     await until(() => gates.length === 1, "the load");
     Registry.instance.closeRouteScope(scope);
     gates[0]!.resolve();
-    await until(() => server.requests.length === 2, "both replies");
+    await until(() => scripted.server.requests.length === 2, "both replies");
     await settle();
     expect(logic.state.yunShiModel.value).toBeUndefined();
     expect(logic.state.weekModel.value).toBeUndefined();

@@ -19,6 +19,18 @@ export function defaultDayOf(isTomorrow: boolean, now = new Date(deviceNow())): 
   return isTomorrow ? nextCalendarDay(now) : now;
 }
 
+/** One line of the almanac: its mark and the day's activities, cut with an ellipsis. */
+function AlmanacRow(props: { kind: "yi" | "ji"; activities: readonly string[] }) {
+  return (
+    <div class="liu-ri-almanac-row">
+      <AlmanacMark kind={props.kind} size={w(22)} />
+      <span class="liu-ri-almanac-row__text" data-testid={`liu-ri-${props.kind}`}>
+        {props.activities.join(" ")}
+      </span>
+    </div>
+  );
+}
+
 function DateCard(props: { date: Date }) {
   const { date } = props;
   const { yi, ji } = dayAlmanac(date);
@@ -37,18 +49,8 @@ function DateCard(props: { date: Date }) {
       </div>
       <div class="liu-ri-date__divider" aria-hidden="true" />
       <div class="liu-ri-date__almanac">
-        <div class="liu-ri-almanac-row">
-          <AlmanacMark kind="yi" size={w(22)} />
-          <span class="liu-ri-almanac-row__text" data-testid="liu-ri-yi">
-            {yi.join(" ")}
-          </span>
-        </div>
-        <div class="liu-ri-almanac-row">
-          <AlmanacMark kind="ji" size={w(22)} />
-          <span class="liu-ri-almanac-row__text" data-testid="liu-ri-ji">
-            {ji.join(" ")}
-          </span>
-        </div>
+        <AlmanacRow kind="yi" activities={yi} />
+        <AlmanacRow kind="ji" activities={ji} />
       </div>
     </section>
   );
