@@ -1,5 +1,5 @@
 import type { AppContactModel } from "../../../../app_record";
-import { LunarCalendarHolder } from "../../../../platform";
+import { LunarCalendarHolder, settledOnly } from "../../../../platform";
 import {
   BaZiModuleAlgorithmNetworking,
   type BaZiModuleAnalysisNewYunShiWeekDataModel,
@@ -90,7 +90,7 @@ export class AnalysisLiuRiLogic extends BaZiModuleBaseLogic<AnalysisLiuRiState> 
       record.name,
     ).catch(noteFailure);
     // The date card's lunar date needs the calendar; without it the card shows the rest.
-    const calendar = LunarCalendarHolder.load().catch(() => undefined);
+    const calendar = settledOnly(LunarCalendarHolder.load());
     await Promise.allSettled([day, week, calendar]);
     if (firstFailure) throw firstFailure.error;
     return { day: (await day).data, week: (await week).data };
