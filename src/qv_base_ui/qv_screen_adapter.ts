@@ -17,7 +17,8 @@ const BOTTOM_FALLBACK = 15;
 
 /**
  * Hands the style sheets the same conversions: one design unit of width and of height, and the safe
- * areas, as variables on the document's root (`--qv-w`, `--qv-h`, `--qv-status-bar`, `--qv-bottom-inset`).
+ * areas, as variables on the document's root (`--qv-w`, `--qv-h`, `--qv-status-bar`, `--qv-bottom-inset`, and
+ * `--qv-safe-bottom`, the bottom safe area alone, 0 without one).
  */
 function publishToStyleSheets(context: QvScreenContext): void {
   const root = globalThis.document?.documentElement;
@@ -29,6 +30,7 @@ function publishToStyleSheets(context: QvScreenContext): void {
   root.style.setProperty("--qv-h", `${unitH}px`);
   root.style.setProperty("--qv-status-bar", `${context.paddingTop}px`);
   root.style.setProperty("--qv-bottom-inset", `${bottom}px`);
+  root.style.setProperty("--qv-safe-bottom", `${Math.max(context.paddingBottom, 0)}px`);
 }
 
 function insetOf(probeParent: Element, side: "top" | "bottom"): number {

@@ -3,6 +3,7 @@ import {
   AppColors,
   AppDurations,
   AppElementColors,
+  AppFontFamily,
   AppFontWeights,
   AppLayout,
   AppRadii,
@@ -31,7 +32,8 @@ function shadowCss(s: AppShadow): string {
  * `--qv-chart-band-from`, `--qv-text-body` (a length), `--qv-weight-semibold`, `--qv-space-page`,
  * `--qv-radius-m`, `--qv-shadow-card`, `--qv-duration-sheet` (ms), and the screen's own: `--qv-w` and
  * `--qv-h` (one design unit of width and of height), `--qv-status-bar` and `--qv-bottom-inset` (the top
- * safe area, and the bottom safe area or its 15-unit fallback), which the screen adapter keeps current.
+ * safe area, and the bottom safe area or its 15-unit fallback), `--qv-safe-bottom` (the bottom safe area
+ * alone), which the screen adapter keeps current.
  */
 export function appThemeVariables(): Record<string, string> {
   const vars: Record<string, string> = {
@@ -39,7 +41,9 @@ export function appThemeVariables(): Record<string, string> {
     "--qv-h": "1px",
     "--qv-status-bar": "0px",
     "--qv-bottom-inset": designLength(AppLayout.bottomFallback),
+    "--qv-safe-bottom": "0px",
     "--qv-app-bar-row": `${AppLayout.appBarRowHeight}px`,
+    "--qv-font-family": AppFontFamily,
   };
   for (const [name, value] of Object.entries(AppColors)) vars[`--qv-color-${kebab(name)}`] = value;
   for (const [name, value] of Object.entries(AppElementColors)) vars[`--qv-element-${kebab(name)}`] = value;

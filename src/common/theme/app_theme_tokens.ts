@@ -17,6 +17,13 @@ export const AppColors = Object.freeze({
   brandHalo: "rgba(175, 40, 41, 0.12)",
   /** Gold of secondary accents: outlines, chart stars, the picked record. */
   gold: "#B4823A",
+  /** The gold's pale ground (the current record's tag). */
+  goldTint: "#F9EBD4",
+  /** The colours of a male record: its tag's text and ground, its portrait. */
+  male: "#608FE4",
+  maleTint: "#E1E8F7",
+  /** The ground of a female record's tag and portrait (the text is brand red). */
+  femaleTint: "#F7E7E7",
   /** Blue of switches that are on. */
   accentBlue: "#3D60CD",
   /** The accent of the login module's forms. */
@@ -33,8 +40,13 @@ export const AppColors = Object.freeze({
   textSecondary: "#666666",
   /** Warm grey of captions and table titles. */
   textWarm: "#8A847C",
+  /** Lighter warm greys: captions on warm grounds, muted lines of cards. */
+  textWarmLight: "#A39689",
+  textWarmFaint: "#B5AFA6",
   /** Hints, placeholders, muted values. */
   textHint: "#999999",
+  /** Warm brown of long reading texts (introductions, agreements). */
+  textWarmStrong: "#5A4A3E",
   /** Texts and icons on brand or dark fills. */
   onBrand: "#FFFFFF",
 
@@ -55,10 +67,20 @@ export const AppColors = Object.freeze({
   controlFill: "#F2F2F2",
   /** The track of a segmented control. */
   segmentTrack: "#EEEEEE",
+  /** The warm outline of white controls on a warm ground. */
+  lineWarm: "#E6DED3",
+  /** The ground of the login and account pages. */
+  pageLinen: "#F7F3EE",
+  /** The line above the main page's bottom bar. */
+  barLine: "#E5E5E5",
+  /** Links in small print ("《用户协议》" under a form). */
+  link: "#608FE4",
   /** Thin warm lines: table grids, card borders. */
   line: "#EEEBE3",
   /** Dividers between rows. */
   divider: "#EEEEEE",
+  /** A hairline under or over a bar. */
+  hairline: "rgba(0, 0, 0, 0.05)",
   /** A switch's track when off; disabled fills. */
   trackOff: "#E3E3E3",
   /** A disabled control's fill. */
@@ -77,12 +99,61 @@ export const AppColors = Object.freeze({
   spinnerTrackOnDark: "rgba(255, 255, 255, 0.3)",
   /** The band marking a wheel's chosen row. */
   wheelBand: "rgba(158, 158, 158, 0.2)",
+  /** The dark veil over a picture that shows a label on it. */
+  pictureVeil: "rgba(0, 0, 0, 0.3)",
   /** A veil over a hidden row of a settings sample. */
   veil: "rgba(255, 255, 255, 0.49)",
   /** The opaque stop of a fade-out mask (only its opacity counts). */
   fadeMask: "#000000",
   /** Nothing. */
   clear: "transparent",
+
+  // The AI chat.
+  /** The notice strip under the chat's bar: its ground and text. */
+  noticeGround: "#F6EFE4",
+  noticeText: "#A08B6E",
+  /** The ground of the hot-questions button beside the input. */
+  brandPale: "#FDF1EC",
+  /** The input box of the chat. */
+  inputFill: "#F6F3EE",
+  /** The record chip on the brand bar: its outline and fill. */
+  chipOnBrandLine: "rgba(255, 255, 255, 0.75)",
+  chipOnBrandFill: "rgba(255, 255, 255, 0.1)",
+  /** Answers drawn as Markdown: quote, code, table, link. */
+  quoteRule: "#E3CBA8",
+  quoteGround: "#FAF5EC",
+  quoteText: "#5E574D",
+  codeGround: "#F2EEE7",
+  preGround: "#F5F2EC",
+  tableHeadGround: "#F7F1E7",
+  markdownLink: "#2F6FB5",
+
+  /** Outlines of the chat's chips and cards, its input's outline, its tabs' line. */
+  chipLine: "#EBCFC3",
+  inputLine: "#F0D4CC",
+  cardLineWarm: "#F1E6D6",
+  tabLineWarm: "#F1ECE4",
+
+  // Icons and the home page's service tiles.
+  /** Icons of a bar or tab that is not chosen. */
+  iconIdle: "#9A9A9A",
+  /** Quiet icons beside texts (copy, delete). */
+  iconMuted: "#9A948B",
+  /** The tiles' pale grounds and their glyphs' colours, one pair a service. */
+  tileYearGround: "#FCE9DA",
+  tileYear: "#D9662F",
+  tileAnalysisGround: "#E1EAF8",
+  tileAnalysis: "#3F6DBE",
+  tileGuideGround: "#DEF1E6",
+  tileGuide: "#2F8A5B",
+  tileMonthGround: "#ECE4F7",
+  tileMonth: "#7652B8",
+  tileChartGround: "#F8E0DF",
+  tileQuestionsGround: "#FAEDD2",
+  tileQuestions: "#B9811C",
+  /** The luck table's switch when off: its fill and outline. */
+  toggleOffFill: "#E3DED4",
+  toggleOffLine: "#D2CBBF",
 
   // Readings and settings samples.
   /** The tinted header bands of the reading cards. */
@@ -221,8 +292,12 @@ export const AppShadows = Object.freeze({
   card: Object.freeze({ x: 0, y: 3, blur: 10, spread: 1, color: "rgba(0, 0, 0, 0.04)" }),
   /** A card lifted off a coloured picture. */
   floating: Object.freeze({ x: 0, y: 4, blur: 14, spread: 0, color: "rgba(120, 40, 30, 0.12)" }),
+  /** A chat bubble on the page. */
+  bubble: Object.freeze({ x: 0, y: 1, blur: 2, spread: 0, color: "rgba(120, 90, 50, 0.06)" }),
   /** The selected pill of a segmented control. */
   raised: Object.freeze({ x: 0, y: 1, blur: 3, spread: 0, color: "rgba(0, 0, 0, 0.12)" }),
+  /** A white control lifted off a warm ground. */
+  warmLift: Object.freeze({ x: 0, y: 4, blur: 12, spread: 0, color: "rgba(120, 72, 40, 0.1)" }),
   /** A switch's knob. */
   knob: Object.freeze({ x: 0, y: 1, blur: 3, spread: 0, color: "rgba(0, 0, 0, 0.2)" }),
 } satisfies Record<string, AppShadow>);
@@ -246,6 +321,9 @@ export const AppDurations = Object.freeze({
 });
 
 export type AppDurationName = keyof typeof AppDurations;
+
+/** The app's typeface, with the CJK faces a phone or a desktop may have. */
+export const AppFontFamily = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif';
 
 /** Fixed lengths in logical pixels (not scaled). */
 export const AppLayout = Object.freeze({

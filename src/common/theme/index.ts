@@ -11,6 +11,7 @@ export {
   AppDurations,
   AppElementColors,
   type AppElementName,
+  AppFontFamily,
   type AppFontWeightName,
   AppFontWeights,
   AppLayout,

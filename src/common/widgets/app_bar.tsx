@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { RouteNavigator } from "../../framework";
-import { AppLayout } from "../theme";
+import { sp } from "../../qv_base_ui";
+import { AppLayout, type AppTextSizeName, AppTextSizes } from "../theme";
 import { QvBackArrowIcon } from "./qv_back_arrow_icon";
 import "./app_bar.css";
 import { CommonTranslation } from "../l10n";
@@ -29,6 +30,9 @@ export interface AppBarProps {
    * given; a bar with wide side controls gives their width.
    */
   titleInset?: number;
+  /** The title's size; 17 unless given. */
+  titleSize?: AppTextSizeName;
+  titleTestId?: string;
   /** A background of its own instead of the tone's (the web view's configured bar). */
   background?: string;
   /** Its texts' and icons' colour instead of the tone's. */
@@ -88,6 +92,8 @@ export function AppBar(props: AppBarProps) {
   if (props.background !== undefined) style.background = props.background;
   if (props.foreground !== undefined) style.color = props.foreground;
   const isText = typeof props.title === "string" || typeof props.title === "number";
+  const titleStyle: Record<string, string> = { left: `${inset}px`, right: `${inset}px` };
+  if (props.titleSize !== undefined) titleStyle.fontSize = `${sp(AppTextSizes[props.titleSize])}px`;
   return (
     <header
       data-testid={props.testId ?? "app-bar"}
@@ -99,7 +105,7 @@ export function AppBar(props: AppBarProps) {
         <div class="app-bar__leading">{leading}</div>
         {props.title !== undefined &&
           (isText ? (
-            <h1 class="app-bar__title" style={{ left: `${inset}px`, right: `${inset}px` }}>
+            <h1 class="app-bar__title" style={titleStyle} data-testid={props.titleTestId}>
               <span class="app-bar__title-text">{props.title}</span>
             </h1>
           ) : (

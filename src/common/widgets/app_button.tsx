@@ -67,8 +67,10 @@ export interface AppDialogButtonsProps {
   cancelVariant?: "neutral" | "outline";
   /** The confirm button: filled in brand red (the default) or outlined. */
   confirmVariant?: "primary" | "outline";
-  /** Test ids `<prefix>-cancel` and `<prefix>-confirm`. */
+  /** Test ids `<prefix>-cancel` and `<prefix>-confirm`, unless given one by one. */
   testIdPrefix?: string;
+  cancelTestId?: string;
+  confirmTestId?: string;
   /** Height in design units; 40 unless given. */
   height?: number;
 }
@@ -85,7 +87,7 @@ export function AppDialogButtons(props: AppDialogButtonsProps) {
         <AppButton
           variant={props.cancelVariant ?? "neutral"}
           height={props.height}
-          testId={`${prefix}-cancel`}
+          testId={props.cancelTestId ?? `${prefix}-cancel`}
           onPress={props.onCancel}
         >
           {props.cancelText ?? CommonTranslation.commonCancel.localValue}
@@ -94,7 +96,7 @@ export function AppDialogButtons(props: AppDialogButtonsProps) {
       <AppButton
         variant={props.confirmVariant ?? "primary"}
         height={props.height}
-        testId={`${prefix}-confirm`}
+        testId={props.confirmTestId ?? `${prefix}-confirm`}
         onPress={props.onConfirm}
       >
         {props.confirmText ?? CommonTranslation.commonConfirm.localValue}

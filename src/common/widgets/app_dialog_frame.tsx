@@ -18,6 +18,8 @@ export interface AppDialogFrameProps {
   /** Width in design units; 295 unless given. */
   width?: number;
   testId?: string;
+  /** Extra classes of the caller's own style sheet. */
+  className?: string;
   /** Test id prefix of the title (`<prefix>-title`), the content (`<prefix>-content`) and the cross (`<prefix>-close`). */
   testIdPrefix?: string;
 }
@@ -33,7 +35,9 @@ export function AppDialogFrame(props: AppDialogFrameProps) {
   if (props.width !== undefined) style.width = `${w(props.width)}px`;
   return (
     <div
-      class={props.onClose ? "app-dialog app-dialog--closable" : "app-dialog"}
+      class={["app-dialog", props.onClose ? "app-dialog--closable" : "", props.className ?? ""]
+        .join(" ")
+        .trim()}
       data-testid={props.testId}
       style={style}
     >

@@ -113,3 +113,51 @@ export function AppSheetHeader(props: AppSheetHeaderProps) {
     </header>
   );
 }
+
+export interface AppActionSheetProps {
+  /** A grey line above the actions saying what they are for. */
+  title?: string;
+  actions: readonly { text: string; testId?: string }[];
+  /** Called with the tapped action's position, inside the tap (a file chooser may open from it). */
+  onPick: (index: number) => void;
+  onCancel: () => void;
+  /** "取消" unless given. */
+  cancelText?: string;
+  testIdPrefix?: string;
+  testId?: string;
+}
+
+/**
+ * A list of a few actions over a separate cancel button, floating above the bottom edge: the choice of
+ * where a picture comes from, of how to verify a cancellation. Show it with `showBottomSheet`.
+ */
+export function AppActionSheet(props: AppActionSheetProps) {
+  const prefix = props.testIdPrefix ?? "action-sheet";
+  return (
+    <div class="app-action-sheet" data-testid={props.testId}>
+      <div class="app-action-sheet__group">
+        {props.title !== undefined && <div class="app-action-sheet__title">{props.title}</div>}
+        {props.actions.map((action, index) => (
+          <button
+            key={action.text}
+            type="button"
+            class="app-action-sheet__action"
+            data-testid={action.testId}
+            onClick={() => props.onPick(index)}
+          >
+            {action.text}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        class="app-action-sheet__action app-action-sheet__cancel"
+        data-testid={`${prefix}-cancel`}
+        onClick={props.onCancel}
+      >
+        {props.cancelText ?? CommonTranslation.commonCancel.localValue}
+      </button>
+      <AppBottomSafeArea />
+    </div>
+  );
+}

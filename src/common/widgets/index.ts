@@ -37,6 +37,8 @@ export {
   type AppSwitchProps,
 } from "./app_setting_row";
 export {
+  AppActionSheet,
+  type AppActionSheetProps,
   AppSheetHeader,
   type AppSheetHeaderProps,
   AppSheetPanel,
@@ -51,6 +53,7 @@ export {
   AppSpinner,
   type AppSpinnerProps,
 } from "./app_state_views";
+export { appTextStyle } from "./app_text_style";
 export { AppFieldButton, AppTextField, type AppTextFieldProps } from "./app_text_field";
 export { AppTheme, type NormalAppBarOptions } from "./app_theme";
 export {
