@@ -1,3 +1,4 @@
+import { AppColors } from "../common/theme";
 import { QvScreenAdapter } from "./qv_screen_adapter";
 import { sp, w } from "./qv_screen_adapter_size_num_extension";
 
@@ -23,8 +24,8 @@ export interface LoadingSpinnerProps {
 export function LoadingSpinner(props: LoadingSpinnerProps) {
   const {
     size,
-    trackColor = "rgba(255,255,255,0.3)",
-    arcColor = "#FFFFFF",
+    trackColor = AppColors.spinnerTrackOnDark,
+    arcColor = AppColors.onBrand,
     turnSeconds = 1,
     testId = "loading-spinner",
   } = props;
@@ -95,7 +96,7 @@ export function LoadingOverlay(props: LoadingOverlayProps) {
           minHeight: `${w(40)}px`,
           padding: `${w(12)}px ${w(16)}px`,
           borderRadius: `${w(5)}px`,
-          background: "rgba(0, 0, 0, 0.54)",
+          background: AppColors.messageBox,
           display: "flex",
           flexDirection: "row",
           alignItems: "center",
@@ -108,7 +109,7 @@ export function LoadingOverlay(props: LoadingOverlayProps) {
           <span
             data-testid="loading-overlay-text"
             style={{
-              color: "#FFFFFF",
+              color: AppColors.onBrand,
               fontSize: `${sp(16)}px`,
               lineHeight: 1.4,
               textAlign: "center",

@@ -1,9 +1,10 @@
 import { createElement } from "preact";
+import { AppDurations } from "../common/theme";
 import { type Cancel, insertOverlay, type OverlayHandle, RouteNavigator, scheduler } from "../framework";
 import { LoadingOverlay } from "./loading_overlay";
 
 /** How long a message overlay stays. */
-export const QV_MESSAGE_DURATION_MS = 2500;
+export const QV_MESSAGE_DURATION_MS = AppDurations.message;
 
 /**
  * One owner's place on the root overlay: at most one spinner or message at a time. A new show replaces

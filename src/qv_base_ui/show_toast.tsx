@@ -1,11 +1,12 @@
 import { useRef } from "preact/hooks";
+import { AppColors, AppDurations } from "../common/theme";
 import { type OverlayHandle, RouteNavigator, showSnackBar } from "../framework";
 import { sp, w } from "./qv_screen_adapter_size_num_extension";
 // The slide-in keyframes live in a style sheet: the page's policy refuses inline style elements.
 import "./show_toast.css";
 
 /** How long a toast stays. */
-export const QV_TOAST_DURATION_MS = 2000;
+export const QV_TOAST_DURATION_MS = AppDurations.toast;
 
 const SWIPE_DISTANCE = 48;
 
@@ -33,14 +34,14 @@ export function QvToastBar(props: { message: string; handle: OverlayHandle<void>
         maxWidth: "100%",
         padding: `${w(10)}px ${w(16)}px`,
         borderRadius: `${w(8)}px`,
-        background: "rgba(0, 0, 0, 0.75)",
-        color: "#FFFFFF",
+        background: AppColors.toast,
+        color: AppColors.onBrand,
         fontSize: `${sp(14)}px`,
         lineHeight: 1.4,
         textAlign: "center",
         overflowWrap: "anywhere",
         touchAction: "pan-y",
-        animation: "qv-toast-in 180ms ease-out",
+        animation: `qv-toast-in ${AppDurations.toastIn}ms ease-out`,
       }}
     >
       <span data-testid="toast-text">{props.message}</span>

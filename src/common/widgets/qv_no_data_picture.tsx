@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import { QvPicture } from "./qv_picture";
 
 /** The empty-state picture: an open scroll case on a warm ground with a faint seal; drawn here. */
@@ -21,10 +22,10 @@ export function QvNoDataPicture(props: { width: number; height: number }) {
       />
       <rect x="78" y="58" width="50" height="6" rx="3" fill="#EAD7B8" />
       <rect x="86" y="72" width="34" height="6" rx="3" fill="#EAD7B8" />
-      <circle cx="150" cy="30" r="13" fill="none" stroke="#AF2829" stroke-width="2" opacity="0.35" />
+      <circle cx="150" cy="30" r="13" fill="none" stroke={AppColors.brand} stroke-width="2" opacity="0.35" />
       <path
         d="M144 30h12M150 24v12"
-        stroke="#AF2829"
+        stroke={AppColors.brand}
         stroke-width="2"
         stroke-linecap="round"
         opacity="0.35"

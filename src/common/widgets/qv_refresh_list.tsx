@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { LoadingSpinner, sp, w } from "../../qv_base_ui";
+import { AppColors } from "../theme";
 import { QVClassicHeader, type QvRefreshHeader } from "./qv_classic_header";
 import { QvRefreshController, type QvRefreshHandler, type QvRefreshMode } from "./qv_refresh_controller";
 
@@ -31,8 +32,8 @@ function RefreshIndicator(props: { mode: QvRefreshMode }) {
     return (
       <LoadingSpinner
         size={size}
-        trackColor="#E3CBA8"
-        arcColor="#AF2829"
+        trackColor={AppColors.spinnerTrack}
+        arcColor={AppColors.brand}
         turnSeconds={0.9}
         testId="refresh-spinner"
       />
@@ -50,7 +51,7 @@ function RefreshIndicator(props: { mode: QvRefreshMode }) {
       <path
         d="M12 4v15M6 13l6 6 6-6"
         fill="none"
-        stroke="#666666"
+        stroke={AppColors.textSecondary}
         stroke-width="2"
         stroke-linecap="round"
         stroke-linejoin="round"
@@ -97,12 +98,15 @@ export function QvRefreshHeaderView(props: {
       {(header.showText || header.showMessage) && (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: `${w(2)}px` }}>
           {header.showText && (
-            <span data-testid="refresh-text" style={{ fontSize: `${sp(14)}px`, color: "#333333" }}>
+            <span data-testid="refresh-text" style={{ fontSize: `${sp(14)}px`, color: AppColors.text }}>
               {controller.text.value}
             </span>
           )}
           {header.showMessage && (
-            <span data-testid="refresh-message" style={{ fontSize: `${sp(12)}px`, color: "#999999" }}>
+            <span
+              data-testid="refresh-message"
+              style={{ fontSize: `${sp(12)}px`, color: AppColors.textHint }}
+            >
               {controller.message.value}
             </span>
           )}
