@@ -97,6 +97,9 @@ test("a new user skips login, creates a first record on lunar wheels with a leap
   await expect(page.getByTestId("contact-add-page")).toBeVisible();
   await typeName(page, "李四");
   await page.getByTestId("contact-input-female").tap();
+  // The chosen gender is outlined and written in brand red.
+  await expect(page.getByTestId("contact-input-female")).toHaveCSS("color", "rgb(175, 40, 41)");
+  await expect(page.getByTestId("contact-input-male")).toHaveCSS("color", "rgb(153, 153, 153)");
   await page.getByTestId("contact-input-birthday").tap();
   await page.getByTestId("app_date_picker_confirm").tap();
   await page.getByTestId("contact-input-confirm").tap();
@@ -118,6 +121,15 @@ test("a new user skips login, creates a first record on lunar wheels with a leap
   await page.getByTestId("mine-menu-row").first().tap();
   await page.getByTestId("contact-select-manage").tap();
   await page.getByTestId("contact-select-item").filter({ hasText: "张三" }).tap();
+  // A picked card is outlined in gold, the others in the warm line colour.
+  await expect(page.getByTestId("contact-select-item").filter({ hasText: "张三" })).toHaveCSS(
+    "border-top-color",
+    "rgb(180, 130, 58)",
+  );
+  await expect(page.getByTestId("contact-select-item").filter({ hasText: "李四" })).toHaveCSS(
+    "border-top-color",
+    "rgb(238, 235, 227)",
+  );
   await page.getByTestId("contact-select-delete").tap();
   await expect(page.getByTestId("confirm-dialog-title")).toHaveText("温馨提示");
   await page.getByTestId("confirm-dialog-confirm").tap();

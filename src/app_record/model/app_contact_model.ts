@@ -1,8 +1,9 @@
 import { Attributes, type QvPayRecordModel } from "../../backend_client";
 import { isJsonInteger, JsonTypeError } from "../../common/json";
+import { AppColors, AppElementColors } from "../../common/theme";
 import { deviceNow } from "../../common/tools";
 import { doubleHourBranchOf, LunarCalendarHolder } from "../../platform";
-import { QvColor } from "../../qv_base_ui";
+import { type QvColor, QvColorExtension } from "../../qv_base_ui";
 import { QvDateTimeExtension } from "../../qv_date";
 
 /** The id of the built-in example record; a guest's stored records are filed under it as their user id too. */
@@ -45,14 +46,13 @@ export interface AppContactUpdateJson extends AppContactCreateJson {
 
 const BIRTHDAY_DIGITS = /^\d{14}/;
 
-const ELEMENT_COLOURS: ReadonlyArray<readonly [string, number]> = [
-  ["木甲乙寅卯", 0xff50b983],
-  ["火丙丁巳午", 0xfff24a3e],
-  ["土戊己辰戌丑未", 0xff946e3c],
-  ["金庚辛申酉", 0xfff59b26],
-  ["水壬癸亥子", 0xff528ef3],
+const ELEMENT_COLOURS: ReadonlyArray<readonly [string, string]> = [
+  ["木甲乙寅卯", AppElementColors.wood],
+  ["火丙丁巳午", AppElementColors.fire],
+  ["土戊己辰戌丑未", AppElementColors.earth],
+  ["金庚辛申酉", AppElementColors.metal],
+  ["水壬癸亥子", AppElementColors.water],
 ];
-const PLAIN_TEXT_COLOUR = 0xff333333;
 
 /** The device's present offset from UTC in whole hours, truncated toward zero ("5" at UTC+5:30). */
 export function currentUtcOffsetHoursText(): string {
@@ -222,9 +222,9 @@ export class AppContactModel {
   /** The colour of an element, stem or branch character; the plain text colour for anything else. */
   static getColorByWuXing(text: string): QvColor {
     for (const [members, colour] of ELEMENT_COLOURS) {
-      if (text.length === 1 && members.includes(text)) return QvColor.fromArgb(colour);
+      if (text.length === 1 && members.includes(text)) return QvColorExtension.hexColorString(colour);
     }
-    return QvColor.fromArgb(PLAIN_TEXT_COLOUR);
+    return QvColorExtension.hexColorString(AppColors.text);
   }
 
   /** The attributes of a creation, with the time zone in force now. */

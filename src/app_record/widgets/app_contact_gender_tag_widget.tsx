@@ -1,3 +1,4 @@
+import { AppColors, AppFontWeights } from "../../common/theme";
 import { sp, w } from "../../qv_base_ui";
 import { AppRecordTranslation } from "../l10n/app_record_translation";
 
@@ -16,10 +17,10 @@ export function AppContactGenderTagWidget({ isMale }: AppContactGenderTagWidgetP
         alignItems: "center",
         padding: `${w(1)}px ${w(6)}px`,
         borderRadius: `${w(7)}px`,
-        background: isMale ? "#E1E8F7" : "#F7E7E7",
-        color: isMale ? "#608FE4" : "#AF2829",
+        background: isMale ? AppColors.maleTint : AppColors.femaleTint,
+        color: isMale ? AppColors.male : AppColors.brand,
         fontSize: `${sp(10)}px`,
-        fontWeight: 400,
+        fontWeight: AppFontWeights.regular,
         lineHeight: `${sp(14)}px`,
         whiteSpace: "nowrap",
       }}

@@ -1,10 +1,11 @@
+import { AppColors } from "../../common/theme";
 import { QvPicture } from "../../common/widgets";
 
 /** The gender picture of a record card: a round portrait in the gender's colours. Our own drawing. */
 export function AppContactGenderPicture(props: { isMale: boolean; size: number }) {
   const { isMale, size } = props;
-  const back = isMale ? "#E1E8F7" : "#F7E7E7";
-  const fore = isMale ? "#608FE4" : "#AF2829";
+  const back = isMale ? AppColors.maleTint : AppColors.femaleTint;
+  const fore = isMale ? AppColors.male : AppColors.brand;
   return (
     <QvPicture width={size} height={size} viewBox="0 0 47 47" style={{ flex: "none" }}>
       <circle cx="23.5" cy="23.5" r="23.5" fill={back} />
@@ -31,27 +32,20 @@ export function AppRecordEmptyPicture(props: { width: number }) {
         d="M2 8.5A3.5 3.5 0 0 1 5.5 5h9l3 3h18A3.5 3.5 0 0 1 39 11.5V30a3.5 3.5 0 0 1-3.5 3.5h-30A3.5 3.5 0 0 1 2 30z"
         fill="#EDE6DA"
       />
-      <rect x="9" y="2" width="23" height="24" rx="2.5" fill="#FFFFFF" stroke="#D6CCBD" stroke-width="1.2" />
+      <rect
+        x="9"
+        y="2"
+        width="23"
+        height="24"
+        rx="2.5"
+        fill={AppColors.surface}
+        stroke="#D6CCBD"
+        stroke-width="1.2"
+      />
       <path d="M13.5 9h14M13.5 14h14M13.5 19h9" stroke="#D6CCBD" stroke-width="1.4" stroke-linecap="round" />
       <path
         d="M2 15.5A3 3 0 0 1 5 12.5h31a3 3 0 0 1 3 3V30a3.5 3.5 0 0 1-3.5 3.5h-30A3.5 3.5 0 0 1 2 30z"
         fill="#E3D9C9"
-      />
-    </QvPicture>
-  );
-}
-
-/** The chevron at the end of a record card. */
-export function AppRecordChevron(props: { size: number; color: string }) {
-  return (
-    <QvPicture width={props.size} height={props.size} viewBox="0 0 20 20" style={{ flex: "none" }}>
-      <path
-        d="M7.5 4.5 13 10l-5.5 5.5"
-        fill="none"
-        stroke={props.color}
-        stroke-width="1.6"
-        stroke-linecap="round"
-        stroke-linejoin="round"
       />
     </QvPicture>
   );

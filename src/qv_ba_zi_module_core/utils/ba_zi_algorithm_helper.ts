@@ -1,3 +1,5 @@
+import { AppColors, AppElementColors } from "../../common/theme";
+
 /** The five element characters. */
 export type BaZiWuXing = "金" | "木" | "水" | "火" | "土";
 
@@ -11,11 +13,11 @@ const GROUPS: ReadonlyArray<readonly [BaZiWuXing, string]> = [
 ];
 
 const COLORS: Readonly<Record<BaZiWuXing, string>> = {
-  金: "#F59B26",
-  木: "#50B983",
-  水: "#528EF3",
-  火: "#F24A3E",
-  土: "#946E3C",
+  金: AppElementColors.metal,
+  木: AppElementColors.wood,
+  水: AppElementColors.water,
+  火: AppElementColors.fire,
+  土: AppElementColors.earth,
 };
 
 const YANG = "甲丙戊庚壬寅辰午申戌子";
@@ -23,7 +25,7 @@ const YANG = "甲丙戊庚壬寅辰午申戌子";
 /** Element, colour and polarity of single stem and branch characters. */
 export class BaZiAlgorithmHelper {
   /** Colour of a text that names no element: the chart's plain text colour. */
-  static readonly plainTextColor = "#333333";
+  static readonly plainTextColor = AppColors.text;
 
   static isWuXing(text: string): text is BaZiWuXing {
     return Object.hasOwn(COLORS, text);

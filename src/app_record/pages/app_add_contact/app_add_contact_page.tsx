@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { AppTheme } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
 import { QvScreenAdapter, w } from "../../../qv_base_ui";
@@ -17,7 +18,7 @@ export function AppAddContactPage() {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#FBF7F0",
+        background: AppColors.pageWarm,
       }}
     >
       {AppTheme.normalAppBar(AppRecordTranslation.addContactTitle.localValue)}

@@ -210,12 +210,14 @@ describe("AppContactSelectPage in manage mode", () => {
     await openManaged();
     expect(q("contact-select-manage")!.textContent).toBe("管理");
     await tap(card("甲"));
-    expect(card("甲")!.style.borderColor.toUpperCase()).toBe("#EEEBE3");
+    // Not picked: the card has no pressed state, so it keeps its plain outline (gold when picked; the
+    // outline colours are the page's style sheet's, checked in the browser by e2e/records.spec.ts).
+    expect(card("甲")!.hasAttribute("aria-pressed")).toBe(false);
     expect(q("contact-select-page")).not.toBeNull();
     await tap(q("contact-select-manage"));
     expect(q("contact-select-manage")!.textContent).toBe("取消");
     await tap(card("甲"));
-    expect(card("甲")!.style.borderColor.toUpperCase()).toBe("#B4823A");
+    expect(card("甲")!.getAttribute("aria-pressed")).toBe("true");
     await tap(q("contact-select-all"));
     expect(q("contact-select-all")!.getAttribute("aria-pressed")).toBe("true");
     expect(all("contact-select-item").every((e) => e.getAttribute("aria-pressed") === "true")).toBe(true);

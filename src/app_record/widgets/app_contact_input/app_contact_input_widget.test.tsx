@@ -87,6 +87,5 @@ describe("AppContactInputWidget", () => {
     act(() => q("contact-input-female").click());
     expect(q("contact-input-female").getAttribute("aria-pressed")).toBe("true");
     expect(q("contact-input-male").getAttribute("aria-pressed")).toBe("false");
-    expect(q("contact-input-female").style.color.toUpperCase()).toBe("#AF2829");
   });
 });

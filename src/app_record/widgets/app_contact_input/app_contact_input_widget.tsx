@@ -1,11 +1,12 @@
-import type { ComponentChildren, CSSProperties } from "preact";
+import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { dismissKeyboard } from "../../../common/tools";
-import { AppBaseTheme, sp, w } from "../../../qv_base_ui";
+import { AppButton, AppFieldButton, AppTextField } from "../../../common/widgets";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
 import { AppContactInputState, type AppContactSubmission } from "./app_contact_input_state";
 import { NO_RANGE, type TextEditingValue } from "./app_record_custom_text_input_formatter";
+import "./app_contact_input_widget.css";
 
 export interface AppContactInputWidgetProps {
   /** The confirm button's text; 创建档案 when empty. */
@@ -16,56 +17,24 @@ export interface AppContactInputWidgetProps {
   confirmCallback: (record: AppContactModel, submission: AppContactSubmission) => Promise<boolean>;
 }
 
-const MAIN = AppBaseTheme.themeMainColor.css;
-const LINE = "#EEEBE3";
-
-function Label(props: { text: string; top: number }) {
-  return (
-    <div
-      style={{
-        marginTop: `${w(props.top)}px`,
-        marginBottom: `${w(10)}px`,
-        fontSize: `${sp(14)}px`,
-        fontWeight: 600,
-        color: "#333333",
-      }}
-    >
-      {props.text}
-    </div>
-  );
+function Label(props: { text: string }) {
+  return <div class="contact-input__label">{props.text}</div>;
 }
 
-function fieldBox(extra: CSSProperties = {}): CSSProperties {
-  return {
-    boxSizing: "border-box",
-    height: `${w(41)}px`,
-    borderRadius: `${w(8)}px`,
-    fontSize: `${sp(14)}px`,
-    ...extra,
-  };
-}
-
+/** One of the two gender choices: outlined in brand red on a pale brand ground when chosen. */
 function GenderBox(props: {
   selected: boolean;
   onTap: () => void;
   testId: string;
   children: ComponentChildren;
 }) {
-  const { selected } = props;
   return (
     <button
       type="button"
+      class="contact-input__gender"
       data-testid={props.testId}
-      aria-pressed={selected}
+      aria-pressed={props.selected}
       onClick={props.onTap}
-      style={fieldBox({
-        flex: "1 1 0",
-        border: `1px solid ${selected ? MAIN : LINE}`,
-        background: selected ? "rgba(175,40,41,0.1)" : "#F5F5F5",
-        color: selected ? MAIN : "#999999",
-        fontWeight: selected ? 600 : 400,
-        cursor: "pointer",
-      })}
     >
       {props.children}
     </button>
@@ -99,16 +68,14 @@ function NameField(props: { state: AppContactInputState }) {
     if (!composing.current) showIn(el, shown);
   };
   return (
-    <input
-      ref={input}
-      type="text"
-      data-testid="contact-input-name"
+    <AppTextField
+      inputRef={input}
+      testId="contact-input-name"
       placeholder={AppRecordTranslation.contactNameHint.localValue}
       defaultValue={text}
-      autoComplete="off"
       enterKeyHint="done"
       onInput={(event) => {
-        composing.current = (event as InputEvent).isComposing || composing.current;
+        composing.current = event.isComposing || composing.current;
         edit();
       }}
       onCompositionStart={() => {
@@ -118,14 +85,6 @@ function NameField(props: { state: AppContactInputState }) {
         composing.current = false;
         edit();
       }}
-      style={fieldBox({
-        width: "100%",
-        padding: `0 ${w(12)}px`,
-        border: "none",
-        outline: "none",
-        background: "#F7F5F1",
-        color: "#1A1A1A",
-      })}
     />
   );
 }
@@ -143,20 +102,14 @@ export function AppContactInputWidget(props: AppContactInputWidgetProps) {
   const display = state.pickedBirthdayDisplay.value;
   const isMale = state.isMaleSelected.value;
   return (
-    <div data-testid="contact-input" style={{ padding: `0 ${w(15)}px` }}>
+    <div class="contact-input" data-testid="contact-input">
       <div
-        style={{
-          boxSizing: "border-box",
-          padding: `${w(15)}px`,
-          borderRadius: `${w(8)}px`,
-          background: "#FFFFFF",
-          border: props.showBorder ? `1px solid ${LINE}` : "none",
-        }}
+        class={props.showBorder ? "contact-input__card contact-input__card--outlined" : "contact-input__card"}
       >
-        <Label text={AppRecordTranslation.contactNameTitle.localValue} top={0} />
+        <Label text={AppRecordTranslation.contactNameTitle.localValue} />
         <NameField state={state} />
-        <Label text={AppRecordTranslation.contactGender.localValue} top={20} />
-        <div style={{ display: "flex", gap: `${w(10)}px` }}>
+        <Label text={AppRecordTranslation.contactGender.localValue} />
+        <div class="contact-input__genders">
           <GenderBox testId="contact-input-male" selected={isMale} onTap={() => state.selectGender(true)}>
             {AppRecordTranslation.contactMale.localValue}
           </GenderBox>
@@ -164,47 +117,26 @@ export function AppContactInputWidget(props: AppContactInputWidgetProps) {
             {AppRecordTranslation.contactFemale.localValue}
           </GenderBox>
         </div>
-        <Label text={AppRecordTranslation.contactBirthdayTitle.localValue} top={20} />
-        <button
-          type="button"
-          data-testid="contact-input-birthday"
-          onClick={() => void state.pickBirthday()}
-          style={fieldBox({
-            width: "100%",
-            padding: `0 ${w(12)}px`,
-            border: "none",
-            background: "#F7F5F1",
-            textAlign: "left",
-            color: display ? "#1A1A1A" : "#999999",
-            cursor: "pointer",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          })}
-        >
-          {display || AppRecordTranslation.contactBirthdayHint.localValue}
-        </button>
+        <Label text={AppRecordTranslation.contactBirthdayTitle.localValue} />
+        <AppFieldButton
+          testId="contact-input-birthday"
+          value={display}
+          hint={AppRecordTranslation.contactBirthdayHint.localValue}
+          onPress={() => void state.pickBirthday()}
+        />
       </div>
-      <button
-        type="button"
-        data-testid="contact-input-confirm"
-        onClick={() => void state.confirm()}
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          height: `${w(50)}px`,
-          marginTop: `${w(20)}px`,
-          border: "none",
-          borderRadius: `${w(8)}px`,
-          background: MAIN,
-          color: "#FFFFFF",
-          fontSize: `${sp(17)}px`,
-          fontWeight: 600,
-          cursor: "pointer",
-        }}
-      >
-        {props.confirmTitle || AppRecordTranslation.createContactTitle.localValue}
-      </button>
+      <div class="contact-input__confirm">
+        <AppButton
+          block
+          rounded
+          height={50}
+          textSize="barTitle"
+          testId="contact-input-confirm"
+          onPress={() => void state.confirm()}
+        >
+          {props.confirmTitle || AppRecordTranslation.createContactTitle.localValue}
+        </AppButton>
+      </div>
     </div>
   );
 }
