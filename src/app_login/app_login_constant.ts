@@ -1,6 +1,7 @@
-import { QvColor } from "../qv_base_ui";
+import { AppColors } from "../common/theme";
+import { QvColorExtension } from "../qv_base_ui";
 
 export const AppLoginConstant = Object.freeze({
   /** The module's theme colour (the password forms' buttons). */
-  loginThemeColor: QvColor.fromArgb(0xff7e58c4),
+  loginThemeColor: QvColorExtension.hexColorString(AppColors.loginAccent),
 });

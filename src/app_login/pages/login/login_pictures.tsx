@@ -1,5 +1,6 @@
 // The login page's pictures, drawn here: warm paper, the brand red, the four pillars as seals.
 
+import { AppColors } from "../../../common/theme";
 import { QvPicture } from "../../../common/widgets";
 
 /** The picture across the top of the login page, drawn to the page's width. */
@@ -30,13 +31,21 @@ export function LoginPageBackground(props: { width: number; appName: string }) {
       <rect width="375" height="350" fill="url(#login-sky)" />
       <circle cx={cx} cy={cy} r="140" fill="url(#login-sun)" />
       {/* The ring of the twelve branches around the pillars. */}
-      <circle cx={cx} cy={cy} r="104" fill="none" stroke="#AF2829" stroke-opacity="0.18" stroke-width="1.5" />
+      <circle
+        cx={cx}
+        cy={cy}
+        r="104"
+        fill="none"
+        stroke={AppColors.brand}
+        stroke-opacity="0.18"
+        stroke-width="1.5"
+      />
       <circle
         cx={cx}
         cy={cy}
         r="93"
         fill="none"
-        stroke="#AF2829"
+        stroke={AppColors.brand}
         stroke-opacity="0.28"
         stroke-width="1"
         stroke-dasharray="2 6.1"
@@ -49,7 +58,7 @@ export function LoginPageBackground(props: { width: number; appName: string }) {
             cx={cx + 104 * Math.cos(a)}
             cy={cy + 104 * Math.sin(a)}
             r="3"
-            fill="#AF2829"
+            fill={AppColors.brand}
             fill-opacity="0.35"
           />
         );
@@ -59,7 +68,7 @@ export function LoginPageBackground(props: { width: number; appName: string }) {
         const x = 99 + i * 46;
         return (
           <g key={stem}>
-            <rect x={x} y="80" width="40" height="112" rx="8" fill="#AF2829" />
+            <rect x={x} y="80" width="40" height="112" rx="8" fill={AppColors.brand} />
             <rect
               x={x + 3}
               y="83"

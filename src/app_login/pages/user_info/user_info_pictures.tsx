@@ -49,12 +49,3 @@ export function NicknameEditIcon(props: { size: number; color: string }) {
     </QvPicture>
   );
 }
-
-/** The close cross of the nickname dialog. */
-export function DialogCloseIcon(props: { size: number }) {
-  return (
-    <QvPicture width={props.size} height={props.size} viewBox="0 0 24 24">
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#9A8F86" stroke-width="2" stroke-linecap="round" />
-    </QvPicture>
-  );
-}
