@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
+import { AppColors } from "../../common/theme";
 import { openRoute } from "../../framework";
 import { type WebViewController, WebViewPlatform } from "../../platform";
-import { QvColor } from "../../qv_base_ui";
+import { type QvColor, QvColorExtension } from "../../qv_base_ui";
 import type { QvWebViewBridgeHandler } from "../bridge/qv_web_view_bridge_message";
 import { QvWebViewBridgeResult } from "../bridge/qv_web_view_bridge_message";
 import { QvWebViewEvent } from "../bridge/qv_web_view_event";
@@ -41,9 +42,9 @@ export class QvWebViewManager {
     QvWebViewManager._instance = undefined;
   }
 
-  appBarColor: QvColor = QvColor.fromArgb(0xffffffff);
-  foregroundColor: QvColor = QvColor.fromArgb(0xff000000);
-  accentColor: QvColor = QvColor.fromArgb(0xff2196f3);
+  appBarColor: QvColor = QvColorExtension.hexColorString(AppColors.surface);
+  foregroundColor: QvColor = QvColorExtension.hexColorString(AppColors.textBlack);
+  accentColor: QvColor = QvColorExtension.hexColorString(AppColors.webViewAccent);
   backIcon: QvWebViewBackIcon | undefined;
   defaultTitle = "";
   private _extraTags: readonly string[] = Object.freeze([]);

@@ -1,29 +1,18 @@
-import { Component, type ComponentChildren, type CSSProperties, createRef } from "preact";
+import { Component, type ComponentChildren, createRef } from "preact";
+import { AppColors } from "../../../common/theme";
+import { AppBar, AppIconButton, AppPageScaffold } from "../../../common/widgets";
 import { useLogic, useSystemBack } from "../../../framework";
 import type { WebViewController } from "../../../platform";
-import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
+import { w } from "../../../qv_base_ui";
 import { QvWebViewManager } from "../../manager/qv_web_view_manager";
 import { QvWebViewTranslation } from "../../qv_web_view_translation";
 import { QvWebViewCloseIcon, QvWebViewRefreshIcon } from "./qv_web_view_icons";
 import { QvWebViewLogic } from "./qv_web_view_logic";
+import "./qv_web_view_page.css";
 
-const BAR_HEIGHT = 44;
-const ICON_BUTTON = 44;
 const ICON_SIZE = 22;
+/** The width of the back and close buttons together, in design units: the title keeps clear of it. */
 const LEADING_WIDTH = 132;
-
-const iconButton: CSSProperties = {
-  width: `${ICON_BUTTON}px`,
-  height: "100%",
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  flex: "none",
-};
 
 /** The element the web view fills; drawn once, so the page's redraws never touch the web view. */
 class WebViewHost extends Component<{ logic: QvWebViewLogic }> {
@@ -92,16 +81,14 @@ function BarIconButton(props: {
   children: ComponentChildren;
 }) {
   return (
-    <button
-      type="button"
-      title={props.label}
-      aria-label={props.label}
-      data-testid={props.testId}
-      style={iconButton}
-      onClick={props.onClick}
+    <AppIconButton
+      label={props.label}
+      testId={props.testId}
+      className="web-view__icon"
+      onPress={props.onClick}
     >
       {props.children}
-    </button>
+    </AppIconButton>
   );
 }
 
@@ -117,12 +104,7 @@ function BackControl(props: { logic: QvWebViewLogic; color: string }) {
     );
   }
   return (
-    <button
-      type="button"
-      data-testid="web-view-back"
-      style={{ ...iconButton, width: `${w(60)}px`, fontSize: `${sp(15)}px`, color: props.color }}
-      onClick={onClick}
-    >
+    <button type="button" class="web-view__back-text" data-testid="web-view-back" onClick={onClick}>
       {label}
     </button>
   );
@@ -136,53 +118,30 @@ export function QvWebViewPage() {
   const color = manager.foregroundColor.css;
   const closeLabel = QvWebViewTranslation.close.localValue;
   const refreshLabel = QvWebViewTranslation.refresh.localValue;
-  const top = QvScreenAdapter.instance.statusBarHeight ?? 0;
   return (
-    <div
-      data-testid="web-view-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <header
-        data-testid="web-view-app-bar"
-        style={{ flex: "none", paddingTop: `${top}px`, background: manager.appBarColor.css }}
-      >
-        <div
-          style={{ position: "relative", height: `${BAR_HEIGHT}px`, display: "flex", alignItems: "center" }}
-        >
-          <div
-            style={{ width: `${w(LEADING_WIDTH)}px`, height: "100%", display: "flex", alignItems: "center" }}
-          >
-            <BackControl logic={logic} color={color} />
-            <BarIconButton label={closeLabel} testId="web-view-close" onClick={() => logic.closeClick()}>
-              <QvWebViewCloseIcon color={color} size={ICON_SIZE} />
-            </BarIconButton>
-          </div>
-          <h1
-            data-testid="web-view-title"
-            style={{
-              position: "absolute",
-              left: `${w(LEADING_WIDTH)}px`,
-              right: `${w(LEADING_WIDTH)}px`,
-              margin: 0,
-              textAlign: "center",
-              fontSize: `${sp(18)}px`,
-              fontWeight: "bold",
-              color,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              pointerEvents: "none",
-            }}
-          >
-            {logic.state.title.value}
-          </h1>
-          <div style={{ marginLeft: "auto", height: "100%", display: "flex", alignItems: "center" }}>
+    <AppPageScaffold
+      testId="web-view-page"
+      background={AppColors.surface}
+      scroll={false}
+      bottomSafeArea={false}
+      appBar={
+        <AppBar
+          testId="web-view-app-bar"
+          titleTestId="web-view-title"
+          background={manager.appBarColor.css}
+          foreground={color}
+          title={logic.state.title.value}
+          titleSize="heading"
+          titleInset={w(LEADING_WIDTH)}
+          leading={
+            <div class="web-view__leading" style={{ width: `${w(LEADING_WIDTH)}px` }}>
+              <BackControl logic={logic} color={color} />
+              <BarIconButton label={closeLabel} testId="web-view-close" onClick={() => logic.closeClick()}>
+                <QvWebViewCloseIcon color={color} size={ICON_SIZE} />
+              </BarIconButton>
+            </div>
+          }
+          actions={
             <BarIconButton
               label={refreshLabel}
               testId="web-view-refresh"
@@ -190,13 +149,12 @@ export function QvWebViewPage() {
             >
               <QvWebViewRefreshIcon color={color} size={ICON_SIZE} />
             </BarIconButton>
-          </div>
-        </div>
-      </header>
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, background: "#FFFFFF" }}>
-        <WebViewHost logic={logic} />
-        <ProgressBar logic={logic} color={manager.accentColor.css} />
-      </div>
-    </div>
+          }
+        />
+      }
+    >
+      <WebViewHost logic={logic} />
+      <ProgressBar logic={logic} color={manager.accentColor.css} />
+    </AppPageScaffold>
   );
 }
