@@ -4,6 +4,7 @@ import {
   AppRecordJumpRouters,
   AppRecordManager,
 } from "../../app_record";
+import { AppColors } from "../../common/theme";
 import type { ReadonlySignal } from "../../framework";
 import { BaZiRequestContext } from "../../qv_ba_zi_module_core";
 import { QvBaZiModuleContactModel, QvBaZiUiTheme } from "../../qv_ba_zi_module_ui";
@@ -61,8 +62,8 @@ export class AppBaZiModuleAppFacade {
   syncQvUiTheme(): void {
     QvBaZiUiTheme.applyTheme();
     QvBaZiUiTheme.applyGuJiTheme(
-      QvColorExtension.hexColorString("#F1F2F6"),
-      QvColorExtension.hexColorString("#999999"),
+      QvColorExtension.hexColorString(AppColors.pageCool),
+      QvColorExtension.hexColorString(AppColors.textHint),
     );
   }
 

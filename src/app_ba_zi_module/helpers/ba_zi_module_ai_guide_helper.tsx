@@ -1,4 +1,5 @@
 import { useMemo } from "preact/hooks";
+import { AppColors } from "../../common/theme";
 import { insertOverlay, type OverlayHandle, reportFailure } from "../../framework";
 import { QvStorageUtil } from "../../qv_base_defaults";
 import { w } from "../../qv_base_ui";
@@ -69,7 +70,7 @@ function SpotlightMaskPainter(props: { hole: AiGuideHole; radius: number }) {
       aria-hidden="true"
       style={{ position: "absolute", inset: 0, display: "block" }}
     >
-      <path fill="#000000" fill-opacity={0x8c / 0xff} fill-rule="evenodd" d={d} />
+      <path fill={AppColors.textBlack} fill-opacity={0x8c / 0xff} fill-rule="evenodd" d={d} />
     </svg>
   );
 }

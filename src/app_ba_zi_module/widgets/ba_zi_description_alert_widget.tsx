@@ -1,12 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { AppColors } from "../../common/theme";
 import { QvBackArrowIcon, QvPicture } from "../../common/widgets";
 import { type OverlayHandle, showDialog } from "../../framework";
 import type { QvBaZiTitleDecListModel } from "../../qv_ba_zi_module_core";
 import { h, sp, w } from "../../qv_base_ui";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
 
-const RED = "#AF2829";
+const RED = AppColors.brand;
 /** The slide of the detail panel, in ms, at an even pace. */
 export const DESCRIPTION_SLIDE_MS = 250;
 const DIALOG_WIDTH = 315;
@@ -17,7 +18,7 @@ function CloseIcon() {
     <QvPicture width={w(14)} height={w(14)} viewBox="0 0 14 14">
       <path
         d="M1.5 1.5 12.5 12.5M12.5 1.5 1.5 12.5"
-        stroke="#333333"
+        stroke={AppColors.text}
         stroke-width="1.6"
         stroke-linecap="round"
       />
@@ -69,7 +70,7 @@ function Sections(props: { entry: QvBaZiTitleDecListModel }) {
         <p key={i} data-role="description-section" style={{ margin: `${w(17)}px 0 0`, lineHeight: 1.5 }}>
           <span style={{ fontSize: `${sp(17)}px`, fontWeight: 600, color: RED }}>{section.title ?? ""}</span>
           {"\n"}
-          <span style={{ fontSize: `${sp(16)}px`, fontWeight: 400, color: "#333333" }}>
+          <span style={{ fontSize: `${sp(16)}px`, fontWeight: 400, color: AppColors.text }}>
             {section.dec.join("\n")}
           </span>
         </p>
@@ -150,7 +151,7 @@ export function BaZiDescriptionAlertWidget(props: {
     position: "absolute",
     inset: 0,
     overflowY: "auto",
-    background: "#FFFFFF",
+    background: AppColors.surface,
     borderRadius: `0 0 ${w(8)}px ${w(8)}px`,
   } as const;
   return (
@@ -161,7 +162,7 @@ export function BaZiDescriptionAlertWidget(props: {
         height: `${h(605)}px`,
         display: "flex",
         flexDirection: "column",
-        background: "#FFFFFF",
+        background: AppColors.surface,
         borderRadius: `${w(8)}px`,
         overflow: "hidden",
       }}
@@ -174,12 +175,12 @@ export function BaZiDescriptionAlertWidget(props: {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: "#FFFFFF",
+          background: AppColors.surface,
         }}
       >
         <h2
           data-testid="description-dialog-title"
-          style={{ margin: 0, fontSize: `${sp(17)}px`, fontWeight: 600, color: "#333333" }}
+          style={{ margin: 0, fontSize: `${sp(17)}px`, fontWeight: 600, color: AppColors.text }}
         >
           {headerTitle}
         </h2>
@@ -195,7 +196,7 @@ export function BaZiDescriptionAlertWidget(props: {
             }}
           >
             <HeaderButton label="返回" testId="description-dialog-back" onTap={back}>
-              <QvBackArrowIcon width={w(14)} height={w(14)} color="#333333" />
+              <QvBackArrowIcon width={w(14)} height={w(14)} color={AppColors.text} />
             </HeaderButton>
           </div>
         )}
@@ -229,7 +230,7 @@ export function BaZiDescriptionAlertWidget(props: {
                 padding: `0 ${w(15)}px`,
                 border: "none",
                 borderRadius: `${w(6)}px`,
-                background: "#F5F5F5",
+                background: AppColors.pageGrey,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "space-between",

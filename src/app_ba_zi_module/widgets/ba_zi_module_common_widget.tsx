@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useState } from "preact/hooks";
+import { AppColors } from "../../common/theme";
 import { sp, w } from "../../qv_base_ui";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
 
@@ -49,18 +50,18 @@ function AiIcon(props: { size: number }) {
       <path
         d="M4 4.5h10.5a2.5 2.5 0 0 1 2.5 2.5v6a2.5 2.5 0 0 1-2.5 2.5H9l-3.6 3v-3H4A2.5 2.5 0 0 1 1.5 13V7A2.5 2.5 0 0 1 4 4.5Z"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.onBrand}
         stroke-width="1.6"
         stroke-linejoin="round"
       />
-      <path d="M18.5 1.2l.7 1.8 1.8.7-1.8.7-.7 1.8-.7-1.8-1.8-.7 1.8-.7Z" fill="#FFFFFF" />
+      <path d="M18.5 1.2l.7 1.8 1.8.7-1.8.7-.7 1.8-.7-1.8-1.8-.7 1.8-.7Z" fill={AppColors.surface} />
       <text
         x="9.2"
         y="12.6"
         text-anchor="middle"
         font-size="6.4"
         font-weight="700"
-        fill="#FFFFFF"
+        fill={AppColors.surface}
         font-family="sans-serif"
       >
         AI
@@ -80,12 +81,12 @@ export const BaZiModuleCommonWidget = Object.freeze({
           width: "100%",
           height: `${w(50)}px`,
           borderRadius: `${w(8)}px`,
-          background: "#AF2829",
+          background: AppColors.brand,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           gap: `${w(10)}px`,
-          color: "#FFFFFF",
+          color: AppColors.onBrand,
           fontSize: `${sp(17)}px`,
           fontWeight: 700,
         }}

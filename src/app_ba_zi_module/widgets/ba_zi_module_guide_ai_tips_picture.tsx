@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import { QvPicture } from "../../common/widgets";
 
 /** Height over width of the guide picture. */
@@ -25,12 +26,12 @@ export function BaZiModuleGuideAiTipsPicture(props: { width: number }) {
       <path
         d="M30 98h270l22-26 6 26h20c13 0 24 11 24 24v72c0 13-11 24-24 24H30c-13 0-24-11-24-24v-72c0-13 11-24 24-24z"
         fill="url(#ai-guide-bubble)"
-        stroke="#AF2829"
+        stroke={AppColors.brand}
         stroke-width="4"
         stroke-linejoin="round"
       />
       {/* A small AI badge with a spark. */}
-      <rect x="24" y="126" width="64" height="64" rx="16" fill="#AF2829" />
+      <rect x="24" y="126" width="64" height="64" rx="16" fill={AppColors.brand} />
       <text
         x="56"
         y="169"
@@ -43,7 +44,7 @@ export function BaZiModuleGuideAiTipsPicture(props: { width: number }) {
         AI
       </text>
       <path d="M86 118l4 9 9 4-9 4-4 9-4-9-9-4 9-4z" fill="#F5C26B" />
-      <text x="102" y="152" font-size="26" font-weight="700" fill="#AF2829" font-family="sans-serif">
+      <text x="102" y="152" font-size="26" font-weight="700" fill={AppColors.brand} font-family="sans-serif">
         点这里，AI帮你解读
       </text>
       <text x="102" y="186" font-size="19" fill="#8A847C" font-family="sans-serif">
@@ -53,7 +54,7 @@ export function BaZiModuleGuideAiTipsPicture(props: { width: number }) {
       <path
         d="M384 16a18 18 0 0 1 32 0"
         fill="none"
-        stroke="#AF2829"
+        stroke={AppColors.brand}
         stroke-width="4"
         stroke-linecap="round"
       />

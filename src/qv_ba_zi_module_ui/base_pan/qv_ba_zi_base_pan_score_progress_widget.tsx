@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import { BaZiAlgorithmHelper, type qv_ba_zi_base_pan_model } from "../../qv_ba_zi_module_core";
 import { sp, w } from "../../qv_base_ui";
 import { BASE_PAN_MUTED, BASE_PAN_TEXT, QvBaZiBasePanCard } from "./qv_ba_zi_base_pan_card";
@@ -28,7 +29,7 @@ function WuXingBar(props: { entry: qv_ba_zi_base_pan_model.WuXingBiZhongDec }) {
           height: `${height}px`,
           margin: `0 ${w(10)}px`,
           borderRadius: `${height / 2}px`,
-          background: "#EEEEEE",
+          background: AppColors.divider,
           overflow: "hidden",
         }}
       >
@@ -69,7 +70,12 @@ export function QvBaZiBasePanScoreProgressWidget(props: {
       </div>
       <div
         data-role="season-strip"
-        style={{ display: "flex", height: `${w(45)}px`, background: "#F5F5F5", alignItems: "stretch" }}
+        style={{
+          display: "flex",
+          height: `${w(45)}px`,
+          background: AppColors.pageGrey,
+          alignItems: "stretch",
+        }}
       >
         {props.wangXiangXiuQiuSi.map((text, i) => (
           <div
@@ -82,8 +88,8 @@ export function QvBaZiBasePanScoreProgressWidget(props: {
               alignItems: "center",
               justifyContent: "center",
               fontSize: `${sp(14)}px`,
-              color: "#000000",
-              borderLeft: i === 0 ? "none" : "1px solid #FFFFFF",
+              color: AppColors.textBlack,
+              borderLeft: i === 0 ? "none" : `1px solid ${AppColors.surface}`,
             }}
           >
             {text}

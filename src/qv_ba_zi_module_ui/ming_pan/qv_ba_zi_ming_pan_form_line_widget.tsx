@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import { QV_BA_ZI_TABLE_CELL, qvBaZiTableLineStyle } from "../widgets/qv_ba_zi_table_cell_style";
 import { QvBaZiWuXingIcon } from "../widgets/qv_ba_zi_wu_xing_icon";
 import {
@@ -133,7 +134,7 @@ export function QvBaZiMingPanFormLineWidget(props: {
             border: "none",
             borderRadius: 0,
             font: "inherit",
-            background: isFirst ? T.tintColor : "#FFFFFF",
+            background: isFirst ? T.tintColor : AppColors.surface,
             cursor: tappable ? "pointer" : "default",
             WebkitTapHighlightColor: "transparent",
           }}

@@ -1,27 +1,19 @@
 import type { CSSProperties } from "preact";
-import { sp, w } from "../../qv_base_ui";
+import { AppColors } from "../../common/theme";
+import { appTextStyle } from "../../common/widgets";
+import { w } from "../../qv_base_ui";
 
 /** Fixed look of the main chart table, in design units scaled by the screen width. */
 export const QvBaZiMingPanFormTheme = Object.freeze({
-  lineColor: "#EEEBE3",
-  tintColor: "#FBF7F0",
+  lineColor: AppColors.line,
+  tintColor: AppColors.pageWarm,
   contentSpaceHeight: 10,
-  titleTextStyle: (): CSSProperties => ({ fontSize: `${sp(12)}px`, fontWeight: 400, color: "#8A847C" }),
-  contentTextStyle: (): CSSProperties => ({ fontSize: `${sp(12)}px`, fontWeight: 400, color: "#333333" }),
-  smaLlContentTextStyle: (): CSSProperties => ({
-    fontSize: `${sp(12)}px`,
-    fontWeight: 400,
-    color: "#333333",
-  }),
-  shenShaContentTextStyle: (): CSSProperties => ({
-    fontSize: `${sp(12)}px`,
-    fontWeight: 400,
-    color: "#B4823A",
-  }),
+  titleTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.textWarm),
+  contentTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.text),
+  smaLlContentTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.text),
+  shenShaContentTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.gold),
   ganZhiTextStyle: (color: string, italic: boolean): CSSProperties => ({
-    fontSize: `${sp(22)}px`,
-    fontWeight: 600,
-    color,
+    ...appTextStyle("display", "semibold", color),
     fontStyle: italic ? "italic" : "normal",
     lineHeight: 1.15,
   }),

@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import type { BaZiPaiPanSettingModel, QvBaZiMingPanModel } from "../../qv_ba_zi_module_core";
 import { buildMingPanFormLines, type QvBaZiMingPanTaps } from "./qv_ba_zi_ming_pan_form_line_data_model";
 import { QvBaZiMingPanFormLineWidget } from "./qv_ba_zi_ming_pan_form_line_widget";
@@ -18,7 +19,7 @@ export function QvBaZiMingPanFormWidget(props: QvBaZiMingPanFormProps) {
       data-testid="ming-pan-form"
       data-view-key={viewKey}
       style={{
-        background: "#FFFFFF",
+        background: AppColors.surface,
         border: `1px solid ${T.lineColor}`,
         borderRadius: `${T.size(8)}px`,
         overflow: "hidden",

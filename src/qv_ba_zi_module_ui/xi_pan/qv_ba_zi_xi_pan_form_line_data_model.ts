@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import {
   type BaZiPaiPanSettingModel,
   BaZiPaiPanXiPanContentType,
@@ -206,8 +207,8 @@ export interface QvBaZiXiPanLineLayout {
 export function xiPanLineLayout(valueCellCount: number, lineIndex: number): QvBaZiXiPanLineLayout {
   const hasTitleCell = xiPanHasTitleCell(valueCellCount);
   const narrowTitle = valueCellCount + (hasTitleCell ? 1 : 0) < 8;
-  const tint = "#FBF7F0";
-  const plain = lineIndex === 0 ? tint : "#FFFFFF";
+  const tint = AppColors.pageWarm;
+  const plain = lineIndex === 0 ? tint : AppColors.surface;
   return {
     hasTitleCell,
     titleFlex: narrowTitle ? 2 : 3,

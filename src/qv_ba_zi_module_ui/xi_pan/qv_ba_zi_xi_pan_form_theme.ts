@@ -1,28 +1,20 @@
 import type { CSSProperties } from "preact";
-import { sp, w } from "../../qv_base_ui";
+import { AppColors } from "../../common/theme";
+import { appTextStyle } from "../../common/widgets";
+import { w } from "../../qv_base_ui";
 
 /** Fixed look of the luck table, in design units scaled by the screen width. */
 export const QvBaZiXiPanFormTheme = Object.freeze({
-  lineColor: "#EEEBE3",
-  tintColor: "#FBF7F0",
-  titleTextStyle: (): CSSProperties => ({ fontSize: `${sp(12)}px`, fontWeight: 400, color: "#8A847C" }),
-  contentTextStyle: (): CSSProperties => ({ fontSize: `${sp(12)}px`, fontWeight: 400, color: "#333333" }),
+  lineColor: AppColors.line,
+  tintColor: AppColors.pageWarm,
+  titleTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.textWarm),
+  contentTextStyle: (): CSSProperties => appTextStyle("caption", "regular", AppColors.text),
   ganZhiContentTextStyle: (color: string, italic: boolean): CSSProperties => ({
-    fontSize: `${sp(21)}px`,
-    fontWeight: 600,
-    color,
+    ...appTextStyle(21, "semibold", color),
     fontStyle: italic ? "italic" : "normal",
     lineHeight: 1.1,
   }),
-  shenShaContentTextStyle: (): CSSProperties => ({
-    fontSize: `${sp(11)}px`,
-    fontWeight: 400,
-    color: "#B4823A",
-  }),
-  zangGanZhiShenContentTextStyle: (): CSSProperties => ({
-    fontSize: `${sp(10)}px`,
-    fontWeight: 400,
-    color: "#333333",
-  }),
+  shenShaContentTextStyle: (): CSSProperties => appTextStyle("footnote", "regular", AppColors.gold),
+  zangGanZhiShenContentTextStyle: (): CSSProperties => appTextStyle("mini", "regular", AppColors.text),
   size: (value: number): number => w(value),
 });

@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/theme";
 import type { BaZiPaiPanSettingModel } from "../../qv_ba_zi_module_core";
 import { buildXiPanFormLines, type QvBaZiXiPanColumns } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormLineWidget } from "./qv_ba_zi_xi_pan_form_line_widget";
@@ -12,7 +13,7 @@ export function QvBaZiXiPanFormWidget(props: {
   return (
     <div
       data-testid="xi-pan-form"
-      style={{ margin: "0 1px", border: `1px solid ${T.lineColor}`, background: "#FFFFFF" }}
+      style={{ margin: "0 1px", border: `1px solid ${T.lineColor}`, background: AppColors.surface }}
     >
       {lines.map((line, i) => (
         <QvBaZiXiPanFormLineWidget key={i} lineDataModel={line} index={i} isLast={i === lines.length - 1} />

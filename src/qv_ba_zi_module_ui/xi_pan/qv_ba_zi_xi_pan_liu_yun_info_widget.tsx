@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from "preact";
+import { AppColors } from "../../common/theme";
 import { HorizontalDragScroller } from "../../common/widgets";
 import type { ReadonlySignal } from "../../framework";
 import {
@@ -207,13 +208,13 @@ function GridSwitchIcon(props: { on: boolean }) {
         width="29"
         height="14"
         rx="7"
-        fill={props.on ? "#AF2829" : "#E3DED4"}
-        stroke={props.on ? "#AF2829" : "#D2CBBF"}
+        fill={props.on ? AppColors.brand : AppColors.toggleOffFill}
+        stroke={props.on ? AppColors.brand : AppColors.toggleOffLine}
       />
-      <circle cx={props.on ? 23 : 8} cy="10" r="5.2" fill="#FFFFFF" />
+      <circle cx={props.on ? 23 : 8} cy="10" r="5.2" fill={AppColors.surface} />
       <path
         d={props.on ? "M6 8h4M6 10h4M6 12h4" : "M21 8h4M21 10h4M21 12h4"}
-        stroke={props.on ? "#FFFFFF" : "#B5AFA6"}
+        stroke={props.on ? AppColors.surface : AppColors.textWarmFaint}
         stroke-width="1.1"
         stroke-linecap="round"
       />
@@ -231,7 +232,7 @@ function Row(props: { testId: string; height: number; children: ComponentChildre
         display: "flex",
         boxSizing: "border-box",
         border,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       {props.children}
@@ -395,7 +396,7 @@ function YearGrid(
         display: "flex",
         boxSizing: "border-box",
         border,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       <RowHeader width={HEADER_WIDTH}>

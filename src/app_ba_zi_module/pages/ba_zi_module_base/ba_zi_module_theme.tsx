@@ -1,10 +1,11 @@
 import type { ComponentChildren, VNode } from "preact";
+import { AppColors } from "../../../common/theme";
 import { AppTheme } from "../../../common/widgets";
 
 /** The look of the chart module's pages. */
 export const BaZiModuleTheme = Object.freeze({
   /** The background of the module's pages that build their own scaffold. */
-  scaffoldBgColor: "#F5F5F5",
+  scaffoldBgColor: AppColors.pageGrey,
 
   /** The app's standard bar, always with its back item. */
   normalAppBar(

@@ -3,6 +3,7 @@ import {
   AppContactGenderTagWidget,
   type AppContactModel,
 } from "../../../app_record";
+import { AppColors } from "../../../common/theme";
 import { sp, w } from "../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 
@@ -39,7 +40,7 @@ export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
             style={{
               fontSize: `${sp(16)}px`,
               fontWeight: 600,
-              color: "#333333",
+              color: AppColors.text,
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",
@@ -56,7 +57,12 @@ export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
         <div style={{ height: `${w(5)}px` }} />
         <div
           data-testid="ba-zi-user-birthday"
-          style={{ fontSize: `${sp(12)}px`, fontWeight: 400, color: "#B5AFA6", whiteSpace: "nowrap" }}
+          style={{
+            fontSize: `${sp(12)}px`,
+            fontWeight: 400,
+            color: AppColors.textWarmFaint,
+            whiteSpace: "nowrap",
+          }}
         >
           {`${BaZiModuleTranslation.solar.localValue}：${props.birthdayText}`}
         </div>
@@ -68,11 +74,11 @@ export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
         style={{
           flex: "none",
           padding: `${w(6)}px ${w(14)}px`,
-          border: "1px solid #EEEBE3",
+          border: `1px solid ${AppColors.line}`,
           borderRadius: `${w(20)}px`,
-          background: "#FFFFFF",
+          background: AppColors.surface,
           fontSize: `${sp(12)}px`,
-          color: "#8A847C",
+          color: AppColors.textWarm,
           cursor: "pointer",
           lineHeight: 1.2,
         }}
@@ -89,7 +95,7 @@ export function BaZiUserInfoBox(props: { record: AppContactModel | undefined; on
   return (
     <div
       data-testid="ba-zi-user-info-box"
-      style={{ flex: "none", background: "#FFFFFF", padding: `${w(15)}px ${w(10)}px 0` }}
+      style={{ flex: "none", background: AppColors.surface, padding: `${w(15)}px ${w(10)}px 0` }}
     >
       {record ? (
         <BaZiUserInfoWidget

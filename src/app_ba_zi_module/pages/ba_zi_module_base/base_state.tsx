@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
+import { AppColors } from "../../../common/theme";
+import { AppPageScaffold } from "../../../common/widgets";
 import { BaZiModuleTheme } from "./ba_zi_module_theme";
-
-const BASE_STATE_BACKGROUND = "#FBF7F0";
 
 /**
  * The frame of the module's page views: the body on the warm page colour, under the module's app bar
@@ -12,33 +12,15 @@ export function BaseState(props: {
   children?: ComponentChildren;
   testId?: string;
 }) {
-  const body = (
-    <div
-      style={{
-        position: "relative",
-        flex: "1 1 auto",
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-      }}
+  return (
+    <AppPageScaffold
+      testId={props.testId}
+      background={AppColors.pageWarm}
+      scroll={false}
+      bottomSafeArea={false}
+      appBar={props.title !== undefined ? BaZiModuleTheme.normalAppBar(props.title) : undefined}
     >
       {props.children}
-    </div>
-  );
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: BASE_STATE_BACKGROUND,
-        overflow: "hidden",
-      }}
-    >
-      {props.title !== undefined && BaZiModuleTheme.normalAppBar(props.title)}
-      {body}
-    </div>
+    </AppPageScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { TabPageView } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
@@ -8,7 +9,7 @@ import { BaseState } from "../ba_zi_module_base/base_state";
 import { PaiPanMainLogic } from "./pai_pan_main_logic";
 import { PaiPanBasePanView, PaiPanMingPanView, PaiPanXiPanView } from "./pai_pan_tab_views";
 
-const RED = "#AF2829";
+const RED = AppColors.brand;
 
 function PaiPanTabBar(props: { titles: readonly string[]; index: number; onSelect: (i: number) => void }) {
   const { titles, index } = props;
@@ -22,7 +23,7 @@ function PaiPanTabBar(props: { titles: readonly string[]; index: number; onSelec
         flex: "none",
         display: "flex",
         height: `${w(43)}px`,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       {titles.map((title, i) => (
@@ -40,7 +41,7 @@ function PaiPanTabBar(props: { titles: readonly string[]; index: number; onSelec
             cursor: "pointer",
             fontSize: `${sp(15)}px`,
             fontWeight: i === index ? 700 : 400,
-            color: i === index ? RED : "#333333",
+            color: i === index ? RED : AppColors.text,
             WebkitTapHighlightColor: "transparent",
           }}
         >
@@ -101,8 +102,8 @@ export function PaiPanMainPage() {
               width: "100%",
               height: "100%",
               borderRadius: `${w(8)}px`,
-              background: "#B4823A",
-              color: "#FFFFFF",
+              background: AppColors.gold,
+              color: AppColors.onBrand,
               fontSize: `${sp(17)}px`,
               fontWeight: 600,
             }}
