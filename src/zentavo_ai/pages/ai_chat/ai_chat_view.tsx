@@ -1,5 +1,6 @@
 import type { Attributes } from "preact";
 import { AppMainTranslation } from "../../../common/l10n";
+import { AppColors } from "../../../common/theme";
 import { Registry, useRoute } from "../../../framework";
 import { sp, w } from "../../../qv_base_ui";
 import { AIChatLogic } from "./ai_chat_logic";
@@ -19,8 +20,8 @@ function NoticeLine() {
         alignItems: "center",
         justifyContent: "center",
         padding: `0 ${w(15)}px`,
-        background: "#F6EFE4",
-        color: "#A08B6E",
+        background: AppColors.noticeGround,
+        color: AppColors.noticeText,
         fontSize: `${sp(12)}px`,
         whiteSpace: "nowrap",
         overflow: "hidden",
@@ -49,7 +50,7 @@ export function AIChatPage(props: Attributes & { logic?: AIChatLogic }) {
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        background: "#FBF7F0",
+        background: AppColors.pageWarm,
       }}
     >
       <AiChatTopBar logic={logic} />

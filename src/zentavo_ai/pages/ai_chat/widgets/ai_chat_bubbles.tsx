@@ -1,6 +1,7 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useRef } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { type Cancel, scheduler } from "../../../../framework";
 import { AppBaseTheme, LoadingSpinner, QvScreenAdapter, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
@@ -151,7 +152,7 @@ function UserBubble(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
           padding: `${w(10)}px ${w(13)}px`,
           borderRadius: `${w(14)}px ${w(3)}px ${w(14)}px ${w(14)}px`,
           background: RED,
-          color: "#FFFFFF",
+          color: AppColors.onBrand,
           fontSize: `${sp(15)}px`,
           lineHeight: 1.55,
           whiteSpace: "pre-wrap",
@@ -182,8 +183,8 @@ function AiBubbleFrame(props: { testId: string; children: ComponentChildren }) {
         minWidth: 0,
         padding: `${w(11)}px ${w(14)}px`,
         borderRadius: `${w(3)}px ${w(14)}px ${w(14)}px ${w(14)}px`,
-        background: "#FFFFFF",
-        boxShadow: "0 1px 2px rgba(120, 90, 50, 0.06)",
+        background: AppColors.surface,
+        boxShadow: "var(--qv-shadow-bubble)",
       }}
     >
       {props.children}
@@ -220,9 +221,9 @@ function FollowUpChips(props: { item: AiChatMessageItem; logic: AIChatLogic }) {
             maxWidth: "100%",
             minHeight: `${w(30)}px`,
             padding: `${w(5)}px ${w(12)}px`,
-            border: "1px solid #EBCFC3",
+            border: `1px solid ${AppColors.chipLine}`,
             borderRadius: `${w(15)}px`,
-            background: "#FFFFFF",
+            background: AppColors.surface,
             color: RED,
             fontSize: `${sp(13)}px`,
             lineHeight: 1.4,
@@ -283,12 +284,12 @@ function LoadingBubble() {
         >
           <LoadingSpinner
             size={w(16)}
-            trackColor="#F1DCD6"
+            trackColor={AppColors.spinnerTrack}
             arcColor={RED}
             turnSeconds={0.9}
             testId="ai-chat-loading-spinner"
           />
-          <span style={{ fontSize: `${sp(15)}px`, color: "#8A847C" }}>
+          <span style={{ fontSize: `${sp(15)}px`, color: AppColors.textWarm }}>
             {AppMainTranslation.aiMsgLoading.localValue}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { TabController, TabPageView } from "../../../../common/widgets";
 import { type OverlayHandle, showDialog } from "../../../../framework";
 import { AppBaseTheme, LoadingSpinner, QvScreenAdapter, sp, w } from "../../../../qv_base_ui";
@@ -26,7 +27,7 @@ function CategoryTabs(props: { categories: readonly AiChatAskCategory[]; control
         gap: `${w(18)}px`,
         overflowX: "auto",
         padding: `0 ${w(16)}px`,
-        borderBottom: "1px solid #F1ECE4",
+        borderBottom: `1px solid ${AppColors.tabLineWarm}`,
         scrollbarWidth: "none",
       }}
     >
@@ -45,7 +46,7 @@ function CategoryTabs(props: { categories: readonly AiChatAskCategory[]; control
             border: "none",
             borderBottom: `${w(2)}px solid ${i === selected ? RED : "transparent"}`,
             background: "transparent",
-            color: i === selected ? RED : "#666666",
+            color: i === selected ? RED : AppColors.textSecondary,
             fontSize: `${sp(14)}px`,
             fontWeight: i === selected ? 700 : 400,
             whiteSpace: "nowrap",
@@ -83,10 +84,10 @@ function QuestionList(props: {
             width: "100%",
             minHeight: `${w(44)}px`,
             padding: `${w(10)}px ${w(12)}px`,
-            border: "1px solid #F1E6D6",
+            border: `1px solid ${AppColors.cardLineWarm}`,
             borderRadius: `${w(8)}px`,
-            background: "#FBF7F0",
-            color: "#333333",
+            background: AppColors.pageWarm,
+            color: AppColors.text,
             fontSize: `${sp(14)}px`,
             lineHeight: 1.45,
             textAlign: "center",
@@ -157,13 +158,15 @@ function AiChatHotQuestionSheetView(props: { source: AiChatQuestionSource; handl
   if (loading) {
     content = (
       <Centered testId="ai-chat-hot-loading">
-        <LoadingSpinner size={w(26)} trackColor="#EBD9CF" arcColor={RED} />
+        <LoadingSpinner size={w(26)} trackColor={AppColors.spinnerTrack} arcColor={RED} />
       </Centered>
     );
   } else if (!controller) {
     content = (
       <Centered testId="ai-chat-hot-empty">
-        <span style={{ fontSize: `${sp(14)}px`, color: "#A39C92" }}>{AI_CHAT_NO_HOT_QUESTIONS_TEXT}</span>
+        <span style={{ fontSize: `${sp(14)}px`, color: AppColors.textWarmLight }}>
+          {AI_CHAT_NO_HOT_QUESTIONS_TEXT}
+        </span>
       </Centered>
     );
   } else {
@@ -190,7 +193,7 @@ function AiChatHotQuestionSheetView(props: { source: AiChatQuestionSource; handl
         flexDirection: "column",
         borderRadius: `${w(12)}px`,
         overflow: "hidden",
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       <AiChatHotQuestionTitlePicture

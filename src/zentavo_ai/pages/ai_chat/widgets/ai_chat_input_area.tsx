@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { Registry } from "../../../../framework";
 import { KeyboardInsetPlatform } from "../../../../platform/keyboard_inset";
 import { AppBaseTheme, sp, w } from "../../../../qv_base_ui";
@@ -8,7 +9,7 @@ import { AIChatLogic } from "../ai_chat_logic";
 import { AiChatIcon } from "./ai_chat_pictures";
 
 const RED = AppBaseTheme.themeMainColor.css;
-const IDLE_GREY = "#CCCCCC";
+const IDLE_GREY = AppColors.disabled;
 
 /** The height the on-screen keyboard covers, followed while the view is shown. */
 function useKeyboardInset(): number {
@@ -33,9 +34,9 @@ function HotQuestionButton(props: { logic: AIChatLogic }) {
         width: `${w(44)}px`,
         height: `${w(44)}px`,
         padding: 0,
-        border: "1px solid #F0D4CC",
+        border: `1px solid ${AppColors.inputLine}`,
         borderRadius: `${w(10)}px`,
-        background: "#FDF1EC",
+        background: AppColors.brandPale,
         color: RED,
         fontSize: `${sp(11)}px`,
         fontWeight: 600,
@@ -68,8 +69,8 @@ export function AiChatInputArea(props: { logic: AIChatLogic }) {
       data-testid="ai-chat-input-area"
       style={{
         flex: "none",
-        background: "#FFFFFF",
-        borderTop: "1px solid #EEEBE3",
+        background: AppColors.surface,
+        borderTop: `1px solid ${AppColors.line}`,
         paddingBottom: keyboard > 0 ? `${keyboard}px` : 0,
       }}
     >
@@ -87,7 +88,7 @@ export function AiChatInputArea(props: { logic: AIChatLogic }) {
             gap: `${w(6)}px`,
             padding: `0 ${w(6)}px 0 ${w(15)}px`,
             borderRadius: `${w(22)}px`,
-            background: "#F6F3EE",
+            background: AppColors.inputFill,
             boxSizing: "border-box",
           }}
         >
@@ -116,7 +117,7 @@ export function AiChatInputArea(props: { logic: AIChatLogic }) {
               border: "none",
               outline: "none",
               background: "transparent",
-              color: "#1A1A1A",
+              color: AppColors.textStrong,
               fontSize: `${sp(15)}px`,
             }}
           />

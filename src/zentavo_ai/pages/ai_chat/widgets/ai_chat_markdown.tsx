@@ -1,6 +1,7 @@
 import type { Token } from "markdown-it";
 import MarkdownIt from "markdown-it";
 import { type ComponentChildren, type CSSProperties, h as createElement, type VNode } from "preact";
+import { AppColors } from "../../../../common/theme";
 import { sp, w } from "../../../../qv_base_ui";
 
 /** The styles of the chat's Markdown, one entry per kind of element. */
@@ -40,11 +41,11 @@ export function aiChatMarkdownStyleSheet(): AiChatMarkdownStyleSheet {
     fontSize: `${sp(size)}px`,
     fontWeight: 600,
     lineHeight: 1.6,
-    color: "#1A1A1A",
+    color: AppColors.textStrong,
     margin: 0,
   });
   return {
-    body: { color: "#1A1A1A", fontSize: `${sp(15)}px`, lineHeight: 1.6 },
+    body: { color: AppColors.textStrong, fontSize: `${sp(15)}px`, lineHeight: 1.6 },
     h1: heading(21),
     h2: heading(19),
     h3: heading(17),
@@ -54,28 +55,28 @@ export function aiChatMarkdownStyleSheet(): AiChatMarkdownStyleSheet {
     em: { fontStyle: "italic" },
     strong: { fontWeight: 600 },
     del: { textDecoration: "line-through" },
-    listBullet: { color: "#1A1A1A", fontSize: `${sp(15)}px` },
+    listBullet: { color: AppColors.textStrong, fontSize: `${sp(15)}px` },
     list: { margin: 0, paddingLeft: `${w(22)}px` },
     listItem: { margin: 0 },
     blockquote: {
       margin: 0,
       padding: `${w(4)}px ${w(10)}px`,
-      borderLeft: `${w(3)}px solid #E3CBA8`,
-      background: "#FAF5EC",
-      color: "#5E574D",
+      borderLeft: `${w(3)}px solid ${AppColors.quoteRule}`,
+      background: AppColors.quoteGround,
+      color: AppColors.quoteText,
     },
     code: {
       fontFamily: "ui-monospace, 'Noto Sans Mono CJK SC', monospace",
       fontSize: "0.9em",
       padding: `0 ${w(4)}px`,
       borderRadius: `${w(3)}px`,
-      background: "#F2EEE7",
+      background: AppColors.codeGround,
     },
     codeBlock: {
       margin: 0,
       padding: `${w(10)}px`,
       borderRadius: `${w(6)}px`,
-      background: "#F5F2EC",
+      background: AppColors.preGround,
       fontFamily: "ui-monospace, 'Noto Sans Mono CJK SC', monospace",
       fontSize: `${sp(13)}px`,
       lineHeight: 1.5,
@@ -83,11 +84,15 @@ export function aiChatMarkdownStyleSheet(): AiChatMarkdownStyleSheet {
       overflowWrap: "anywhere",
     },
     table: { borderCollapse: "collapse", fontSize: `${sp(14)}px`, lineHeight: 1.5 },
-    tableHead: { background: "#F7F1E7", fontWeight: 600 },
-    tableCell: { border: "1px solid #E6DED1", padding: `${w(4)}px ${w(8)}px`, verticalAlign: "top" },
-    rule: { height: 0, margin: 0, border: "none", borderTop: "1px solid #E6DED1" },
-    link: { color: "#2F6FB5" },
-    image: { color: "#8A847C" },
+    tableHead: { background: AppColors.tableHeadGround, fontWeight: 600 },
+    tableCell: {
+      border: `1px solid ${AppColors.lineWarm}`,
+      padding: `${w(4)}px ${w(8)}px`,
+      verticalAlign: "top",
+    },
+    rule: { height: 0, margin: 0, border: "none", borderTop: `1px solid ${AppColors.lineWarm}` },
+    link: { color: AppColors.markdownLink },
+    image: { color: AppColors.textWarm },
     blockSpacing: w(8),
   };
 }

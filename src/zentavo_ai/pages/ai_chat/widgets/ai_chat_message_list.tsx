@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { AppFailureView, QvNoDataPicture, QvRefreshList, QvVirtualList } from "../../../../common/widgets";
 import { AppBaseTheme, LoadingSpinner, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
@@ -11,7 +12,7 @@ import { buildChatMessageWidget } from "./ai_chat_bubbles";
 /** The empty list's text, the same traditional characters in both languages. */
 const AI_CHAT_EMPTY_TEXT = "暫無消息，快來提問吧";
 
-const PAGE_BACKGROUND = "#FBF7F0";
+const PAGE_BACKGROUND = AppColors.pageWarm;
 
 /** First guesses of a row's height before it is measured, by kind of item. */
 function estimatedHeight(item: AiChatMessageItem | undefined): number {
@@ -211,7 +212,7 @@ function EmptyView() {
       }}
     >
       <QvNoDataPicture width={w(206)} height={w(124)} />
-      <span style={{ fontSize: `${sp(14)}px`, color: "#A39C92" }}>{AI_CHAT_EMPTY_TEXT}</span>
+      <span style={{ fontSize: `${sp(14)}px`, color: AppColors.textWarmLight }}>{AI_CHAT_EMPTY_TEXT}</span>
     </div>
   );
 }
@@ -240,7 +241,7 @@ export function AiChatMessageList(props: { logic: AIChatLogic }) {
       >
         <LoadingSpinner
           size={w(28)}
-          trackColor="#EBD9CF"
+          trackColor={AppColors.spinnerTrack}
           arcColor={AppBaseTheme.themeMainColor.css}
           testId="ai-chat-list-spinner"
         />

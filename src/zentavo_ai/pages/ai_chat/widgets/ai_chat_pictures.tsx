@@ -1,9 +1,10 @@
 // The AI tab's pictures, drawn here: line icons in one stroke weight, the hot-question banner and the
 // share card's code mark, in the app's warm colours around the brand red.
 
+import { AppColors } from "../../../../common/theme";
 import { QvPicture } from "../../../../common/widgets";
 
-const RED = "#AF2829";
+const RED = AppColors.brand;
 
 /** A line icon: its paths stroked in one colour and weight, on a square of `box` units. */
 interface LineDrawing {
@@ -13,12 +14,12 @@ interface LineDrawing {
   readonly paths: readonly string[];
 }
 
-const GREY = "#9A948B";
+const GREY = AppColors.iconMuted;
 
 /** The tab's line icons. */
 const ICONS = {
   /** Two arrows turning into each other: the record chip's "switch record". */
-  swap: { box: 16, color: "#FFFFFF", width: 1.5, paths: ["M3 6h9.5L10 3.5M13 10H3.5L6 12.5"] },
+  swap: { box: 16, color: AppColors.onBrand, width: 1.5, paths: ["M3 6h9.5L10 3.5M13 10H3.5L6 12.5"] },
   /** Two overlapping sheets. */
   copy: {
     box: 18,
@@ -49,9 +50,9 @@ const ICONS = {
     ],
   },
   /** The send button's upward arrow. */
-  send: { box: 20, color: "#FFFFFF", width: 2, paths: ["M10 16V4.5M5 9.2 10 4.2l5 5"] },
+  send: { box: 20, color: AppColors.onBrand, width: 2, paths: ["M10 16V4.5M5 9.2 10 4.2l5 5"] },
   /** A cross, for closing a sheet. */
-  close: { box: 20, color: "#666666", width: 1.6, paths: ["M5 5l10 10M15 5 5 15"] },
+  close: { box: 20, color: AppColors.textSecondary, width: 1.6, paths: ["M5 5l10 10M15 5 5 15"] },
 } as const satisfies Record<string, LineDrawing>;
 
 type AiChatIconName = keyof typeof ICONS;

@@ -2,6 +2,7 @@ import { render } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { AppBaseInfo } from "../../../../common/config";
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { type OverlayHandle, showBottomSheet } from "../../../../framework";
 import { SharePlatform } from "../../../../platform/share";
 import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
@@ -27,7 +28,7 @@ function ContentCard(props: { text: string }) {
         width: "100%",
         padding: `${w(12)}px ${w(14)}px`,
         borderRadius: `${w(3)}px ${w(14)}px ${w(14)}px ${w(14)}px`,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       <AiChatMarkdown text={props.text} testId="ai-chat-share-markdown" />
@@ -49,14 +50,14 @@ function Footer() {
         justifyContent: "flex-end",
         gap: `${w(12)}px`,
         padding: `0 ${w(15)}px`,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: `${w(4)}px` }}>
-        <span style={{ fontSize: `${sp(15)}px`, fontWeight: 600, color: "#333333" }}>
+        <span style={{ fontSize: `${sp(15)}px`, fontWeight: 600, color: AppColors.text }}>
           {AppBaseInfo.appName}
         </span>
-        <span style={{ fontSize: `${sp(12)}px`, color: "#999999" }}>
+        <span style={{ fontSize: `${sp(12)}px`, color: AppColors.textHint }}>
           {AppMainTranslation.aiShareDialogQrCode.localValue}
         </span>
       </div>
@@ -75,7 +76,7 @@ function AiChatShareImage(props: { text: string; width: number }) {
         width: `${props.width}px`,
         display: "flex",
         flexDirection: "column",
-        background: "#FFFFFF",
+        background: AppColors.surface,
         // The page's font, for a view drawn outside the app's root.
         fontFamily: "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', sans-serif",
       }}
@@ -108,7 +109,7 @@ async function saveAndShare(text: string, closeSheet: () => void): Promise<void>
     render(<AiChatShareImage text={text} width={width - 60} />, host);
     picture = await ViewCapturePlatform.current.capturePng(host.firstElementChild as HTMLElement, {
       pixelRatio: typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
-      backgroundColor: "#FFFFFF",
+      backgroundColor: AppColors.surface,
     });
   } finally {
     render(null, host);
@@ -174,7 +175,7 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
         display: "flex",
         flexDirection: "column",
         borderRadius: `${w(16)}px ${w(16)}px 0 0`,
-        background: "#FFFFFF",
+        background: AppColors.surface,
       }}
     >
       <div
@@ -187,7 +188,7 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
           justifyContent: "center",
         }}
       >
-        <span style={{ fontSize: `${sp(16)}px`, fontWeight: 600, color: "#333333" }}>
+        <span style={{ fontSize: `${sp(16)}px`, fontWeight: 600, color: AppColors.text }}>
           {AppMainTranslation.aiShareDialogTitle.localValue}
         </span>
         <button
@@ -222,16 +223,16 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
           margin: `0 ${w(15)}px`,
           display: "flex",
           flexDirection: "column",
-          border: "1px solid #EEE7DC",
+          border: `1px solid ${AppColors.lineWarm}`,
           borderRadius: `${w(10)}px`,
           overflow: "hidden",
-          background: "#FBF7F0",
+          background: AppColors.pageWarm,
         }}
       >
         <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: `${w(15)}px` }}>
           <ContentCard text={text} />
         </div>
-        <div style={{ flex: "none", height: "1px", background: "#EEE7DC" }} />
+        <div style={{ flex: "none", height: "1px", background: AppColors.lineWarm }} />
         <Footer />
       </div>
       <div
@@ -252,7 +253,7 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
             border: "none",
             borderRadius: `${w(23)}px`,
             background: RED,
-            color: "#FFFFFF",
+            color: AppColors.onBrand,
             fontSize: `${sp(16)}px`,
             fontWeight: 600,
             opacity: saving ? 0.75 : 1,

@@ -1,4 +1,5 @@
 import { AppMainTranslation } from "../../../../common/l10n";
+import { AppColors } from "../../../../common/theme";
 import { AppBaseTheme, QvScreenAdapter, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
 import { AiChatIcon } from "./ai_chat_pictures";
@@ -19,10 +20,10 @@ function ArchiveChip(props: { logic: AIChatLogic }) {
         gap: `${w(4)}px`,
         height: `${w(28)}px`,
         padding: `0 ${w(9)}px 0 ${w(11)}px`,
-        border: "1px solid rgba(255, 255, 255, 0.75)",
+        border: `1px solid ${AppColors.chipOnBrandLine}`,
         borderRadius: `${w(14)}px`,
-        background: "rgba(255, 255, 255, 0.1)",
-        color: "#FFFFFF",
+        background: AppColors.chipOnBrandFill,
+        color: AppColors.onBrand,
         cursor: "pointer",
       }}
     >
@@ -75,7 +76,7 @@ export function AiChatTopBar(props: { logic: AIChatLogic }) {
             margin: 0,
             fontSize: `${sp(17)}px`,
             fontWeight: 600,
-            color: "#FFFFFF",
+            color: AppColors.onBrand,
             whiteSpace: "nowrap",
             pointerEvents: "none",
           }}
