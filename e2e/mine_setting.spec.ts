@@ -11,6 +11,10 @@ test("the settings page lists its rows, keeps its switches on the device and sho
   const rows = page.getByTestId("mine-setting-row");
   await expect(rows).toHaveCount(9);
   await expect(rows.nth(8)).toContainText("版本号");
+  // A thin line under every row but the last.
+  await expect(rows.nth(0)).toHaveCSS("border-bottom-style", "solid");
+  await expect(rows.nth(7)).toHaveCSS("border-bottom-style", "solid");
+  await expect(rows.nth(8)).toHaveCSS("border-bottom-style", "none");
   const switches = page.getByRole("switch");
   await expect(switches).toHaveCount(2);
   await expect(switches.nth(0)).toHaveAttribute("aria-checked", "true");

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { AppBaseInfo } from "../../common/config";
 import { AppLocaleUtil, translationLocaleFor } from "../../common/l10n";
+import { AppColors, AppFontFamily } from "../../common/theme";
 import { FrameworkRoot } from "../../framework";
 import { QvScreenAdapterScope } from "../../qv_base_ui";
 import { Routers } from "../router";
@@ -45,7 +46,7 @@ export function App() {
       <div
         ref={root}
         data-app-root=""
-        style={{ position: "absolute", inset: 0, background: "#F5F5F5", textSizeAdjust: "100%" }}
+        style={{ position: "absolute", inset: 0, background: AppColors.pageGrey, textSizeAdjust: "100%" }}
       >
         <FrameworkRoot routes={Routers.getPages} initialRoute="/splash" />
       </div>
@@ -67,8 +68,8 @@ export function CommonApp(props: { children?: ComponentChildren }) {
       style={{
         position: "absolute",
         inset: 0,
-        fontFamily: '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif',
-        background: "#F5F5F5",
+        fontFamily: AppFontFamily,
+        background: AppColors.pageGrey,
         WebkitTapHighlightColor: "transparent",
       }}
     >

@@ -6,6 +6,7 @@ import {
   FlavorConfig,
   parseEditionSettings,
 } from "../../common/config";
+import { AppColors } from "../../common/theme";
 import { AppDeviceInfo } from "../../common/tools";
 import { installBrowserPlatform } from "../../platform";
 import { MobileBackendCorePlatform } from "../../platform/mobile_backend_core";
@@ -58,7 +59,10 @@ export async function main(services: EntryServices): Promise<void> {
 
 function StartFailure() {
   return (
-    <div role="alert" style={{ padding: "32px 24px", color: "#AF2829", fontSize: "16px", lineHeight: 1.6 }}>
+    <div
+      role="alert"
+      style={{ padding: "32px 24px", color: AppColors.brand, fontSize: "16px", lineHeight: 1.6 }}
+    >
       应用启动失败，请稍后重试
     </div>
   );

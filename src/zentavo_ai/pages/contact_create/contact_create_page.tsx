@@ -1,9 +1,12 @@
 import { AppContactInputWidget, AppRecordTranslation } from "../../../app_record";
 import { AppMainTranslation } from "../../../common/l10n";
+import { AppColors } from "../../../common/theme";
+import { AppButton } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { ContactCreateLogic } from "./contact_create_logic";
 import { ContactCreatePicture } from "./contact_create_picture";
+import "./contact_create_page.css";
 
 /** "/contactCreate": the first-record page, over a warm picture, without an app bar. */
 export function ContactCreatePage() {
@@ -13,7 +16,7 @@ export function ContactCreatePage() {
   return (
     <div
       data-testid="contact-create-page"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#FBF7F0" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: AppColors.pageWarm }}
     >
       <div style={{ position: "absolute", top: 0, left: 0, width: `${width}px`, pointerEvents: "none" }}>
         <ContactCreatePicture width={width} />
@@ -24,33 +27,26 @@ export function ContactCreatePage() {
           showBorder={false}
           confirmCallback={(record, submission) => logic.addContact(record, submission)}
         />
-        <div style={{ padding: `${w(12)}px ${w(15)}px 0` }}>
-          <button
-            type="button"
-            data-testid="contact-create-example"
-            onClick={() => logic.exampleBrowse()}
-            style={{
-              boxSizing: "border-box",
-              width: "100%",
-              height: `${w(50)}px`,
-              border: "1px solid #B4823A",
-              borderRadius: `${w(8)}px`,
-              background: "transparent",
-              color: "#B4823A",
-              fontSize: `${sp(17)}px`,
-              fontWeight: 600,
-              cursor: "pointer",
-            }}
+        <div class="contact-create__example">
+          <AppButton
+            block
+            rounded
+            variant="outline"
+            color={AppColors.gold}
+            height={50}
+            textSize="barTitle"
+            testId="contact-create-example"
+            onPress={() => logic.exampleBrowse()}
           >
             {AppMainTranslation.contactCreateExampleBrowse.localValue}
-          </button>
+          </AppButton>
         </div>
         <p
           style={{
             margin: `${w(30)}px 0 0`,
             textAlign: "center",
             fontSize: `${sp(12)}px`,
-            color: "#999999",
+            color: AppColors.textHint,
           }}
         >
           {AppMainTranslation.contactCreateAgreementTips.localValue}
@@ -62,7 +58,7 @@ export function ContactCreatePage() {
               padding: 0,
               border: "none",
               background: "transparent",
-              color: "#608FE4",
+              color: AppColors.link,
               fontSize: "inherit",
               cursor: "pointer",
             }}

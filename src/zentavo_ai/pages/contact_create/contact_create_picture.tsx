@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { QvPicture } from "../../../common/widgets";
 
 /**
@@ -34,7 +35,7 @@ export function ContactCreatePicture(props: { width: number }) {
         ))}
       </g>
       <g transform="translate(158 90)">
-        <rect width="60" height="60" rx="13" fill="#AF2829" />
+        <rect width="60" height="60" rx="13" fill={AppColors.brand} />
         <rect x="6" y="6" width="48" height="48" rx="9" fill="none" stroke="#F6E7C8" stroke-width="1.6" />
         {[15, 24, 33, 42].map((x) => (
           <g key={x}>

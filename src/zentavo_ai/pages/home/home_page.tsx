@@ -1,5 +1,6 @@
 import { AppContactGenderPicture, AppContactGenderTagWidget } from "../../../app_record";
 import { AppMainTranslation } from "../../../common/l10n";
+import { AppColors } from "../../../common/theme";
 import { AppTheme } from "../../../common/widgets";
 import { tr, useOwnLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
@@ -25,8 +26,8 @@ function RecordCard(props: { logic: HomeLogic }) {
         margin: `0 ${w(15)}px`,
         padding: `0 ${w(14)}px`,
         borderRadius: `${w(12)}px`,
-        background: "#FFFFFF",
-        boxShadow: "0 4px 14px rgba(120,40,30,0.12)",
+        background: AppColors.surface,
+        boxShadow: "var(--qv-shadow-floating)",
         display: "flex",
         alignItems: "center",
         gap: `${w(10)}px`,
@@ -52,7 +53,7 @@ function RecordCard(props: { logic: HomeLogic }) {
               whiteSpace: "nowrap",
               fontSize: `${sp(17)}px`,
               fontWeight: "bold",
-              color: "#333333",
+              color: AppColors.text,
             }}
           >
             {contact.name}
@@ -63,7 +64,7 @@ function RecordCard(props: { logic: HomeLogic }) {
           data-testid="home-record-birthday"
           style={{
             fontSize: `${sp(13)}px`,
-            color: "#666666",
+            color: AppColors.textSecondary,
             minHeight: `${sp(13) * 1.3}px`,
             lineHeight: 1.3,
           }}
@@ -81,8 +82,8 @@ function RecordCard(props: { logic: HomeLogic }) {
           padding: `0 ${w(14)}px`,
           border: "none",
           borderRadius: `${w(14)}px`,
-          background: "#AF2829",
-          color: "#FFFFFF",
+          background: AppColors.brand,
+          color: AppColors.onBrand,
           fontSize: `${sp(13)}px`,
           cursor: "pointer",
         }}
@@ -113,7 +114,7 @@ function Tile(props: { item: ServiceItem }) {
       }}
     >
       <HomeTilePicture name={item.icon} size={w(48)} />
-      <span style={{ fontSize: `${sp(13)}px`, color: "#333333", whiteSpace: "nowrap" }}>{title}</span>
+      <span style={{ fontSize: `${sp(13)}px`, color: AppColors.text, whiteSpace: "nowrap" }}>{title}</span>
     </button>
   );
 }
@@ -129,7 +130,7 @@ export function HomePage() {
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
     >
       {AppTheme.normalAppBar(AppMainTranslation.mainTabHome.localValue, { isShowBackItem: false })}
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: "#F5F5F5" }}>
+      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: AppColors.pageGrey }}>
         <div style={{ position: "relative", height: `${bannerHeight + w(CARD_HEIGHT) / 2}px` }}>
           <HomeTopBanner width={screenWidth} height={bannerHeight} />
           <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
@@ -141,7 +142,7 @@ export function HomePage() {
             margin: `${w(22)}px ${w(15)}px ${w(4)}px`,
             fontSize: `${sp(16)}px`,
             fontWeight: "bold",
-            color: "#333333",
+            color: AppColors.text,
           }}
         >
           {AppMainTranslation.indexFuncTitle.localValue}
@@ -152,7 +153,7 @@ export function HomePage() {
             margin: `${w(8)}px ${w(15)}px 0`,
             padding: `${w(4)}px 0`,
             borderRadius: `${w(12)}px`,
-            background: "#FFFFFF",
+            background: AppColors.surface,
             display: "grid",
             gridTemplateColumns: "repeat(3, 1fr)",
           }}

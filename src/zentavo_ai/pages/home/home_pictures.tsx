@@ -1,5 +1,7 @@
 // The home page's pictures, drawn here: the banner and the six service tiles.
+
 import type { JSX } from "preact";
+import { AppColors } from "../../../common/theme";
 
 export type HomeTilePictureName =
   | "home_menu_year"
@@ -51,19 +53,19 @@ export function HomeTopBanner(props: { width: number; height: number }) {
 
 const TILES: Readonly<Record<HomeTilePictureName, { bg: string; fg: string; glyph: () => JSX.Element }>> = {
   home_menu_year: {
-    bg: "#FCE9DA",
-    fg: "#D9662F",
+    bg: AppColors.tileYearGround,
+    fg: AppColors.tileYear,
     glyph: () => (
       <g>
         <rect x="13" y="15" width="22" height="20" rx="3" fill="none" stroke="#D9662F" stroke-width="2.2" />
         <path d="M13 21h22M18 12v5M30 12v5" stroke="#D9662F" stroke-width="2.2" stroke-linecap="round" />
-        <circle cx="24" cy="28" r="3.2" fill="#AF2829" />
+        <circle cx="24" cy="28" r="3.2" fill={AppColors.brand} />
       </g>
     ),
   },
   home_menu_analysis: {
-    bg: "#E1EAF8",
-    fg: "#3F6DBE",
+    bg: AppColors.tileAnalysisGround,
+    fg: AppColors.tileAnalysis,
     glyph: () => (
       <g fill="none" stroke="#3F6DBE" stroke-width="2.2" stroke-linecap="round">
         <circle cx="21" cy="19" r="5" />
@@ -74,20 +76,20 @@ const TILES: Readonly<Record<HomeTilePictureName, { bg: string; fg: string; glyp
     ),
   },
   home_menu_fortune: {
-    bg: "#DEF1E6",
-    fg: "#2F8A5B",
+    bg: AppColors.tileGuideGround,
+    fg: AppColors.tileGuide,
     glyph: () => (
       <g>
         <circle cx="24" cy="24" r="11" fill="none" stroke="#2F8A5B" stroke-width="2.2" />
         <path d="M24 15.5l3 8.5-3 8.5-3-8.5z" fill="#2F8A5B" />
-        <path d="M24 15.5l3 8.5h-6z" fill="#AF2829" />
+        <path d="M24 15.5l3 8.5h-6z" fill={AppColors.brand} />
         <circle cx="24" cy="24" r="1.6" fill="#FFFFFF" />
       </g>
     ),
   },
   home_menu_moth: {
-    bg: "#ECE4F7",
-    fg: "#7652B8",
+    bg: AppColors.tileMonthGround,
+    fg: AppColors.tileMonth,
     glyph: () => (
       <g>
         <path d="M28 13a11 11 0 1 0 7 18.5A9 9 0 0 1 28 13z" fill="#7652B8" />
@@ -96,10 +98,10 @@ const TILES: Readonly<Record<HomeTilePictureName, { bg: string; fg: string; glyp
     ),
   },
   home_menu_paipan: {
-    bg: "#F8E0DF",
-    fg: "#AF2829",
+    bg: AppColors.tileChartGround,
+    fg: AppColors.brand,
     glyph: () => (
-      <g fill="#AF2829">
+      <g fill={AppColors.brand}>
         {[12, 19, 26, 33].map((x) => (
           <g key={x}>
             <rect x={x} y="13" width="4.6" height="9.5" rx="1.2" />
@@ -110,8 +112,8 @@ const TILES: Readonly<Record<HomeTilePictureName, { bg: string; fg: string; glyp
     ),
   },
   home_menu_jiehuo: {
-    bg: "#FAEDD2",
-    fg: "#B9811C",
+    bg: AppColors.tileQuestionsGround,
+    fg: AppColors.tileQuestions,
     glyph: () => (
       <g>
         <path

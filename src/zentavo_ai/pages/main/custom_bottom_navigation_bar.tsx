@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { sp, w } from "../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { MainTabIcon, type MainTabIconName } from "./main_tab_icons";
@@ -20,7 +21,7 @@ export function CustomBottomNavigationBar(props: CustomBottomNavigationBarProps)
         boxSizing: "border-box",
         height: `${barHeight}px`,
         paddingBottom: `${barHeight - 65}px`,
-        background: "#FFFFFF",
+        background: AppColors.surface,
         display: "flex",
       }}
     >
@@ -57,7 +58,7 @@ export function CustomBottomNavigationBar(props: CustomBottomNavigationBarProps)
               style={{
                 fontSize: `${sp(11)}px`,
                 lineHeight: 1.2,
-                color: selected ? "#AF2829" : "#999999",
+                color: selected ? AppColors.brand : AppColors.textHint,
                 fontWeight: selected ? "bold" : "normal",
                 whiteSpace: "nowrap",
               }}

@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { useOwnLogic } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
@@ -10,7 +11,7 @@ export function MainPage() {
   const index = CustomBottomNavigationBarManager.instance.currentIndex.value;
   const pages = state.pageList;
   return (
-    <div data-testid="main-page" style={{ position: "absolute", inset: 0, background: "#F5F5F5" }}>
+    <div data-testid="main-page" style={{ position: "absolute", inset: 0, background: AppColors.pageGrey }}>
       {pages.map((Page, i) => (
         <div
           key={i}
@@ -23,7 +24,7 @@ export function MainPage() {
         </div>
       ))}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-        <div style={{ height: "0.5px", background: "#E5E5E5" }} />
+        <div style={{ height: "0.5px", background: AppColors.barLine }} />
         <CustomBottomNavigationBar
           titles={state.appBarTitles}
           selectedImages={state.appBarSelectedImages}

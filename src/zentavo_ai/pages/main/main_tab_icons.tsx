@@ -1,5 +1,7 @@
-const RED = "#AF2829";
-const GREY = "#9A9A9A";
+import { AppColors } from "../../../common/theme";
+
+const RED = AppColors.brand;
+const GREY = AppColors.iconIdle;
 
 export type MainTabIconName =
   | "main_tab_icon_home_selected"
@@ -22,7 +24,7 @@ function HomeIcon(props: { size: number; selected: boolean }) {
       <path
         d="M9.5 20.5v-5.2a2.5 2.5 0 0 1 5 0v5.2"
         fill="none"
-        stroke={props.selected ? "#FFFFFF" : c}
+        stroke={props.selected ? AppColors.onBrand : c}
         stroke-width="1.8"
         stroke-linecap="round"
       />

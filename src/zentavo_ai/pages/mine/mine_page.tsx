@@ -1,13 +1,20 @@
 import { useState } from "preact/hooks";
 import { AppMainTranslation } from "../../../common/l10n";
 import { AppDeviceInfo } from "../../../common/tools";
-import { AppTheme, QvRefreshList } from "../../../common/widgets";
+import {
+  AppBar,
+  AppPageScaffold,
+  AppSettingGroup,
+  AppSettingRow,
+  QvRefreshList,
+} from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
-import { sp, w } from "../../../qv_base_ui";
+import { w } from "../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { MineLogic } from "./mine_logic";
-import { MineDefaultAvatar, MineItemArrow, MinePicture } from "./mine_pictures";
+import { MineDefaultAvatar, MinePicture } from "./mine_pictures";
 import { shownAvatar, shownName } from "./mine_state";
+import "./mine_page.css";
 
 const AVATAR = 64;
 
@@ -17,7 +24,7 @@ function AvatarPicture(props: { address: string | undefined }) {
   const size = w(AVATAR);
   const tryPicture = props.address !== undefined && status !== "failed";
   return (
-    <span style={{ position: "relative", width: `${size}px`, height: `${size}px`, display: "block" }}>
+    <span class="mine__avatar" style={{ width: `${size}px`, height: `${size}px` }}>
       {status !== "loaded" && <MineDefaultAvatar size={size} />}
       {tryPicture && (
         <img
@@ -27,15 +34,7 @@ function AvatarPicture(props: { address: string | undefined }) {
           referrerpolicy="no-referrer"
           onLoad={() => setStatus("loaded")}
           onError={() => setStatus("failed")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: `${size}px`,
-            height: `${size}px`,
-            borderRadius: "50%",
-            objectFit: "cover",
-            visibility: status === "loaded" ? "visible" : "hidden",
-          }}
+          style={{ visibility: status === "loaded" ? "visible" : "hidden" }}
         />
       )}
     </span>
@@ -54,124 +53,55 @@ export function MinePage() {
   const t = AppMainTranslation;
   const name = shownName(user, t.pleaseLogin.localValue, t.loginUserEmptyName.localValue);
   const items = logic.menuItems;
-  const tapTarget = {
-    border: "none",
-    background: "transparent",
-    padding: 0,
-    cursor: "pointer",
-  } as const;
   return (
-    <div
-      data-testid="mine-page"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+    <AppPageScaffold
+      testId="mine-page"
+      scroll={false}
+      bottomSafeArea={false}
+      appBar={<AppBar testId="normal-app-bar" title={t.mainTabMine.localValue} leading={null} />}
     >
-      {AppTheme.normalAppBar(t.mainTabMine.localValue, { isShowBackItem: false })}
-      <div style={{ flex: "1 1 auto", minHeight: 0, background: "#F5F5F5" }}>
-        <QvRefreshList
-          controller={logic.refreshController}
-          onRefresh={() => logic.refreshData()}
-          bottomInset={CustomBottomNavigationBarManager.instance.barHeight}
-        >
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: `${w(10)}px`,
-              padding: `${w(28)}px 0 ${w(24)}px`,
-            }}
+      <QvRefreshList
+        controller={logic.refreshController}
+        onRefresh={() => logic.refreshData()}
+        bottomInset={CustomBottomNavigationBarManager.instance.barHeight}
+      >
+        <div class="mine__head">
+          <button
+            type="button"
+            class="mine__tap"
+            aria-label={name}
+            data-testid="mine-avatar"
+            onClick={() => logic.goToLoginOrInfo()}
           >
-            <button
-              type="button"
-              aria-label={name}
-              data-testid="mine-avatar"
-              style={tapTarget}
-              onClick={() => logic.goToLoginOrInfo()}
-            >
-              <Avatar address={shownAvatar(user)} />
-            </button>
-            <button
-              type="button"
-              data-testid="mine-name"
-              style={{
-                ...tapTarget,
-                display: "block",
-                // A long nickname keeps one line inside the page's margins.
-                maxWidth: `calc(100% - ${w(30)}px)`,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-                fontSize: `${sp(18)}px`,
-                fontWeight: "bold",
-                color: "#333333",
-              }}
-              onClick={() => logic.goToLoginOrInfo()}
-            >
-              {name}
-            </button>
-          </div>
-          <h2
-            style={{
-              margin: `0 ${w(15)}px ${w(10)}px`,
-              fontSize: `${sp(15)}px`,
-              fontWeight: "bold",
-              color: "#333333",
-            }}
+            <Avatar address={shownAvatar(user)} />
+          </button>
+          <button
+            type="button"
+            class="mine__tap mine__name"
+            data-testid="mine-name"
+            onClick={() => logic.goToLoginOrInfo()}
           >
-            {t.mineCommonFunctions.localValue}
-          </h2>
-          <div
-            data-testid="mine-menu"
-            style={{
-              margin: `0 ${w(15)}px`,
-              borderRadius: `${w(12)}px`,
-              background: "#FFFFFF",
-              overflow: "hidden",
-            }}
-          >
-            {items.map((item, i) => (
-              <button
-                key={item.icon}
-                type="button"
-                data-testid="mine-menu-row"
-                onClick={() => item.onTap()}
-                style={{
-                  ...tapTarget,
-                  width: "100%",
-                  height: `${w(54)}px`,
-                  padding: `0 ${w(15)}px`,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: `${w(12)}px`,
-                  borderTop: i === 0 ? "none" : "0.5px solid #EEEEEE",
-                }}
-              >
-                <MinePicture name={item.icon} size={w(22)} />
-                <span
-                  style={{ flex: "1 1 auto", textAlign: "left", fontSize: `${sp(15)}px`, color: "#333333" }}
-                >
-                  {item.title}
-                </span>
-                <MineItemArrow size={w(16)} />
-              </button>
-            ))}
-          </div>
-          <div
-            data-testid="mine-footer"
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              gap: `${w(8)}px`,
-              padding: `${w(28)}px ${w(15)}px ${w(12)}px`,
-              fontSize: `${sp(12)}px`,
-              color: "#999999",
-            }}
-          >
-            <span>{AppDeviceInfo.appVersion ?? ""}</span>
-            <span>{t.mineBottomCompany.localValue}</span>
-          </div>
-        </QvRefreshList>
-      </div>
-    </div>
+            {name}
+          </button>
+        </div>
+        <h2 class="mine__section-title">{t.mineCommonFunctions.localValue}</h2>
+        <AppSettingGroup testId="mine-menu" className="mine__menu">
+          {items.map((item) => (
+            <AppSettingRow
+              key={item.icon}
+              testId="mine-menu-row"
+              icon={<MinePicture name={item.icon} size={w(22)} />}
+              title={item.title}
+              arrowSize={16}
+              onPress={() => item.onTap()}
+            />
+          ))}
+        </AppSettingGroup>
+        <div class="mine__footer" data-testid="mine-footer">
+          <span>{AppDeviceInfo.appVersion ?? ""}</span>
+          <span>{t.mineBottomCompany.localValue}</span>
+        </div>
+      </QvRefreshList>
+    </AppPageScaffold>
   );
 }

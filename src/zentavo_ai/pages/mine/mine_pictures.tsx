@@ -1,3 +1,5 @@
+import { AppColors } from "../../../common/theme";
+
 // The mine page's pictures, drawn here.
 
 export type MinePictureName = "home_mine_item_archive" | "home_mine_item_feedback" | "home_mine_item_policy";
@@ -24,7 +26,7 @@ export function MinePicture(props: { name: MinePictureName; size: number }) {
   const { size } = props;
   const stroke = {
     fill: "none",
-    stroke: "#AF2829",
+    stroke: AppColors.brand,
     "stroke-width": 1.8,
     "stroke-linecap": "round",
     "stroke-linejoin": "round",
@@ -52,22 +54,6 @@ export function MinePicture(props: { name: MinePictureName; size: number }) {
           <path d="M14 3.5v4.5h4.5M8 12h6M8 15.5h4" />
         </g>
       )}
-    </svg>
-  );
-}
-
-/** The row's arrow, a thin grey chevron. */
-export function MineItemArrow(props: { size: number }) {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="M6 3.5 10.5 8 6 12.5"
-        fill="none"
-        stroke="#BBBBBB"
-        stroke-width="1.6"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
     </svg>
   );
 }

@@ -26,9 +26,7 @@ async function openSettings(): Promise<void> {
 }
 
 const rows = () => [...view.container.querySelectorAll<HTMLElement>("[data-testid=mine-setting-row]")];
-const switches = () => [
-  ...view.container.querySelectorAll<HTMLButtonElement>("[data-testid=pan-setting-switch]"),
-];
+const switches = () => [...view.container.querySelectorAll<HTMLButtonElement>("[role=switch]")];
 const checked = () => switches().map((s) => s.getAttribute("aria-checked"));
 const stored = async (key: string) => QvStorageUtil.instance.getString(key);
 
@@ -50,17 +48,10 @@ describe("the settings page", () => {
       "个性化推荐",
       "版本号1.0.0",
     ]);
-    expect(rows().map((r) => r.style.borderBottom.includes("solid"))).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      false,
-    ]);
+    // One card divides its rows with thin lines (drawn by the kit's style sheet, e2e/mine_setting.spec.ts).
+    const card = view.container.querySelector("[data-testid=mine-setting-card]");
+    expect(rows().every((r) => r.parentElement === card)).toBe(true);
+    expect(rows()[8]!.querySelector("[data-testid=app-setting-row-value]")!.textContent).toBe("1.0.0");
   });
 
   it("rows 1 and 2 open different pages; the list documents open an empty web view", async () => {
@@ -135,6 +126,6 @@ describe("the settings page", () => {
     await openSettings();
     rows()[8]!.click();
     await until(() => OverlayHost.instance.entries.value.length === 1);
-    expect(view.container.querySelector("[data-testid=mine-setting-subtitle]")).toBeNull();
+    expect(view.container.querySelector("[data-testid=app-setting-row-value]")).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { useLogic } from "../../../framework";
 import { QvScreenAdapter } from "../../../qv_base_ui";
 import { SplashLogic } from "./splash_logic";
@@ -8,7 +9,10 @@ export function SplashPage() {
   useLogic(SplashLogic);
   const width = QvScreenAdapter.instance.screenWidth || 375;
   return (
-    <main data-testid="splash-page" style={{ position: "absolute", inset: 0, background: "#FBF5EA" }}>
+    <main
+      data-testid="splash-page"
+      style={{ position: "absolute", inset: 0, background: AppColors.pageCream }}
+    >
       <div style={{ position: "absolute", top: 0, left: 0, width: `${width}px` }}>
         <SplashPicture width={width} />
       </div>

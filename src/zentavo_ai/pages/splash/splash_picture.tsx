@@ -1,3 +1,4 @@
+import { AppColors } from "../../../common/theme";
 import { QvPicture } from "../../../common/widgets";
 
 /**
@@ -35,7 +36,7 @@ export function SplashPicture(props: { width: number }) {
       <path d="M0 364 58 338l50 14 66-36 58 40 56-22 52 26 35-10v110H0z" fill="#C2805A" opacity="0.85" />
       <rect y="360" width="375" height="100" fill="url(#splash-fade)" />
       <g transform="translate(148 206)">
-        <rect width="80" height="80" rx="18" fill="#AF2829" />
+        <rect width="80" height="80" rx="18" fill={AppColors.brand} />
         <rect x="7" y="7" width="66" height="66" rx="13" fill="none" stroke="#F6E7C8" stroke-width="2" />
         {[17, 30, 43, 56].map((x) => (
           <g key={x}>
