@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ColourLiteral, checkFile, checkTree, formatFinding, PENDING } from "./colour_literals";
+import { type ColourLiteral, checkTree, formatFinding } from "./colour_literals";
 
 // The colour check run over a small tree of files: each case breaks it once (or not at all).
 const CASES: Array<[file: string, text: string, found: string[]]> = [
@@ -97,12 +97,5 @@ describe("the colour check", () => {
     expect(formatFinding(first!)).toBe(
       "colour-literal: src/qv_a/page.css:2:15 #FBF7F0 is a hex colour; use a token of the theme (src/common/theme)",
     );
-  });
-});
-
-describe("the views still being moved onto the theme", () => {
-  const repo = path.resolve(import.meta.dirname, "..");
-  it.each([...PENDING])("%s still holds a colour literal (else it leaves the list)", (file) => {
-    expect(checkFile(file, readFileSync(path.join(repo, file), "utf8")).length).toBeGreaterThan(0);
   });
 });

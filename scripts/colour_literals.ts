@@ -58,80 +58,6 @@ const TEST_CODE = /(^|\/)testing\/|\.test\.tsx?$/;
 /** The theme module, and the two runtime layers below every module. */
 const OUTSIDE = /^src\/(?:common\/theme|framework|platform)\//;
 
-/**
- * Views still being moved onto the theme, whose literals the check passes over for now. The list only
- * shrinks; a new file is never added to it.
- */
-export const PENDING = new Set<string>([
-  "src/app_ba_zi_module/facade/app_ba_zi_module_app_facade.ts",
-  "src/app_ba_zi_module/helpers/ba_zi_module_ai_guide_helper.tsx",
-  "src/app_ba_zi_module/pages/ba_zi_module_base/ba_zi_module_theme.tsx",
-  "src/app_ba_zi_module/pages/ba_zi_module_base/ba_zi_user_info_widget.tsx",
-  "src/app_ba_zi_module/pages/ba_zi_module_base/base_state.tsx",
-  "src/app_ba_zi_module/pages/pai_pan/pai_pan_main_page.tsx",
-  "src/app_ba_zi_module/widgets/ba_zi_description_alert_widget.tsx",
-  "src/app_ba_zi_module/widgets/ba_zi_module_ai_confirm_dialog.tsx",
-  "src/app_ba_zi_module/widgets/ba_zi_module_common_widget.tsx",
-  "src/app_ba_zi_module/widgets/ba_zi_module_guide_ai_tips_picture.tsx",
-  "src/app_login/app_login_constant.ts",
-  "src/app_login/pages/app_login_dialog_styles.ts",
-  "src/app_login/pages/login/app_login_page.tsx",
-  "src/app_login/pages/login/bazi_intro_dialog.tsx",
-  "src/app_login/pages/login/login_pictures.tsx",
-  "src/app_login/pages/user_info/app_login_user_info_page.tsx",
-  "src/app_login/pages/user_info/user_info_avatar_sheet.tsx",
-  "src/app_login/pages/user_info/user_info_nickname_dialog.tsx",
-  "src/app_record/model/app_contact_model.ts",
-  "src/app_record/pages/app_add_contact/app_add_contact_page.tsx",
-  "src/app_record/pages/app_contact_select/app_contact_select_page.tsx",
-  "src/app_record/widgets/app_contact_gender_tag_widget.tsx",
-  "src/app_record/widgets/app_contact_input/app_contact_input_widget.tsx",
-  "src/app_record/widgets/app_record_pictures.tsx",
-  "src/common/widgets/app_date_picker/app_date_picker_today_icon.tsx",
-  "src/common/widgets/platform_style_top_picture.tsx",
-  "src/common/widgets/qv_no_data_picture.tsx",
-  "src/common/widgets/qv_refresh_list.tsx",
-  "src/qv_ba_zi_module_core/utils/ba_zi_algorithm_helper.ts",
-  "src/qv_ba_zi_module_ui/base_pan/qv_ba_zi_base_pan_card.tsx",
-  "src/qv_ba_zi_module_ui/base_pan/qv_ba_zi_base_pan_score_progress_widget.tsx",
-  "src/qv_ba_zi_module_ui/ming_pan/qv_ba_zi_ming_pan_form_line_widget.tsx",
-  "src/qv_ba_zi_module_ui/ming_pan/qv_ba_zi_ming_pan_form_theme.ts",
-  "src/qv_ba_zi_module_ui/ming_pan/qv_ba_zi_ming_pan_form_widget.tsx",
-  "src/qv_ba_zi_module_ui/xi_pan/qv_ba_zi_xi_pan_form_line_data_model.ts",
-  "src/qv_ba_zi_module_ui/xi_pan/qv_ba_zi_xi_pan_form_theme.ts",
-  "src/qv_ba_zi_module_ui/xi_pan/qv_ba_zi_xi_pan_form_widget.tsx",
-  "src/qv_ba_zi_module_ui/xi_pan/qv_ba_zi_xi_pan_liu_yun_info_widget.tsx",
-  "src/qv_ba_zi_module_ui/xi_pan/qv_ba_zi_xi_pan_liu_yun_theme.ts",
-  "src/qv_base_ui/loading_overlay.tsx",
-  "src/qv_base_ui/show_toast.tsx",
-  "src/qv_webview/manager/qv_web_view_manager.ts",
-  "src/qv_webview/pages/web_view/qv_web_view_page.tsx",
-  "src/zentavo_ai/pages/ai_chat/ai_chat_view.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_bubbles.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_hot_question_sheet.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_input_area.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_markdown.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_message_list.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_pictures.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_share_sheet.tsx",
-  "src/zentavo_ai/pages/ai_chat/widgets/ai_chat_top_bar.tsx",
-  "src/zentavo_ai/pages/contact_create/contact_create_page.tsx",
-  "src/zentavo_ai/pages/contact_create/contact_create_picture.tsx",
-  "src/zentavo_ai/pages/home/home_page.tsx",
-  "src/zentavo_ai/pages/home/home_pictures.tsx",
-  "src/zentavo_ai/pages/main/custom_bottom_navigation_bar.tsx",
-  "src/zentavo_ai/pages/main/main_page.tsx",
-  "src/zentavo_ai/pages/main/main_tab_icons.tsx",
-  "src/zentavo_ai/pages/mine/mine_page.tsx",
-  "src/zentavo_ai/pages/mine/mine_pictures.tsx",
-  "src/zentavo_ai/pages/mine_setting/mine_setting_page.tsx",
-  "src/zentavo_ai/pages/mine_setting/pan_setting_switch.tsx",
-  "src/zentavo_ai/pages/splash/splash_page.tsx",
-  "src/zentavo_ai/pages/splash/splash_picture.tsx",
-  "src/zentavo_ai/start/app.tsx",
-  "src/zentavo_ai/start/main.tsx",
-]);
-
 function lineColumn(text: string, offset: number): { line: number; column: number } {
   const before = text.slice(0, offset);
   const line = before.split("\n").length;
@@ -235,11 +161,7 @@ export function checkFile(file: string, text: string): ColourLiteral[] {
 /** Whether the check looks at a file at all. */
 export function isChecked(file: string): boolean {
   return (
-    file.startsWith("src/") &&
-    /\.(tsx?|css)$/.test(file) &&
-    !TEST_CODE.test(file) &&
-    !OUTSIDE.test(file) &&
-    !PENDING.has(file)
+    file.startsWith("src/") && /\.(tsx?|css)$/.test(file) && !TEST_CODE.test(file) && !OUTSIDE.test(file)
   );
 }
 
@@ -281,7 +203,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error(`\n${findings.length} colour literal(s) outside the theme module.`);
     process.exit(1);
   }
-  const pending =
-    PENDING.size > 0 ? ` (${PENDING.size} views still being moved onto it are not checked yet)` : "";
-  console.log(`colour literals: none outside the theme module${pending}`);
+  console.log("colour literals: none outside the theme module");
 }
