@@ -153,6 +153,16 @@ test("a dialog answers from its buttons and a sheet's wheel picks what it rests 
   await shot(page, "5_year_sheet");
   await page.getByTestId("kit-year-sheet-confirm").tap();
   await expect(page.getByTestId("kit-answer")).toHaveText("2028年");
+
+  // The action sheet answers with the tapped action, or nothing when cancelled.
+  await page.getByTestId("kit-open-actions").tap();
+  await expect(page.getByTestId("kit-action-sheet")).toBeVisible();
+  await shot(page, "7_action_sheet");
+  await page.getByTestId("action-sheet-cancel").tap();
+  await expect(page.getByTestId("kit-answer")).toHaveText("none");
+  await page.getByTestId("kit-open-actions").tap();
+  await page.getByTestId("kit-action-camera").tap();
+  await expect(page.getByTestId("kit-answer")).toHaveText("action 0");
 });
 
 test("the empty, failure and loading views, the spinners and three wheels", async ({ page }) => {

@@ -4,6 +4,7 @@ import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { AppColors } from "../../src/common/theme";
 import {
+  AppActionSheet,
   AppBar,
   AppBarTextAction,
   AppButton,
@@ -328,6 +329,29 @@ function DialogsPage() {
               }}
             >
               年份选择
+            </AppButton>
+            <AppButton
+              variant="neutral"
+              testId="kit-open-actions"
+              onPress={() => {
+                const handle = showBottomSheet<number>(
+                  (sheet) => (
+                    <AppActionSheet
+                      testId="kit-action-sheet"
+                      title="请选择获取图片方式"
+                      actions={[{ text: "拍照上传", testId: "kit-action-camera" }, { text: "图库上传" }]}
+                      onPick={(index) => sheet.close(index)}
+                      onCancel={() => sheet.close(undefined)}
+                    />
+                  ),
+                  { barrierDismissible: true, label: "请选择获取图片方式" },
+                );
+                void handle.result.then((index) =>
+                  setAnswer(index === undefined ? "none" : `action ${index}`),
+                );
+              }}
+            >
+              操作表
             </AppButton>
             <span
               data-testid="kit-answer"
