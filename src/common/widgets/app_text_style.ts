@@ -1,6 +1,6 @@
 import type { CSSProperties } from "preact";
 import { sp } from "../../qv_base_ui";
-import { AppFontWeights, type AppFontWeightName, AppTextSizes, type AppTextSizeName } from "../theme";
+import { type AppFontWeightName, AppFontWeights, type AppTextSizeName, AppTextSizes } from "../theme";
 
 /**
  * The inline style of a text: a size of the theme (or design units) converted for the screen, a weight

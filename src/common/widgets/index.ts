@@ -53,8 +53,8 @@ export {
   AppSpinner,
   type AppSpinnerProps,
 } from "./app_state_views";
-export { appTextStyle } from "./app_text_style";
 export { AppFieldButton, AppTextField, type AppTextFieldProps } from "./app_text_field";
+export { appTextStyle } from "./app_text_style";
 export { AppTheme, type NormalAppBarOptions } from "./app_theme";
 export {
   type AppWheelColumn,
