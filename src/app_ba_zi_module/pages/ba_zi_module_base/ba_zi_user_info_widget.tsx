@@ -3,9 +3,9 @@ import {
   AppContactGenderTagWidget,
   type AppContactModel,
 } from "../../../app_record";
-import { AppColors } from "../../../common/theme";
-import { sp, w } from "../../../qv_base_ui";
+import { w } from "../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import "./ba_zi_user_info_widget.css";
 
 export interface BaZiUserInfoWidgetProps {
   name: string;
@@ -18,70 +18,26 @@ export interface BaZiUserInfoWidgetProps {
 /** The record header: portrait, name with its gender tag, solar birthday and the switch button. */
 export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
   return (
-    <div
-      data-testid="ba-zi-user-info"
-      style={{ display: "flex", alignItems: "center", height: `${w(55)}px` }}
-    >
+    <div class="ba-zi-user" data-testid="ba-zi-user-info">
       <AppContactGenderPicture isMale={props.isMale} size={w(47)} />
-      <div style={{ width: `${w(10)}px`, flex: "none" }} />
-      <div
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          alignItems: "flex-start",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
-          <span
-            data-testid="ba-zi-user-name"
-            style={{
-              fontSize: `${sp(16)}px`,
-              fontWeight: 600,
-              color: AppColors.text,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              minWidth: 0,
-            }}
-          >
+      <div class="ba-zi-user__text">
+        <div class="ba-zi-user__title">
+          <span class="ba-zi-user__name" data-testid="ba-zi-user-name">
             {props.name}
           </span>
-          <span style={{ width: `${w(5)}px`, flex: "none" }} />
-          <span style={{ flex: "none", display: "flex" }}>
+          <span class="ba-zi-user__tag">
             <AppContactGenderTagWidget isMale={props.isMale} />
           </span>
         </div>
-        <div style={{ height: `${w(5)}px` }} />
-        <div
-          data-testid="ba-zi-user-birthday"
-          style={{
-            fontSize: `${sp(12)}px`,
-            fontWeight: 400,
-            color: AppColors.textWarmFaint,
-            whiteSpace: "nowrap",
-          }}
-        >
+        <div class="ba-zi-user__birthday" data-testid="ba-zi-user-birthday">
           {`${BaZiModuleTranslation.solar.localValue}：${props.birthdayText}`}
         </div>
       </div>
       <button
         type="button"
+        class="ba-zi-user__switch"
         data-testid="ba-zi-user-switch"
         onClick={() => props.onSwitch()}
-        style={{
-          flex: "none",
-          padding: `${w(6)}px ${w(14)}px`,
-          border: `1px solid ${AppColors.line}`,
-          borderRadius: `${w(20)}px`,
-          background: AppColors.surface,
-          fontSize: `${sp(12)}px`,
-          color: AppColors.textWarm,
-          cursor: "pointer",
-          lineHeight: 1.2,
-        }}
       >
         {BaZiModuleTranslation.qieHuan.localValue}
       </button>
@@ -93,10 +49,7 @@ export function BaZiUserInfoWidget(props: BaZiUserInfoWidgetProps) {
 export function BaZiUserInfoBox(props: { record: AppContactModel | undefined; onSwitch: () => void }) {
   const { record } = props;
   return (
-    <div
-      data-testid="ba-zi-user-info-box"
-      style={{ flex: "none", background: AppColors.surface, padding: `${w(15)}px ${w(10)}px 0` }}
-    >
+    <div class="ba-zi-user-box" data-testid="ba-zi-user-info-box">
       {record ? (
         <BaZiUserInfoWidget
           name={record.name}
@@ -105,7 +58,7 @@ export function BaZiUserInfoBox(props: { record: AppContactModel | undefined; on
           onSwitch={props.onSwitch}
         />
       ) : (
-        <div style={{ height: `${w(55)}px` }} />
+        <div class="ba-zi-user ba-zi-user--empty" />
       )}
     </div>
   );
