@@ -3,7 +3,7 @@ import { AppMainTranslation } from "../../../common/l10n";
 import { AppColors } from "../../../common/theme";
 import { AppButton } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
-import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
+import { QvScreenAdapter } from "../../../qv_base_ui";
 import { ContactCreateLogic } from "./contact_create_logic";
 import { ContactCreatePicture } from "./contact_create_picture";
 import "./contact_create_page.css";
@@ -12,16 +12,12 @@ import "./contact_create_page.css";
 export function ContactCreatePage() {
   const logic = useLogic(ContactCreateLogic);
   const width = QvScreenAdapter.instance.screenWidth || 375;
-  const bottom = QvScreenAdapter.instance.bottomBarHeight ?? w(15);
   return (
-    <div
-      data-testid="contact-create-page"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: AppColors.pageWarm }}
-    >
-      <div style={{ position: "absolute", top: 0, left: 0, width: `${width}px`, pointerEvents: "none" }}>
+    <div class="contact-create" data-testid="contact-create-page">
+      <div class="contact-create__picture" style={{ width: `${width}px` }}>
         <ContactCreatePicture width={width} />
       </div>
-      <div style={{ position: "relative", padding: `${w(280)}px ${w(10)}px ${bottom}px` }}>
+      <div class="contact-create__body">
         <AppContactInputWidget
           confirmTitle={AppRecordTranslation.createContactTitle.localValue}
           showBorder={false}
@@ -41,27 +37,13 @@ export function ContactCreatePage() {
             {AppMainTranslation.contactCreateExampleBrowse.localValue}
           </AppButton>
         </div>
-        <p
-          style={{
-            margin: `${w(30)}px 0 0`,
-            textAlign: "center",
-            fontSize: `${sp(12)}px`,
-            color: AppColors.textHint,
-          }}
-        >
+        <p class="contact-create__agreement">
           {AppMainTranslation.contactCreateAgreementTips.localValue}
           <button
             type="button"
+            class="contact-create__agreement-link"
             data-testid="contact-create-agreement"
             onClick={() => logic.openUserAgreementWeb()}
-            style={{
-              padding: 0,
-              border: "none",
-              background: "transparent",
-              color: AppColors.link,
-              fontSize: "inherit",
-              cursor: "pointer",
-            }}
           >
             《{AppMainTranslation.mineMenuUserAgreement.localValue}》
           </button>

@@ -3,12 +3,14 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { AppBaseInfo } from "../../../../common/config";
 import { AppMainTranslation } from "../../../../common/l10n";
 import { AppColors } from "../../../../common/theme";
+import { AppButton, AppSheetHeader } from "../../../../common/widgets";
 import { type OverlayHandle, showBottomSheet } from "../../../../framework";
 import { SharePlatform } from "../../../../platform/share";
 import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
 import { ViewCapturePlatform } from "../../../../platform/view_capture";
 import { AppBaseTheme, QvScreenAdapter, showToast, sp, w } from "../../../../qv_base_ui";
 import { AiChatMarkdown } from "./ai_chat_markdown";
+import "./ai_chat_share_sheet.css";
 import { AiChatIcon, AiChatShareCodePicture } from "./ai_chat_pictures";
 
 const RED = AppBaseTheme.themeMainColor.css;
@@ -178,43 +180,12 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
         background: AppColors.surface,
       }}
     >
-      <div
-        style={{
-          flex: "none",
-          position: "relative",
-          height: `${w(52)}px`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span style={{ fontSize: `${sp(16)}px`, fontWeight: 600, color: AppColors.text }}>
-          {AppMainTranslation.aiShareDialogTitle.localValue}
-        </span>
-        <button
-          type="button"
-          aria-label="关闭"
-          data-testid="ai-chat-share-close"
-          onClick={() => handle.close()}
-          style={{
-            position: "absolute",
-            right: `${w(10)}px`,
-            top: "50%",
-            transform: "translateY(-50%)",
-            width: `${w(36)}px`,
-            height: `${w(36)}px`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            cursor: "pointer",
-          }}
-        >
-          <AiChatIcon name="close" size={w(20)} />
-        </button>
-      </div>
+      <AppSheetHeader
+        testIdPrefix="ai-chat-share"
+        divided={false}
+        title={AppMainTranslation.aiShareDialogTitle.localValue}
+        onClose={() => handle.close()}
+      />
       <div
         data-testid="ai-chat-share-preview"
         style={{
@@ -235,35 +206,19 @@ function AiChatShareSheetView(props: { text: string; handle: OverlayHandle<void>
         <div style={{ flex: "none", height: "1px", background: AppColors.lineWarm }} />
         <Footer />
       </div>
-      <div
-        style={{
-          flex: "none",
-          padding: `${w(14)}px ${w(15)}px ${QvScreenAdapter.instance.bottomBarHeight ?? w(15)}px`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="ai-chat-share-save"
+      <div class="ai-share__save" aria-busy={saving}>
+        <AppButton
+          block
+          height={46}
+          textSize="title"
+          testId="ai-chat-share-save"
           disabled={saving}
-          aria-busy={saving}
-          onClick={() => void save()}
-          style={{
-            width: "100%",
-            height: `${w(46)}px`,
-            border: "none",
-            borderRadius: `${w(23)}px`,
-            background: RED,
-            color: AppColors.onBrand,
-            fontSize: `${sp(16)}px`,
-            fontWeight: 600,
-            opacity: saving ? 0.75 : 1,
-            cursor: saving ? "default" : "pointer",
-          }}
+          onPress={() => void save()}
         >
           {saving
             ? AppMainTranslation.aiShareDialogSaving.localValue
             : AppMainTranslation.aiShareDialogSavePic.localValue}
-        </button>
+        </AppButton>
       </div>
     </div>
   );
