@@ -1,9 +1,17 @@
-import type { ComponentChildren, VNode } from "preact";
+import type { ComponentChildren, CSSProperties, VNode } from "preact";
 import { AppButton, AppIconButton, AppSwitch } from "../../../../common/widgets";
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
+import type { PaiPanSettingDisplaySortRowsLogic } from "./pai_pan_setting_display_sort_rows_logic";
 import { PaiPanSettingSwitchMarkPicture, PaiPanSettingUpArrowPicture } from "./pai_pan_setting_pictures";
-import type { SampleFormLine, SampleFormRow } from "./pai_pan_setting_sort_row_editor";
+import {
+  PaiPanSettingSortRowEditor,
+  type SampleFormLine,
+  type SampleFormRow,
+  type SampleLine,
+  type SampleRowLine,
+  type SortRow,
+} from "./pai_pan_setting_sort_row_editor";
 import "./pai_pan_setting_display_rows.css";
 
 /** The switch of a rows tab's row, 36 by 22 design units. */
@@ -24,6 +32,41 @@ export function SettingRowsTab(props: { loaded: boolean; testId: string; childre
   );
 }
 
+/** A tip: its mark, then its text wrapping beside it. */
+function SettingRowsTip(props: { text: string; children: ComponentChildren }) {
+  return (
+    <div class="setting-rows__tip">
+      <span class="setting-rows__tip-mark">{props.children}</span>
+      <span>{props.text}</span>
+    </div>
+  );
+}
+
+/**
+ * One line of a sample form: its label cell, then one cell per value, on its stripe when it is an odd
+ * line as drawn.
+ */
+export function SettingRowsLine(props: {
+  line: SampleFormLine<SampleRowLine>;
+  labelStyle: CSSProperties;
+  cell: (value: string, kind: SampleRowLine["kind"]) => VNode;
+}) {
+  const { line, height, striped } = props.line;
+  return (
+    <div
+      class={striped ? "setting-rows__line setting-rows__line--striped" : "setting-rows__line"}
+      data-testid="setting-sample-line"
+      data-label={line.label}
+      style={{ height: `${w(height)}px` }}
+    >
+      <span class="setting-rows__cell" style={props.labelStyle}>
+        {line.label}
+      </span>
+      {line.values.map((value) => props.cell(value, line.kind))}
+    </div>
+  );
+}
+
 /** The reset button and the two tips above the sample form. */
 export function SettingRowsTipBlock(props: { onReset: () => void }) {
   const t = BaZiModuleTranslation;
@@ -39,18 +82,12 @@ export function SettingRowsTipBlock(props: { onReset: () => void }) {
       >
         {t.resetPaiPanSetting.localValue}
       </AppButton>
-      <div class="setting-rows__tip">
-        <span class="setting-rows__tip-mark">
-          <PaiPanSettingUpArrowPicture width={w(16)} height={w(16.5)} />
-        </span>
-        <span>{t.paiPanUpChangeTip.localValue}</span>
-      </div>
-      <div class="setting-rows__tip">
-        <span class="setting-rows__tip-mark">
-          <PaiPanSettingSwitchMarkPicture width={w(26)} height={w(16)} />
-        </span>
-        <span>{t.paiPanShowChangeTip.localValue}</span>
-      </div>
+      <SettingRowsTip text={t.paiPanUpChangeTip.localValue}>
+        <PaiPanSettingUpArrowPicture width={w(16)} height={w(16.5)} />
+      </SettingRowsTip>
+      <SettingRowsTip text={t.paiPanShowChangeTip.localValue}>
+        <PaiPanSettingSwitchMarkPicture width={w(26)} height={w(16)} />
+      </SettingRowsTip>
     </div>
   );
 }
@@ -189,5 +226,37 @@ export function SettingRowsNoticeBlock(props: {
         <div class="setting-rows__notice">地支留意：地支寅巳为无恩刑</div>
       </SettingRowsBlock>
     </>
+  );
+}
+
+/**
+ * A rows tab whole: the tip block with its reset, the sample form of the tab's list with a control beside
+ * each row, and the tab's blocks below it, given whether a kind's row is shown.
+ */
+export function SettingRowsPage<L extends { readonly label: string }>(props: {
+  logic: PaiPanSettingDisplaySortRowsLogic<SortRow>;
+  testId: string;
+  formTestId: string;
+  linesOf: (flag: string) => readonly SampleLine<L>[];
+  renderLine: (line: SampleFormLine<L>) => VNode;
+  formOverlay?: ComponentChildren;
+  blocks: (shown: (kind: string) => boolean) => ComponentChildren;
+}) {
+  const { logic } = props;
+  const rows = logic.rows(logic.state.draft.value);
+  return (
+    <SettingRowsTab loaded={logic.draftLogic.isLoaded.value} testId={props.testId}>
+      <SettingRowsTipBlock onReset={() => void logic.restSettingData()} />
+      <SettingRowsForm
+        testId={props.formTestId}
+        rows={PaiPanSettingSortRowEditor.layout(rows, props.linesOf)}
+        labelOf={(row) => row.lines.map((l) => l.line.label).join("")}
+        renderLine={props.renderLine}
+        onUp={(p) => void logic.onUpClick(p)}
+        onShow={(p) => void logic.onShowClick(p)}
+        overlay={props.formOverlay}
+      />
+      {props.blocks((kind) => PaiPanSettingSortRowEditor.isKindShown(rows, kind))}
+    </SettingRowsTab>
   );
 }

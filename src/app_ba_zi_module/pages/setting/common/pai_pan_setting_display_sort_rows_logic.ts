@@ -10,6 +10,15 @@ export class PaiPanSettingDisplaySortRowsState {
   constructor(readonly draft: Signal<BaZiPaiPanSettingModel>) {}
 }
 
+/** Which row list of the record a rows tab edits, and how its rows are made. */
+export interface SortRowsList<R extends SortRow> {
+  /** The list in a record. */
+  rows(record: BaZiPaiPanSettingModel): R[];
+  /** Puts a fresh default list into the record. */
+  putDefaultRows(record: BaZiPaiPanSettingModel): void;
+  makeRow(flag: string, isShow: boolean): R;
+}
+
 /**
  * The logic of a tab that edits one of the chart tables' row lists in the shared working copy: every
  * change shows at once on every tab and is saved through the draft.
@@ -17,15 +26,17 @@ export class PaiPanSettingDisplaySortRowsState {
 export abstract class PaiPanSettingDisplaySortRowsLogic<R extends SortRow> extends BaseSettingLogic {
   abstract readonly state: PaiPanSettingDisplaySortRowsState;
 
-  constructor(readonly draftLogic: PaiPanSettingDisplayDraftLogic) {
+  constructor(
+    readonly draftLogic: PaiPanSettingDisplayDraftLogic,
+    private readonly list: SortRowsList<R>,
+  ) {
     super();
   }
 
   /** The tab's list in a record. */
-  abstract rows(record: BaZiPaiPanSettingModel): R[];
-  /** Puts a fresh default list into the record. */
-  protected abstract putDefaultRows(record: BaZiPaiPanSettingModel): void;
-  protected abstract makeRow(flag: string, isShow: boolean): R;
+  rows(record: BaZiPaiPanSettingModel): R[] {
+    return this.list.rows(record);
+  }
 
   /** Hides or shows the row at that place of the list. */
   onShowClick(position: number): Promise<boolean> {
@@ -48,13 +59,15 @@ export abstract class PaiPanSettingDisplaySortRowsLogic<R extends SortRow> exten
 
   /** The tab's list back to its default, everything else of the record kept; says so once saved. */
   async restSettingData(): Promise<void> {
-    const saved = await this.draftLogic.changeDraft((r) => this.putDefaultRows(r));
+    const saved = await this.draftLogic.changeDraft((r) => this.list.putDefaultRows(r));
     if (saved) this.showMessage(BaZiModuleTranslation.resetSuccess.localValue);
   }
 
   protected flipKind(kind: string): Promise<boolean> {
     return this.draftLogic.changeDraft((r) => {
-      PaiPanSettingSortRowEditor.flipKind(this.rows(r), kind, (flag, isShow) => this.makeRow(flag, isShow));
+      PaiPanSettingSortRowEditor.flipKind(this.rows(r), kind, (flag, isShow) =>
+        this.list.makeRow(flag, isShow),
+      );
     });
   }
 }

@@ -12,6 +12,16 @@ export interface SortRowControls {
   readonly toggle: boolean;
 }
 
+/** How a line of a rows tab's sample form is drawn. */
+export type SampleRowLineKind = "title" | "plain" | "ganZhi" | "zangGan" | "shenSha";
+
+/** One line of a rows tab's sample form: its label and its cells, left to right. */
+export interface SampleRowLine {
+  readonly kind: SampleRowLineKind;
+  readonly label: string;
+  readonly values: readonly string[];
+}
+
 /** One line of a sample form and its height in design units. */
 export interface SampleLine<L> {
   readonly line: L;

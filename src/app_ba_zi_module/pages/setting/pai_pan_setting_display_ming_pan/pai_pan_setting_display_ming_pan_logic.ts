@@ -1,26 +1,14 @@
-import {
-  BaZiPaiPanMingPanSortSettingModel,
-  type BaZiPaiPanSettingModel,
-} from "../../../../qv_ba_zi_module_core";
+import { BaZiPaiPanMingPanSortSettingModel } from "../../../../qv_ba_zi_module_core";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import {
   PaiPanSettingDisplaySortRowsLogic,
   PaiPanSettingDisplaySortRowsState,
 } from "../common/pai_pan_setting_display_sort_rows_logic";
-import type { SampleLine } from "../common/pai_pan_setting_sort_row_editor";
+import type { SampleLine, SampleRowLine } from "../common/pai_pan_setting_sort_row_editor";
+import type { PaiPanSettingDisplayDraftLogic } from "../pai_pan_setting_display_main/pai_pan_setting_display_draft_logic";
 
 /** The main chart rows tab's state: the shared working copy. */
 export class PaiPanSettingDisplayMingPanState extends PaiPanSettingDisplaySortRowsState {}
-
-/** How a line of the main chart sample is drawn. */
-export type MingPanSampleLineKind = "title" | "plain" | "ganZhi" | "zangGan" | "shenSha";
-
-/** One line of the main chart sample: its label and the year, month, day and hour cells. */
-export interface MingPanSampleLine {
-  readonly kind: MingPanSampleLineKind;
-  readonly label: string;
-  readonly values: readonly string[];
-}
 
 const four = (text: string) => [text, text, text, text];
 
@@ -28,9 +16,9 @@ const four = (text: string) => [text, text, text, text];
  * The fixed sample chart of the tab, no one's chart: the lines of each row kind with their heights.
  * The notice and ancient-book rows have no line here; their blocks are below the form.
  */
-export function mingPanSampleLines(flag: string): readonly SampleLine<MingPanSampleLine>[] {
+export function mingPanSampleLines(flag: string): readonly SampleLine<SampleRowLine>[] {
   const t = BaZiModuleTranslation;
-  const plain = (label: string, value: string): SampleLine<MingPanSampleLine>[] => [
+  const plain = (label: string, value: string): SampleLine<SampleRowLine>[] => [
     { line: { kind: "plain", label, values: four(value) }, height: 40 },
   ];
   switch (flag) {
@@ -78,16 +66,14 @@ export function mingPanSampleLines(flag: string): readonly SampleLine<MingPanSam
 export class PaiPanSettingDisplayMingPanLogic extends PaiPanSettingDisplaySortRowsLogic<BaZiPaiPanMingPanSortSettingModel> {
   readonly state = new PaiPanSettingDisplayMingPanState(this.draftLogic.draft);
 
-  rows(record: BaZiPaiPanSettingModel): BaZiPaiPanMingPanSortSettingModel[] {
-    return record.mingPanSortSettingList;
-  }
-
-  protected putDefaultRows(record: BaZiPaiPanSettingModel): void {
-    record.mingPanSortSettingList = BaZiPaiPanMingPanSortSettingModel.getDefaultSortList();
-  }
-
-  protected makeRow(flag: string, isShow: boolean): BaZiPaiPanMingPanSortSettingModel {
-    return new BaZiPaiPanMingPanSortSettingModel(flag, isShow);
+  constructor(draftLogic: PaiPanSettingDisplayDraftLogic) {
+    super(draftLogic, {
+      rows: (record) => record.mingPanSortSettingList,
+      putDefaultRows: (record) => {
+        record.mingPanSortSettingList = BaZiPaiPanMingPanSortSettingModel.getDefaultSortList();
+      },
+      makeRow: (flag, isShow) => new BaZiPaiPanMingPanSortSettingModel(flag, isShow),
+    });
   }
 
   /** The ancient-book entry's row is hidden or shown. */

@@ -1,36 +1,21 @@
-import {
-  type BaZiPaiPanSettingModel,
-  BaZiPaiPanXiPanSortSettingModel,
-} from "../../../../qv_ba_zi_module_core";
+import { BaZiPaiPanXiPanSortSettingModel } from "../../../../qv_ba_zi_module_core";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import {
   PaiPanSettingDisplaySortRowsLogic,
   PaiPanSettingDisplaySortRowsState,
 } from "../common/pai_pan_setting_display_sort_rows_logic";
-import type { SampleLine } from "../common/pai_pan_setting_sort_row_editor";
+import type { SampleLine, SampleRowLine } from "../common/pai_pan_setting_sort_row_editor";
+import type { PaiPanSettingDisplayDraftLogic } from "../pai_pan_setting_display_main/pai_pan_setting_display_draft_logic";
 
 /** The luck-column rows tab's state: the shared working copy. */
 export class PaiPanSettingDisplayXiPanState extends PaiPanSettingDisplaySortRowsState {}
 
-/** How a line of the luck-column sample is drawn. */
-export type XiPanSampleLineKind = "title" | "plain" | "ganZhi" | "zangGan" | "shenSha";
-
-/**
- * One line of the luck-column sample: its label and seven cells, the month, year and ten-year luck
- * columns, then the year, month, day and hour pillars.
- */
-export interface XiPanSampleLine {
-  readonly kind: XiPanSampleLineKind;
-  readonly label: string;
-  readonly values: readonly string[];
-}
-
 const seven = (text: string) => Array.from({ length: 7 }, () => text);
 
 /** The fixed sample of the luck-column table: the lines of each row kind with their heights. */
-export function xiPanSampleLines(flag: string): readonly SampleLine<XiPanSampleLine>[] {
+export function xiPanSampleLines(flag: string): readonly SampleLine<SampleRowLine>[] {
   const t = BaZiModuleTranslation;
-  const plain = (label: string, value: string): SampleLine<XiPanSampleLine>[] => [
+  const plain = (label: string, value: string): SampleLine<SampleRowLine>[] => [
     { line: { kind: "plain", label, values: seven(value) }, height: 40 },
   ];
   switch (flag) {
@@ -92,16 +77,14 @@ export function xiPanSampleLines(flag: string): readonly SampleLine<XiPanSampleL
 export class PaiPanSettingDisplayXiPanLogic extends PaiPanSettingDisplaySortRowsLogic<BaZiPaiPanXiPanSortSettingModel> {
   readonly state = new PaiPanSettingDisplayXiPanState(this.draftLogic.draft);
 
-  rows(record: BaZiPaiPanSettingModel): BaZiPaiPanXiPanSortSettingModel[] {
-    return record.xiPanSortSettingList;
-  }
-
-  protected putDefaultRows(record: BaZiPaiPanSettingModel): void {
-    record.xiPanSortSettingList = BaZiPaiPanXiPanSortSettingModel.getDefaultSortList();
-  }
-
-  protected makeRow(flag: string, isShow: boolean): BaZiPaiPanXiPanSortSettingModel {
-    return new BaZiPaiPanXiPanSortSettingModel(flag, isShow);
+  constructor(draftLogic: PaiPanSettingDisplayDraftLogic) {
+    super(draftLogic, {
+      rows: (record) => record.xiPanSortSettingList,
+      putDefaultRows: (record) => {
+        record.xiPanSortSettingList = BaZiPaiPanXiPanSortSettingModel.getDefaultSortList();
+      },
+      makeRow: (flag, isShow) => new BaZiPaiPanXiPanSortSettingModel(flag, isShow),
+    });
   }
 
   /** The start-of-luck row is hidden or shown. */

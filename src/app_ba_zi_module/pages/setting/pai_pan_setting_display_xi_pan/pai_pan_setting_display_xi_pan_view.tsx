@@ -4,16 +4,14 @@ import { BaZiAlgorithmHelper } from "../../../../qv_ba_zi_module_core";
 import { sp, w } from "../../../../qv_base_ui";
 import {
   SettingRowsBlock,
-  SettingRowsForm,
+  SettingRowsLine,
   SettingRowsNoticeBlock,
-  SettingRowsTab,
-  SettingRowsTipBlock,
+  SettingRowsPage,
 } from "../common/pai_pan_setting_display_rows_view";
 import { PaiPanSettingQiYunPicture } from "../common/pai_pan_setting_pictures";
-import { PaiPanSettingSortRowEditor, type SampleFormLine } from "../common/pai_pan_setting_sort_row_editor";
+import type { SampleRowLine } from "../common/pai_pan_setting_sort_row_editor";
 import {
   type PaiPanSettingDisplayXiPanLogic,
-  type XiPanSampleLine,
   xiPanSampleLines,
 } from "./pai_pan_setting_display_xi_pan_logic";
 
@@ -23,7 +21,7 @@ const small = (color: string): CSSProperties => ({
   fontWeight: AppFontWeights.regular,
 });
 
-function XiPanCell(props: { kind: XiPanSampleLine["kind"]; value: string }) {
+function XiPanCell(props: { kind: SampleRowLine["kind"]; value: string }) {
   const { kind, value } = props;
   if (kind === "ganZhi") {
     return (
@@ -63,57 +61,41 @@ function XiPanCell(props: { kind: XiPanSampleLine["kind"]; value: string }) {
   );
 }
 
-function XiPanLine(props: { line: SampleFormLine<XiPanSampleLine> }) {
-  const { line, height, striped } = props.line;
-  return (
-    <div
-      class={striped ? "setting-rows__line setting-rows__line--striped" : "setting-rows__line"}
-      data-testid="setting-sample-line"
-      data-label={line.label}
-      style={{ height: `${w(height)}px` }}
-    >
-      <span class="setting-rows__cell" style={small(AppColors.sampleLabel)}>
-        {line.label}
-      </span>
-      {line.values.map((value, i) => (
-        <XiPanCell key={i} kind={line.kind} value={value} />
-      ))}
-    </div>
-  );
-}
-
 /** The 细盘设置 tab: the luck-column sample with a control beside each row, the start-of-luck and notice blocks. */
 export function PaiPanSettingDisplayXiPanPage(props: { logic: PaiPanSettingDisplayXiPanLogic }) {
   const { logic } = props;
-  const rows = logic.state.draft.value.xiPanSortSettingList;
-  const loaded = logic.draftLogic.isLoaded.value;
-  const form = PaiPanSettingSortRowEditor.layout(rows, xiPanSampleLines);
-  const shown = (kind: string) => PaiPanSettingSortRowEditor.isKindShown(rows, kind);
   return (
-    <SettingRowsTab loaded={loaded} testId="xi-pan-setting-tab">
-      <SettingRowsTipBlock onReset={() => void logic.restSettingData()} />
-      <SettingRowsForm
-        testId="xi-pan-sample-form"
-        rows={form}
-        labelOf={(row) => row.lines.map((l) => l.line.label).join("")}
-        renderLine={(line) => <XiPanLine key={line.line.label} line={line} />}
-        onUp={(p) => void logic.onUpClick(p)}
-        onShow={(p) => void logic.onShowClick(p)}
-        overlay={<div class="setting-rows__form-divider" aria-hidden="true" />}
-      />
-      <SettingRowsBlock
-        shown={shown("qiDaYun")}
-        label="起运"
-        testId="setting-qi-yun"
-        onToggle={() => void logic.qiDaYunShowChange()}
-      >
-        <PaiPanSettingQiYunPicture width={w(305)} height={w(74)} />
-      </SettingRowsBlock>
-      <SettingRowsNoticeBlock
-        stemShown={shown("tianGanTiShi")}
-        branchShown={shown("diZhiTiShi")}
-        onToggle={(isTianGan) => void logic.tianGanDiZhiLiuYiShowChange(isTianGan)}
-      />
-    </SettingRowsTab>
+    <SettingRowsPage
+      logic={logic}
+      testId="xi-pan-setting-tab"
+      formTestId="xi-pan-sample-form"
+      linesOf={xiPanSampleLines}
+      renderLine={(line) => (
+        <SettingRowsLine
+          key={line.line.label}
+          line={line}
+          labelStyle={small(AppColors.sampleLabel)}
+          cell={(value, kind) => <XiPanCell kind={kind} value={value} />}
+        />
+      )}
+      formOverlay={<div class="setting-rows__form-divider" aria-hidden="true" />}
+      blocks={(shown) => (
+        <>
+          <SettingRowsBlock
+            shown={shown("qiDaYun")}
+            label="起运"
+            testId="setting-qi-yun"
+            onToggle={() => void logic.qiDaYunShowChange()}
+          >
+            <PaiPanSettingQiYunPicture width={w(305)} height={w(74)} />
+          </SettingRowsBlock>
+          <SettingRowsNoticeBlock
+            stemShown={shown("tianGanTiShi")}
+            branchShown={shown("diZhiTiShi")}
+            onToggle={(isTianGan) => void logic.tianGanDiZhiLiuYiShowChange(isTianGan)}
+          />
+        </>
+      )}
+    />
   );
 }
