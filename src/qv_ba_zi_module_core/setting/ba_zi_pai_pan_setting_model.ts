@@ -1,5 +1,6 @@
 import {
   BaZiPaiPanMingPanSortSettingModel,
+  BaZiPaiPanSettingFormatError,
   BaZiPaiPanXiPanSortSettingModel,
   readLenientFlag,
 } from "./ba_zi_pai_pan_sort_setting_model";
@@ -15,8 +16,10 @@ function readKnownRows<R extends { readonly type: string | undefined }>(
     let row: R;
     try {
       row = read(raw);
-    } catch {
-      continue;
+    } catch (error) {
+      // A row that is no record with a text flag is left out; anything else is a fault of ours.
+      if (error instanceof BaZiPaiPanSettingFormatError) continue;
+      throw error;
     }
     const kind = row.type;
     if (kind === undefined || seen.has(kind)) continue;
