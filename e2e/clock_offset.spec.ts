@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { signInTestAccount } from "../local_services/auth";
 import { settingsFor } from "../local_services/core";
 import { LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../src/platform/google_sign_in/local_google_identity_protocol";
+import { clockAhead } from "./device_clock";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { seedServiceRecords } from "./service_records";
 
@@ -9,23 +10,6 @@ test.use({ locale: "zh-CN" });
 
 const AHEAD_MS = 7 * 60 * 1000;
 const settings = settingsFor(servicesOrigin);
-
-/** The phone's clock runs this far ahead of the services': every date the page makes is shifted. */
-async function clockAhead(page: Page, ms: number): Promise<void> {
-  await page.addInitScript((offset) => {
-    const RealDate = Date;
-    class DeviceDate extends RealDate {
-      constructor(...args: unknown[]) {
-        if (args.length === 0) super(RealDate.now() + offset);
-        else super(...(args as [string]));
-      }
-      static override now(): number {
-        return RealDate.now() + offset;
-      }
-    }
-    globalThis.Date = DeviceDate as DateConstructor;
-  }, ms);
-}
 
 /** How many bridge replies refused a request's signature. */
 function signatureRefusals(page: Page): { count: number } {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { LI, refuseChartRequests, shot, ZHANG } from "./chart_pages";
+import { clockAhead } from "./device_clock";
 import { expect, test } from "./fixtures";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
@@ -113,4 +114,34 @@ test("a failing reading shows its tips and the page stays usable", async ({ page
   );
   await guidanceTab(page, "今日运势").tap();
   await expect(today.getByTestId("no-data")).toBeVisible();
+});
+
+test("on a Wednesday the week's chart marks Monday to Wednesday and names the third bar 今日", async ({
+  page,
+}) => {
+  // The phone's clock stands on the Wednesday of the services' week, at this time of day.
+  const now = new Date();
+  const wednesday = new Date(now);
+  wednesday.setDate(now.getDate() - ((now.getDay() + 6) % 7) + 2);
+  await clockAhead(page, wednesday.getTime() - now.getTime());
+  await userWithRecords(page, "周三用户", [ZHANG]);
+  await openGuidance(page, "张三");
+  await guidanceTab(page, "本周运势").tap();
+  const week = page.getByTestId("liu-ri-week-page");
+  await expect(week.getByTestId("liu-ri-week-chart")).toBeVisible();
+  await expect(week.locator("[data-role=week-label]")).toHaveText([
+    "周一",
+    "周二",
+    "今日",
+    "周四",
+    "周五",
+    "周六",
+    "周日",
+  ]);
+  const fills = await week
+    .locator("[data-role=week-bar]")
+    .evaluateAll((bars) => bars.map((b) => b.getAttribute("data-fill")));
+  expect(fills).toEqual(["gradient", "gradient", "gradient", "plain", "plain", "plain", "plain"]);
+  await expect(loading(page)).toHaveCount(0);
+  await shot(page, "6_week_on_wednesday");
 });
