@@ -80,7 +80,7 @@ test("today's fortune opens from the home page; tomorrow's and the week's follow
   expect(fills).toEqual(Array.from({ length: 7 }, (_, i) => (i <= todayIndex ? "gradient" : "plain")));
   await expect(week.getByTestId("liu-ri-week-tag")).toHaveText(/^本周/);
   await expect(week.getByTestId("liu-ri-week-comment")).not.toBeEmpty();
-  await expect(week.locator("[data-role=week-reading]")).toHaveCount(4);
+  await expect(week.getByTestId("liu-ri-week-reading")).toHaveCount(4);
   await expect(loading(page)).toHaveCount(0);
   await shot(page, "3_guidance_week");
 

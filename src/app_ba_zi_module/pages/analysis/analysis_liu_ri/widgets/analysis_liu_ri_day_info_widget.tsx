@@ -1,5 +1,6 @@
 import { AppColors } from "../../../../../common/theme";
 import { deviceNow } from "../../../../../common/tools";
+import { AppSectionCard } from "../../../../../common/widgets";
 import type { BaZiModuleAnalysisYunShiDataModel, YunShiAnalysis } from "../../../../../qv_ba_zi_module_core";
 import { w } from "../../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../../l10n/ba_zi_module_translation";
@@ -35,7 +36,7 @@ function DateCard(props: { date: Date }) {
   const { date } = props;
   const { yi, ji } = dayAlmanac(date);
   return (
-    <section class="liu-ri-card liu-ri-date" data-testid="liu-ri-date-card">
+    <AppSectionCard outlined className="liu-ri-card liu-ri-date" testId="liu-ri-date-card">
       <div class="liu-ri-date__day">
         <span class="liu-ri-date__weekday" data-testid="liu-ri-weekday">
           {weekdayMonthLine(date)}
@@ -52,7 +53,7 @@ function DateCard(props: { date: Date }) {
         <AlmanacRow kind="yi" activities={yi} />
         <AlmanacRow kind="ji" activities={ji} />
       </div>
-    </section>
+    </AppSectionCard>
   );
 }
 
@@ -66,7 +67,7 @@ function ScoreCard(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataMode
   const { day } = props;
   const scores = { wealth: day.scoreWealth, career: day.scoreCareer, love: day.scoreEmotion };
   return (
-    <section class="liu-ri-card" data-testid="liu-ri-score-card">
+    <AppSectionCard outlined className="liu-ri-card" testId="liu-ri-score-card">
       <h3 class="liu-ri-card__title">{BaZiModuleTranslation.fortuneDailyScoreTitle.localValue}</h3>
       <div class="liu-ri-scores">
         {SCORE_ROWS.map((row) => {
@@ -91,14 +92,14 @@ function ScoreCard(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataMode
           );
         })}
       </div>
-    </section>
+    </AppSectionCard>
   );
 }
 
 function TotalCard(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataModelDay }) {
   const { day } = props;
   return (
-    <section class="liu-ri-card" data-testid="liu-ri-total-card">
+    <AppSectionCard outlined className="liu-ri-card" testId="liu-ri-total-card">
       <div class="liu-ri-total">
         <h3 class="liu-ri-card__title">{BaZiModuleTranslation.fortuneDailyTotalScoreTitle.localValue}</h3>
         <div class="liu-ri-total__score">
@@ -116,19 +117,19 @@ function TotalCard(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataMode
       <p class="liu-ri-card__text" data-testid="liu-ri-commentary">
         {day.commentary ?? ""}
       </p>
-    </section>
+    </AppSectionCard>
   );
 }
 
 function CommentCard(props: { title: string; text: string | undefined; color: string; testId: string }) {
   return (
-    <section class="liu-ri-card" data-testid={props.testId}>
+    <AppSectionCard outlined className="liu-ri-card" testId={props.testId}>
       <div class="liu-ri-comment__head" style={{ color: props.color }}>
         <span class="liu-ri-comment__dot" style={{ background: props.color }} aria-hidden="true" />
         <span>{props.title}</span>
       </div>
       <p class="liu-ri-card__text">{props.text ?? ""}</p>
-    </section>
+    </AppSectionCard>
   );
 }
 
@@ -143,7 +144,7 @@ function LuckyGrid(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataMode
   return (
     <div class="liu-ri-lucky" data-testid="liu-ri-lucky-grid">
       {LUCKY_TILES.map((tile) => (
-        <section class="liu-ri-card" key={tile.kind} data-role="lucky-tile" data-kind={tile.kind}>
+        <AppSectionCard outlined className="liu-ri-card" key={tile.kind} testId={`liu-ri-lucky-${tile.kind}`}>
           <div class="liu-ri-lucky__texts">
             <span class="liu-ri-lucky__title">{tile.title().localValue}</span>
             <span class="liu-ri-lucky__value" data-role="lucky-value">
@@ -151,7 +152,7 @@ function LuckyGrid(props: { day: YunShiAnalysis.BaZiModuleAnalysisYunShiDataMode
             </span>
           </div>
           <LuckyIcon kind={tile.kind} size={w(32)} />
-        </section>
+        </AppSectionCard>
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import { AppColors } from "../../../../../common/theme";
+import { AppSectionCard } from "../../../../../common/widgets";
 import type { BaZiModuleAnalysisNewYunShiWeekDataModel } from "../../../../../qv_ba_zi_module_core";
 import { BaZiModuleTranslation } from "../../../../l10n/ba_zi_module_translation";
 import { weekChartBars } from "../analysis_liu_ri_week_chart";
@@ -33,13 +34,13 @@ export function AnalysisLiuRiWeekInfoWidget(props: {
   );
   return (
     <div data-testid="liu-ri-week-info">
-      <section class="liu-ri-card" data-testid="liu-ri-week-chart-card">
+      <AppSectionCard outlined className="liu-ri-card" testId="liu-ri-week-chart-card">
         <h3 class="liu-ri-card__title">{BaZiModuleTranslation.weekFortune.localValue}</h3>
         <div class="liu-ri-week-chart">
           <AnalysisLiuRiWeekBarChart bars={bars} />
         </div>
-      </section>
-      <section class="liu-ri-card" data-testid="liu-ri-week-summary">
+      </AppSectionCard>
+      <AppSectionCard outlined className="liu-ri-card" testId="liu-ri-week-summary">
         <div class="liu-ri-week-summary__head">
           <h3 class="liu-ri-card__title">{BaZiModuleTranslation.weekZongHe.localValue}</h3>
           <span class="liu-ri-week-summary__divider" aria-hidden="true" />
@@ -50,14 +51,19 @@ export function AnalysisLiuRiWeekInfoWidget(props: {
         <p class="liu-ri-card__text" data-testid="liu-ri-week-comment">
           {props.weekComment}
         </p>
-      </section>
+      </AppSectionCard>
       {model.yunShi.map((entry, i) => (
-        <section class="liu-ri-card liu-ri-card--strip" key={i} data-role="week-reading">
+        <AppSectionCard
+          outlined
+          className="liu-ri-card liu-ri-card--strip"
+          key={i}
+          testId="liu-ri-week-reading"
+        >
           <div class="liu-ri-card__strip" style={{ background: STRIP_TINTS[i % STRIP_TINTS.length] }}>
             {entry.title ?? ""}
           </div>
           <p class="liu-ri-card__text">{entry.content ?? ""}</p>
-        </section>
+        </AppSectionCard>
       ))}
     </div>
   );

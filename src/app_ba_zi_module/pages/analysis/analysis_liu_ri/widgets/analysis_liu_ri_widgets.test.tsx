@@ -19,6 +19,10 @@ const view = useViewContainer();
 const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 const all = (role: string) => [...view.container.querySelectorAll<HTMLElement>(`[data-role=${role}]`)];
 const text = (id: string) => q(id)?.textContent ?? null;
+const luckyTiles = () =>
+  [...view.container.querySelectorAll<HTMLElement>("[data-testid^=liu-ri-lucky-]")].filter(
+    (t) => t.dataset.testid !== "liu-ri-lucky-grid",
+  );
 
 beforeEach(async () => {
   installCombinedTranslations({ baZiModule: BaZiModuleTranslation, common: CommonTranslation }, "zh_CN");
@@ -102,7 +106,7 @@ describe("the day view", () => {
     expect(text("liu-ri-commentary")).toBe("明日顺遂。");
     expect(q("liu-ri-wealth-comment")?.textContent).toBe("财运点评财来财去。");
     expect(q("liu-ri-love-comment")?.textContent).toBe("感情点评宜多陪伴。");
-    expect(all("lucky-tile").map((t) => t.textContent)).toEqual([
+    expect(luckyTiles().map((t) => t.textContent)).toEqual([
       "财位正东",
       "桃花位西南",
       "幸运数3、8",
@@ -114,7 +118,7 @@ describe("the day view", () => {
     drawDay({ today: { date: "2025-03-07" } });
     expect(text("liu-ri-total-score")).toBe("0");
     expect(text("liu-ri-commentary")).toBe("");
-    expect(all("lucky-tile").map((t) => t.querySelector("[data-role=lucky-value]")?.textContent)).toEqual([
+    expect(luckyTiles().map((t) => t.querySelector("[data-role=lucky-value]")?.textContent)).toEqual([
       "",
       "",
       "",
@@ -230,13 +234,19 @@ describe("the week view", () => {
     expect(text("liu-ri-week-tag")).toBe("本周运势上扬");
     expect(q("liu-ri-week-summary")?.textContent).toContain("本周综合");
     expect(text("liu-ri-week-comment")).toBe("第一行\n第二行");
-    expect(all("week-reading").map((c) => c.textContent)).toEqual(["事业稳中有进。", "感情"]);
+    expect(
+      [...view.container.querySelectorAll<HTMLElement>("[data-testid=liu-ri-week-reading]")].map(
+        (c) => c.textContent,
+      ),
+    ).toEqual(["事业稳中有进。", "感情"]);
   });
 
   it("without a tag or reading blocks shows 本周综合 alone and no reading card", () => {
     drawWeek({ figures: [] }, 3);
     expect(text("liu-ri-week-tag")).toBe("");
-    expect(all("week-reading")).toEqual([]);
+    expect([...view.container.querySelectorAll<HTMLElement>("[data-testid=liu-ri-week-reading]")]).toEqual(
+      [],
+    );
     expect(q("liu-ri-week-chart-card")?.textContent).toContain("本周运势走势");
   });
 });
