@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { LI, refuseChartRequests, shot, ZHANG } from "./chart_pages";
 import { clockAhead } from "./device_clock";
+import { bundleFixturePage, type FixturePage } from "./fixture_page";
 import { expect, test } from "./fixtures";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
@@ -144,4 +145,56 @@ test("on a Wednesday the week's chart marks Monday to Wednesday and names the th
   expect(fills).toEqual(["gradient", "gradient", "gradient", "plain", "plain", "plain", "plain"]);
   await expect(loading(page)).toHaveCount(0);
   await shot(page, "6_week_on_wednesday");
+});
+
+// The chart page of the example record with the hook `serverJump(route, args)`, which runs a jump
+// description through the app's global jump dispatcher as an ad or a pop-up from the server does.
+let serverContent: FixturePage;
+test.beforeAll(async () => {
+  serverContent = await bundleFixturePage("display_settings_page.tsx", "server_content");
+});
+
+const serverJump = (page: Page, route: string, args?: unknown) =>
+  page.evaluate(
+    ([r, a]) =>
+      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
+    [route, args] as const,
+  );
+
+test("server content opens the fortune shell on its year tab; its other tabs show their pages", async ({
+  page,
+}) => {
+  await serverContent.open(page);
+  await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
+  await serverJump(page, "/fortune", { fortuneInitialIndex: 3 });
+  await expect(page.getByTestId("fortune-page")).toBeVisible();
+  const shell = page.getByTestId("fortune-page");
+  await expect(shell.getByTestId("normal-app-bar")).toContainText("运势分析");
+  const tabs = page.getByTestId("fortune-tab-bar").getByRole("tab");
+  await expect(tabs).toHaveText(["今日运势", "明日运势", "流月", "流年"]);
+  await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("fortune-tab-view").locator("[data-tab-page='3']")).not.toBeEmpty();
+  await shot(page, "7_fortune_year");
+  await tabs.nth(2).tap();
+  await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+  await shot(page, "7_fortune_month");
+  await tabs.nth(0).tap();
+  const today = page.getByTestId("liu-ri-today-page");
+  await expect(today.getByTestId("liu-ri-commentary")).toHaveText(/^今日日柱/);
+  await expect(loading(page)).toHaveCount(0);
+  await shot(page, "7_fortune_today");
+  await tabs.nth(1).tap();
+  await expect(page.getByTestId("liu-ri-tomorrow-page").getByTestId("liu-ri-commentary")).toHaveText(
+    /^明日日柱/,
+  );
+  await expect(loading(page)).toHaveCount(0);
+  await shot(page, "7_fortune_tomorrow");
+  // A jump with a tab index the shell does not have opens it on its first tab.
+  await shell.getByTestId("normal-app-bar").getByRole("button").first().tap();
+  await expect(shell).toHaveCount(0);
+  await serverJump(page, "/fortune", { fortuneInitialIndex: "3" });
+  await expect(page.getByTestId("fortune-tab-bar").getByRole("tab").nth(0)).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 });
