@@ -38,4 +38,4 @@ export {
   BaZiDescriptionAlertWidget,
 } from "./widgets/ba_zi_description_alert_widget";
 export { BaZiModuleAiConfirmDialog } from "./widgets/ba_zi_module_ai_confirm_dialog";
-export { BaZiModuleCommonWidget, BaZiModulePressable } from "./widgets/ba_zi_module_common_widget";
+export { BaZiModuleCommonWidget } from "./widgets/ba_zi_module_common_widget";

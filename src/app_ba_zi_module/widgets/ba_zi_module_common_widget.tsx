@@ -1,41 +1,8 @@
-import type { ComponentChildren, CSSProperties } from "preact";
-import { useState } from "preact/hooks";
 import { AppColors } from "../../common/theme";
-import { sp, w } from "../../qv_base_ui";
+import { AppButton } from "../../common/widgets";
+import { w } from "../../qv_base_ui";
 import { BaZiModuleTranslation } from "../l10n/ba_zi_module_translation";
-
-/** A button that dims to 0.92 while pressed, with touch, pen or mouse. */
-export function BaZiModulePressable(props: {
-  onTap: () => void;
-  style: CSSProperties;
-  testId?: string;
-  children: ComponentChildren;
-}) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={() => props.onTap()}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        border: "none",
-        margin: 0,
-        padding: 0,
-        cursor: "pointer",
-        font: "inherit",
-        WebkitTapHighlightColor: "transparent",
-        ...props.style,
-        opacity: pressed ? 0.92 : 1,
-      }}
-    >
-      {props.children}
-    </button>
-  );
-}
+import "./ba_zi_module_common_widget.css";
 
 /** The AI picture of the AI button: a spark over a speech bubble. Our own drawing. */
 function AiIcon(props: { size: number }) {
@@ -74,26 +41,19 @@ export const BaZiModuleCommonWidget = Object.freeze({
   /** The red AI button at the foot of the chart and reading pages. */
   bottomAiAnalysisBtn(onTap: () => void) {
     return (
-      <BaZiModulePressable
+      <AppButton
+        block
+        rounded
+        height={50}
+        textSize="barTitle"
+        pressedOpacity={0.92}
+        className="ba-zi-ai-button"
         testId="ai-analysis-button"
-        onTap={onTap}
-        style={{
-          width: "100%",
-          height: `${w(50)}px`,
-          borderRadius: `${w(8)}px`,
-          background: AppColors.brand,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: `${w(10)}px`,
-          color: AppColors.onBrand,
-          fontSize: `${sp(17)}px`,
-          fontWeight: 700,
-        }}
+        onPress={onTap}
       >
         <AiIcon size={w(22)} />
         <span>{BaZiModuleTranslation.aiChatAnalysis.localValue}</span>
-      </BaZiModulePressable>
+      </AppButton>
     );
   },
 });

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { sp, w } from "../../qv_base_ui";
 import { CommonTranslation } from "../l10n";
-import { type AppTextSizeName, AppTextSizes } from "../theme";
+import { type AppFontWeightName, AppFontWeights, type AppTextSizeName, AppTextSizes } from "../theme";
 import "./app_button.css";
 
 /**
@@ -25,6 +25,14 @@ export interface AppButtonProps {
   rounded?: boolean;
   /** The text and outline colour of an outline or text button, instead of brand red (the gold one). */
   color?: string;
+  /** The fill of a primary button, instead of brand red (the gold "命盘分析"). */
+  fill?: string;
+  /** The text's weight, instead of the variant's. */
+  weight?: AppFontWeightName;
+  /** The opacity while pressed; 0.75 unless given. */
+  pressedOpacity?: number;
+  /** Extra classes of the caller's own style sheet. */
+  className?: string;
   disabled?: boolean;
   testId?: string;
   /** An accessible name, when the text alone does not say what the button does. */
@@ -40,6 +48,10 @@ export function AppButton(props: AppButtonProps) {
   if (props.height !== undefined) style.height = `${w(props.height)}px`;
   if (props.textSize !== undefined) style.fontSize = `${sp(AppTextSizes[props.textSize])}px`;
   if (props.color !== undefined) style.color = props.color;
+  if (props.fill !== undefined) style.background = props.fill;
+  if (props.weight !== undefined) style.fontWeight = String(AppFontWeights[props.weight]);
+  if (props.pressedOpacity !== undefined) style["--app-button-pressed"] = String(props.pressedOpacity);
+  if (props.className) classes.push(props.className);
   return (
     <button
       type="button"

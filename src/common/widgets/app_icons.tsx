@@ -56,13 +56,35 @@ export function AppCloseIcon(props: { size: number; color?: string; weight?: num
   );
 }
 
-/** The mark of a single choice: a filled brand circle with a tick when chosen, a grey ring when not. */
-export function AppChoiceMark(props: { size: number; checked: boolean }) {
+/**
+ * The mark of a choice: filled in brand red with a white tick when chosen, a grey outline when not.
+ * Round for one choice of a list, square for a pick among many (the records to delete).
+ */
+export function AppChoiceMark(props: { size: number; checked: boolean; square?: boolean }) {
+  const ground = props.square ? (
+    <rect x="0" y="0" width="20" height="20" rx="5" fill={AppColors.brand} />
+  ) : (
+    <circle cx="10" cy="10" r="9" fill={AppColors.brand} />
+  );
+  const outline = props.square ? (
+    <rect
+      x="0.75"
+      y="0.75"
+      width="18.5"
+      height="18.5"
+      rx="4.25"
+      fill={AppColors.surface}
+      stroke={AppColors.disabled}
+      stroke-width="1.5"
+    />
+  ) : (
+    <circle cx="10" cy="10" r="8.5" fill="none" stroke={AppColors.disabled} stroke-width="1.4" />
+  );
   return (
     <QvPicture width={props.size} height={props.size} viewBox="0 0 20 20" style={{ flex: "none" }}>
       {props.checked ? (
         <>
-          <circle cx="10" cy="10" r="9" fill={AppColors.brand} />
+          {ground}
           <path
             d="M5.8 10.2l2.9 2.9 5.5-6"
             fill="none"
@@ -73,7 +95,7 @@ export function AppChoiceMark(props: { size: number; checked: boolean }) {
           />
         </>
       ) : (
-        <circle cx="10" cy="10" r="8.5" fill="none" stroke={AppColors.disabled} stroke-width="1.4" />
+        outline
       )}
     </QvPicture>
   );

@@ -1,9 +1,9 @@
 import { AppColors } from "../../../common/theme";
-import { TabPageView } from "../../../common/widgets";
+import { AppButton, TabPageView } from "../../../common/widgets";
 import { useLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
-import { BaZiModuleCommonWidget, BaZiModulePressable } from "../../widgets/ba_zi_module_common_widget";
+import { BaZiModuleCommonWidget } from "../../widgets/ba_zi_module_common_widget";
 import { BaZiUserInfoBox } from "../ba_zi_module_base/ba_zi_user_info_widget";
 import { BaseState } from "../ba_zi_module_base/base_state";
 import { PaiPanMainLogic } from "./pai_pan_main_logic";
@@ -95,21 +95,19 @@ export function PaiPanMainPage() {
         }}
       >
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <BaZiModulePressable
+          <AppButton
+            block
+            rounded
+            height={50}
+            textSize="barTitle"
+            fill={AppColors.gold}
+            weight="semibold"
+            pressedOpacity={0.92}
             testId="pai-pan-go-analysis"
-            onTap={() => logic.goToAnalysis()}
-            style={{
-              width: "100%",
-              height: "100%",
-              borderRadius: `${w(8)}px`,
-              background: AppColors.gold,
-              color: AppColors.onBrand,
-              fontSize: `${sp(17)}px`,
-              fontWeight: 600,
-            }}
+            onPress={() => logic.goToAnalysis()}
           >
             {BaZiModuleTranslation.paipanGoAnalysis.localValue}
-          </BaZiModulePressable>
+          </AppButton>
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
           {BaZiModuleCommonWidget.bottomAiAnalysisBtn(() => void logic.askAi())}

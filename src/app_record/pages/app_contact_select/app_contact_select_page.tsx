@@ -6,9 +6,9 @@ import {
   AppBarTextAction,
   AppButton,
   AppChevronIcon,
+  AppChoiceMark,
   AppLoadingView,
   AppPageScaffold,
-  QvPicture,
   QvRefreshList,
   QvVirtualList,
 } from "../../../common/widgets";
@@ -28,35 +28,7 @@ const ADD_ROW = 15 + 50;
 const CARD_ROW = 10 + 71;
 
 function CheckBox(props: { checked: boolean }) {
-  const size = w(20);
-  return (
-    <QvPicture width={size} height={size} viewBox="0 0 20 20" style={{ flex: "none" }}>
-      {props.checked ? (
-        <>
-          <rect x="0" y="0" width="20" height="20" rx="5" fill={AppColors.brand} />
-          <path
-            d="M5.2 10.2 8.6 13.4 14.8 6.8"
-            fill="none"
-            stroke={AppColors.onBrand}
-            stroke-width="2"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-          />
-        </>
-      ) : (
-        <rect
-          x="0.75"
-          y="0.75"
-          width="18.5"
-          height="18.5"
-          rx="4.25"
-          fill={AppColors.surface}
-          stroke={AppColors.disabled}
-          stroke-width="1.5"
-        />
-      )}
-    </QvPicture>
-  );
+  return <AppChoiceMark square size={w(20)} checked={props.checked} />;
 }
 
 /** The add button: "+ 新增档案" in a dashed rounded outline. */
