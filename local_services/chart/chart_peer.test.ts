@@ -18,6 +18,9 @@ function births(count: number) {
 }
 
 const BIRTHS = births(240);
+// The peer library takes seconds for these births alone and several times that on a loaded machine;
+// the limit only keeps a hung run from holding the suite.
+const PEER_LIMIT_MS = 120_000;
 const NOW = new Date(2030, 5, 1, 12);
 
 function eightCharOf(birthday: string): EightChar {
@@ -114,7 +117,7 @@ describe("the chart stand-in against lunar-typescript", () => {
         e.getDayXunKong(),
       ]);
     }
-  });
+  }, PEER_LIMIT_MS);
 
   it(`agrees on the luck of ${BIRTHS.length} random births: minor luck, nine periods with their years, and the months, days and hours`, () => {
     BIRTHS.forEach((person, k) => {
@@ -152,5 +155,5 @@ describe("the chart stand-in against lunar-typescript", () => {
       const noon = Solar.fromYmdHms(year.getYear(), m!, d!, 12, 30, 0).getLunar();
       expect(ganZhi(liuShi(person, c, n, 3, 5)[6]!)).toBe(noon.getTimeInGanZhi());
     });
-  });
+  }, PEER_LIMIT_MS);
 });
