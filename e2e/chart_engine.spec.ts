@@ -66,7 +66,7 @@ test("two records show their own spirit stars, pattern, strength and favourable 
     const name = chart.person === ZHANG ? "zhang" : "li";
 
     // 基础: the references card follows the computed values, and the element card agrees with them.
-    await expect.poll(async () => (await rows(page, "base-pan-pi-pei"))["格局参考"]).toBe(chart.pattern);
+    await expect.poll(async () => (await rows(page, "base-pan-pi-pei")).格局参考).toBe(chart.pattern);
     const refs = await rows(page, "base-pan-pi-pei");
     expect(refs).toMatchObject({
       旺衰参考: chart.verdict,

@@ -8,12 +8,10 @@ import { type OverlayHandle, showBottomSheet } from "../../../../framework";
 import { SharePlatform } from "../../../../platform/share";
 import { TemporaryFilesPlatform } from "../../../../platform/temporary_files";
 import { ViewCapturePlatform } from "../../../../platform/view_capture";
-import { AppBaseTheme, QvScreenAdapter, showToast, sp, w } from "../../../../qv_base_ui";
+import { QvScreenAdapter, showToast, sp, w } from "../../../../qv_base_ui";
 import { AiChatMarkdown } from "./ai_chat_markdown";
 import "./ai_chat_share_sheet.css";
-import { AiChatIcon, AiChatShareCodePicture } from "./ai_chat_pictures";
-
-const RED = AppBaseTheme.themeMainColor.css;
+import { AiChatShareCodePicture } from "./ai_chat_pictures";
 
 function screen(): { width: number; height: number } {
   const adapter = QvScreenAdapter.instance;
