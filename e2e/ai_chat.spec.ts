@@ -23,26 +23,43 @@ const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as c
 // biome-ignore lint/suspicious/noExplicitAny: the stand-in's replies are read loosely here
 type Json = any;
 
-async function service(method: string, target: string, form?: Record<string, string>): Promise<Json> {
-  const options = form ? { form: new URLSearchParams(form) } : {};
+/** A record on the stand-ins and its owner's access token, which reaches its conversation. */
+interface OwnedRecord {
+  id: string;
+  accessToken: string;
+}
+
+async function service(
+  record: OwnedRecord,
+  method: string,
+  target: string,
+  form?: Record<string, string>,
+): Promise<Json> {
+  const headers = { "access-token": record.accessToken };
+  const options = form ? { form: new URLSearchParams(form), headers } : { headers };
   const reply = await sendSigned(servicesOrigin, settingsFor(servicesOrigin), method, target, options);
   return JSON.parse(reply.text);
 }
 
 /** Questions asked about the record earlier, each answered: its stored conversation, oldest first. */
-async function askedBefore(recordId: string, questions: readonly string[]): Promise<void> {
+async function askedBefore(record: OwnedRecord, questions: readonly string[]): Promise<void> {
   for (const content of questions) {
-    const ask = await service("POST", "/interpret/bazi", { record_id: recordId, content });
+    const ask = await service(record, "POST", "/interpret/bazi", { record_id: record.id, content });
     let status = 0;
     while (status !== 1) {
-      status = (await service("GET", `/interpret/request?request_id=${ask.data.request_id}`)).data.status;
+      const poll = await service(record, "GET", `/interpret/request?request_id=${ask.data.request_id}`);
+      status = poll.data.status;
     }
   }
 }
 
 /** The record's stored messages, newest first, as the service pages them. */
-async function storedTexts(recordId: string): Promise<string[]> {
-  const reply = await service("GET", `/interpret/user_message?record_id=${recordId}&page=1&page_size=50`);
+async function storedTexts(record: OwnedRecord): Promise<string[]> {
+  const reply = await service(
+    record,
+    "GET",
+    `/interpret/user_message?record_id=${record.id}&page=1&page_size=50`,
+  );
   return reply.data.list.map((m: Json) => m.payload.extension?.data?.content ?? m.payload.text);
 }
 
@@ -160,10 +177,10 @@ test("switches the record on the chip to the other record's conversation, and pu
   page,
 }) => {
   const [zhang, li] = await userWithRecords(page, "切换用户", [ZHANG, LI]);
-  await askedBefore(zhang!.id, ["张三的问题"]);
+  await askedBefore(zhang!, ["张三的问题"]);
   // Twelve questions with their answers and the notice: three pages of ten.
   await askedBefore(
-    li!.id,
+    li!,
     Array.from({ length: 12 }, (_, i) => `李四的第${i + 1}个问题`),
   );
   await openAiTab(page, "张三");
@@ -280,7 +297,7 @@ for (const [mode, what] of [
   }) => {
     const [zhang] = await userWithRecords(page, `坏回复用户${mode}`, [ZHANG]);
     // The stand-in answers every result request of this record's next ask so.
-    await service("POST", AI_CHAT_MODE_PATH, { mode, record_id: zhang!.id });
+    await service(zhang!, "POST", AI_CHAT_MODE_PATH, { mode, record_id: zhang!.id });
     await openAiTab(page, "张三");
     const input = page.getByTestId("ai-chat-input");
     await input.fill("第一个问题");
@@ -291,7 +308,7 @@ for (const [mode, what] of [
     await expect(page.getByTestId("ai-chat-loading-bubble")).toHaveCount(0);
     await shot(page, `10_poll_${mode}`);
 
-    await service("POST", AI_CHAT_MODE_PATH, { mode: "answer", record_id: zhang!.id });
+    await service(zhang!, "POST", AI_CHAT_MODE_PATH, { mode: "answer", record_id: zhang!.id });
     await input.fill("第二个问题");
     await page.getByTestId("ai-chat-send").tap();
     await expect(input).toHaveValue("");
@@ -360,8 +377,8 @@ test("copies an answer, deletes a question after its confirmation, and shares an
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.addInitScript(watchPolicy);
   const [zhang] = await userWithRecords(page, "分享用户", [ZHANG]);
-  await askedBefore(zhang!.id, ["我的财运如何？"]);
-  const stored = await storedTexts(zhang!.id);
+  await askedBefore(zhang!, ["我的财运如何？"]);
+  const stored = await storedTexts(zhang!);
   await openAiTab(page, "张三");
   const answer = answers(page).first();
   await expect(answer).toContainText("张三的八字解读");
@@ -384,7 +401,7 @@ test("copies an answer, deletes a question after its confirmation, and shares an
   await question.getByTestId("ai-chat-delete").tap();
   await page.getByTestId("confirm-dialog").getByRole("button", { name: "确定" }).tap();
   await expect(question).toHaveCount(0);
-  await expect.poll(() => storedTexts(zhang!.id)).not.toContain("我的财运如何？");
+  await expect.poll(() => storedTexts(zhang!)).not.toContain("我的财运如何？");
 
   // Sharing: the preview scrolls, the picture holds the whole answer and the footer.
   await answer.getByTestId("ai-chat-share").tap();

@@ -112,6 +112,7 @@ test("a sign-in with the test identity of a new account asks for the nickname, t
       user_id: String(account.userInfo.user_center_id),
       attributes: JSON.stringify({ name: "林小雨", gender: "female", birthday: "19950612083000" }),
     }),
+    headers: { "access-token": String(account.credential.access_token) },
   });
   expect(created.status).toBe(200);
 

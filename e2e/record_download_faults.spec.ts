@@ -1,4 +1,4 @@
-import { signInTestAccount } from "../local_services/auth";
+import { signInTestAccount, type TestAccount } from "../local_services/auth";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { RECORD_FAULT_PATH, type RecordListFault } from "../local_services/record";
 import { shot, ZHANG } from "./chart_pages";
@@ -10,10 +10,11 @@ import { storeSignedInUser } from "./stored_user";
 test.use({ locale: "zh-CN" });
 
 /** Has the record stand-in answer this user's record list with the fault. */
-async function faultRecordList(userId: string, fault: RecordListFault): Promise<void> {
-  const form = new URLSearchParams({ user_id: userId, fault });
+async function faultRecordList(account: TestAccount, fault: RecordListFault): Promise<void> {
+  const form = new URLSearchParams({ user_id: String(account.userInfo.user_center_id), fault });
   const answer = await sendSigned(servicesOrigin, settingsFor(servicesOrigin), "POST", RECORD_FAULT_PATH, {
     form,
+    headers: { "access-token": String(account.credential.access_token) },
   });
   expect(answer.status).toBe(200);
 }
@@ -29,10 +30,9 @@ for (const [fault, what] of [
       openId: `e2e-${fault}-${Date.now()}-${Math.random().toString(36).slice(2)}`,
       nickname: "下载故障",
     });
-    const userId = String(account.userInfo.user_center_id);
-    const [id] = await seedServiceRecords(userId, [ZHANG]);
+    const [id] = await seedServiceRecords(account, [ZHANG]);
     await storeSignedInUser(page, { nickname: "下载故障", records: [{ ...ZHANG, id: id! }], account });
-    await faultRecordList(userId, fault);
+    await faultRecordList(account, fault);
 
     // The record list downloads on opening; the reply carries no records. Once the download has ended the
     // list is empty either way.
@@ -53,7 +53,7 @@ for (const [fault, what] of [
     await shot(page, `record_download_${fault}_list`);
 
     // Once the service answers again, the list shows the record, which the device kept meanwhile.
-    await faultRecordList(userId, "none");
+    await faultRecordList(account, "none");
     await page.reload();
     await page.getByTestId("home-change-record").tap();
     await expect(page.getByTestId("contact-select-name")).toHaveText([ZHANG.name]);

@@ -152,7 +152,7 @@ test("a signed-in user's 300 records from the service: the list keeps few cards 
     gender: i % 2 === 0 ? ("male" as const) : ("female" as const),
     birthday: "19900510233000",
   }));
-  await seedServiceRecords(String(account.userInfo.user_center_id), people);
+  await seedServiceRecords(account, people);
   await page.goto("/");
   await expect(page.getByTestId("main-page")).toBeVisible();
   await page.getByTestId("home-change-record").tap();

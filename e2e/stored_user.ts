@@ -68,16 +68,18 @@ export async function storeSignedInUser(
 
 /**
  * A signed-in user whose records are on the record service (so that the record list's download keeps
- * them) and on the device, as a previous run would have left them. Answers the records with their ids.
+ * them) and on the device, as a previous run would have left them. Answers the records with their ids
+ * and their owner's access token, with which a test reaches them on the stand-ins.
  */
 export async function userWithRecords(
   page: Page,
   nickname: string,
   people: readonly ServicePerson[],
-): Promise<DeviceRecord[]> {
+): Promise<Array<DeviceRecord & { accessToken: string }>> {
   const account = await signInNewAccount(`http://127.0.0.1:${E2E_PORT + 1}`, nickname);
-  const ids = await seedServiceRecords(String(account.userInfo.user_center_id), people);
-  const records = people.map((person, i) => ({ ...person, id: ids[i]! }));
+  const ids = await seedServiceRecords(account, people);
+  const accessToken = String(account.credential.access_token);
+  const records = people.map((person, i) => ({ ...person, id: ids[i]!, accessToken }));
   await storeSignedInUser(page, { nickname, records, account });
   return records;
 }

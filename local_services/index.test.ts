@@ -28,11 +28,14 @@ describe("startLocalServices", () => {
         const options = form ? { form: new URLSearchParams(form) } : {};
         return JSON.parse((await sendSigned(services.origin, settings, method, target, options)).text);
       };
+      // The record is the guest's of device sn-1, which asks.
       const asked = await call("POST", "/interpret/bazi", {
         record_id: String(record!.id),
         content: "我的性格？",
+        qzr_devicesn: "sn-1",
       });
-      const poll = () => call("GET", `/interpret/request?request_id=${asked.data.request_id}`);
+      const poll = () =>
+        call("GET", `/interpret/request?request_id=${asked.data.request_id}&qzr_devicesn=sn-1`);
       let result = await poll();
       while (result.data.status !== 1) result = await poll();
       const answer: string = result.data.content.payload.extension.data.content;

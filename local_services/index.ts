@@ -5,13 +5,20 @@ import { authService } from "./auth";
 import { ChartService } from "./chart";
 import { LocalServer, type LocalService } from "./core";
 import { googleIdentityService } from "./google_identity";
-import { orderAppService } from "./order_app";
+import { OrderAppService } from "./order_app";
 import { parameterService } from "./parameter";
 import { recordService } from "./record";
 import { WebPagesService } from "./web";
 
 // The AI chat answers about the birth records that the record service keeps.
-const aiChatService = new AiChatService({ recordOf: (id) => recordService.personOf(id) });
+// A binding moves the device's guest records to the account, at the record service.
+const orderAppService = new OrderAppService({
+  moveGuestRecords: (deviceSn, userId) => recordService.moveGuestRecords(deviceSn, userId),
+});
+const aiChatService = new AiChatService({
+  recordOf: (id) => recordService.personOf(id),
+  recordOwnerOf: (id) => recordService.ownerOf(id),
+});
 // A chart of a record follows the record's own favourable-elements version.
 const chartService = new ChartService({ favourableVersionOf: (id) => recordService.favourableVersionOf(id) });
 

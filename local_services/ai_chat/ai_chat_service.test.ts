@@ -24,9 +24,11 @@ beforeEach(() => setMode("answer"));
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
 type Json = any;
 
+/** A request of the device "dev-1", which the app names in the form of a POST and the query of a GET. */
 async function call(method: string, target: string, form?: Record<string, string>): Promise<Json> {
   const options = form ? { form: new URLSearchParams({ qzr_devicesn: "dev-1", ...form }) } : {};
-  const answer = await sendSigned(origin, TEST_SETTINGS, method, target, options);
+  const query = method === "GET" ? `${target.includes("?") ? "&" : "?"}qzr_devicesn=dev-1` : "";
+  const answer = await sendSigned(origin, TEST_SETTINGS, method, `${target}${query}`, options);
   return JSON.parse(answer.text);
 }
 
@@ -128,7 +130,7 @@ describe("the AI chat stand-in", () => {
           origin,
           TEST_SETTINGS,
           "GET",
-          `/interpret/request?request_id=${faulted}`,
+          `/interpret/request?request_id=${faulted}&qzr_devicesn=dev-1`,
         );
         expect([reply.status, reply.headers["content-type"], reply.text.startsWith(start)]).toEqual([
           status,
@@ -211,8 +213,8 @@ describe("the AI chat stand-in", () => {
               at,
               TEST_SETTINGS,
               method,
-              target,
-              form ? { form: new URLSearchParams(form) } : {},
+              method === "GET" ? `${target}&qzr_devicesn=d` : target,
+              form ? { form: new URLSearchParams({ qzr_devicesn: "d", ...form }) } : {},
             )
           ).text,
         );

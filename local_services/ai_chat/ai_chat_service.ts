@@ -33,6 +33,11 @@ export interface AiChatServiceOptions {
   workingPolls?: number;
   /** The birth data behind a record id, of which answers are composed. */
   recordOf?: (recordId: string) => ChartPerson | undefined;
+  /**
+   * Whose record an id is, as the record service files it ("user:<user-center id>" or "device:<serial>");
+   * undefined for an id it does not keep (the example record), whose conversation is each asker's own.
+   */
+  recordOwnerOf?: (recordId: string) => string | undefined;
   /** How long a result request is held in the "timeout" mode, past the client's 30 s. */
   holdMs?: number;
   /** The mode a fresh server starts in. */
@@ -62,6 +67,8 @@ interface StoredMessage {
 interface AskRequest {
   id: number;
   recordId: string;
+  /** The conversation it belongs to; only who may read that conversation may poll it. */
+  conversation: string;
   question: string;
   /** The id of the suggested question it was asked as, if any. */
   identifier: string | undefined;
@@ -139,9 +146,31 @@ export class AiChatService implements LocalService {
     );
     const requests = new StoredMap<AskRequest>(db, "ask", MAX_REQUESTS);
     const signed = { signed: true };
+    const recordOwnerOf = this.options.recordOwnerOf ?? (() => undefined);
+
+    /**
+     * The conversation of a record that this request may read: a record of the record service is its
+     * owner's, reached with the owner's access token or, for a guest's record, under the device it is
+     * filed under; any other record id is a conversation of the asker's own. A refusal otherwise.
+     */
+    const conversationOf = (req: LocalRequest, recordId: string): string | LocalReply => {
+      const token = req.header("access-token") ?? "";
+      const account = token === "" ? undefined : server.accounts.accountOf(token);
+      if (token !== "" && account === undefined) return fail(401, "登录已失效，请重新登录");
+      const device = req.fields().get("qzr_devicesn") || req.header("qzr-devicesn") || "";
+      const mine: string[] = [];
+      if (account !== undefined) mine.push(`user:${account}`);
+      if (device !== "") mine.push(`device:${device}`);
+      if (mine.length === 0) return fail(4001, "参数错误");
+      const owner = recordOwnerOf(recordId);
+      if (owner === undefined) return `${mine[0]}|record:${recordId}`;
+      return mine.includes(owner) ? `record:${recordId}` : fail(4003, "无权查看该档案");
+    };
+    /** The record id a conversation key is about. */
+    const recordIdOf = (conversation: string) => conversation.slice(conversation.lastIndexOf("record:") + 7);
 
     const store = (
-      recordId: string,
+      conversation: string,
       from: string,
       to: string,
       requestId: number,
@@ -159,7 +188,7 @@ export class AiChatService implements LocalService {
         avatar: "",
         request_id: requestId,
       };
-      conversations.append(recordId, message);
+      conversations.append(conversation, message);
       return message;
     };
 
@@ -188,7 +217,7 @@ export class AiChatService implements LocalService {
       if (request.answer) return;
       // The questions of the conversation so far, this one among them, which no follow-up repeats.
       const questions = conversations
-        .messages(request.recordId)
+        .messages(request.conversation)
         .filter((m) => !m.from.startsWith(prefix))
         .map((m) => String((m.payload.extension.data as { content?: unknown } | undefined)?.content ?? ""));
       if (!questions.includes(request.question)) questions.push(request.question);
@@ -196,9 +225,9 @@ export class AiChatService implements LocalService {
         questions,
         identifier: request.identifier,
       });
-      const firstAnswer = !conversations.hasMessageFrom(request.recordId, prefix);
+      const firstAnswer = !conversations.hasMessageFrom(request.conversation, prefix);
       request.answer = store(
-        request.recordId,
+        request.conversation,
         aiSender,
         "",
         request.id,
@@ -206,7 +235,7 @@ export class AiChatService implements LocalService {
       );
       request.followUps = composed.followUps;
       if (firstAnswer) {
-        store(request.recordId, aiSender, "", request.id, {
+        store(request.conversation, aiSender, "", request.id, {
           data: "",
           description: "",
           text: NOTICE_TEXT,
@@ -226,17 +255,27 @@ export class AiChatService implements LocalService {
         const question = (form.get("content") ?? "").replaceAll("\\n", "\n");
         if (recordId === "" || question.trim() === "") return fail(4001, "参数错误");
         if (question.length >= MAX_QUESTION_UNITS) return fail(4002, "输入内容过长");
+        const conversation = conversationOf(req, recordId);
+        if (typeof conversation !== "string") return conversation;
         const id = requestIds.take();
         const device = req.fields().get("qzr_devicesn") ?? "";
         store(
-          recordId,
+          conversation,
           `user_${device === "" ? "guest" : device}`,
           aiSender,
           id,
           chatPayload(recordId, question, 0),
         );
         const identifier = form.get("identifier") || undefined;
-        requests.set(String(id), { id, recordId, question, identifier, mode: modeOf(recordId), polls: 0 });
+        requests.set(String(id), {
+          id,
+          recordId,
+          conversation,
+          question,
+          identifier,
+          mode: modeOf(recordId),
+          polls: 0,
+        });
         return ok({ request_id: id });
       },
       signed,
@@ -248,7 +287,9 @@ export class AiChatService implements LocalService {
       async (req: LocalRequest) => {
         const id = positiveInt(req.query.get("request_id"), 0);
         const request = id === undefined ? undefined : requests.get(String(id));
-        if (!request) return fail(4004, "请求不存在");
+        // Another's question is no request of this asker's.
+        if (!request || conversationOf(req, request.recordId) !== request.conversation)
+          return fail(4004, "请求不存在");
         request.polls += 1;
         requests.set(String(request.id), request);
         const working = { type: "bazi", status: 0, request_id: String(request.id) };
@@ -280,7 +321,9 @@ export class AiChatService implements LocalService {
         const page = positiveInt(req.query.get("page"), 1);
         const size = positiveInt(req.query.get("page_size"), 10);
         if (page === undefined || size === undefined || size > MAX_PAGE_SIZE) return fail(4001, "参数错误");
-        const newestFirst = conversations.messages(req.query.get("record_id") ?? "").reverse();
+        const conversation = conversationOf(req, req.query.get("record_id") ?? "");
+        if (typeof conversation !== "string") return conversation;
+        const newestFirst = conversations.messages(conversation).reverse();
         const totalPage = Math.ceil(newestFirst.length / size);
         const last = Math.max(totalPage, 1);
         return ok({
@@ -308,11 +351,15 @@ export class AiChatService implements LocalService {
       (req: LocalRequest) => {
         const form = req.form();
         const eventId = positiveInt(form.get("tim_event_id"), 0);
-        const recordId = form.get("record_id") ?? "";
-        const removed =
-          eventId !== undefined &&
-          (recordId === "" ? conversations.removeAnywhere(eventId) : conversations.remove(recordId, eventId));
-        if (removed) return envelopeReply({ code: 200, msg: "success", data: null });
+        const given = form.get("record_id") ?? "";
+        // Without a record id, the message's own conversation, which must be one the asker may read.
+        const held =
+          given === "" && eventId !== undefined ? conversations.conversationOfMessage(eventId) : undefined;
+        const recordId = given === "" ? (held === undefined ? "" : recordIdOf(held)) : given;
+        const conversation = conversationOf(req, recordId);
+        if (typeof conversation !== "string") return conversation;
+        if (eventId !== undefined && conversations.remove(conversation, eventId))
+          return envelopeReply({ code: 200, msg: "success", data: null });
         return fail(4004, "消息不存在");
       },
       signed,

@@ -82,12 +82,10 @@ export class ConversationShelf<M extends ShelvedMessage> {
     return true;
   }
 
-  /** Deletes the message of this id in whichever conversation holds it. */
-  removeAnywhere(eventId: number): boolean {
-    this.db.run("DELETE FROM message WHERE event_id = ?", [eventId]);
-    if (this.db.changed() === 0) return false;
-    this.total -= 1;
-    return true;
+  /** The conversation that holds the message of this id. */
+  conversationOfMessage(eventId: number): string | undefined {
+    const row = this.db.row("SELECT conversation FROM message WHERE event_id = ?", [eventId]);
+    return row === undefined ? undefined : String(row.conversation);
   }
 
   private count(key: string): number {

@@ -9,6 +9,7 @@ export {
   PICTURE_CODE_WRONG,
   TOKEN_REFUSED,
 } from "./auth_service";
+export { MAX_AVATAR_BYTES, MAX_AVATAR_TOTAL_BYTES } from "./avatar_shelf";
 export { signInLocalAccount } from "./local_sign_in";
 export { type MultipartPart, multipartBoundary, parseMultipart } from "./multipart";
 export { signInTestAccount, type TestAccount } from "./test_sign_in";

@@ -44,7 +44,8 @@ function fail(code: number, tips: string): LocalReply {
   return envelopeReply({ code, msg: "error", tips, data: null });
 }
 
-// A request without an access token is a guest's; all guests share one configuration.
+// A request without an access token is a guest's, whose configuration is the device's; a request that
+// names no device either shares one guest configuration.
 const GUEST = "guest";
 const MAX_CONFIGURATIONS = 1_000;
 /** The longest section text kept: several times the longest default section (the system spirit stars). */
@@ -88,7 +89,10 @@ export class ChartService implements LocalService {
     );
     const ownerOf = (req: LocalRequest): string | undefined => {
       const token = req.header("access-token") ?? "";
-      if (token === "") return GUEST;
+      if (token === "") {
+        const device = req.fields().get("qzr_devicesn") ?? "";
+        return device === "" ? GUEST : `device ${device}`;
+      }
       const account = server.accounts.accountOf(token);
       return account === undefined ? undefined : `account ${account}`;
     };

@@ -4,7 +4,3 @@ export {
   OrderAppService,
   type OrderAppServiceOptions,
 } from "./order_app_service";
-
-import { OrderAppService } from "./order_app_service";
-
-export const orderAppService = new OrderAppService();

@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
 import { ParameterService } from "../parameter";
+import { TEST_ACCOUNTS, testAccessToken } from "../testing";
 import { OrderAppService } from "./index";
 
 let server: LocalServer;
+const moved: Array<[string, string]> = [];
 let origin: string;
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
-  new OrderAppService({ ltvProductId: "ltv_x" }).register(server);
+  server.provideAccounts(TEST_ACCOUNTS);
+  new OrderAppService({ ltvProductId: "ltv_x", moveGuestRecords: (d, u) => moved.push([d, u]) }).register(
+    server,
+  );
   new ParameterService({ parameters: () => ({ currentFortuneYear: 2026 }) }).register(server);
   ({ origin } = await server.listen(0));
 });
@@ -82,12 +87,21 @@ describe("order and parameter stand-ins", () => {
       form: DEVICE,
     });
     const { id } = JSON.parse(created.text) as { id: string };
-    const bind = (installation_id: string) =>
+    const bind = (installation_id: string, token = testAccessToken("100001")) =>
       sendSigned(origin, TEST_SETTINGS, "POST", "/order_app/bind/account", {
         form: new URLSearchParams({ installation_id, user_id: "100001" }),
+        headers: { "access-token": token },
       });
+    // Only the user's own token binds; the device's guest records move at the binding.
+    const foreign = await bind(id, testAccessToken("100002"));
+    expect([foreign.status, JSON.parse(foreign.text)]).toEqual([
+      401,
+      { code: 401, msg: "登录已失效，请重新登录", tips: "登录已失效，请重新登录" },
+    ]);
+    expect(moved).toEqual([]);
     const ok = await bind(id);
     expect([ok.status, JSON.parse(ok.text)]).toEqual([200, { installation_id: id, user_id: "100001" }]);
+    expect(moved).toEqual([["sn-1", "100001"]]);
     const unknown = await bind("nope");
     expect([unknown.status, JSON.parse(unknown.text).code]).toEqual([404, 404001]);
   });

@@ -27,11 +27,17 @@ export const INSTALLATION_FIELDS = [
 export interface OrderAppServiceOptions {
   /** The lifetime-value product id answered; empty answers none. */
   ltvProductId?: string;
+  /**
+   * Called when an installation is bound to a user: the records the device keeps as a guest become the
+   * user's, as the service's binding does.
+   */
+  moveGuestRecords?: (deviceSn: string, userId: string) => void;
 }
 
 /** The service's failure: a status outside 200 to 299 with its error record. */
-function failure(status: number, code: number, msg: string, tips: string): LocalReply {
-  return jsonReply({ code, msg, tips }, status);
+function failure(status: number, code: number, tips: string): LocalReply {
+  // The app may show "msg" where it shows a service text: it is Chinese too.
+  return jsonReply({ code, msg: tips, tips }, status);
 }
 
 /**
@@ -59,7 +65,7 @@ export class OrderAppService implements LocalService {
       (req: LocalRequest) => {
         const version = req.header("X-Quorvel-App-Version") ?? "";
         const store = req.header("X-Quorvel-App-Store") ?? "";
-        if (version === "" || store === "") return failure(422, 422001, "missing app headers", "参数错误");
+        if (version === "" || store === "") return failure(422, 422001, "参数错误");
         return jsonReply({ id: productId, app_store: store, app_version: version });
       },
       signed,
@@ -72,8 +78,7 @@ export class OrderAppService implements LocalService {
         const form = req.form();
         const record: Record<string, string> = {};
         for (const field of INSTALLATION_FIELDS) record[field] = form.get(field) ?? "";
-        if (record.system === "" || record.device_sn === "")
-          return failure(422, 422002, "system and device_sn are required", "参数错误");
+        if (record.system === "" || record.device_sn === "") return failure(422, 422002, "参数错误");
         const id = randomUUID().replaceAll("-", "");
         installations.set(id, record);
         return jsonReply({ id, ...record });
@@ -88,9 +93,13 @@ export class OrderAppService implements LocalService {
         const form = req.form();
         const installationId = form.get("installation_id") ?? "";
         const userId = form.get("user_id") ?? "";
-        if (userId === "") return failure(422, 422003, "user_id is required", "参数错误，用户id不能为空");
+        if (userId === "") return failure(422, 422003, "参数错误，用户id不能为空");
+        // Only the user's own access token binds an installation to the user.
+        if (server.accounts.accountOf(req.header("access-token") ?? "") !== userId)
+          return failure(401, 401, "登录已失效，请重新登录");
         const record = installations.get(installationId);
-        if (!record) return failure(404, 404001, "installation not found", "安装记录不存在");
+        if (!record) return failure(404, 404001, "安装记录不存在");
+        if (record.device_sn) this.options.moveGuestRecords?.(record.device_sn, userId);
         record.user_id = userId;
         installations.set(installationId, record);
         return jsonReply({ installation_id: installationId, user_id: userId });

@@ -218,6 +218,9 @@ export class RecordBook {
       const moved = this.db.changed();
       if (moved > 0) this.touch(to.key);
       this.db.run("DELETE FROM record_owner WHERE owner = ?", [from]);
+      // A creation retried after the sign-in still finds the record it made as a guest.
+      this.db.run("UPDATE OR IGNORE record_creation SET owner = ? WHERE owner = ?", [to.key, from]);
+      this.db.run("DELETE FROM record_creation WHERE owner = ?", [from]);
       return moved;
     });
   }

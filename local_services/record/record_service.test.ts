@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
+import { TEST_ACCOUNTS, testAccessToken } from "../testing";
 import { MAX_RECORD_TEXT_UNITS, RECORD_FAULT_PATH, RecordService } from "./index";
 
 let server: LocalServer;
@@ -8,6 +9,7 @@ const service = new RecordService();
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
+  server.provideAccounts(TEST_ACCOUNTS);
   service.register(server);
   ({ origin } = await server.listen(0));
 });
@@ -26,17 +28,28 @@ const ATTRIBUTES = JSON.stringify({
   timezone: "8",
 });
 
-async function send(method: string, target: string, fields: Record<string, string> = {}) {
+/** A request of the user it names, with that user's access token unless `token` says another (null: none). */
+async function send(
+  method: string,
+  target: string,
+  fields: Record<string, string> = {},
+  token: string | null = fields.user_id ? testAccessToken(fields.user_id) : null,
+) {
   const form = new URLSearchParams(fields);
+  const headers: Record<string, string> = token === null ? {} : { "access-token": token };
   const answer =
     method === "GET"
-      ? await sendSigned(origin, TEST_SETTINGS, method, `${target}?${form}`)
-      : await sendSigned(origin, TEST_SETTINGS, method, target, { form });
+      ? await sendSigned(origin, TEST_SETTINGS, method, `${target}?${form}`, { headers })
+      : await sendSigned(origin, TEST_SETTINGS, method, target, { form, headers });
   return { status: answer.status, json: JSON.parse(answer.text) as Record<string, unknown> };
 }
 
 const create = (fields: Record<string, string> = {}) =>
   send("POST", "/order_app/records", { entity_name: "contact", attributes: ATTRIBUTES, ...USER, ...fields });
+function attribute(record: { attributes: Array<{ key: string; value: string }> }, key: string): string {
+  return record.attributes.find((a) => a.key === key)?.value ?? "";
+}
+
 const list = (fields: Record<string, string> = {}) =>
   send("GET", "/order_app/records", {
     entity_name: "contact",
@@ -190,12 +203,14 @@ describe("record service stand-in", () => {
   it("keeps a bounded number of records in all, forgetting the owners who added one longest ago", async () => {
     const small = new LocalServer(TEST_SETTINGS);
     const bounded = new RecordService({ maxRecords: 3 });
+    small.provideAccounts(TEST_ACCOUNTS);
     bounded.register(small);
     const at = (await small.listen(0)).origin;
     try {
       const add = (userId: string) =>
         sendSigned(at, TEST_SETTINGS, "POST", "/order_app/records", {
           form: new URLSearchParams({ entity_name: "contact", attributes: ATTRIBUTES, user_id: userId }),
+          headers: { "access-token": testAccessToken(userId) },
         });
       const counts = () => ["1", "2", "3"].map((u) => bounded.recordsOf({ userId: u }).length);
       await add("1");
@@ -203,7 +218,9 @@ describe("record service stand-in", () => {
       await add("1");
       expect(counts()).toEqual([2, 1, 0]);
       // Reading an owner that has none keeps nothing for it.
-      await sendSigned(at, TEST_SETTINGS, "GET", "/order_app/records?entity_name=contact&user_id=9");
+      await sendSigned(at, TEST_SETTINGS, "GET", "/order_app/records?entity_name=contact&user_id=9", {
+        headers: { "access-token": testAccessToken("9") },
+      });
       await add("3");
       expect(counts()).toEqual([2, 0, 1]);
     } finally {
@@ -224,6 +241,132 @@ describe("record service stand-in", () => {
     await fault("none");
     expect(((await list()).json.list as unknown[]).length).toBe(1);
     expect((await fault("everything")).status).toBe(422);
+  });
+
+  describe("authorization", () => {
+    const A = "88001";
+    const B = "99002";
+    const asA = testAccessToken(A);
+    let ofB: string;
+    let ofDeviceY: string;
+    beforeEach(async () => {
+      ofB = String((await create({ user_id: B, device_sn: "sn-b" })).json.id);
+      ofDeviceY = String((await create({ user_id: "", device_sn: "sn-y" })).json.id);
+    });
+    const update = (id: string) => ({
+      attributes: JSON.stringify({ name: "改" }),
+      _path: `/order_app/update/records/${id}`,
+    });
+
+    const cases: Array<[string, string, string, () => Record<string, string>, string | null, number]> = [
+      [
+        "user A's token lists user B's records",
+        "GET",
+        "/order_app/records",
+        () => ({ entity_name: "contact", user_id: B }),
+        asA,
+        401,
+      ],
+      [
+        "no token lists user B's records",
+        "GET",
+        "/order_app/records",
+        () => ({ entity_name: "contact", user_id: B }),
+        null,
+        401,
+      ],
+      [
+        "a made-up token lists user B's records",
+        "GET",
+        "/order_app/records",
+        () => ({ entity_name: "contact", user_id: B }),
+        "test-access-token-",
+        401,
+      ],
+      [
+        "user A's token creates under user B",
+        "POST",
+        "/order_app/records",
+        () => ({ entity_name: "contact", attributes: ATTRIBUTES, user_id: B }),
+        asA,
+        401,
+      ],
+      [
+        "user A's token deletes user B's record",
+        "POST",
+        "/order_app/records/batch/delete",
+        () => ({ ids: ofB, user_id: B }),
+        asA,
+        401,
+      ],
+      [
+        "user A deletes user B's record under A's own name",
+        "POST",
+        "/order_app/records/batch/delete",
+        () => ({ ids: ofB, user_id: A }),
+        asA,
+        404,
+      ],
+      ["user A updates user B's record", "POST", "", () => ({ ...update(ofB), user_id: A }), asA, 404],
+      [
+        "user A's token recomputes user B's records",
+        "POST",
+        "/order_app/record/bazi_update",
+        () => ({ user_id: B, type: "zaoWan", app_id: "10207" }),
+        asA,
+        401,
+      ],
+      [
+        "device X deletes device Y's record",
+        "POST",
+        "/order_app/records/batch/delete",
+        () => ({ ids: ofDeviceY, device_sn: "sn-x" }),
+        null,
+        404,
+      ],
+      [
+        "device X updates device Y's record",
+        "POST",
+        "",
+        () => ({ ...update(ofDeviceY), device_sn: "sn-x" }),
+        null,
+        404,
+      ],
+      [
+        "user A deletes device Y's guest record",
+        "POST",
+        "/order_app/records/batch/delete",
+        () => ({ ids: ofDeviceY, user_id: A, device_sn: "sn-y" }),
+        asA,
+        404,
+      ],
+    ];
+    it.each(cases)("refuses: %s", async (_, method, path, fields, token, status) => {
+      const { _path, ...form } = fields();
+      const { status: got, json } = await send(method, _path ?? path, form, token);
+      expect([got, json.code]).toEqual([status, status === 401 ? 401 : 404101]);
+      expect(typeof json.tips).toBe("string");
+      expect(json.msg).toBe(json.tips);
+      expect(service.recordsOf({ userId: B }).map((r) => r.id)).toEqual([Number(ofB)]);
+      expect(service.recordsOf({ deviceSn: "sn-y" }).map((r) => attribute(r, "name"))).toEqual(["李四"]);
+      expect(service.recordsOf({ userId: B }).map((r) => attribute(r, "name"))).toEqual(["李四"]);
+    });
+
+    it("lets each owner act on its own records: user B with B's token, device Y by its id", async () => {
+      const listB = await send(
+        "GET",
+        "/order_app/records",
+        { entity_name: "contact", user_id: B },
+        testAccessToken(B),
+      );
+      expect((listB.json.list as Array<{ id: number }>).map((r) => String(r.id))).toEqual([ofB]);
+      const listY = await send("GET", "/order_app/records", { entity_name: "contact", device_sn: "sn-y" });
+      expect((listY.json.list as Array<{ id: number }>).map((r) => String(r.id))).toEqual([ofDeviceY]);
+      expect(
+        (await send("POST", "/order_app/records/batch/delete", { ids: ofDeviceY, device_sn: "sn-y" })).status,
+      ).toBe(200);
+      expect(service.recordsOf({ deviceSn: "sn-y" })).toEqual([]);
+    });
   });
 
   it("answers nothing to an unsigned request", async () => {

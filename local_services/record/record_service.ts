@@ -1,5 +1,6 @@
 import { computeChart } from "../chart";
 import {
+  type AccountDirectory,
   jsonReply,
   type LocalReply,
   type LocalRequest,
@@ -70,29 +71,43 @@ export interface RecordInput {
 }
 
 /** The service's failure: a status outside 200 to 299 with its error record. */
-function failure(status: number, code: number, msg: string, tips: string): LocalReply {
-  return jsonReply({ code, msg, tips }, status);
+function failure(status: number, code: number, tips: string): LocalReply {
+  // The app shows "msg" where it shows a service text (the favourable-elements page): it is Chinese too.
+  return jsonReply({ code, msg: tips, tips }, status);
 }
 
-function refuse(status: number, code: number, msg: string, tips: string): never {
-  throw new LocalRequestError(failure(status, code, msg, tips));
+function refuse(status: number, code: number, tips: string): never {
+  throw new LocalRequestError(failure(status, code, tips));
 }
 
 function now(): string {
   return new Date().toISOString().replace("T", " ").slice(0, 19);
 }
 
-function ownerOf(fields: URLSearchParams): { owner: RecordOwner; key: string } {
+/** The token refusal: a request names a user without that user's access token. */
+const NOT_SIGNED_IN = "登录已失效，请重新登录";
+
+/**
+ * Whose records a request acts on: the user it names, only with that user's access token in
+ * "access-token"; else the device it names (a guest's records live under the device alone).
+ */
+function ownerOf(
+  req: LocalRequest,
+  fields: URLSearchParams,
+  accounts: AccountDirectory,
+): { owner: RecordOwner; key: string } {
   const owner = { userId: fields.get("user_id") ?? "", deviceSn: fields.get("device_sn") ?? "" };
   const key = ownerKey(owner);
-  if (key === undefined) refuse(422, 422101, "device_sn or user_id is required", "设备号和用户id 不能都为空");
+  if (key === undefined) refuse(422, 422101, "设备号和用户id 不能都为空");
+  if (owner.userId !== "" && accounts.accountOf(req.header("access-token") ?? "") !== owner.userId)
+    refuse(401, 401, NOT_SIGNED_IN);
   return { owner, key };
 }
 
 function integerField(fields: URLSearchParams, name: string, fallback: number): number {
   const raw = fields.get(name);
   if (raw === null || raw === "") return fallback;
-  if (!/^-?\d{1,15}$/.test(raw)) refuse(422, 422102, `${name} is not an integer`, "参数错误");
+  if (!/^-?\d{1,15}$/.test(raw)) refuse(422, 422102, "参数错误");
   return Number(raw);
 }
 
@@ -106,14 +121,14 @@ function computed(birthday: string, gender: string): { bazi: string[]; shengxiao
       shengxiao: chart.lunar.getYearShengXiao(),
     };
   } catch {
-    refuse(422, 422103, "invalid birthday", "出生信息有误");
+    refuse(422, 422103, "出生信息有误");
   }
 }
 
 /** The attributes of a request: a JSON object of texts (numbers taken as their text). */
 function attributesOf(text: string | null, required: boolean): RecordAttribute[] {
   if (text === null || text === "") {
-    if (required) refuse(422, 422104, "attributes are required", "参数错误");
+    if (required) refuse(422, 422104, "参数错误");
     return [];
   }
   let parsed: unknown;
@@ -121,13 +136,11 @@ function attributesOf(text: string | null, required: boolean): RecordAttribute[]
     parsed = parseJson(text);
   } catch (e) {
     if (e instanceof LocalRequestError) throw e;
-    refuse(422, 422105, "attributes are not JSON", "参数错误");
+    refuse(422, 422105, "参数错误");
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
-    refuse(422, 422105, "attributes are not an object", "参数错误");
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) refuse(422, 422105, "参数错误");
   return Object.entries(parsed as Record<string, unknown>).map(([key, value]) => {
-    if (typeof value !== "string" && typeof value !== "number")
-      refuse(422, 422105, `attribute ${key} is not a text`, "参数错误");
+    if (typeof value !== "string" && typeof value !== "number") refuse(422, 422105, "参数错误");
     return { key, value: String(value) };
   });
 }
@@ -140,7 +153,7 @@ function attribute(record: { attributes: RecordAttribute[] }, key: string): stri
 function checkSize(attributes: readonly RecordAttribute[], remarks: string): void {
   let units = remarks.length;
   for (const a of attributes) units += a.key.length + a.value.length;
-  if (units > MAX_RECORD_TEXT_UNITS) refuse(422, 422112, "record too large", "参数错误");
+  if (units > MAX_RECORD_TEXT_UNITS) refuse(422, 422112, "参数错误");
 }
 
 function checkPerson(attributes: RecordAttribute[]): { birthday: string; gender: string } {
@@ -148,10 +161,9 @@ function checkPerson(attributes: RecordAttribute[]): { birthday: string; gender:
   const name = attribute(person, "name");
   const gender = attribute(person, "gender");
   const birthday = attribute(person, "birthday");
-  if (name === "") refuse(422, 422106, "name is required", "请输入姓名");
-  if (gender !== "male" && gender !== "female")
-    refuse(422, 422107, "gender must be male or female", "参数错误");
-  if (!/^\d{14}$/.test(birthday)) refuse(422, 422103, "birthday must be 14 digits", "出生信息有误");
+  if (name === "") refuse(422, 422106, "请输入姓名");
+  if (gender !== "male" && gender !== "female") refuse(422, 422107, "参数错误");
+  if (!/^\d{14}$/.test(birthday)) refuse(422, 422103, "出生信息有误");
   return { birthday, gender };
 }
 
@@ -210,15 +222,14 @@ export class RecordService implements LocalService {
       "/order_app/records",
       (req) => {
         const q = req.query;
-        if ((q.get("entity_name") ?? "") !== CONTACT) refuse(422, 422108, "unknown entity_name", "参数错误");
-        const { key } = ownerOf(q);
+        if ((q.get("entity_name") ?? "") !== CONTACT) refuse(422, 422108, "参数错误");
+        const { key } = ownerOf(req, q, server.accounts);
         const fault = faults.get(key);
         if (fault)
           return jsonReply({ code: 200, msg: "success", data: fault === "data_text" ? "系统繁忙" : 0 });
         const page = integerField(q, "page", 1);
         const perPage = integerField(q, "per_page", DEFAULT_PER_PAGE);
-        if (page < 1 || perPage < 1 || perPage > MAX_PER_PAGE)
-          refuse(422, 422102, "page out of range", "参数错误");
+        if (page < 1 || perPage < 1 || perPage > MAX_PER_PAGE) refuse(422, 422102, "参数错误");
         const { records, total } = book.pageOf(key, (page - 1) * perPage, perPage);
         return jsonReply({ list: records.map(recordJson), page, per_page: perPage, total });
       },
@@ -230,20 +241,17 @@ export class RecordService implements LocalService {
       "/order_app/records",
       async (req) => {
         const form = req.form();
-        if ((form.get("entity_name") ?? "") !== CONTACT)
-          refuse(422, 422108, "unknown entity_name", "参数错误");
-        const { owner, key } = ownerOf(form);
+        if ((form.get("entity_name") ?? "") !== CONTACT) refuse(422, 422108, "参数错误");
+        const { owner, key } = ownerOf(req, form, server.accounts);
         const creationKey = form.get(CREATION_KEY_FIELD) ?? "";
-        if (creationKey !== "" && !CREATION_KEY.test(creationKey))
-          refuse(422, 422102, `${CREATION_KEY_FIELD} is malformed`, "参数错误");
+        if (creationKey !== "" && !CREATION_KEY.test(creationKey)) refuse(422, 422102, "参数错误");
         // What the creation asks for: a repeat of its key must ask for the same.
         const request = JSON.stringify(
           ["attributes", "remarks", "group_id", "app_region_id"].map((f) => form.get(f)),
         );
         if (creationKey !== "") {
           const first = book.creation(key, creationKey);
-          if (first && first.request !== request)
-            refuse(422, 422113, `${CREATION_KEY_FIELD} was used for another record`, "请求重复，请重新提交");
+          if (first && first.request !== request) refuse(422, 422113, "请求重复，请重新提交");
           if (first) return jsonReply(JSON.parse(first.answer));
         }
         const attributes = attributesOf(form.get("attributes"), true);
@@ -278,8 +286,7 @@ export class RecordService implements LocalService {
       (req) => {
         const form = req.form();
         const ms = Number(form.get("ms"));
-        if (!Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS)
-          refuse(422, 422102, "ms out of range", "参数错误");
+        if (!Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS) refuse(422, 422102, "参数错误");
         this.holds.push({ ms, deviceSn: form.get("device_sn") ?? "" });
         return jsonReply({
           code: 200,
@@ -302,10 +309,10 @@ export class RecordService implements LocalService {
       "/order_app/update/records/:id",
       (req: LocalRequest) => {
         const form = req.form();
-        const { key } = ownerOf(form);
+        const { key } = ownerOf(req, form, server.accounts);
         const id = req.params.id ?? "";
         const found = /^\d{1,15}$/.test(id) ? book.find(Number(id)) : undefined;
-        if (!found || found.owner !== key) return failure(404, 404101, "record not found", "档案不存在");
+        if (!found || found.owner !== key) return failure(404, 404101, "档案不存在");
         const { record } = found;
         const changes = attributesOf(form.get("attributes"), true);
         const merged = [...record.attributes];
@@ -338,11 +345,15 @@ export class RecordService implements LocalService {
       "/order_app/records/batch/delete",
       (req) => {
         const form = req.form();
-        const { key } = ownerOf(form);
+        const { key } = ownerOf(req, form, server.accounts);
         const ids = (form.get("ids") ?? "").split(",");
-        if (ids.some((id) => !/^\d{1,15}$/.test(id)))
-          refuse(422, 422109, "ids must be record ids", "参数错误");
-        const deleted = book.remove(key, [...new Set(ids)].map(Number));
+        if (ids.some((id) => !/^\d{1,15}$/.test(id))) refuse(422, 422109, "参数错误");
+        const wanted = [...new Set(ids)].map(Number);
+        // Another owner's record is not the requester's to delete: nothing is deleted. An id that is
+        // gone already (deleted from another device) is no refusal.
+        if (wanted.some((id) => (book.find(id)?.owner ?? key) !== key))
+          return failure(404, 404101, "档案不存在");
+        const deleted = book.remove(key, wanted);
         return jsonReply({ code: 200, msg: "success", data: { deleted } });
       },
       signed,
@@ -353,13 +364,12 @@ export class RecordService implements LocalService {
       RECORD_FAULT_PATH,
       (req) => {
         const form = req.form();
-        const { key } = ownerOf(form);
+        const { key } = ownerOf(req, form, server.accounts);
         const fault = form.get("fault") ?? "";
-        if (!(RECORD_LIST_FAULTS as readonly string[]).includes(fault))
-          refuse(422, 422120, "unknown fault", "参数错误");
+        if (!(RECORD_LIST_FAULTS as readonly string[]).includes(fault)) refuse(422, 422120, "参数错误");
         faults.delete(key);
         if (fault !== "none") {
-          if (faults.size >= MAX_FAULTY_OWNERS) refuse(422, 422121, "too many faults", "参数错误");
+          if (faults.size >= MAX_FAULTY_OWNERS) refuse(422, 422121, "参数错误");
           faults.set(key, fault as Exclude<RecordListFault, "none">);
         }
         return jsonReply({ code: 200, msg: "success", data: { fault } });
@@ -372,9 +382,9 @@ export class RecordService implements LocalService {
       "/order_app/record/bazi_update",
       (req) => {
         const form = req.form();
-        const { key } = ownerOf(form);
+        const { key } = ownerOf(req, form, server.accounts);
         if (form.get("type") !== "zaoWan" || form.get("app_id") !== APP_V3_ID)
-          refuse(422, 422110, "type and app_id are required", "参数错误");
+          refuse(422, 422110, "参数错误");
         // The pillars are computed again from each stored birthday.
         book.atomically(() => {
           for (const record of book.recordsOf(key)) {
@@ -431,6 +441,21 @@ export class RecordService implements LocalService {
     return /^\d+$/.test(recordId) ? this.book.find(Number(recordId))?.record.xiyongshenVersion : undefined;
   }
 
+  /**
+   * Files the records the device keeps as a guest under the user (a guest who signed in), after the ones
+   * the user has; answers how many moved.
+   */
+  moveGuestRecords(deviceSn: string, userId: string): number {
+    if (deviceSn === "" || userId === "") return 0;
+    const to = { userId, deviceSn };
+    return this.book.move(ownerKey({ userId: "", deviceSn })!, { ...to, key: ownerKey(to)! });
+  }
+
+  /** Whose record this id is ("user:<id>" or "device:<serial>"), for the stand-ins that answer about it. */
+  ownerOf(recordId: string): string | undefined {
+    return /^\d+$/.test(recordId) ? this.book.find(Number(recordId))?.owner : undefined;
+  }
+
   /** Test support: the records of an owner, in order. */
   recordsOf(owner: Partial<RecordOwner>): StoredRecord[] {
     const key = ownerKey({ userId: owner.userId ?? "", deviceSn: owner.deviceSn ?? "" });
@@ -446,8 +471,7 @@ export class RecordService implements LocalService {
   ): StoredRecord {
     const person = checkPerson(attributes);
     checkSize(attributes, extra.remarks);
-    if (book.countOf(key) >= MAX_RECORDS_PER_OWNER)
-      refuse(422, 422111, "too many records", "档案数量已达上限");
+    if (book.countOf(key) >= MAX_RECORDS_PER_OWNER) refuse(422, 422111, "档案数量已达上限");
     const stamp = now();
     const record: StoredRecord = {
       id: book.newId(),

@@ -1,1 +1,2 @@
 export { type ReceivedRequest, type ScriptedReply, ScriptedTestServer } from "./scripted_test_server";
+export { TEST_ACCOUNTS, testAccessToken } from "./test_accounts";

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
 import { RecordService } from "../../local_services/record";
+import { TEST_ACCOUNTS } from "../../local_services/testing";
 import { ProbeRecordBoundLogic } from "../app_ba_zi_module/testing/probe_record_bound_logic";
 import { installCombinedTranslations } from "../common/l10n";
 import { ever, Registry } from "../framework";
@@ -29,6 +30,7 @@ let platform: MemoryPlatform;
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
+  server.provideAccounts(TEST_ACCOUNTS);
   service = new RecordService();
   service.register(server);
   ({ origin } = await server.listen(0));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../local_services/core";
 import { type ScriptedReply, ScriptedTestServer } from "../../local_services/testing";
 import { toPlainJson } from "../common/json";
+import { accessTokenProvider } from "../common/networking";
 import { HttpTransportError } from "../platform";
 import type { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
@@ -195,6 +196,7 @@ describe("QvPayBaseNetworking requests", () => {
     ]);
     expect(header("X-Quorvel-App-Version")).toEqual([""]);
     expect(header("X-Quorvel-App-Store")).toEqual(["66"]);
+    // Logged out: no access token.
     expect(names.map((n) => n.toLowerCase())).not.toContain("access-token");
     expect(
       verifyHmac(
@@ -215,6 +217,15 @@ describe("QvPayBaseNetworking requests", () => {
     });
     await QvPayBaseNetworking.getReq(`${server.origin}/order_app/records`);
     expect([header("X-Quorvel-App-Version"), header("X-Quorvel-App-Store")]).toEqual([["1.4.0"], ["3"]]);
+  });
+
+  it("carries the logged-in user's access token, and none for an empty one", async () => {
+    accessTokenProvider.install(() => "token-of-the-user");
+    await QvPayBaseNetworking.getReq(`${server.origin}/order_app/records`);
+    expect(header("access-token")).toEqual(["token-of-the-user"]);
+    accessTokenProvider.install(() => "");
+    await QvPayBaseNetworking.getReq(`${server.origin}/order_app/records`);
+    expect(header("access-token")).toEqual([]);
   });
 
   it("without a key pair the request goes out unsigned", async () => {

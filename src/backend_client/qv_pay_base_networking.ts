@@ -1,5 +1,5 @@
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue, parseJson } from "../common/json";
-import { type FormParams, replyText, sendSignedRequest } from "../common/networking";
+import { accessTokenProvider, type FormParams, replyText, sendSignedRequest } from "../common/networking";
 import { type HttpResponse, HttpTransportError } from "../platform";
 import { QvPayErrorModel, QvPayResponseModel } from "./qv_pay_response_model";
 import { QvPaySettings } from "./qv_pay_settings";
@@ -76,6 +76,14 @@ export class QvPayBaseNetworking {
     decoder: QvPayDecoder<T>,
   ): Promise<QvPayResponseModel<T>> {
     const settings = QvPaySettings.current;
+    const headers: Array<[string, string]> = [
+      ["X-Quorvel-App-Version", settings.appVersion ?? ""],
+      ["X-Quorvel-App-Store", settings.appStoreId ?? DEFAULT_APP_STORE],
+    ];
+    // A request that names the user proves it is the user's: the service acts on an account's records
+    // only for that account's access token.
+    const token = accessTokenProvider.current();
+    if (token !== undefined) headers.push(["access-token", token]);
     let response: HttpResponse;
     try {
       response = await sendSignedRequest({
@@ -84,10 +92,7 @@ export class QvPayBaseNetworking {
         // This client adds no common parameters.
         parameters,
         query: "append",
-        headers: [
-          ["X-Quorvel-App-Version", settings.appVersion ?? ""],
-          ["X-Quorvel-App-Store", settings.appStoreId ?? DEFAULT_APP_STORE],
-        ],
+        headers,
         signer: { keyId: settings.keyId, secret: settings.secret, unsignedWithoutKey: true },
         connectTimeoutMs: TIMEOUT_MS,
         responseTimeoutMs: TIMEOUT_MS,

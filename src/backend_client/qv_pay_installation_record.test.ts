@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningLocalServices, startLocalServices } from "../../local_services";
+import { signInTestAccount } from "../../local_services/auth";
 import { settingsFor } from "../../local_services/core";
 import { ScriptedTestServer } from "../../local_services/testing";
+import { accessTokenProvider } from "../common/networking";
 import { MemoryKvStore, type MemoryPlatform } from "../platform";
 import type { RecordingHttpTransport } from "../platform/http/testing/recording_http_transport";
 import {
@@ -64,8 +66,17 @@ describe("installation against the local order service", () => {
     expect(services.unknownPaths()).toEqual([]);
   });
 
+  /** A user signed in at the account stand-in, whose access token the requests carry. */
+  async function signedInUser(): Promise<string> {
+    const account = await signInTestAccount(services.origin, settingsFor("http://127.0.0.1:1"), {
+      openId: `bind-${Math.random().toString(36).slice(2)}`,
+    });
+    accessTokenProvider.install(() => String(account.credential.access_token));
+    return String(account.userInfo.user_center_id);
+  }
+
   it("binds the installation to a user, registering one first when none is stored", async () => {
-    expect(await QvPayBind.bind("100001")).toBe(true);
+    expect(await QvPayBind.bind(await signedInUser())).toBe(true);
     expect(transport.sent.map((r) => new URL(r.url).pathname)).toEqual([
       "/order_app/installations",
       "/order_app/bind/account",
@@ -73,14 +84,21 @@ describe("installation against the local order service", () => {
   });
 
   it("a binding of an installation the service does not know is thrown with its record", async () => {
+    const user = await signedInUser();
     await platform.kv.setString(QV_PAY_INSTALLATION_ID_KEY, "not-registered");
-    const e = await QvPayBind.bind("100001").catch((x: unknown) => x);
+    const e = await QvPayBind.bind(user).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(QvPayResponseModel);
     expect(((e as QvPayResponseModel<unknown>).error as QvPayErrorModel).toJson()).toEqual({
       code: 404001,
-      msg: "installation not found",
+      msg: "安装记录不存在",
       tips: "安装记录不存在",
     });
+  });
+
+  it("a binding to another user than the token's is refused", async () => {
+    await signedInUser();
+    const e = await QvPayBind.bind("uc999999").catch((x: unknown) => x);
+    expect(((e as QvPayResponseModel<unknown>).error as QvPayErrorModel).code).toBe(401);
   });
 
   it("a wrong secret is refused by the service's signature check", async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
 import { type RecordInput, RecordService } from "../../../local_services/record";
-import { ScriptedTestServer } from "../../../local_services/testing";
+import { ScriptedTestServer, TEST_ACCOUNTS } from "../../../local_services/testing";
 import { QvPayConfig, type QvPayErrorModel, QvPayRecord, QvPayRecordRefusal } from "../../backend_client";
 import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { AppContactDataBaseManager } from "../database/app_contact_data_base_manager";
@@ -54,6 +54,7 @@ function jsonReply(body: unknown, status = 200) {
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
+  server.provideAccounts(TEST_ACCOUNTS);
   service = new RecordService();
   service.register(server);
   ({ origin } = await server.listen(0));
@@ -355,14 +356,14 @@ describe("creation and update", () => {
     );
     expect([result.code, result.msg, result.tips, result.data]).toEqual([
       422103,
-      "invalid birthday",
+      "出生信息有误",
       "出生信息有误",
       undefined,
     ]);
     // The reply's body text is kept apart from the data.
     expect(JSON.parse(result.errorBody as string)).toEqual({
       code: 422103,
-      msg: "invalid birthday",
+      msg: "出生信息有误",
       tips: "出生信息有误",
     });
   });

@@ -1,5 +1,7 @@
+import { testAccessToken } from "../../../local_services/testing";
 import { QvPayConfig, QvPayDeviceInfo } from "../../backend_client";
 import { installQvPayTestPlatform, useQvPayOrigin } from "../../backend_client/testing/qv_pay_test_platform";
+import { accessTokenProvider } from "../../common/networking";
 import type { MemoryPlatform } from "../../platform";
 import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { QvStorageUtil } from "../../qv_base_defaults";
@@ -46,11 +48,14 @@ export async function logInForTest(userCenterId: string | undefined): Promise<vo
     new QvUserModuleUserInfoModel({ nickname: "tester", userCenterId }),
   );
   QvPayConfig.instance.configUserInfo(userCenterId);
+  // The user's requests carry a token that a test server with `TEST_ACCOUNTS` takes as that user's.
+  accessTokenProvider.install(userCenterId ? () => testAccessToken(userCenterId) : undefined);
 }
 
 export async function logOutForTest(): Promise<void> {
   await QvUserModuleManager.instance.logout();
   QvPayConfig.instance.configUserInfo(undefined);
+  accessTokenProvider.install(undefined);
 }
 
 export function resetRecordSingletons(): void {

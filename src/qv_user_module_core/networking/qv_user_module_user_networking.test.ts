@@ -3,6 +3,7 @@ import {
   AuthService,
   GOOGLE_SIGN_IN_REFUSED,
   LOCAL_VERIFY_CODE,
+  MAX_AVATAR_BYTES,
   PICTURE_CODE_REQUIRED,
   PICTURE_CODE_WRONG,
 } from "../../../local_services/auth";
@@ -181,6 +182,15 @@ describe("accounts over a loopback connection", () => {
 
     const notJpeg = await Net.uploadAvatar(new Uint8Array([1, 2, 3]), new QvUserModuleUserInfoModel({}, c));
     expect(notJpeg.code).not.toBe(0);
+  });
+
+  it("has an avatar larger than the service keeps refused, and the account keeps its last one", async () => {
+    const c = await googleAccount();
+    const huge = new Uint8Array(MAX_AVATAR_BYTES + 1);
+    huge.set([0xff, 0xd8, 0xff]);
+    const res = await Net.uploadAvatar(huge, new QvUserModuleUserInfoModel({}, c));
+    expect([res.code, res.tips]).toEqual([422, "图片过大，请重新选择"]);
+    expect((await Net.getUserInfo(c.accessToken!)).result?.avatar ?? "").toBe("");
   });
 
   it("refreshes a token once, and refuses the old pair afterwards", async () => {

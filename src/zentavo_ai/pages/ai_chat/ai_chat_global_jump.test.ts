@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AiChatService } from "../../../../local_services/ai_chat";
 import { LocalServer, TEST_SETTINGS } from "../../../../local_services/core";
-import { ScriptedTestServer } from "../../../../local_services/testing";
+import { ScriptedTestServer, TEST_ACCOUNTS } from "../../../../local_services/testing";
 import { AppContactDataBaseManager, AppRecordManager } from "../../../app_record";
 import {
   installRecordTestEnvironment,
@@ -26,6 +26,7 @@ let origin: string;
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
+  server.provideAccounts(TEST_ACCOUNTS);
   new AiChatService({ recordOf: (id) => (id === A.id ? A : undefined) }).register(server);
   ({ origin } = await server.listen(0));
 });
