@@ -5,12 +5,17 @@ export { hmacAuthorization, hmacSignature, MAX_CLOCK_SKEW_MS, verifyHmac } from 
 export { jsonDepth, MAX_JSON_DEPTH, parseJson } from "./json_limits";
 export type { LocalEnvelope, LocalReply } from "./local_reply";
 export {
+  BACKEND_WORDING,
   badRequestReply,
   busyReply,
+  ENVELOPE_WORDING,
   encryptedDataReply,
   encryptText,
   envelopeReply,
+  failureReply,
   jsonReply,
+  type RefusalWording,
+  refusalReply,
   SIGNATURE_CHALLENGE,
   unauthorizedReply,
 } from "./local_reply";

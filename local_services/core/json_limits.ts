@@ -27,7 +27,7 @@ export function jsonDepth(text: string): number {
  */
 export function parseJson(text: string, maxDepth: number = MAX_JSON_DEPTH): unknown {
   if (jsonDepth(text) > maxDepth) {
-    throw new LocalRequestError(badRequestReply(`JSON nested deeper than ${maxDepth} levels`));
+    throw new LocalRequestError(badRequestReply());
   }
   return JSON.parse(text);
 }

@@ -5,6 +5,33 @@ export interface LocalReply {
   status: number;
   headers?: Record<string, string>;
   body: Uint8Array | string;
+  /**
+   * Set on the refusals the server makes itself (a signature, a body too large or malformed, too much to
+   * do, a failed handler): the route's service words them in its own envelope.
+   */
+  refusal?: { tips: string };
+}
+
+/**
+ * How a service words a refusal the server makes for it: the JSON body of that refusal, in the service's
+ * own envelope, its code the HTTP status and its texts Chinese (the app shows "tips" or "msg").
+ */
+export type RefusalWording = (status: number, tips: string) => unknown;
+
+/** The envelope of the account, AI chat, chart and configuration services. */
+export const ENVELOPE_WORDING: RefusalWording = (status, tips) => ({
+  code: status,
+  msg: tips,
+  tips,
+  data: null,
+});
+
+/** The backend (record and order) service's error object: "code", "msg" and "tips". */
+export const BACKEND_WORDING: RefusalWording = (status, tips) => ({ code: status, msg: tips, tips });
+
+/** A refusal of the server's own, in the envelope unless its route's service words it otherwise. */
+export function refusalReply(status: number, tips: string): LocalReply {
+  return { ...jsonReply(ENVELOPE_WORDING(status, tips), status), refusal: { tips } };
 }
 
 /** The services' reply envelope. */
@@ -35,20 +62,25 @@ export function envelopeReply(envelope: LocalEnvelope, status = 200): LocalReply
  */
 export const SIGNATURE_CHALLENGE = 'hmac algorithm="hmac-sha1",headers="date request-line"';
 
-/** The envelope of a refused signature (or of a Date too far from the service's clock). */
+/** The refusal of a signature (or of a Date too far from the service's clock). */
 export function unauthorizedReply(): LocalReply {
-  const reply = envelopeReply({ code: 401, msg: "unauthorized", tips: "签名校验失败", data: null }, 401);
+  const reply = refusalReply(401, "签名校验失败");
   return { ...reply, headers: { ...reply.headers, "WWW-Authenticate": SIGNATURE_CHALLENGE } };
 }
 
-/** The envelope of a request the stand-in cannot take as sent (malformed, too deep, too large). */
-export function badRequestReply(msg: string, status = 400): LocalReply {
-  return envelopeReply({ code: status, msg, tips: "请求格式有误", data: null }, status);
+/** The refusal of a request the stand-in cannot take as sent: malformed or too deep (400), too large (413). */
+export function badRequestReply(status = 400): LocalReply {
+  return refusalReply(status, status === 413 ? "请求内容过大" : "请求格式有误");
 }
 
-/** The envelope of a stand-in that has too much to do right now. */
+/** The refusal of a stand-in that has too much to do right now. */
 export function busyReply(): LocalReply {
-  return envelopeReply({ code: 503, msg: "busy", tips: "服务繁忙，请稍后再试", data: null }, 503);
+  return refusalReply(503, "服务繁忙，请稍后再试");
+}
+
+/** The refusal of a request whose handler failed. */
+export function failureReply(): LocalReply {
+  return refusalReply(500, "服务异常");
 }
 
 /**

@@ -41,7 +41,7 @@ export class LocalRequest {
     try {
       return parseJson(this.text);
     } catch (e) {
-      if (e instanceof SyntaxError) throw new LocalRequestError(badRequestReply("malformed JSON"));
+      if (e instanceof SyntaxError) throw new LocalRequestError(badRequestReply());
       throw e;
     }
   }

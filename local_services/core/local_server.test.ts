@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventually } from "../../src/testing/waits";
 import { hmacAuthorization, MAX_CLOCK_SKEW_MS } from "./hmac_verifier";
 import { MAX_JSON_DEPTH } from "./json_limits";
-import { badRequestReply, encryptedDataReply, envelopeReply, SIGNATURE_CHALLENGE } from "./local_reply";
+import { BACKEND_WORDING, encryptedDataReply, envelopeReply, SIGNATURE_CHALLENGE } from "./local_reply";
 import type { LocalRequest } from "./local_request";
 import { LocalRequestError } from "./local_request_error";
 import { LocalServer, UNKNOWN_PATHS_PATH } from "./local_server";
@@ -125,7 +125,7 @@ describe("LocalServer", () => {
       expect(a.status).toBe(401);
       expect(JSON.parse(a.body)).toEqual({
         code: 401,
-        msg: "unauthorized",
+        msg: "签名校验失败",
         tips: "签名校验失败",
         data: null,
       });
@@ -260,7 +260,7 @@ describe("LocalServer limits", () => {
     const a = await open.answer;
     open.cancel();
     expect(a.status).toBe(413);
-    expect(JSON.parse(a.body)).toMatchObject({ code: 413, tips: "请求格式有误" });
+    expect(JSON.parse(a.body)).toMatchObject({ code: 413, tips: "请求内容过大" });
   });
 
   it("refuses a chunked body that grows over the limit with 413", async () => {
@@ -276,7 +276,7 @@ describe("LocalServer limits", () => {
     await eventually(async () => {
       const b = await send(origin, "POST", "/svc/open", { "Content-Length": "700" }, "b".repeat(700));
       expect(b.status).toBe(503);
-      expect(JSON.parse(b.body)).toMatchObject({ code: 503, msg: "busy" });
+      expect(JSON.parse(b.body)).toMatchObject({ code: 503, msg: "服务繁忙，请稍后再试" });
     });
     holder.finish("a".repeat(100));
     expect((await holder.answer).status).toBe(200);
@@ -378,7 +378,7 @@ describe("a failing handler", () => {
       "GET",
       "/refuse",
       () => {
-        throw new LocalRequestError(badRequestReply("no", 422));
+        throw new LocalRequestError(envelopeReply({ code: 422, msg: "no", data: null }, 422));
       },
       open,
     );
@@ -402,5 +402,41 @@ describe("a failing handler", () => {
     const a = await send(origin, "GET", "/refuse");
     expect(a.status).toBe(422);
     expect(JSON.parse(a.body)).toMatchObject({ code: 422, msg: "no" });
+  });
+});
+
+describe("refusals of the server's own, in the words of the route's service", () => {
+  let server: LocalServer;
+  let origin: string;
+  beforeEach(async () => {
+    server = new LocalServer(TEST_SETTINGS, { maxBodyBytes: 100 });
+    const fail = () => {
+      throw new Error("boom");
+    };
+    const parse = (r: LocalRequest) => envelopeReply({ code: 0, msg: "", data: r.json() });
+    server.route("POST", "/backend/fail", fail, { signed: true, wording: BACKEND_WORDING });
+    server.route("POST", "/backend/json", parse, { signed: false, wording: BACKEND_WORDING });
+    server.route("POST", "/envelope/fail", fail, { signed: true });
+    server.route("POST", "/envelope/json", parse, { signed: false });
+    ({ origin } = await server.listen(0));
+  });
+  afterEach(() => server.close());
+
+  it.each([
+    ["a refused signature", "fail", false, "", 401, "签名校验失败"],
+    ["a body too large", "fail", true, "x".repeat(101), 413, "请求内容过大"],
+    ["a failed handler", "fail", true, "", 500, "服务异常"],
+    ["JSON that is malformed", "json", false, "{", 400, "请求格式有误"],
+  ] as const)("words %s as each service does, in Chinese", async (_, route, sign, body, status, tips) => {
+    for (const service of ["backend", "envelope"] as const) {
+      const path = `/${service}/${route}`;
+      const a = await send(origin, "POST", path, sign ? signed("POST", path) : {}, body);
+      expect(a.status).toBe(status);
+      expect(JSON.parse(a.body)).toEqual(
+        service === "backend"
+          ? { code: status, msg: tips, tips }
+          : { code: status, msg: tips, tips, data: null },
+      );
+    }
   });
 });

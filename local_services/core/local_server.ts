@@ -6,9 +6,11 @@ import { verifyHmac } from "./hmac_verifier";
 import {
   badRequestReply,
   busyReply,
-  envelopeReply,
+  failureReply,
   jsonReply,
   type LocalReply,
+  type RefusalWording,
+  refusalReply,
   unauthorizedReply,
 } from "./local_reply";
 import { LocalRequest } from "./local_request";
@@ -20,6 +22,8 @@ export type LocalHandler = (request: LocalRequest) => LocalReply | Promise<Local
 export interface RouteOptions {
   /** Whether the request must carry a valid HMAC signature. */
   signed: boolean;
+  /** How the route's service words the refusals the server makes for it; the common envelope unless given. */
+  wording?: RefusalWording;
 }
 
 /** What one server holds at most; every stand-in on it gets these bounds. */
@@ -175,10 +179,7 @@ export class LocalServer {
     const found = this.match(method, path);
     if (!found) {
       this.recordUnknown(`${method} ${path}`);
-      return write(
-        res,
-        envelopeReply({ code: 501, msg: "not implemented", tips: "未知接口", data: null }, 501),
-      );
+      return write(res, refusalReply(501, "未知接口"));
     }
 
     // The signature covers only the request line and Date, so it is checked before any body is read.
@@ -187,25 +188,28 @@ export class LocalServer {
         { keyId: this.settings.hmacKeyId, secret: this.settings.hmacSecret },
         { method, path, authorization: first(req.headers.authorization), date: first(req.headers.date) },
       );
-      if (!ok) return write(res, unauthorizedReply());
+      if (!ok) return write(res, worded(unauthorizedReply(), found.route));
     }
 
     const body = await this.readBody(req);
     if (body === "gone") return;
-    if (!(body instanceof Uint8Array)) return write(res, body, true);
+    if (!(body instanceof Uint8Array)) return write(res, worded(body, found.route), true);
 
     const request = new LocalRequest(method, path, query, req.headers, body, found.params);
     let reply: LocalReply;
     try {
       reply = await found.route.handler(request);
     } catch (e) {
-      if (!(e instanceof LocalRequestError)) throw e;
-      reply = e.reply;
+      reply = e instanceof LocalRequestError ? e.reply : failureReply();
     }
     // Nothing is answered before what it changed, or read, is on disk: a reply never tells of a change
     // that a crash could still undo. A failed write answers 500.
-    await this.storage.flushed();
-    write(res, reply);
+    try {
+      await this.storage.flushed();
+    } catch {
+      reply = failureReply();
+    }
+    write(res, worded(reply, found.route));
   }
 
   private recordUnknown(entry: string): void {
@@ -221,7 +225,7 @@ export class LocalServer {
   private readBody(req: http.IncomingMessage): Promise<Uint8Array | LocalReply | "gone"> {
     const { maxBodyBytes, maxBufferedBytes } = this.limits;
     const declared = Number(req.headers["content-length"] ?? 0);
-    if (declared > maxBodyBytes) return Promise.resolve(badRequestReply("body too large", 413));
+    if (declared > maxBodyBytes) return Promise.resolve(badRequestReply(413));
     if (this.buffered + declared > maxBufferedBytes) return Promise.resolve(busyReply());
     return new Promise((resolve) => {
       const chunks: Buffer[] = [];
@@ -237,7 +241,7 @@ export class LocalServer {
         resolve(outcome);
       };
       const onData = (chunk: Buffer) => {
-        if (held + chunk.length > maxBodyBytes) return settle(badRequestReply("body too large", 413));
+        if (held + chunk.length > maxBodyBytes) return settle(badRequestReply(413));
         if (this.buffered + chunk.length > maxBufferedBytes) return settle(busyReply());
         held += chunk.length;
         this.buffered += chunk.length;
@@ -293,6 +297,13 @@ function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
 }
 
+/** A refusal of the server's own in the words of the route's service; any other reply as it is. */
+function worded(reply: LocalReply, route: Route): LocalReply {
+  const wording = route.options.wording;
+  if (!reply.refusal || !wording) return reply;
+  return { ...reply, body: JSON.stringify(wording(reply.status, reply.refusal.tips)) };
+}
+
 /** Writes a reply; `close` ends the connection after it, so that an unread body is not read on. */
 function write(res: http.ServerResponse, reply: LocalReply, close = false): void {
   const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : Buffer.from(reply.body);
@@ -306,7 +317,7 @@ function write(res: http.ServerResponse, reply: LocalReply, close = false): void
 function answerFailure(res: http.ServerResponse): void {
   try {
     if (res.headersSent) res.destroy();
-    else write(res, envelopeReply({ code: 500, msg: "internal error", tips: "服务异常", data: null }, 500));
+    else write(res, failureReply());
   } catch {
     res.destroy();
   }

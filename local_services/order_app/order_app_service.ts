@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import {
+  BACKEND_WORDING,
   jsonReply,
   type LocalReply,
   type LocalRequest,
@@ -50,7 +51,8 @@ export class OrderAppService implements LocalService {
   constructor(private readonly options: OrderAppServiceOptions = {}) {}
 
   register(server: LocalServer): void {
-    const signed = { signed: true };
+    // The backend service answers a refusal with its error object alone.
+    const signed = { signed: true, wording: BACKEND_WORDING };
     // Every install posts one; the oldest are forgotten first.
     const installations = new StoredMap<Record<string, string>>(
       server.storage.database("order_app"),

@@ -1,6 +1,7 @@
 import { computeChart } from "../chart";
 import {
   type AccountDirectory,
+  BACKEND_WORDING,
   jsonReply,
   type LocalReply,
   type LocalRequest,
@@ -214,7 +215,8 @@ export class RecordService implements LocalService {
   register(server: LocalServer): void {
     const book = new RecordBook(server.storage.database("records"), this.options.maxRecords ?? MAX_RECORDS);
     this.book = book;
-    const signed = { signed: true };
+    // The backend service answers a refusal with its error object alone.
+    const signed = { signed: true, wording: BACKEND_WORDING };
     const faults = new Map<string, Exclude<RecordListFault, "none">>();
 
     server.route(

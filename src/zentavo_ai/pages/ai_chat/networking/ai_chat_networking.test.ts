@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TEST_SETTINGS, verifyHmac } from "../../../../../local_services/core";
+import { AiChatService } from "../../../../../local_services/ai_chat";
+import { LocalServer, TEST_SETTINGS, verifyHmac } from "../../../../../local_services/core";
 import { ScriptedTestServer } from "../../../../../local_services/testing";
 import { toPlainJson } from "../../../../common/json";
 import { FontConversion } from "../../../../common/l10n";
@@ -206,5 +207,21 @@ describe("AppAiChatNetworking replies", () => {
     });
     configureAiChatClient(await ScriptedTestServer.refusedOrigin());
     await expect(AppAiChatNetworking.getMessages(1, "88")).rejects.toThrow();
+  });
+});
+
+describe("a refusal of the AI chat stand-in", () => {
+  it("reaches the chat in the service's words: the msg it shows is Chinese", async () => {
+    // A stand-in with another signing secret refuses every signature of the app.
+    const standIn = new LocalServer({ ...TEST_SETTINGS, hmacSecret: "Z".repeat(32) });
+    new AiChatService().register(standIn);
+    const { origin } = await standIn.listen(0);
+    try {
+      configureAiChatClient(origin);
+      const reply = await AppAiChatNetworking.getMessages(1, "88");
+      expect([reply.code, reply.msg, reply.tips]).toEqual([401, "签名校验失败", "签名校验失败"]);
+    } finally {
+      await standIn.close();
+    }
   });
 });
