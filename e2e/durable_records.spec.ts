@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { localEditionSettings, startHost } from "../host";
 import { sendSigned, TEST_SETTINGS } from "../local_services/core";
 import { RECORD_HOLD_PATH } from "../local_services/record";
+import { shot } from "./chart_pages";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { startStandInsChild } from "./stand_ins_child";
 
@@ -80,6 +81,7 @@ test("a creation answered after the app gave up, tried again by the user, makes 
   await enterRecord(page, "慢一");
   await page.getByTestId("contact-input-confirm").tap();
   await expect(page.getByText("新增档案失败")).toBeVisible({ timeout: 25_000 });
+  await shot(page, "slow_create_gave_up");
   // The service kept the record all the same; the user taps again.
   expect(await namesOnService(servicesOrigin, device)).toEqual(["慢一"]);
   await page.getByTestId("contact-input-confirm").tap();
@@ -126,6 +128,7 @@ test("the records answered before a kill -9 in the middle of a creation are all 
     await expect.poll(() => heldAnswers(origin)).toBe(1);
     await standIns.kill();
     await expect(page.getByText("新增档案失败")).toBeVisible();
+    await shot(page, "restart_creation_cut_off");
 
     standIns = await startStandInsChild({ port: Number(new URL(origin).port), dataDir });
     // The user tries the same entries again: the service answers with the record it kept.
@@ -141,6 +144,7 @@ test("the records answered before a kill -9 in the middle of a creation are all 
     await expect(main).toBeVisible();
     await openRecordList(page);
     await expect(page.getByTestId("contact-select-name")).toHaveText(["丁四", "丙三", "乙二", "甲一"]);
+    await shot(page, "restart_list_after_reload");
     expect(await namesOnService(origin, device)).toEqual(["甲一", "乙二", "丙三", "丁四"]);
   } finally {
     await host.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer, sendSigned, TEST_SETTINGS } from "../../local_services/core";
-import { RECORD_HOLD_PATH, RecordService } from "../../local_services/record";
-import { ScriptedTestServer, TEST_ACCOUNTS } from "../../local_services/testing";
+import { type LocalServer, sendSigned, TEST_SETTINGS } from "../../local_services/core";
+import { RECORD_HOLD_PATH, type RecordService } from "../../local_services/record";
+import { ScriptedTestServer, startRecordStandIn } from "../../local_services/testing";
 import { ever } from "../framework";
 import type { MemoryPlatform } from "../platform";
 import { settle } from "../testing/waits";
@@ -19,11 +19,7 @@ const manager = () => AppRecordManager.instance;
 const store = () => AppContactDataBaseManager.instance;
 
 beforeAll(async () => {
-  server = new LocalServer(TEST_SETTINGS);
-  server.provideAccounts(TEST_ACCOUNTS);
-  service = new RecordService();
-  service.register(server);
-  ({ origin } = await server.listen(0));
+  ({ server, service, origin } = await startRecordStandIn());
 });
 afterAll(async () => {
   await server.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalServer, TEST_SETTINGS } from "../../local_services/core";
-import { RecordService } from "../../local_services/record";
-import { TEST_ACCOUNTS } from "../../local_services/testing";
+import type { LocalServer } from "../../local_services/core";
+import type { RecordService } from "../../local_services/record";
+import { startRecordStandIn } from "../../local_services/testing";
 import { ProbeRecordBoundLogic } from "../app_ba_zi_module/testing/probe_record_bound_logic";
 import { installCombinedTranslations } from "../common/l10n";
 import { ever, Registry } from "../framework";
@@ -29,11 +29,7 @@ let origin: string;
 let platform: MemoryPlatform;
 
 beforeAll(async () => {
-  server = new LocalServer(TEST_SETTINGS);
-  server.provideAccounts(TEST_ACCOUNTS);
-  service = new RecordService();
-  service.register(server);
-  ({ origin } = await server.listen(0));
+  ({ server, service, origin } = await startRecordStandIn());
 });
 afterAll(() => server.close());
 beforeEach(async () => {

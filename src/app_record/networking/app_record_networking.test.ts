@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
-import { type RecordInput, RecordService } from "../../../local_services/record";
-import { ScriptedTestServer, TEST_ACCOUNTS } from "../../../local_services/testing";
+import type { LocalServer } from "../../../local_services/core";
+import type { RecordInput, RecordService } from "../../../local_services/record";
+import { ScriptedTestServer, startRecordStandIn } from "../../../local_services/testing";
 import { QvPayConfig, type QvPayErrorModel, QvPayRecord, QvPayRecordRefusal } from "../../backend_client";
 import type { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
 import { AppContactDataBaseManager } from "../database/app_contact_data_base_manager";
@@ -53,11 +53,7 @@ function jsonReply(body: unknown, status = 200) {
 }
 
 beforeAll(async () => {
-  server = new LocalServer(TEST_SETTINGS);
-  server.provideAccounts(TEST_ACCOUNTS);
-  service = new RecordService();
-  service.register(server);
-  ({ origin } = await server.listen(0));
+  ({ server, service, origin } = await startRecordStandIn());
   scripted = await ScriptedTestServer.start();
 });
 afterAll(async () => {

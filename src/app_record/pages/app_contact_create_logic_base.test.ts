@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
+import type { LocalServer } from "../../../local_services/core";
 import { RecordService } from "../../../local_services/record";
-import { TEST_ACCOUNTS } from "../../../local_services/testing";
+import { startRecordStandIn } from "../../../local_services/testing";
 import { AppContactModel } from "../model/app_contact_model";
 import { installRecordTestEnvironment, logInForTest } from "../testing/app_record_test_support";
 import { AppContactCreateLogicBase } from "./app_contact_create_logic_base";
@@ -11,10 +11,7 @@ let origin: string;
 const service = new RecordService();
 
 beforeAll(async () => {
-  server = new LocalServer(TEST_SETTINGS);
-  server.provideAccounts(TEST_ACCOUNTS);
-  service.register(server);
-  ({ origin } = await server.listen(0));
+  ({ server, origin } = await startRecordStandIn(service));
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { LocalServer, TEST_SETTINGS } from "../../../local_services/core";
-import { RecordService } from "../../../local_services/record";
-import { ScriptedTestServer, TEST_ACCOUNTS } from "../../../local_services/testing";
+import type { LocalServer } from "../../../local_services/core";
+import type { RecordService } from "../../../local_services/record";
+import { ScriptedTestServer, startRecordStandIn } from "../../../local_services/testing";
 import { installCombinedTranslations } from "../../common/l10n";
 import { FrameworkRoot, type RouteEntry } from "../../framework";
 import { LunarCalendarHolder } from "../../platform";
@@ -29,11 +29,7 @@ export class RecordPageHarness {
 
   /** Once per file: the servers, the calendar, and a phone-sized scrolling element for virtual lists. */
   async start(): Promise<void> {
-    this.server = new LocalServer(TEST_SETTINGS);
-    this.server.provideAccounts(TEST_ACCOUNTS);
-    this.service = new RecordService();
-    this.service.register(this.server);
-    ({ origin: this.origin } = await this.server.listen(0));
+    ({ server: this.server, service: this.service, origin: this.origin } = await startRecordStandIn());
     this.scripted = await ScriptedTestServer.start();
     await LunarCalendarHolder.load();
     for (const [side, size] of [
