@@ -323,7 +323,7 @@ test("a history that cannot load shows the failure with a retry, not an empty ch
   page,
 }) => {
   const [zhang] = await userWithRecords(page, "历史失败用户", [ZHANG]);
-  await askedBefore(zhang!.id, ["之前问过的问题"]);
+  await askedBefore(zhang!, ["之前问过的问题"]);
   // The bridge answers the first history request with a server's error page.
   let failing = true;
   await page.route("**/native/http", async (route) => {
