@@ -50,9 +50,7 @@ test("a phone whose clock is 7 minutes ahead signs in, and is still signed in at
   await expect(page.getByTestId("user-info-nickname-text")).toHaveText("快七分钟");
   // The account keeps a record, so that the login leads to the main page.
   const account = await signInTestAccount(servicesOrigin, settings, { openId: subject });
-  await seedServiceRecords(String(account.userInfo.user_center_id), [
-    { name: "林小雨", gender: "female", birthday: "19950612083000" },
-  ]);
+  await seedServiceRecords(account, [{ name: "林小雨", gender: "female", birthday: "19950612083000" }]);
   await page.getByTestId("app-bar-back").tap();
   await expect(page.getByTestId("main-page")).toBeVisible();
   // The services did refuse the phone's dates: the app learnt their clock and signed again.
