@@ -13,7 +13,7 @@ export interface RouteTransitionDurations {
   readonly fadeMs: number;
 }
 
-// The one place these durations live until the app's theme hands its own to the root view.
+// The framework's own durations, for a root view given none (the app passes its theme's).
 export const DEFAULT_ROUTE_TRANSITION_DURATIONS: RouteTransitionDurations = Object.freeze({
   slideMs: 300,
   fadeMs: 200,

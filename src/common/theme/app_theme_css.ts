@@ -11,7 +11,7 @@ import {
   AppShadows,
   AppSpacing,
   AppTextSizes,
-} from "./app_theme_tokens";
+} from "./app_theme_tokens.ts";
 
 /** "bodyLarge" → "body-large". */
 function kebab(name: string): string {

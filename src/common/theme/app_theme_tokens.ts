@@ -314,6 +314,10 @@ export const AppDurations = Object.freeze({
   toggle: 200,
   /** A sheet sliding up. */
   sheet: 250,
+  /** A page sliding in or out. */
+  pageSlide: 300,
+  /** The cross-fade of a page when the user asks for reduced motion. */
+  pageFade: 200,
   /** How long a toast stays. */
   toast: 2000,
   /** How long an overlay message stays. */

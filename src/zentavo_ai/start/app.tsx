@@ -2,11 +2,13 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { AppBaseInfo } from "../../common/config";
 import { AppLocaleUtil, translationLocaleFor } from "../../common/l10n";
-import { AppColors, AppFontFamily } from "../../common/theme";
+import { AppColors, AppDurations, AppFontFamily } from "../../common/theme";
 import { FrameworkRoot } from "../../framework";
 import { QvScreenAdapterScope } from "../../qv_base_ui";
 import { Routers } from "../router";
 import { AppTranslations } from "./app_translations";
+
+const PAGE_DURATIONS = { slideMs: AppDurations.pageSlide, fadeMs: AppDurations.pageFade };
 
 /** Whether a tap on `target` is handled by a control of its own (it needs or keeps the focus). */
 function isControl(target: EventTarget | null, root: Element): boolean {
@@ -48,7 +50,11 @@ export function App() {
         data-app-root=""
         style={{ position: "absolute", inset: 0, background: AppColors.pageGrey, textSizeAdjust: "100%" }}
       >
-        <FrameworkRoot routes={Routers.getPages} initialRoute="/splash" />
+        <FrameworkRoot
+          routes={Routers.getPages}
+          initialRoute="/splash"
+          transitionDurations={PAGE_DURATIONS}
+        />
       </div>
     </QvScreenAdapterScope>
   );
