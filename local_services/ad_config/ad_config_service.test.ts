@@ -62,7 +62,8 @@ describe("the ad sections stand-in", () => {
       Record<string, string>
     >;
     expect(new Set(items.map((i) => i.content_type))).toEqual(new Set(["model", "internal-url", "app"]));
-    for (const i of items) expect(i.img!.startsWith(`${origin}/cesuan-ad/picture/`)).toBe(true);
+    const pictures = `${new URL(TEST_SETTINGS.orderBaseUrl).origin}/cesuan-ad/picture/`;
+    for (const i of items) expect(i.img!.startsWith(pictures)).toBe(true);
     const routes = items.filter((i) => i.content_type === "model").map((i) => JSON.parse(i.content!).route);
     for (const r of [
       "/settingMain",
@@ -120,7 +121,7 @@ describe("the pop-up stand-in", () => {
 
 describe("the pictures and the animation", () => {
   it("serves the pictures it names and nothing else", async () => {
-    const ok = await getBytes("/cesuan-ad/picture/pop-fortune.svg");
+    const ok = await getBytes("/cesuan-ad/picture/pop-chart.svg");
     expect([ok.status, ok.type]).toEqual([200, "image/svg+xml; charset=utf-8"]);
     expect(ok.body.toString()).toContain("<svg");
     expect((await getBytes("/cesuan-ad/picture/toString")).status).toBe(404);

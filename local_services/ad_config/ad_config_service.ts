@@ -28,10 +28,9 @@ export interface AdConfigServiceOptions {
   now?: () => number;
 }
 
-function view(req: LocalRequest, now: number): AdRequestView {
+function view(req: LocalRequest, origin: string, now: number): AdRequestView {
   return {
-    // The server answers only requests to an address (not a name), so the host is safe to repeat.
-    origin: `http://${req.header("host") ?? "127.0.0.1"}`,
+    origin,
     traditional: req.query.get("qzr_lang") === "zh_tw",
     year: new Date(now).getFullYear(),
   };
@@ -52,6 +51,8 @@ export class AdConfigService implements LocalService {
   readonly name = "ad_config";
   private readonly shown = new Map<string, number>();
   private svga: Buffer | undefined;
+  /** Where the pictures are served: the service's own origin, as the edition names it. */
+  private origin = "";
 
   constructor(private readonly options: AdConfigServiceOptions = {}) {}
 
@@ -60,6 +61,7 @@ export class AdConfigService implements LocalService {
   }
 
   register(server: LocalServer): void {
+    this.origin = new URL(server.settings.orderBaseUrl).origin;
     server.route("GET", "/cesuan-ad/ad", (req) => this.sections(req), { signed: true });
     server.route("GET", "/cesuan-ad/modal", (req) => this.popups(req), { signed: true });
     server.route("GET", "/cesuan-ad/picture/:name", (req) => this.picture(req), { signed: false });
@@ -69,7 +71,7 @@ export class AdConfigService implements LocalService {
   private sections(req: LocalRequest): LocalReply {
     const refused = refusal(req);
     if (refused) return refused;
-    const v = view(req, this.now());
+    const v = view(req, this.origin, this.now());
     const pageId = req.query.get("page_id")?.trim() ?? "";
     const pageFlag = req.query.get("page_flag")?.trim() ?? "";
     let data: unknown[] = [];
@@ -88,7 +90,7 @@ export class AdConfigService implements LocalService {
     let list: unknown[] = [];
     if (timing === HOME_TIMING && device !== "" && audience(device)) {
       const day = new Date(now).toISOString().slice(0, 10);
-      list = homePopups(view(req, now)).filter((p) =>
+      list = homePopups(view(req, this.origin, now)).filter((p) =>
         this.count(`${day}|${device}|${p.id}`, p.daily_max_count),
       );
     }

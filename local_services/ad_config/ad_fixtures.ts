@@ -1,5 +1,5 @@
 import { JIE_HUO_PATH } from "../web/web_pages";
-import { cardPicture, iconPicture, posterPicture } from "./ad_pictures";
+import { cardPicture, headedPosterPicture, iconPicture, posterPicture } from "./ad_pictures";
 import { type SvgaFrameSpec, type SvgaMovieSpec, scaleTurnAbout } from "./svga_writer";
 
 /** What a fixture is built from: the request's origin, script and date. */
@@ -33,13 +33,14 @@ export const AD_PICTURES: Readonly<Record<string, Picture>> = {
   "stack-ai.svg": () => cardPicture("问AI", "把命盘交给AI解读", 690, 200, "rose"),
   "trio-records.svg": () => cardPicture("我的档案", "", 220, 220, "red"),
   "trio-add.svg": () => cardPicture("新建档案", "", 220, 220, "gold"),
-  "trio-fortune.svg": () => cardPicture("运势", "", 220, 220, "ink"),
+  "trio-chart.svg": () => cardPicture("排盘", "", 220, 220, "ink"),
   "strip-explain.svg": () => cardPicture("神煞解析", "", 320, 180, "ink"),
   "strip-display.svg": () => cardPicture("显示设置", "", 320, 180, "rose"),
   "strip-app.svg": () => cardPicture("敬请期待", "", 320, 180, "gold"),
   "strip-jiehuo.svg": () => cardPicture("名师答疑", "", 320, 180, "jade"),
-  "pop-fortune.svg": () => posterPicture("今日运势已更新", "看看今天的宜与忌", "立即查看", 600, 800, "red"),
-  "pop-combined.svg": () => posterPicture("本月精选", "", "", 600, 900, "gold"),
+  "pop-chart.svg": () => posterPicture("你的命盘已就绪", "四柱八字 · 十神神煞", "立即查看", 600, 800, "red"),
+  "pop-combined.svg": () => headedPosterPicture("本月精选", "挑一项，看看这个月", 600, 900, "gold"),
+  "card-chart.svg": () => cardPicture("八字排盘", "四柱八字", 330, 200, "ink"),
   "pop-welcome.svg": () => posterPicture("欢迎回来", "点一下，继续探索", "", 450, 600, "jade"),
 };
 
@@ -265,13 +266,13 @@ export function homeSections(v: AdRequestView): unknown[] {
         content: route("/contactAdd"),
       }),
       item(v, "503", {
-        img: "trio-fortune.svg",
+        img: "trio-chart.svg",
         width: 220,
         height: 220,
         show_title: 1,
-        title: t(v, "运势", "運勢"),
+        title: t(v, "八字排盘", "八字排盤"),
         content_type: "model",
-        content: route("/fortune", { fortuneInitialIndex: 0 }),
+        content: route("/paiPanStandalone"),
       }),
     ]),
     section("h6", 5, { title: t(v, "更多", "更多"), margin: "18,20,15,15,12,0,10" }, [
@@ -312,7 +313,7 @@ export function homeSections(v: AdRequestView): unknown[] {
 /** The sections over the combined pop-up's picture. */
 export function popupSections(v: AdRequestView): unknown[] {
   return [
-    section("p1", 1, { show_title: 0, margin: "250,0,20,20,0,10,12" }, [
+    section("p1", 1, { show_title: 0, margin: "130,20,20,20,0,12,12" }, [
       item(v, "701", {
         img: "card-month.svg",
         width: 330,
@@ -335,11 +336,11 @@ export function popupSections(v: AdRequestView): unknown[] {
         content: route("/mingshuStandalone", { mingShuInitialIndex: 0 }),
       }),
       item(v, "704", {
-        img: "card-ai.svg",
+        img: "card-chart.svg",
         width: 330,
         height: 200,
         content_type: "model",
-        content: route("/fortuneYearStandalone", { fortuneYear: String(v.year) }),
+        content: route("/paiPanStandalone"),
       }),
     ]),
   ];
@@ -384,14 +385,14 @@ export function homePopups(
 ): Array<Record<string, unknown> & { id: number; daily_max_count: number }> {
   return [
     popup(v, 1, {
-      title: t(v, "今日运势", "今日運勢"),
-      img: "picture/pop-fortune.svg",
+      title: t(v, "八字排盘", "八字排盤"),
+      img: "picture/pop-chart.svg",
       width: 600,
       height: 800,
       close_type: 1,
       show_close_button: true,
       content_type: "model",
-      content: route("/fortuneGuidanceStandalone", { fortuneInitialIndex: 0 }),
+      content: route("/paiPanStandalone"),
     }),
     popup(v, 2, {
       title: t(v, "灯笼", "燈籠"),

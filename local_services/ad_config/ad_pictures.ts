@@ -33,7 +33,8 @@ export function cardPicture(
 ): string {
   const p = PALETTES[palette] ?? PALETTES.red!;
   const r = Math.min(width, height);
-  const size = Math.round(r * 0.2);
+  // The title keeps within the picture's width, however long it is.
+  const size = Math.round(Math.min(r * 0.2, (width * 0.82) / Math.max(1, [...title].length)));
   return frame(
     width,
     height,
@@ -54,9 +55,9 @@ export function iconPicture(glyph: string, palette: string): string {
     96,
     96,
     gradient("g", p) +
-      `<circle cx="48" cy="48" r="44" fill="url(#g)"/>` +
-      `<circle cx="48" cy="48" r="36" fill="none" stroke="${p[2]}" stroke-opacity="0.6" stroke-width="2"/>` +
-      `<text x="48" y="60" font-size="34" font-weight="bold" text-anchor="middle" fill="${p[2]}" font-family="sans-serif">${escapeXml(glyph)}</text>`,
+      `<circle cx="48" cy="48" r="30" fill="url(#g)"/>` +
+      `<circle cx="48" cy="48" r="25" fill="none" stroke="${p[2]}" stroke-opacity="0.6" stroke-width="1.5"/>` +
+      `<text x="48" y="56.5" font-size="24" font-weight="bold" text-anchor="middle" fill="${p[2]}" font-family="sans-serif">${escapeXml(glyph)}</text>`,
   );
 }
 
@@ -86,5 +87,27 @@ export function posterPicture(
         ? ""
         : `<rect x="${width * 0.2}" y="${height * 0.8}" width="${width * 0.6}" height="${height * 0.08}" rx="${height * 0.04}" fill="${p[2]}"/>` +
           `<text x="${cx}" y="${height * 0.855}" font-size="${width * 0.05}" font-weight="bold" text-anchor="middle" fill="${p[1]}" font-family="sans-serif">${escapeXml(button)}</text>`),
+  );
+}
+
+/** A tall picture with its title at the top, for a pop-up whose lower part holds ad sections. */
+export function headedPosterPicture(
+  title: string,
+  subtitle: string,
+  width: number,
+  height: number,
+  palette: string,
+): string {
+  const p = PALETTES[palette] ?? PALETTES.red!;
+  const cx = width / 2;
+  return frame(
+    width,
+    height,
+    gradient("g", p) +
+      `<rect width="${width}" height="${height}" rx="${width * 0.06}" fill="url(#g)"/>` +
+      `<circle cx="${width * 0.85}" cy="${height * 0.08}" r="${width * 0.2}" fill="${p[2]}" fill-opacity="0.18"/>` +
+      `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${width * 0.25}" fill="${p[2]}" fill-opacity="0.12"/>` +
+      `<text x="${cx}" y="${height * 0.14}" font-size="${width * 0.1}" font-weight="bold" text-anchor="middle" fill="${p[2]}" font-family="sans-serif">${escapeXml(title)}</text>` +
+      `<text x="${cx}" y="${height * 0.21}" font-size="${width * 0.045}" text-anchor="middle" fill="${p[2]}" fill-opacity="0.85" font-family="sans-serif">${escapeXml(subtitle)}</text>`,
   );
 }

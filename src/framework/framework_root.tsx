@@ -192,7 +192,9 @@ function OverlayLayer(props: {
       const sheet = entry.kind === "sheet";
       const panelStyle: CSSProperties = sheet
         ? { position: "relative", maxHeight: entry.tall ? "100%" : "56%", overflow: "auto" }
-        : { position: "relative", maxHeight: "100%" };
+        : entry.fullScreen
+          ? fill
+          : { position: "relative", maxHeight: "100%" };
       return (
         <div
           data-overlay={entry.kind}
@@ -207,7 +209,7 @@ function OverlayLayer(props: {
             alignItems: sheet ? "stretch" : "center",
           }}
         >
-          <Barrier entry={entry} />
+          {!entry.fullScreen && <Barrier entry={entry} />}
           <ModalPanel
             label={entry.label}
             style={panelStyle}

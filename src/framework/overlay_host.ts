@@ -23,6 +23,8 @@ export interface ModalOptions {
   closeOnBack?: boolean;
   /** Accessible name of the dialog or sheet. */
   label?: string;
+  /** The content fills the screen and draws its own veil: no dimmed barrier, no centring. */
+  fullScreen?: boolean;
 }
 
 export interface SheetOptions extends ModalOptions {
@@ -60,6 +62,8 @@ export interface OverlayEntry {
   readonly tall: boolean;
   readonly enableDrag: boolean;
   readonly label: string | undefined;
+  /** A dialog that fills the screen and draws its own veil. */
+  readonly fullScreen: boolean;
   /** What had the focus when a dialog or sheet was asked for; it gets the focus back on close. */
   readonly opener: unknown;
 }
@@ -77,6 +81,7 @@ const UNOWNED = {
   tall: false,
   enableDrag: false,
   label: undefined,
+  fullScreen: false,
   opener: undefined,
 } as const satisfies Omit<OverlayEntry, "handle" | "kind" | "content">;
 
@@ -240,6 +245,7 @@ export class OverlayHost {
       tall,
       enableDrag,
       label: options.label,
+      fullScreen: options.fullScreen ?? false,
       // Taken now: once the dialog is drawn, the layers below are inert and the opener has lost focus.
       opener: typeof document === "undefined" ? undefined : document.activeElement,
     });

@@ -53,3 +53,6 @@ export {
 } from "./networking/qv_config_service_response_model";
 export { QV_AD_CONFIG_CACHE_INDEX_KEY, QvAdConfigCacheStore } from "./repository/qv_ad_config_cache_store";
 export { QV_AD_CONFIG_PATH, QvAdConfigRepository } from "./repository/qv_ad_config_repository";
+export type { QvAdConfigLayoutBuilder, QvAdConfigRenderContext } from "./view/qv_ad_config_render_context";
+export { QvAdConfigView, type QvAdConfigViewProps } from "./view/qv_ad_config_view";
+export { QvAdConfigWidgetRegistry } from "./view/qv_ad_config_widget_registry";

@@ -11,6 +11,7 @@ export {
   QvPopConfigManager,
   type QvPopConfigSetup,
 } from "./manager/qv_pop_config_manager";
+export { loadSvgaMovie } from "./media/qv_pop_config_svga_source";
 export { QvPopConfigCloseType, QvPopConfigDetailModel } from "./model/qv_pop_config_detail_model";
 export { QvPopConfigJsonReader } from "./model/qv_pop_config_json_reader";
 export { QvPopConfigModel } from "./model/qv_pop_config_model";
@@ -40,3 +41,5 @@ export {
   QvPopShowManager,
   type QvPopShowOptions,
 } from "./show/qv_pop_show_manager";
+export { qvPopConfigDialogPresenter } from "./view/qv_pop_config_dialog_presenter";
+export { QV_POP_AD_PAGE_FLAG, QvPopConfigPopupView } from "./view/qv_pop_config_popup_view";

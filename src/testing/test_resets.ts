@@ -25,7 +25,7 @@ import { StatusBarPlatform } from "../platform/status_bar";
 import { UrlLauncherPlatform } from "../platform/url_launcher";
 import { ViewCapturePlatform } from "../platform/view_capture";
 import { WebViewPlatform } from "../platform/web_view";
-import { QvAdConfigActionRegistry, QvAdConfigManager } from "../qv_app_ad_config";
+import { QvAdConfigActionRegistry, QvAdConfigManager, QvAdConfigWidgetRegistry } from "../qv_app_ad_config";
 import { QvPopConfigActionRegistry, QvPopConfigManager, QvPopShowManager } from "../qv_app_pop_config";
 import {
   BaZiModuleBaseInfo,
@@ -88,6 +88,7 @@ export const TEST_RESETS: ReadonlyArray<() => void> = [
   () => QvAdjustTool.resetForTest(),
   () => QvAdConfigManager.resetForTest(),
   () => QvAdConfigActionRegistry.resetForTest(),
+  () => QvAdConfigWidgetRegistry.resetForTest(),
   () => QvPopConfigManager.resetForTest(),
   () => QvPopConfigActionRegistry.resetForTest(),
   () => QvPopShowManager.resetForTest(),

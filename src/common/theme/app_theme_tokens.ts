@@ -181,6 +181,10 @@ export const AppColors = Object.freeze({
   adText: "#333333",
   adCaption: "#555555",
   adDotIdle: "rgba(204, 204, 204, 0.3)",
+  /** The box of an ad picture that could not load. */
+  adImageFallback: "#F1F1F1",
+  /** The veil behind the home pop-up. */
+  popupVeil: "rgba(0, 0, 0, 0.6)",
   /** The default accent of the web view's progress line. */
   webViewAccent: "#2196F3",
 });

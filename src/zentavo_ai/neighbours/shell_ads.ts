@@ -1,3 +1,5 @@
+import type { ComponentType } from "preact";
+
 /** What the shell uses of the server-configured ad sections and pop-ups. */
 export interface ShellAds {
   /** The built-in fortune-data fetchers of the ad sections; run by `commonInit`. */
@@ -8,4 +10,6 @@ export interface ShellAds {
   handleLoginStatus(isLogin: boolean): void;
   /** Loads and shows the home pop-up; a tapped item runs its own action. */
   showHomePopup(): Promise<void>;
+  /** The home page's ad sections and banners. */
+  readonly HomeSections: ComponentType;
 }

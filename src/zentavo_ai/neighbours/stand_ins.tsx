@@ -1,5 +1,5 @@
-// Empty stand-ins of the subsystems that plug into the shell later. Each keeps the shell's pages working
-// without the subsystem: no ads or pop-up.
+// What the shell has of the ads and pop-ups before the app installs them at its start (and in tests that
+// do not install them): nothing shown, nothing loaded.
 import type { ShellAds } from "./shell_ads";
 
 export function noAdsStandIn(): ShellAds {
@@ -8,5 +8,6 @@ export function noAdsStandIn(): ShellAds {
     initializeAll: async () => {},
     handleLoginStatus: () => {},
     showHomePopup: async () => {},
+    HomeSections: () => null,
   };
 }

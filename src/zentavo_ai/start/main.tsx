@@ -11,6 +11,7 @@ import { AppDeviceInfo } from "../../common/tools";
 import { installBrowserPlatform } from "../../platform";
 import { MobileBackendCorePlatform } from "../../platform/mobile_backend_core";
 import { StatusBarPlatform, type StatusBarStyle } from "../../platform/status_bar";
+import { appAds } from "../ad_host/app_ads";
 import { AppAdsNeighbour } from "../neighbours/app_ads_neighbour";
 import { CommonApp } from "./app";
 
@@ -70,6 +71,7 @@ function StartFailure() {
 
 /** The browser's entry services. */
 export function browserEntryServices(root: HTMLElement): EntryServices {
+  AppAdsNeighbour.current = appAds();
   return {
     loadEditionSettings: () => loadEditionSettings(),
     installFlavorConfig: () => FlavorConfig.init(),

@@ -102,6 +102,7 @@ export function installShellTestEnvironment(
       showHomePopup: async () => {
         log.push("ads.showHomePopup");
       },
+      HomeSections: () => null,
     },
   };
   AppNeighbours.replaceForTest(neighbours);

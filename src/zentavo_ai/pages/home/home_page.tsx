@@ -5,6 +5,7 @@ import { AppTheme } from "../../../common/widgets";
 import { tr, useOwnLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
+import { AppNeighbours } from "../../neighbours";
 import { HomeLogic } from "./home_logic";
 import { HomeTilePicture, HomeTopBanner } from "./home_pictures";
 import type { ServiceItem } from "./home_state";
@@ -162,6 +163,7 @@ export function HomePage() {
             <Tile key={item.icon} item={item} />
           ))}
         </div>
+        <AppNeighbours.ads.HomeSections />
         <div style={{ height: `${CustomBottomNavigationBarManager.instance.barHeight + w(15)}px` }} />
       </div>
     </div>
