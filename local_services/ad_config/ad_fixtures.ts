@@ -1,5 +1,5 @@
 import { JIE_HUO_PATH } from "../web/web_pages";
-import { cardPicture, headedPosterPicture, iconPicture, posterPicture } from "./ad_pictures";
+import { cardPicture, iconPicture, posterPicture } from "./ad_pictures";
 import { type SvgaFrameSpec, type SvgaMovieSpec, scaleTurnAbout } from "./svga_writer";
 
 /** What a fixture is built from: the request's origin, script and date. */
@@ -39,7 +39,7 @@ export const AD_PICTURES: Readonly<Record<string, Picture>> = {
   "strip-app.svg": () => cardPicture("敬请期待", "", 320, 180, "gold"),
   "strip-jiehuo.svg": () => cardPicture("名师答疑", "", 320, 180, "jade"),
   "pop-chart.svg": () => posterPicture("你的命盘已就绪", "四柱八字 · 十神神煞", "立即查看", 600, 800, "red"),
-  "pop-combined.svg": () => headedPosterPicture("本月精选", "挑一项，看看这个月", 600, 900, "gold"),
+  "pop-combined.svg": () => posterPicture("本月精选", "挑一项，看看这个月", "", 600, 900, "gold", "headed"),
   "card-chart.svg": () => cardPicture("八字排盘", "四柱八字", 330, 200, "ink"),
   "pop-welcome.svg": () => posterPicture("欢迎回来", "点一下，继续探索", "", 450, 600, "jade"),
 };

@@ -23,6 +23,27 @@ function gradient(id: string, [from, to]: [string, string, string]): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 }
 
+/** The palette's gradient on a rounded ground. */
+function ground(width: number, height: number, p: [string, string, string], radius: number): string {
+  return gradient("g", p) + `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>`;
+}
+
+/** A line of text centred on `x`. */
+function centred(
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  text: string,
+  bold = false,
+  opacity = 1,
+): string {
+  return (
+    `<text x="${x}" y="${y}" font-size="${size}"${bold ? ' font-weight="bold"' : ""} text-anchor="middle" fill="${fill}"` +
+    `${opacity === 1 ? "" : ` fill-opacity="${opacity}"`} font-family="sans-serif">${escapeXml(text)}</text>`
+  );
+}
+
 /** A banner or card: the palette's gradient, cloud rings and the title. */
 export function cardPicture(
   title: string,
@@ -61,7 +82,10 @@ export function iconPicture(glyph: string, palette: string): string {
   );
 }
 
-/** A pop-up poster: a tall card with a lantern and a button bar. */
+/**
+ * A pop-up poster: a tall card with a lantern, its title and a button bar; or, "headed", its title at the
+ * top and room below for the ad sections laid over it.
+ */
 export function posterPicture(
   title: string,
   subtitle: string,
@@ -69,45 +93,34 @@ export function posterPicture(
   width: number,
   height: number,
   palette: string,
+  layout: "lantern" | "headed" = "lantern",
 ): string {
   const p = PALETTES[palette] ?? PALETTES.red!;
   const cx = width / 2;
+  if (layout === "headed") {
+    return frame(
+      width,
+      height,
+      ground(width, height, p, width * 0.06) +
+        `<circle cx="${width * 0.85}" cy="${height * 0.08}" r="${width * 0.2}" fill="${p[2]}" fill-opacity="0.18"/>` +
+        `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${width * 0.25}" fill="${p[2]}" fill-opacity="0.12"/>` +
+        centred(cx, height * 0.14, width * 0.1, p[2], title, true) +
+        centred(cx, height * 0.21, width * 0.045, p[2], subtitle, false, 0.85),
+    );
+  }
   return frame(
     width,
     height,
-    gradient("g", p) +
-      `<rect width="${width}" height="${height}" rx="${width * 0.06}" fill="url(#g)"/>` +
+    ground(width, height, p, width * 0.06) +
       `<ellipse cx="${cx}" cy="${height * 0.3}" rx="${width * 0.2}" ry="${width * 0.24}" fill="${p[2]}" fill-opacity="0.9"/>` +
       `<rect x="${cx - width * 0.08}" y="${height * 0.3 - width * 0.28}" width="${width * 0.16}" height="${width * 0.05}" rx="${width * 0.02}" fill="${p[1]}"/>` +
       `<rect x="${cx - width * 0.08}" y="${height * 0.3 + width * 0.23}" width="${width * 0.16}" height="${width * 0.05}" rx="${width * 0.02}" fill="${p[1]}"/>` +
       `<text x="${cx}" y="${height * 0.3 + width * 0.05}" font-size="${width * 0.14}" font-weight="bold" text-anchor="middle" fill="${p[1]}" font-family="sans-serif">福</text>` +
-      `<text x="${cx}" y="${height * 0.62}" font-size="${width * 0.085}" font-weight="bold" text-anchor="middle" fill="${p[2]}" font-family="sans-serif">${escapeXml(title)}</text>` +
-      `<text x="${cx}" y="${height * 0.7}" font-size="${width * 0.045}" text-anchor="middle" fill="${p[2]}" fill-opacity="0.85" font-family="sans-serif">${escapeXml(subtitle)}</text>` +
+      centred(cx, height * 0.62, width * 0.085, p[2], title, true) +
+      centred(cx, height * 0.7, width * 0.045, p[2], subtitle, false, 0.85) +
       (button === ""
         ? ""
         : `<rect x="${width * 0.2}" y="${height * 0.8}" width="${width * 0.6}" height="${height * 0.08}" rx="${height * 0.04}" fill="${p[2]}"/>` +
           `<text x="${cx}" y="${height * 0.855}" font-size="${width * 0.05}" font-weight="bold" text-anchor="middle" fill="${p[1]}" font-family="sans-serif">${escapeXml(button)}</text>`),
-  );
-}
-
-/** A tall picture with its title at the top, for a pop-up whose lower part holds ad sections. */
-export function headedPosterPicture(
-  title: string,
-  subtitle: string,
-  width: number,
-  height: number,
-  palette: string,
-): string {
-  const p = PALETTES[palette] ?? PALETTES.red!;
-  const cx = width / 2;
-  return frame(
-    width,
-    height,
-    gradient("g", p) +
-      `<rect width="${width}" height="${height}" rx="${width * 0.06}" fill="url(#g)"/>` +
-      `<circle cx="${width * 0.85}" cy="${height * 0.08}" r="${width * 0.2}" fill="${p[2]}" fill-opacity="0.18"/>` +
-      `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${width * 0.25}" fill="${p[2]}" fill-opacity="0.12"/>` +
-      `<text x="${cx}" y="${height * 0.14}" font-size="${width * 0.1}" font-weight="bold" text-anchor="middle" fill="${p[2]}" font-family="sans-serif">${escapeXml(title)}</text>` +
-      `<text x="${cx}" y="${height * 0.21}" font-size="${width * 0.045}" text-anchor="middle" fill="${p[2]}" fill-opacity="0.85" font-family="sans-serif">${escapeXml(subtitle)}</text>`,
   );
 }

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { deferred } from "../../framework";
 import {
   QvAdConfigController,
@@ -9,7 +8,7 @@ import {
   QvAdConfigViewStatus as Status,
   visibleSections,
 } from "../index";
-import { installLoopbackPlatform, setupAdManager } from "../testing/ad_config_test_setup";
+import { installLoopbackPlatform, setupAdManager, useScriptedServer } from "../testing/ad_config_test_setup";
 
 const section = (id: string, layout: number, items: Array<Record<string, unknown>>, extend = "") =>
   QvAdConfigSectionModel.fromJson({ id, layout_type: layout, cesuanList: items, extend });
@@ -65,16 +64,10 @@ describe("visibleSections", () => {
 });
 
 describe("QvAdConfigController", () => {
-  let server: ScriptedTestServer;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const scripted = useScriptedServer();
   beforeEach(() => {
     installLoopbackPlatform();
-    server.reply = {
+    scripted.server.reply = {
       body: JSON.stringify({
         code: 200,
         data: [
@@ -92,7 +85,7 @@ describe("QvAdConfigController", () => {
   });
 
   it("publishes empty for a logged-out user whose items are all hidden, and the cards once logged in", async () => {
-    const manager = setupAdManager(server.origin);
+    const manager = setupAdManager(scripted.server.origin);
     const controller = new QvAdConfigController();
     const seen: Status[] = [];
     controller.state.subscribe((s) => seen.push(s.status));
@@ -106,21 +99,21 @@ describe("QvAdConfigController", () => {
   });
 
   it("answers success for a section of layout 6 without items", async () => {
-    setupAdManager(server.origin);
-    server.reply = { body: JSON.stringify({ code: 200, data: [{ id: "x", layout_type: 6 }] }) };
+    setupAdManager(scripted.server.origin);
+    scripted.server.reply = { body: JSON.stringify({ code: 200, data: [{ id: "x", layout_type: 6 }] }) };
     const controller = new QvAdConfigController();
     await controller.attachRequest(new QvAdConfigRequest("7", ""));
     expect(controller.state.value.status).toBe(Status.success);
   });
 
   it("keeps the previous sections while loading, and shows the error after a failure", async () => {
-    setupAdManager(server.origin, { showFilterAppCheck: true });
-    server.reply = {
+    setupAdManager(scripted.server.origin, { showFilterAppCheck: true });
+    scripted.server.reply = {
       body: JSON.stringify({ code: 200, data: [{ id: "x", layout_type: 0, cesuanList: [{ id: "1" }] }] }),
     };
     const controller = new QvAdConfigController();
     await controller.attachRequest(new QvAdConfigRequest("7", ""));
-    server.reply = { status: 500, body: "{}" };
+    scripted.server.reply = { status: 500, body: "{}" };
     const loading = controller.reload();
     expect(controller.state.value.status).toBe(Status.loading);
     expect(controller.state.value.sections.map((s) => s.id)).toEqual(["x"]);
@@ -138,7 +131,7 @@ describe("QvAdConfigController", () => {
         return gates[n++]!.promise;
       }
     })();
-    setupAdManager(server.origin);
+    setupAdManager(scripted.server.origin);
     const controller = new QvAdConfigController(repository);
     const first = controller.attachRequest(new QvAdConfigRequest("1", ""));
     const second = controller.attachRequest(new QvAdConfigRequest("2", ""));
@@ -151,7 +144,7 @@ describe("QvAdConfigController", () => {
   });
 
   it("is empty for a request without page id or flag, and publishes nothing once disposed", async () => {
-    setupAdManager(server.origin);
+    setupAdManager(scripted.server.origin);
     const controller = new QvAdConfigController();
     await controller.attachRequest(new QvAdConfigRequest("", " "));
     expect(controller.state.value.status).toBe(Status.empty);

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TEST_SETTINGS, verifyHmac } from "../../../local_services/core";
-import { type ReceivedRequest, ScriptedTestServer } from "../../../local_services/testing";
+import type { ReceivedRequest } from "../../../local_services/testing";
 import type { FakeClock, MemoryPlatform } from "../../platform";
 import { headerValue } from "../../platform/http/http_transport";
 import { QV_AD_CONFIG_CACHE_INDEX_KEY, QvAdConfigCacheStore, QvAdConfigRequest } from "../index";
-import { installLoopbackPlatform, setupAdManager } from "../testing/ad_config_test_setup";
+import { installLoopbackPlatform, setupAdManager, useScriptedServer } from "../testing/ad_config_test_setup";
 import { QvAdConfigRepository } from "./qv_ad_config_repository";
 
-let server: ScriptedTestServer;
 let platform: MemoryPlatform;
 let clock: FakeClock;
 
-beforeAll(async () => {
-  server = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scripted = useScriptedServer();
 beforeEach(() => {
   ({ platform, clock } = installLoopbackPlatform());
-  server.requests.length = 0;
-  server.reply = {
+  scripted.server.requests.length = 0;
+  scripted.server.reply = {
     status: 200,
     body: JSON.stringify({ code: 200, data: [{ id: 1, layout_type: 0, cesuanList: [{ id: 2 }] }] }),
   };
@@ -41,12 +35,12 @@ async function failure(p: Promise<unknown>): Promise<Error> {
 
 describe("QvAdConfigRepository.loadRemote", () => {
   it("sends a signed GET of /cesuan-ad/ad with the identity parameters in order, then the page", async () => {
-    setupAdManager(server.origin);
+    setupAdManager(scripted.server.origin);
     const sections = await new QvAdConfigRepository().loadRemote(
       new QvAdConfigRequest(" 12 ", "PopViewClick"),
     );
     expect(sections.map((s) => s.id)).toEqual(["1"]);
-    const [request] = server.requests;
+    const [request] = scripted.server.requests;
     expect(request!.path).toBe("/cesuan-ad/ad");
     expect(query(request!)).toEqual([
       ["qzr_lang", "zh_cn"],
@@ -73,19 +67,19 @@ describe("QvAdConfigRepository.loadRemote", () => {
   });
 
   it("sends the page flag when the page id is blank, and a custom page_id over both", async () => {
-    setupAdManager(server.origin);
+    setupAdManager(scripted.server.origin);
     await new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("  ", " PopViewClick "));
-    expect(query(server.requests[0]!).slice(-1)).toEqual([["page_flag", "PopViewClick"]]);
-    setupAdManager(server.origin, { customReqParams: { page_id: "99", extra: "x" } });
+    expect(query(scripted.server.requests[0]!).slice(-1)).toEqual([["page_flag", "PopViewClick"]]);
+    setupAdManager(scripted.server.origin, { customReqParams: { page_id: "99", extra: "x" } });
     await new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("12", ""));
-    expect(query(server.requests[1]!).slice(-2)).toEqual([
+    expect(query(scripted.server.requests[1]!).slice(-2)).toEqual([
       ["page_id", "99"],
       ["extra", "x"],
     ]);
   });
 
   it("sends the access token of a logged-in environment and none for a token of blanks", async () => {
-    const manager = setupAdManager(server.origin);
+    const manager = setupAdManager(scripted.server.origin);
     manager.env = manager.env.copyWith({ accessToken: "tok-1" });
     await new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("1", ""));
     manager.env = manager.env.copyWith({ accessToken: "   " });
@@ -96,8 +90,8 @@ describe("QvAdConfigRepository.loadRemote", () => {
         r.rawHeaders.map(([k, v]) => [k, v] as const),
         "access-token",
       );
-    expect(tokenOf(server.requests[0]!)).toBe("tok-1");
-    expect(tokenOf(server.requests[1]!)).toBeUndefined();
+    expect(tokenOf(scripted.server.requests[0]!)).toBe("tok-1");
+    expect(tokenOf(scripted.server.requests[1]!)).toBeUndefined();
   });
 
   it.each([
@@ -106,8 +100,8 @@ describe("QvAdConfigRepository.loadRemote", () => {
     ["code 200 with a map for data", 200, { code: 200, data: {} }, []],
     ["code 200 without data", 200, { code: 200 }, []],
   ])("answers the sections of a reply with %s", async (_, status, body, ids) => {
-    setupAdManager(server.origin);
-    server.reply = { status, body: JSON.stringify(body) };
+    setupAdManager(scripted.server.origin);
+    scripted.server.reply = { status, body: JSON.stringify(body) };
     const sections = await new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("1", ""));
     expect(sections.map((s) => s.id)).toEqual(ids);
   });
@@ -118,8 +112,8 @@ describe("QvAdConfigRepository.loadRemote", () => {
     ["HTTP 500 without tips", 500, '{"msg":"boom"}', "请求失败"],
     ["a body that is not JSON", 200, "<html>", "请求失败"],
   ])("fails with a reply of %s", async (_, status, body, message) => {
-    setupAdManager(server.origin);
-    server.reply = { status, body };
+    setupAdManager(scripted.server.origin);
+    scripted.server.reply = { status, body };
     const e = await failure(new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("1", "")));
     expect(e.name).toBe("StateError");
     expect(e.message).toBe(message);
@@ -128,38 +122,38 @@ describe("QvAdConfigRepository.loadRemote", () => {
   it("fails before the set-up, and without a page id or flag, sending nothing", async () => {
     const e = await failure(new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("1", "")));
     expect([e.name, e.message]).toEqual(["StateError", "QvAdConfigManager.setup(...) must be called first."]);
-    setupAdManager(server.origin);
+    setupAdManager(scripted.server.origin);
     const blank = await failure(new QvAdConfigRepository().loadRemote(new QvAdConfigRequest(" ", "")));
     expect(blank.message).toBe("Remote load requires pageId or pageFlag.");
-    expect(server.requests).toEqual([]);
+    expect(scripted.server.requests).toEqual([]);
   });
 
   it("fails while the manager lacks its key id, even with an environment", async () => {
-    setupAdManager(server.origin, { hmacKeyId: "" });
+    setupAdManager(scripted.server.origin, { hmacKeyId: "" });
     const e = await failure(new QvAdConfigRepository().loadRemote(new QvAdConfigRequest("1", "")));
     expect(e.message).toBe("QvAdConfigManager.setup(...) must be called first.");
-    expect(server.requests).toEqual([]);
+    expect(scripted.server.requests).toEqual([]);
   });
 });
 
 describe("the ad reply cache", () => {
   it("is neither read nor written while switched off", async () => {
-    setupAdManager(server.origin, { disableCache: true });
+    setupAdManager(scripted.server.origin, { disableCache: true });
     const repo = new QvAdConfigRepository();
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
-    expect(server.requests).toHaveLength(2);
+    expect(scripted.server.requests).toHaveLength(2);
     expect(platform.kv.getStringList(QV_AD_CONFIG_CACHE_INDEX_KEY)).toBeUndefined();
   });
 
   it("answers a second load within two hours from the store, under a hashed key without the token", async () => {
-    const manager = setupAdManager(server.origin, { disableCache: false });
+    const manager = setupAdManager(scripted.server.origin, { disableCache: false });
     manager.env = manager.env.copyWith({ accessToken: "secret-token" });
     const repo = new QvAdConfigRepository();
     const first = await repo.loadRemote(new QvAdConfigRequest("1", ""));
     clock.advance(7_199_000);
     const second = await repo.loadRemote(new QvAdConfigRequest("1", ""));
-    expect(server.requests).toHaveLength(1);
+    expect(scripted.server.requests).toHaveLength(1);
     expect(second).toEqual(first);
     const index = platform.kv.getStringList(QV_AD_CONFIG_CACHE_INDEX_KEY)!;
     expect(index).toHaveLength(1);
@@ -170,19 +164,19 @@ describe("the ad reply cache", () => {
   });
 
   it("loads again after two hours, and for another token, under another key", async () => {
-    const manager = setupAdManager(server.origin, { disableCache: false });
+    const manager = setupAdManager(scripted.server.origin, { disableCache: false });
     const repo = new QvAdConfigRepository();
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
     manager.env = manager.env.copyWith({ accessToken: "t2" });
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
     clock.advance(7_200_000);
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
-    expect(server.requests).toHaveLength(3);
+    expect(scripted.server.requests).toHaveLength(3);
     expect(platform.kv.getStringList(QV_AD_CONFIG_CACHE_INDEX_KEY)).toHaveLength(2);
   });
 
   it("removes an entry that is not JSON or whose expiry is not an integer", async () => {
-    setupAdManager(server.origin, { disableCache: false });
+    setupAdManager(scripted.server.origin, { disableCache: false });
     const store = new QvAdConfigCacheStore();
     const parts = { url: "u", accessToken: "", params: { page_id: "1" }, cacheContext: {} };
     for (const bad of ["not json", '{"expiresAt":"99999999999999","body":"[]"}', '{"expiresAt":1.5e15}']) {
@@ -196,7 +190,7 @@ describe("the ad reply cache", () => {
   });
 
   it("clears every entry and the index", async () => {
-    setupAdManager(server.origin, { disableCache: false });
+    setupAdManager(scripted.server.origin, { disableCache: false });
     const store = new QvAdConfigCacheStore();
     const a = { url: "u", accessToken: "a", params: {}, cacheContext: {} };
     const b = { ...a, accessToken: "b" };

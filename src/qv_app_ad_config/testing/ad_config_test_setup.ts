@@ -1,4 +1,6 @@
+import { afterAll, beforeAll } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core";
+import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { FakeClock, installMemoryPlatform, type MemoryPlatform } from "../../platform";
 import { RecordingHttpTransport } from "../../platform/http/testing/recording_http_transport";
@@ -47,4 +49,21 @@ export function setupAdManager(baseUrl: string, more: Partial<QvAdConfigSetup> =
     ...more,
   });
   return manager;
+}
+
+/** A scripted loopback server for the tests of the calling file, started once and closed after them. */
+export function useScriptedServer(): { readonly server: ScriptedTestServer } {
+  let server: ScriptedTestServer | undefined;
+  beforeAll(async () => {
+    server = await ScriptedTestServer.start();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error("the scripted server runs only while the file's tests do");
+      return server;
+    },
+  };
 }

@@ -1,27 +1,20 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useViewContainer } from "../../testing/view_container";
 import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { QvAdConfigView } from "../index";
-import { installLoopbackPlatform, setupAdManager } from "../testing/ad_config_test_setup";
+import { installLoopbackPlatform, setupAdManager, useScriptedServer } from "../testing/ad_config_test_setup";
 
 const view = useViewContainer();
-let server: ScriptedTestServer;
 let actions: string[];
 
-beforeAll(async () => {
-  server = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scripted = useScriptedServer();
 beforeEach(() => {
   installLoopbackPlatform();
   actions = [];
-  setupAdManager(server.origin, { modelHandler: async (c) => void actions.push(c.content) });
+  setupAdManager(scripted.server.origin, { modelHandler: async (c) => void actions.push(c.content) });
 });
 
 const item = (id: string, more: Record<string, unknown> = {}) => ({
@@ -35,7 +28,7 @@ const item = (id: string, more: Record<string, unknown> = {}) => ({
 });
 
 function reply(sections: unknown[]): void {
-  server.reply = { body: JSON.stringify({ code: 200, data: sections }) };
+  scripted.server.reply = { body: JSON.stringify({ code: 200, data: sections }) };
 }
 
 function draw(onDetailTap: () => boolean = () => false): void {
@@ -88,7 +81,7 @@ describe("QvAdConfigView", () => {
   });
 
   it("shows Reload after a failure, and the sections once it loads", async () => {
-    server.reply = { status: 503, body: "{}" };
+    scripted.server.reply = { status: 503, body: "{}" };
     draw();
     await untilDrawn(() => status() === "error", "the failure");
     reply([{ id: "a", layout_type: 0, cesuanList: [item("1")] }]);

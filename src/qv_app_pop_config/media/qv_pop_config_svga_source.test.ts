@@ -1,24 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { encodeSvga } from "../../../local_services/ad_config";
-import { ScriptedTestServer } from "../../../local_services/testing";
-import { installLoopbackPlatform } from "../../qv_app_ad_config/testing/ad_config_test_setup";
+import {
+  installLoopbackPlatform,
+  useScriptedServer,
+} from "../../qv_app_ad_config/testing/ad_config_test_setup";
 import { loadSvgaMovie } from "./qv_pop_config_svga_source";
 
-let server: ScriptedTestServer;
-beforeAll(async () => {
-  server = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scripted = useScriptedServer();
 
 const FILE = encodeSvga({ width: 20, height: 10, fps: 10, frames: 3, sprites: [] });
 
 describe("loadSvgaMovie", () => {
   it("fetches a movie through the platform's HTTP layer", async () => {
     installLoopbackPlatform();
-    server.reply = { body: new Uint8Array(FILE) };
-    const movie = await loadSvgaMovie(` ${server.origin}/a.svga `);
+    scripted.server.reply = { body: new Uint8Array(FILE) };
+    const movie = await loadSvgaMovie(` ${scripted.server.origin}/a.svga `);
     expect(movie.params).toEqual({ viewBoxWidth: 20, viewBoxHeight: 10, fps: 10, frames: 3 });
   });
 
@@ -27,8 +23,8 @@ describe("loadSvgaMovie", () => {
     ["a file that is not SVGA", { body: "<html>" }, "not a deflated file"],
   ])("fails for %s", async (_, reply, message) => {
     installLoopbackPlatform();
-    server.reply = reply;
-    await expect(loadSvgaMovie(`${server.origin}/a.svga`)).rejects.toThrow(message);
+    scripted.server.reply = reply;
+    await expect(loadSvgaMovie(`${scripted.server.origin}/a.svga`)).rejects.toThrow(message);
   });
 
   it("fetches no address but http(s)", async () => {

@@ -1,30 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { headerValue } from "../../platform/http/http_transport";
-import { installLoopbackPlatform } from "../../qv_app_ad_config/testing/ad_config_test_setup";
+import {
+  installLoopbackPlatform,
+  useScriptedServer,
+} from "../../qv_app_ad_config/testing/ad_config_test_setup";
 import { QvPopConfigRepository, QvPopConfigLoadStatus as Status } from "../index";
 import { setupPopManager } from "../testing/pop_config_test_setup";
 
-let server: ScriptedTestServer;
-beforeAll(async () => {
-  server = await ScriptedTestServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scripted = useScriptedServer();
 beforeEach(() => {
   installLoopbackPlatform();
-  server.requests.length = 0;
+  scripted.server.requests.length = 0;
 });
 
 describe("QvPopConfigRepository.load", () => {
   it("sends the identity parameters, then the timing, with the login's token", async () => {
-    const manager = setupPopManager(server.origin, { customReqParams: { k: "v" } });
+    const manager = setupPopManager(scripted.server.origin, { customReqParams: { k: "v" } });
     manager.env = manager.env.copyWith({ accessToken: "tok" });
-    server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
+    scripted.server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
     const result = await QvPopConfigRepository.load(" home_index ");
     expect(result.status).toBe(Status.success);
-    const r = server.requests[0]!;
+    const r = scripted.server.requests[0]!;
     expect(r.path).toBe("/cesuan-ad/modal");
     expect([...new URLSearchParams(r.query).keys()]).toEqual([
       "qzr_lang",
@@ -55,8 +51,8 @@ describe("QvPopConfigRepository.load", () => {
     ["a body that is not JSON", 200, "oops", Status.error, "请求失败"],
   ];
   it.each(cases)("gives the result of a reply with %s", async (_, status, body, want, message) => {
-    setupPopManager(server.origin);
-    server.reply = { status, body };
+    setupPopManager(scripted.server.origin);
+    scripted.server.reply = { status, body };
     const result = await QvPopConfigRepository.load("home_index");
     expect(result.status).toBe(want);
     if (message !== undefined) expect((result.error as Error).message).toBe(message);
@@ -66,19 +62,19 @@ describe("QvPopConfigRepository.load", () => {
   it("gives an error without a request for an empty timing, and before the set-up", async () => {
     const before = await QvPopConfigRepository.load("home_index");
     expect((before.error as Error).message).toBe("QvPopConfigManager.setup(...) must be called first.");
-    setupPopManager(server.origin);
+    setupPopManager(scripted.server.origin);
     const blank = await QvPopConfigRepository.load("  ");
     expect([blank.status, (blank.error as Error).name, (blank.error as Error).message]).toEqual([
       Status.error,
       "ArgumentError",
       "timing must not be empty.",
     ]);
-    expect(server.requests).toEqual([]);
+    expect(scripted.server.requests).toEqual([]);
   });
 
   it("counts a channel of blanks as not set up", async () => {
-    setupPopManager(server.origin, { appChannel: "  " });
+    setupPopManager(scripted.server.origin, { appChannel: "  " });
     expect((await QvPopConfigRepository.load("home_index")).status).toBe(Status.error);
-    expect(server.requests).toEqual([]);
+    expect(scripted.server.requests).toEqual([]);
   });
 });

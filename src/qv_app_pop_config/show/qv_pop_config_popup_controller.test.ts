@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScriptedTestServer } from "../../../local_services/testing";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../framework";
-import { installLoopbackPlatform } from "../../qv_app_ad_config/testing/ad_config_test_setup";
+import {
+  installLoopbackPlatform,
+  useScriptedServer,
+} from "../../qv_app_ad_config/testing/ad_config_test_setup";
 import {
   type QvPopConfigDetailModel,
   QvPopConfigPopupController,
@@ -179,13 +181,7 @@ describe("QvPopConfigPopupController", () => {
 });
 
 describe("QvPopShowManager.showPopup", () => {
-  let server: ScriptedTestServer;
-  beforeAll(async () => {
-    server = await ScriptedTestServer.start();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const scripted = useScriptedServer();
 
   function presenter(): QvPopConfigPresenter & { shown: QvPopConfigPopupController[]; close(): void } {
     const shown: QvPopConfigPopupController[] = [];
@@ -204,9 +200,9 @@ describe("QvPopShowManager.showPopup", () => {
   }
 
   it("opens one dialog for two calls that overlap, the later one told alreadyShowing without a request", async () => {
-    setupPopManager(server.origin);
-    server.requests.length = 0;
-    server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
+    setupPopManager(scripted.server.origin);
+    scripted.server.requests.length = 0;
+    scripted.server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
     const p = presenter();
     const results: string[] = [];
     const first = QvPopShowManager.showPopup(p, { onLoadResult: (r) => void results.push(r.status) });
@@ -217,7 +213,7 @@ describe("QvPopShowManager.showPopup", () => {
     p.close();
     expect((await first).status).toBe(Status.success);
     expect(results).toEqual([Status.alreadyShowing, Status.success]);
-    expect(server.requests).toHaveLength(1);
+    expect(scripted.server.requests).toHaveLength(1);
     expect(QvPopShowManager.isShowing).toBe(false);
   });
 
@@ -226,8 +222,8 @@ describe("QvPopShowManager.showPopup", () => {
     ["a refusal", { code: 500, tips: "no" }, true, Status.error],
     ["a page that has gone", { code: 200, data: { list: [{ id: 1 }] } }, false, Status.success],
   ])("shows nothing after %s", async (_, body, mounted, status) => {
-    setupPopManager(server.origin);
-    server.reply = { body: JSON.stringify(body) };
+    setupPopManager(scripted.server.origin);
+    scripted.server.reply = { body: JSON.stringify(body) };
     const p = { ...presenter(), isMounted: mounted };
     const result = await QvPopShowManager.showPopup(p);
     expect(result.status).toBe(status);
@@ -236,8 +232,8 @@ describe("QvPopShowManager.showPopup", () => {
   });
 
   it("clears its mark when opening the dialog fails, and passes the failure on", async () => {
-    setupPopManager(server.origin);
-    server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
+    setupPopManager(scripted.server.origin);
+    scripted.server.reply = { body: JSON.stringify({ code: 200, data: { list: [{ id: 1 }] } }) };
     const broken: QvPopConfigPresenter = {
       isMounted: true,
       present: async () => {

@@ -79,47 +79,34 @@ export function QvAdConfigBannerILayout(props: { context: QvAdConfigRenderContex
   );
 }
 
+/** A grid layout of `columns` cells per row, its pictures fitted so and its captions in that colour. */
+function gridLayout(
+  columns: number,
+  kind: string,
+  fit: "cover" | "contain",
+  captionColor: (theme: QvAdConfigRenderContext["theme"]) => string,
+  captionSize: number,
+) {
+  return function QvAdConfigGridLayout(props: { context: QvAdConfigRenderContext }) {
+    return (
+      <Grid
+        context={props.context}
+        columns={columns}
+        kind={kind}
+        fit={fit}
+        captionColor={captionColor(props.context.theme)}
+        captionSize={sp(captionSize)}
+      />
+    );
+  };
+}
+
 /** Layout 1: two cards per row. */
-export function QvAdConfigCard2Layout(props: { context: QvAdConfigRenderContext }) {
-  return (
-    <Grid
-      context={props.context}
-      columns={2}
-      kind="card2"
-      fit="contain"
-      captionColor={props.context.theme.primaryTextColor}
-      captionSize={sp(13)}
-    />
-  );
-}
-
+export const QvAdConfigCard2Layout = gridLayout(2, "card2", "contain", (t) => t.primaryTextColor, 13);
 /** Layout 2: four icons per row. */
-export function QvAdConfigIcon4Layout(props: { context: QvAdConfigRenderContext }) {
-  return (
-    <Grid
-      context={props.context}
-      columns={4}
-      kind="icon4"
-      fit="cover"
-      captionColor={props.context.theme.captionColor}
-      captionSize={sp(12)}
-    />
-  );
-}
-
+export const QvAdConfigIcon4Layout = gridLayout(4, "icon4", "cover", (t) => t.captionColor, 12);
 /** Layout 4: three cards per row. */
-export function QvAdConfigCard3Layout(props: { context: QvAdConfigRenderContext }) {
-  return (
-    <Grid
-      context={props.context}
-      columns={3}
-      kind="card3"
-      fit="cover"
-      captionColor={props.context.theme.captionColor}
-      captionSize={sp(13)}
-    />
-  );
-}
+export const QvAdConfigCard3Layout = gridLayout(3, "card3", "cover", (t) => t.captionColor, 13);
 
 /** Layout 5: one row of cards scrolling sideways, sized by the first item. */
 export function QvAdConfigHorizontalCardLayout(props: { context: QvAdConfigRenderContext }) {
