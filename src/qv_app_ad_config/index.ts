@@ -5,7 +5,7 @@ export {
   QvAdConfigTrackEvent,
   QvUnsupportedActionException,
 } from "./action/qv_ad_config_action_context";
-export { QvAdConfigActionRegistry } from "./action/qv_ad_config_action_registry";
+export { forwardToHook, QvAdConfigActionRegistry } from "./action/qv_ad_config_action_registry";
 export { QvAdConfigController } from "./controller/qv_ad_config_controller";
 export {
   QV_AD_CONFIG_SWIPER_ANIMATION_MS,
@@ -48,7 +48,7 @@ export {
   setupMissing,
 } from "./networking/qv_config_service_envelope_networking";
 export {
-  QvAdConfigResponseModel,
+  type QvAdConfigResponseModel,
   QvConfigServiceResponseModel,
 } from "./networking/qv_config_service_response_model";
 export { QV_AD_CONFIG_CACHE_INDEX_KEY, QvAdConfigCacheStore } from "./repository/qv_ad_config_cache_store";

@@ -17,7 +17,7 @@ export { QvPopConfigJsonReader } from "./model/qv_pop_config_json_reader";
 export { QvPopConfigModel } from "./model/qv_pop_config_model";
 export {
   QvPopConfigBaseNetworking,
-  QvPopConfigResponseModel,
+  type QvPopConfigResponseModel,
 } from "./networking/qv_pop_config_base_networking";
 export { QvPopConfigLoadResult, QvPopConfigLoadStatus } from "./repository/qv_pop_config_load_result";
 export { QV_POP_CONFIG_PATH, QvPopConfigRepository } from "./repository/qv_pop_config_repository";

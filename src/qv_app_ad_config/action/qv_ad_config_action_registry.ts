@@ -8,13 +8,16 @@ import {
 
 let shared: QvAdConfigActionRegistry | undefined;
 
-/** A default handler: the manager's hook for its content type, read when the action runs. */
-function hookHandler(
+/**
+ * A default handler: the host's hook for its content type, read when the action runs; a missing hook
+ * cannot run it.
+ */
+export function forwardToHook<C>(
   contentType: string,
-  hook: (manager: QvAdConfigManager) => QvAdConfigActionHandler | undefined,
-): QvAdConfigActionHandler {
+  hook: () => ((context: C) => Promise<void>) | undefined,
+): (context: C) => Promise<void> {
   return async (context) => {
-    const handler = hook(QvAdConfigManager.instance);
+    const handler = hook();
     if (!handler) throw new QvUnsupportedActionException(contentType);
     await handler(context);
   };
@@ -28,17 +31,18 @@ export class QvAdConfigActionRegistry {
   private readonly _handlers = new Map<string, QvAdConfigActionHandler>();
 
   private constructor() {
+    const manager = () => QvAdConfigManager.instance;
     this.register(
       "internal-url",
-      hookHandler("internal-url", (m) => m.internalUrlHandler),
+      forwardToHook("internal-url", () => manager().internalUrlHandler),
     );
     this.register(
       "app",
-      hookHandler("app", (m) => m.appHandler),
+      forwardToHook("app", () => manager().appHandler),
     );
     this.register(
       "model",
-      hookHandler("model", (m) => m.modelHandler),
+      forwardToHook("model", () => manager().modelHandler),
     );
   }
 

@@ -18,4 +18,4 @@ export class QvConfigServiceResponseModel<T> {
 }
 
 /** The ad configuration service's reply. */
-export class QvAdConfigResponseModel<T> extends QvConfigServiceResponseModel<T> {}
+export type QvAdConfigResponseModel<T> = QvConfigServiceResponseModel<T>;

@@ -1,4 +1,4 @@
-import { QvUnsupportedActionException } from "../../qv_app_ad_config";
+import { forwardToHook, QvUnsupportedActionException } from "../../qv_app_ad_config";
 import { type QvPopConfigActionHandler, QvPopConfigManager } from "../manager/qv_pop_config_manager";
 import {
   type QvPopConfigActionContext,
@@ -7,33 +7,23 @@ import {
 
 let shared: QvPopConfigActionRegistry | undefined;
 
-function hookHandler(
-  contentType: string,
-  hook: (manager: QvPopConfigManager) => QvPopConfigActionHandler | undefined,
-): QvPopConfigActionHandler {
-  return async (context) => {
-    const handler = hook(QvPopConfigManager.instance);
-    if (!handler) throw new QvUnsupportedActionException(contentType);
-    await handler(context);
-  };
-}
-
 /** Runs a tapped pop-up item's action through the host's hook of its content type. */
 export class QvPopConfigActionRegistry {
   private readonly _handlers = new Map<string, QvPopConfigActionHandler>();
 
   private constructor() {
+    const manager = () => QvPopConfigManager.instance;
     this._handlers.set(
       "internal-url",
-      hookHandler("internal-url", (m) => m.internalUrlHandler),
+      forwardToHook("internal-url", () => manager().internalUrlHandler),
     );
     this._handlers.set(
       "app",
-      hookHandler("app", (m) => m.appHandler),
+      forwardToHook("app", () => manager().appHandler),
     );
     this._handlers.set(
       "model",
-      hookHandler("model", (m) => m.modelHandler),
+      forwardToHook("model", () => manager().modelHandler),
     );
   }
 
