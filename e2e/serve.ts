@@ -5,7 +5,6 @@ import { fileURLToPath } from "node:url";
 import { localEditionSettings } from "../host";
 import { TEST_SETTINGS } from "../local_services/core";
 import { startAppServers } from "../scripts/app_servers";
-import { POPUP_DEVICE_PREFIX } from "./popup_device";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--port");
@@ -31,8 +30,6 @@ const servers = await startAppServers({
   servicesPort: port + 1,
   appOrigin: `http://127.0.0.1:${port}`,
   staticDir,
-  // The home pop-up covers the main page: only the tests that look at it get it, by their device id.
-  popupAudience: (deviceSn) => deviceSn.startsWith(POPUP_DEVICE_PREFIX),
 });
 console.log(`e2e host on ${servers.hostUrl}`);
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { POPUP_DEVICE_PREFIX } from "../local_services/ad_config";
 import { expect, test } from "./fixtures";
-import { POPUP_DEVICE_PREFIX } from "./popup_device";
 
 // Screenshots of each layout and pop-up go here, outside the repository, to be looked at by eye.
 const SHOTS = process.env.ADS_SHOTS_DIR;

@@ -43,8 +43,8 @@ export interface LocalServicesOptions {
   host?: string;
   /** The app's origin, the one page that may frame the stand-in web pages. */
   appOrigin?: string;
-  /** The devices that get the home pop-ups; every device unless told otherwise. */
-  popupAudience?: AdConfigServiceOptions["popupAudience"];
+  /** Every device gets the home pop-ups (`npm start`); otherwise only the tests' own (see ad_config). */
+  popupsForEveryDevice?: AdConfigServiceOptions["popupsForEveryDevice"];
   /** Stand-ins registered after the standard ones (a test's own). */
   moreServices?: ReadonlyArray<LocalService>;
   /**
@@ -67,7 +67,7 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
   const server = new LocalServer(options.settings, {}, options.dataDir ? { dataDir: options.dataDir } : {});
   for (const service of [...SERVICES, ...(options.moreServices ?? [])]) service.register(server);
   new WebPagesService({ appOrigins: options.appOrigin ? [options.appOrigin] : [] }).register(server);
-  new AdConfigService(options.popupAudience ? { popupAudience: options.popupAudience } : {}).register(server);
+  new AdConfigService({ popupsForEveryDevice: options.popupsForEveryDevice ?? false }).register(server);
   const { origin, port } = await server.listen(options.port, options.host ?? "127.0.0.1");
   return {
     origin,

@@ -15,7 +15,7 @@ export interface AppServersOptions {
   moreServices?: LocalServicesOptions["moreServices"];
   /** Where the stand-ins keep their data; in memory without it. */
   dataDir?: string;
-  popupAudience?: LocalServicesOptions["popupAudience"];
+  popupsForEveryDevice?: LocalServicesOptions["popupsForEveryDevice"];
 }
 
 export interface RunningAppServers {
@@ -38,7 +38,7 @@ export async function startAppServers(options: AppServersOptions): Promise<Runni
     ...(options.appOrigin ? { appOrigin: options.appOrigin } : {}),
     ...(options.moreServices ? { moreServices: options.moreServices } : {}),
     ...(options.dataDir ? { dataDir: options.dataDir } : {}),
-    ...(options.popupAudience ? { popupAudience: options.popupAudience } : {}),
+    ...(options.popupsForEveryDevice ? { popupsForEveryDevice: true } : {}),
   });
   const host = await startHost({ port: options.port, staticDir: options.staticDir, settings });
   return {

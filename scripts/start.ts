@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     staticDir: path.join(root, "dist"),
     // What the stand-ins are told outlives the process: accounts, records, settings and chats.
     dataDir: path.join(root, ".local", "services"),
+    popupsForEveryDevice: true,
   }).catch(async (e: unknown) => {
     throw (await refusalForListenError(e, [host, services])) ?? e;
   });

@@ -10,7 +10,7 @@ let now = Date.UTC(2026, 4, 1, 8);
 
 beforeAll(async () => {
   server = new LocalServer(TEST_SETTINGS);
-  new AdConfigService({ popupAudience: (sn) => sn.startsWith("popup"), now: () => now }).register(server);
+  new AdConfigService({ now: () => now }).register(server);
   ({ origin } = await server.listen(0));
 });
 afterAll(async () => {
@@ -62,7 +62,7 @@ describe("the ad sections stand-in", () => {
       Record<string, string>
     >;
     expect(new Set(items.map((i) => i.content_type))).toEqual(new Set(["model", "internal-url", "app"]));
-    const pictures = `${new URL(TEST_SETTINGS.orderBaseUrl).origin}/cesuan-ad/picture/`;
+    const pictures = `${origin}/cesuan-ad/picture/`;
     for (const i of items) expect(i.img!.startsWith(pictures)).toBe(true);
     const routes = items.filter((i) => i.content_type === "model").map((i) => JSON.parse(i.content!).route);
     for (const r of [
@@ -105,6 +105,23 @@ describe("the pop-up stand-in", () => {
     expect((await envelope(`/cesuan-ad/modal?${IDENTITY}popup1&timing=home_index`)).data.list).toHaveLength(
       4,
     );
+  });
+
+  it("gives every device the pop-ups when told to, as npm start has it", async () => {
+    const everyone = new LocalServer(TEST_SETTINGS);
+    new AdConfigService({ popupsForEveryDevice: true }).register(everyone);
+    const started = await everyone.listen(0);
+    try {
+      const answer = await sendSigned(
+        started.origin,
+        TEST_SETTINGS,
+        "GET",
+        `/cesuan-ad/modal?${IDENTITY}any1&timing=home_index`,
+      );
+      expect(JSON.parse(answer.text).data.list).toHaveLength(4);
+    } finally {
+      await everyone.close();
+    }
   });
 
   it("gives nothing outside its audience, for another timing or without a device", async () => {

@@ -22,9 +22,15 @@ const HOME_TIMING = "home_index";
 /** Devices whose daily pop-up counts are kept at most; the oldest day's go first. */
 const MAX_COUNTED = 5000;
 
+/** The devices that get the home pop-ups in tests: a test that looks at them takes such an id. */
+export const POPUP_DEVICE_PREFIX = "popup";
+
 export interface AdConfigServiceOptions {
-  /** The devices that get the home pop-ups (all unless told otherwise). */
-  popupAudience?: (deviceSn: string) => boolean;
+  /**
+   * Every device gets the home pop-ups (`npm start`); otherwise only those whose id begins with
+   * `POPUP_DEVICE_PREFIX`, so that no test finds its page covered by a pop-up it does not expect.
+   */
+  popupsForEveryDevice?: boolean;
   now?: () => number;
 }
 
@@ -51,17 +57,21 @@ export class AdConfigService implements LocalService {
   readonly name = "ad_config";
   private readonly shown = new Map<string, number>();
   private svga: Buffer | undefined;
-  /** Where the pictures are served: the service's own origin, as the edition names it. */
-  private origin = "";
+  private server: LocalServer | undefined;
 
   constructor(private readonly options: AdConfigServiceOptions = {}) {}
+
+  /** Where the pictures are served: the service's own origin. */
+  private get origin(): string {
+    return this.server?.origin ?? new URL(this.server?.settings.orderBaseUrl ?? "http://127.0.0.1").origin;
+  }
 
   private now(): number {
     return this.options.now?.() ?? Date.now();
   }
 
   register(server: LocalServer): void {
-    this.origin = new URL(server.settings.orderBaseUrl).origin;
+    this.server = server;
     server.route("GET", "/cesuan-ad/ad", (req) => this.sections(req), { signed: true });
     server.route("GET", "/cesuan-ad/modal", (req) => this.popups(req), { signed: true });
     server.route("GET", "/cesuan-ad/picture/:name", (req) => this.picture(req), { signed: false });
@@ -86,7 +96,8 @@ export class AdConfigService implements LocalService {
     const now = this.now();
     const device = req.query.get("qzr_devicesn") ?? "";
     const timing = req.query.get("timing")?.trim() ?? "";
-    const audience = this.options.popupAudience ?? (() => true);
+    const audience = (sn: string) =>
+      this.options.popupsForEveryDevice === true || sn.startsWith(POPUP_DEVICE_PREFIX);
     let list: unknown[] = [];
     if (timing === HOME_TIMING && device !== "" && audience(device)) {
       const day = new Date(now).toISOString().slice(0, 10);

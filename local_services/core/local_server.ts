@@ -75,6 +75,7 @@ export class LocalServer {
   private readonly routes: Route[] = [];
   private readonly unknown: string[] = [];
   private server: http.Server | undefined;
+  private _origin: string | undefined;
   private buffered = 0;
   private accountDirectory: AccountDirectory = NO_ACCOUNTS;
   private accountsProvided = false;
@@ -142,7 +143,13 @@ export class LocalServer {
     });
     const address = server.address() as AddressInfo;
     const name = address.family === "IPv6" ? `[${address.address}]` : address.address;
-    return { origin: `http://${name}:${address.port}`, port: address.port };
+    this._origin = `http://${name}:${address.port}`;
+    return { origin: this._origin, port: address.port };
+  }
+
+  /** The origin it listens on; undefined until it does. */
+  get origin(): string | undefined {
+    return this._origin;
   }
 
   async close(): Promise<void> {
