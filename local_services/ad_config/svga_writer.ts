@@ -113,17 +113,17 @@ function shape(w: Writer, s: SvgaShapeSpec): void {
 }
 
 /** The SVGA 2 file of a movie: its protobuf message, deflated. */
-export function encodeSvga(spec: SvgaMovieSpec): Buffer {
+export function encodeSvga(movie: SvgaMovieSpec): Buffer {
   const w = new Writer();
   w.string(1, "2.0");
-  w.message(2, (p) => p.float(1, spec.width).float(2, spec.height).int(3, spec.fps).int(4, spec.frames));
-  for (const sprite of spec.sprites) {
+  w.message(2, (p) => p.float(1, movie.width).float(2, movie.height).int(3, movie.fps).int(4, movie.frames));
+  for (const sprite of movie.sprites) {
     w.message(4, (sw) => {
       sw.string(1, sprite.key);
       for (const f of sprite.frames) {
         sw.message(2, (fw) => {
           fw.float(1, f.alpha);
-          fw.message(2, (l) => l.float(3, spec.width).float(4, spec.height));
+          fw.message(2, (l) => l.float(3, movie.width).float(4, movie.height));
           const t = f.transform ?? [1, 0, 0, 1, 0, 0];
           fw.message(3, (tw) =>
             tw.float(1, t[0]).float(2, t[1]).float(3, t[2]).float(4, t[3]).float(5, t[4]).float(6, t[5]),

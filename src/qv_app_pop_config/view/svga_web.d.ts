@@ -2,7 +2,7 @@
 // module uses of it, declared here.
 declare module "svga-web" {
   export class VideoEntity {
-    constructor(spec: object, images: Record<string, ArrayBuffer>, audios: Record<string, never>);
+    constructor(movie: object, images: Record<string, ArrayBuffer>, audios: Record<string, never>);
   }
   export class Player {
     constructor(element: HTMLCanvasElement);
