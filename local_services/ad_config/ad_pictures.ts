@@ -25,7 +25,7 @@ function gradient(id: string, [from, to]: [string, string, string]): string {
 
 /** The palette's gradient on a rounded ground. */
 function ground(width: number, height: number, p: [string, string, string], radius: number): string {
-  return gradient("g", p) + `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>`;
+  return `${gradient("g", p)}<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>`;
 }
 
 /** A line of text centred on `x`. */
