@@ -12,9 +12,12 @@ function watch(page: Page): string[] {
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(`console error: ${m.text()}`);
   });
-  page.on("requestfailed", (r) =>
-    problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`),
-  );
+  page.on("requestfailed", (r) => {
+    const reason = r.failure()?.errorText ?? "";
+    // A page that goes away (a reload, a new address) aborts the pictures it was still loading.
+    if (reason === "net::ERR_ABORTED" && r.resourceType() === "image") return;
+    problems.push(`request failed: ${r.url()} ${reason}`);
+  });
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
   });
