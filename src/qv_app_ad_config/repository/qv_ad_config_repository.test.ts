@@ -111,6 +111,9 @@ describe("QvAdConfigRepository.loadRemote", () => {
     ["code 1 without tips", 200, '{"code":1,"msg":"no"}', ""],
     ["HTTP 500 without tips", 500, '{"msg":"boom"}', "请求失败"],
     ["a body that is not JSON", 200, "<html>", "请求失败"],
+    ["a text for data", 200, '{"code":200,"data":"[]"}', "请求失败"],
+    ["a number for data", 200, '{"code":0,"data":0}', "请求失败"],
+    ["a flag for data", 200, '{"code":200,"data":false}', "请求失败"],
   ])("fails with a reply of %s", async (_, status, body, message) => {
     setupAdManager(scripted.server.origin);
     scripted.server.reply = { status, body };
@@ -144,6 +147,16 @@ describe("the ad reply cache", () => {
     await repo.loadRemote(new QvAdConfigRequest("1", ""));
     expect(scripted.server.requests).toHaveLength(2);
     expect(platform.kv.getStringList(QV_AD_CONFIG_CACHE_INDEX_KEY)).toBeUndefined();
+  });
+
+  it("writes nothing for a reply whose data is a text, and asks again at the next load", async () => {
+    setupAdManager(scripted.server.origin, { disableCache: false });
+    scripted.server.reply = { status: 200, body: '{"code":200,"data":"none"}' };
+    const repo = new QvAdConfigRepository();
+    await failure(repo.loadRemote(new QvAdConfigRequest("1", "")));
+    expect(platform.kv.getStringList(QV_AD_CONFIG_CACHE_INDEX_KEY)).toBeUndefined();
+    await failure(repo.loadRemote(new QvAdConfigRequest("1", "")));
+    expect(scripted.server.requests).toHaveLength(2);
   });
 
   it("answers a second load within two hours from the store, under a hashed key without the token", async () => {

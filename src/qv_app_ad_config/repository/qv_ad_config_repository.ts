@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, stringifyJson } from "../../common/json";
+import { isJsonNumber, isJsonObject, type JsonValue, parseJson, stringifyJson } from "../../common/json";
 import { QvAdConfigManager } from "../manager/qv_ad_config_manager";
 import type { QvAdConfigRequest } from "../manager/qv_ad_config_request";
 import { StateError } from "../manager/qv_config_errors";
@@ -21,6 +21,17 @@ function parseCachedBody(text: string): QvAdConfigSectionModel[] {
   if (isJsonObject(decoded) && Array.isArray(decoded.data))
     return QvAdConfigSectionModel.listFromJson(decoded.data);
   return [];
+}
+
+/**
+ * The sections of a reply's "data": a list gives its maps; none, null or a map gives no sections. A text,
+ * number or flag is a broken reply: it fails (the local failure), so no empty list is shown or cached.
+ */
+function sectionsOfReply(data: JsonValue): QvAdConfigSectionModel[] {
+  if (typeof data === "string" || typeof data === "boolean" || isJsonNumber(data)) {
+    throw new TypeError("the ad sections are not a list");
+  }
+  return QvAdConfigSectionModel.listFromJson(data);
 }
 
 /** Loads the ad sections of one page from the configuration service (or the reply cache when on). */
@@ -59,9 +70,7 @@ export class QvAdConfigRepository {
       if (body !== undefined) return parseCachedBody(body);
     }
 
-    const reply = await QvAdConfigBaseNetworking.getReq(url, params, (data) =>
-      QvAdConfigSectionModel.listFromJson(data),
-    );
+    const reply = await QvAdConfigBaseNetworking.getReq(url, params, sectionsOfReply);
     if (reply.data !== undefined && (reply.code === 200 || reply.code === 0)) {
       if (useCache) {
         const body = stringifyJson({ data: reply.data.map((s) => s.toJson()) });

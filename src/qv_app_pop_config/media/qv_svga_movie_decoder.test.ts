@@ -50,6 +50,24 @@ describe("decodeSvgaMovie", () => {
     });
   });
 
+  it("keeps the file's picture keys as entries of a record without prototype", () => {
+    const png = [0x89, 0x50, 0x4e, 0x47, 7];
+    const image = (key: string) => {
+      const name = [...new TextEncoder().encode(key)];
+      return [0x1a, ...len([0x0a, ...len(name), 0x12, ...len(png)])];
+    };
+    const movie = decodeSvgaMovie(
+      new Uint8Array([0x12, ...len(PARAMS), ...image("__proto__"), ...image("constructor")]),
+    );
+    expect(Object.getPrototypeOf(movie.images)).toBeNull();
+    expect(Object.entries(movie.images).map(([k, v]) => [k, [...v]])).toEqual([
+      ["__proto__", png],
+      ["constructor", png],
+    ]);
+    // A sprite naming a key the file does not have finds nothing, not an inherited function.
+    expect(movie.images.toString).toBeUndefined();
+  });
+
   it.each([
     ["a truncated message", MOVIE.slice(0, 20), "truncated"],
     ["no view box", [0x0a, 1, 0x32], "bad view box"],

@@ -1,13 +1,14 @@
 // An SVGA 2 file is a zlib-deflated protobuf message (MovieEntity). The player library draws a decoded
 // movie; its own decoder runs only in a worker built from a blob, which the content security policy
 // refuses, so the file is decoded here, on the page, with bounds on everything a file can ask for.
+import { dataRecord } from "../../common/json";
 import { cleanUpQuietly } from "../../platform";
 
 /** What the player draws, in the fields and defaults of the SVGA schema. */
 export interface SvgaMovie {
   version: string;
   params: { viewBoxWidth: number; viewBoxHeight: number; fps: number; frames: number };
-  /** PNG pictures by key. */
+  /** PNG pictures by the file's own keys, in a record without prototype. */
   images: Record<string, Uint8Array>;
   sprites: SvgaSprite[];
 }
@@ -263,7 +264,9 @@ export function decodeSvgaMovie(message: Uint8Array): SvgaMovie {
   const movie: SvgaMovie = {
     version: "",
     params: { viewBoxWidth: 0, viewBoxHeight: 0, fps: 0, frames: 0 },
-    images: {},
+    // The keys are the file's: "__proto__" or "constructor" must stay entries, and a sprite naming
+    // "toString" must find no picture.
+    images: dataRecord<Uint8Array>(),
     sprites: [],
   };
   new Reader(message).each((no, wire, r) => {

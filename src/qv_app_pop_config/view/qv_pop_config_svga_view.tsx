@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { copyDataRecord } from "../../common/json";
 import { loadSvgaMovie } from "../media/qv_pop_config_svga_source";
 import type { SvgaMovie } from "../media/qv_svga_movie_decoder";
 
@@ -10,8 +11,7 @@ interface SvgaPlayer {
 /** Plays a decoded movie on the canvas in an endless loop; the player library loads with the first one. */
 async function play(canvas: HTMLCanvasElement, movie: SvgaMovie): Promise<SvgaPlayer> {
   const { Player, VideoEntity } = await import("svga-web");
-  const images: Record<string, ArrayBuffer> = {};
-  for (const [key, bytes] of Object.entries(movie.images)) images[key] = bytes.slice().buffer;
+  const images = copyDataRecord(movie.images, (bytes) => (bytes as Uint8Array).slice().buffer);
   // The decoded movie has the schema's fields and defaults, as the library's own decoder gives them.
   const entity = new VideoEntity(movie, images, {});
   const player = new Player(canvas);
