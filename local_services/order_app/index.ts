@@ -1,4 +1,5 @@
 export {
+  BIND_FAULT_PATH,
   INSTALLATION_FIELDS,
   LOCAL_LTV_PRODUCT_ID,
   OrderAppService,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
 import { ParameterService } from "../parameter";
 import { TEST_ACCOUNTS, testAccessToken } from "../testing";
-import { OrderAppService } from "./index";
+import { BIND_FAULT_PATH, OrderAppService } from "./index";
 
 let server: LocalServer;
 const moved: Array<[string, string]> = [];
@@ -104,5 +104,34 @@ describe("order and parameter stand-ins", () => {
     expect(moved).toEqual([["sn-1", "100001"]]);
     const unknown = await bind("nope");
     expect([unknown.status, JSON.parse(unknown.text).code]).toEqual([404, 404001]);
+  });
+
+  it("refuses the bindings of a user while a test has them refused, and moves nothing then", async () => {
+    const created = await sendSigned(origin, TEST_SETTINGS, "POST", "/order_app/installations", {
+      form: new URLSearchParams({ system: "Android", device_sn: "sn-2" }),
+    });
+    const { id } = JSON.parse(created.text) as { id: string };
+    const send = (path: string, form: Record<string, string>, user = "100002") =>
+      sendSigned(origin, TEST_SETTINGS, "POST", path, {
+        form: new URLSearchParams(form),
+        headers: { "access-token": testAccessToken(user) },
+      });
+    const fault = (value: string, user?: string) =>
+      send(BIND_FAULT_PATH, { user_id: "100002", fault: value }, user);
+    // Only the user's own token sets it, and only to a known value.
+    expect((await fault("refused", "100001")).status).toBe(401);
+    expect((await fault("slow")).status).toBe(422);
+    expect((await fault("refused")).status).toBe(200);
+    const before = moved.length;
+    const refused = await send("/order_app/bind/account", { installation_id: id, user_id: "100002" });
+    expect([refused.status, JSON.parse(refused.text)]).toEqual([
+      503,
+      { code: 503, msg: "服务繁忙，请稍后再试", tips: "服务繁忙，请稍后再试" },
+    ]);
+    expect(moved.length).toBe(before);
+    expect((await fault("none")).status).toBe(200);
+    const ok = await send("/order_app/bind/account", { installation_id: id, user_id: "100002" });
+    expect(ok.status).toBe(200);
+    expect(moved.slice(before)).toEqual([["sn-2", "100002"]]);
   });
 });

@@ -35,6 +35,15 @@ export interface OrderAppServiceOptions {
   moveGuestRecords?: (deviceSn: string, userId: string) => void;
 }
 
+/**
+ * The test switch: POST "user_id" and "fault" ("refused" or "none"), with that user's access token. While
+ * it is "refused", the binding of an installation to that user fails as a busy service's would and moves
+ * nothing. Signed like the service's own routes, so that no page of another origin can change it.
+ */
+export const BIND_FAULT_PATH = "/__local/order_app/bind/fault";
+/** Users with a refused binding at once; more than any test run sets. */
+const MAX_REFUSED_BINDINGS = 1000;
+
 /** The service's failure: a status outside 200 to 299 with its error record. */
 function failure(status: number, code: number, tips: string): LocalReply {
   // The app may show "msg" where it shows a service text: it is Chinese too.
@@ -60,6 +69,9 @@ export class OrderAppService implements LocalService {
       10_000,
     );
     const productId = this.options.ltvProductId ?? LOCAL_LTV_PRODUCT_ID;
+    const refusedBindings = new Set<string>();
+    const ownToken = (req: LocalRequest, userId: string) =>
+      server.accounts.accountOf(req.header("access-token") ?? "") === userId;
 
     server.route(
       "GET",
@@ -97,14 +109,34 @@ export class OrderAppService implements LocalService {
         const userId = form.get("user_id") ?? "";
         if (userId === "") return failure(422, 422003, "参数错误，用户id不能为空");
         // Only the user's own access token binds an installation to the user.
-        if (server.accounts.accountOf(req.header("access-token") ?? "") !== userId)
-          return failure(401, 401, "登录已失效，请重新登录");
+        if (!ownToken(req, userId)) return failure(401, 401, "登录已失效，请重新登录");
+        if (refusedBindings.has(userId)) return failure(503, 503, "服务繁忙，请稍后再试");
         const record = installations.get(installationId);
         if (!record) return failure(404, 404001, "安装记录不存在");
         if (record.device_sn) this.options.moveGuestRecords?.(record.device_sn, userId);
         record.user_id = userId;
         installations.set(installationId, record);
         return jsonReply({ installation_id: installationId, user_id: userId });
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      BIND_FAULT_PATH,
+      (req: LocalRequest) => {
+        const form = req.form();
+        const userId = form.get("user_id") ?? "";
+        const fault = form.get("fault") ?? "";
+        if (userId === "" || (fault !== "refused" && fault !== "none"))
+          return failure(422, 422004, "参数错误");
+        if (!ownToken(req, userId)) return failure(401, 401, "登录已失效，请重新登录");
+        refusedBindings.delete(userId);
+        if (fault === "refused") {
+          if (refusedBindings.size >= MAX_REFUSED_BINDINGS) return failure(422, 422005, "参数错误");
+          refusedBindings.add(userId);
+        }
+        return jsonReply({ user_id: userId, fault });
       },
       signed,
     );

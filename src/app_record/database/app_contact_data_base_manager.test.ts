@@ -16,6 +16,7 @@ import {
 } from "../testing/app_record_test_support";
 import {
   APP_CONTACT_CREATE_TABLE,
+  APP_CONTACT_CREATE_UNBOUND_TABLE,
   APP_CONTACT_DATABASE_NAME,
   AppContactDataBaseManager,
   AppContactRowError,
@@ -49,6 +50,10 @@ describe("AppContactDataBaseManager schema and rows", () => {
       {
         name: "AppContactTableName",
         sql: APP_CONTACT_CREATE_TABLE.replace("CREATE TABLE IF NOT EXISTS", "CREATE TABLE"),
+      },
+      {
+        name: "AppContactUnboundTableName",
+        sql: APP_CONTACT_CREATE_UNBOUND_TABLE.replace("CREATE TABLE IF NOT EXISTS", "CREATE TABLE"),
       },
     ]);
     const columns = await db.query(
@@ -224,6 +229,41 @@ describe("AppContactDataBaseManager and the login", () => {
     expect(await ids()).toEqual(["A/1", "C/2", "C/3"]);
     await logOutForTest();
     expect(await store().getCurrentUserContactCount()).toBe(0);
+  });
+
+  it("keeps the rows a login moved from the guest through downloads until the binding is marked", async () => {
+    await logInForTest("A");
+    await store().addContacts([sampleContact("1")]);
+    await logOutForTest();
+    await store().addContacts([sampleContact("2"), sampleContact("3")]);
+    await logInForTest("A");
+    expect(await store().getCurrentUserUnboundCount()).toBe(2);
+    // The service does not list the moved rows yet: the download replaces the account's own row only.
+    expect(await store().addContacts([sampleContact("4"), sampleContact("3")])).toBe(true);
+    expect((await ids()).sort()).toEqual(["A/2", "A/3", "A/4"]);
+    // A deleted moved row is no longer unbound.
+    await store().deleteContact("2");
+    expect(await store().getCurrentUserUnboundCount()).toBe(1);
+    // Another user's download does not touch them.
+    await logInForTest("B");
+    expect(await store().getCurrentUserUnboundCount()).toBe(0);
+    await store().addContacts([]);
+    await logInForTest("A");
+    await store().markGuestRowsBound("A");
+    expect(await store().getCurrentUserUnboundCount()).toBe(0);
+    // Bound, the service's list is the whole truth again.
+    await store().addContacts([sampleContact("4")]);
+    expect(await ids()).toEqual(["A/4"]);
+  });
+
+  it("finds the unbound marks again after a restart", async () => {
+    await store().addContact(sampleContact("1"));
+    await logInForTest("A");
+    expect(await store().getCurrentUserUnboundCount()).toBe(1);
+    AppContactDataBaseManager.resetForTest();
+    expect(await store().getCurrentUserUnboundCount()).toBe(1);
+    await store().addContacts([]);
+    expect(await ids()).toEqual(["A/1"]);
   });
 
   it("moves no guest rows for a login that came before its first use", async () => {

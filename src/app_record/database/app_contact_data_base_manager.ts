@@ -12,8 +12,13 @@ import { APP_CONTACT_EXAMPLE_ID, AppContactModel } from "../model/app_contact_mo
 
 /** The database file of the birth records. */
 export const APP_CONTACT_DATABASE_NAME = "AppContactDataBase.db";
-/** The one table of the file. */
+/** The table of the records. */
 export const APP_CONTACT_TABLE_NAME = "AppContactTableName";
+/**
+ * The ids of guest rows a login filed under its user before the service was told of the binding: a
+ * download for that user keeps them until a binding succeeds, since the service lists them only then.
+ */
+export const APP_CONTACT_UNBOUND_TABLE_NAME = "AppContactUnboundTableName";
 export const APP_CONTACT_DATABASE_VERSION = 1;
 /** The user id under which a guest's rows are filed. */
 export const APP_CONTACT_GUEST_USER_ID = APP_CONTACT_EXAMPLE_ID;
@@ -48,6 +53,14 @@ const COUNT_OF_USER = `SELECT COUNT(*) AS count FROM ${T} WHERE user_id = ?`;
 const DELETE_BY_ID = `DELETE FROM ${T} WHERE record_id = ? AND user_id = ?`;
 const DELETE_OF_USER = `DELETE FROM ${T} WHERE user_id = ?`;
 const BIND_GUEST_ROWS = `UPDATE ${T} SET user_id = ? WHERE user_id = ?`;
+const U = APP_CONTACT_UNBOUND_TABLE_NAME;
+export const APP_CONTACT_CREATE_UNBOUND_TABLE = `CREATE TABLE IF NOT EXISTS ${U} (record_id TEXT PRIMARY KEY NOT NULL, user_id TEXT)`;
+const MARK_GUEST_ROWS_UNBOUND = `INSERT OR REPLACE INTO ${U} (record_id, user_id) SELECT record_id, ? FROM ${T} WHERE user_id = ?`;
+const SELECT_UNBOUND_OF_USER = `SELECT ${APP_CONTACT_COLUMNS.map((c) => `${T}.${c}`).join(", ")} FROM ${T} JOIN ${U} ON ${U}.record_id = ${T}.record_id WHERE ${T}.user_id = ? AND ${U}.user_id = ? ORDER BY ${T}.rowid`;
+const COUNT_UNBOUND_OF_USER = `SELECT COUNT(*) AS count FROM ${U} WHERE user_id = ?`;
+const FORGET_UNBOUND_OF_USER = `DELETE FROM ${U} WHERE user_id = ?`;
+const FORGET_UNBOUND_BY_ID = `DELETE FROM ${U} WHERE record_id = ?`;
+const DELETE_OF_USER_BUT_UNBOUND = `DELETE FROM ${T} WHERE user_id = ? AND record_id NOT IN (SELECT record_id FROM ${U} WHERE user_id = ?)`;
 
 /** A numeric column that holds no decimal integer; the store itself writes none. */
 export class AppContactRowError extends Error {
@@ -193,8 +206,34 @@ export class AppContactDataBaseManager {
   }
 
   async getCurrentUserContactCount(): Promise<number> {
+    return this._count(COUNT_OF_USER);
+  }
+
+  /** How many of the current user's rows a login moved from the guest while the service was not told. */
+  async getCurrentUserUnboundCount(): Promise<number> {
+    return this._count(COUNT_UNBOUND_OF_USER);
+  }
+
+  /** The current user's rows that a login moved from the guest while the service was not told, in order. */
+  async getCurrentUserUnboundContacts(): Promise<AppContactModel[]> {
     const db = await this._open();
-    const rows = await db.transaction((tx) => tx.query(COUNT_OF_USER, [this.currentUserId]));
+    const userId = this.currentUserId;
+    const rows = await db.transaction((tx) => tx.query(SELECT_UNBOUND_OF_USER, [userId, userId]));
+    return rows.map(appContactFromRow);
+  }
+
+  /**
+   * Queues forgetting that the user's rows moved from the guest are unbound: the service has bound the
+   * installation to the user and lists them from now on. Queued after the move, so it never comes first.
+   */
+  async markGuestRowsBound(userId: string): Promise<void> {
+    const db = await this._open();
+    this._queued(db.transaction((tx) => tx.execute(FORGET_UNBOUND_OF_USER, [userId])));
+  }
+
+  private async _count(statement: string): Promise<number> {
+    const db = await this._open();
+    const rows = await db.transaction((tx) => tx.query(statement, [this.currentUserId]));
     const count = rows[0]?.count;
     return typeof count === "number" ? count : 0;
   }
@@ -239,17 +278,32 @@ export class AppContactDataBaseManager {
     if (recordId === "") return;
     this._rowWrites++;
     const db = await this._open();
-    this._queued(db.transaction((tx) => tx.execute(DELETE_BY_ID, [recordId, this.currentUserId])));
+    const userId = this.currentUserId;
+    this._queued(
+      db.transaction(async (tx) => {
+        const deleted = await tx.execute(DELETE_BY_ID, [recordId, userId]);
+        if (deleted.changes > 0) await tx.execute(FORGET_UNBOUND_BY_ID, [recordId]);
+      }),
+    );
   }
 
   /** Queues the deletion of every row of the current user. */
   async deleteCurrentUserAllContact(): Promise<void> {
     this._rowWrites++;
     const db = await this._open();
-    this._queued(db.transaction((tx) => tx.execute(DELETE_OF_USER, [this.currentUserId])));
+    const userId = this.currentUserId;
+    this._queued(
+      db.transaction(async (tx) => {
+        await tx.execute(DELETE_OF_USER, [userId]);
+        await tx.execute(FORGET_UNBOUND_OF_USER, [userId]);
+      }),
+    );
   }
 
-  /** Queues the move of the guest's rows to the current user (nothing changes while that is the guest). */
+  /**
+   * Queues the move of the guest's rows to the current user (nothing changes while that is the guest). The
+   * moved rows count as unbound until `markGuestRowsBound`.
+   */
   async bindContactToLoginUser(): Promise<void> {
     this._rowWrites++;
     let db: SqlDatabase;
@@ -260,13 +314,22 @@ export class AppContactDataBaseManager {
       this._changed();
       throw error;
     }
+    const userId = this.currentUserId;
+    if (userId === APP_CONTACT_GUEST_USER_ID) {
+      this._changed();
+      return;
+    }
     this._queued(
-      db.transaction((tx) => tx.execute(BIND_GUEST_ROWS, [this.currentUserId, APP_CONTACT_GUEST_USER_ID])),
+      db.transaction(async (tx) => {
+        await tx.execute(MARK_GUEST_ROWS_UNBOUND, [userId, APP_CONTACT_GUEST_USER_ID]);
+        await tx.execute(BIND_GUEST_ROWS, [userId, APP_CONTACT_GUEST_USER_ID]);
+      }),
     );
   }
 
   private async _replaceRows(tx: SqlTransaction, userId: string, records: readonly AppContactModel[]) {
-    await tx.execute(DELETE_OF_USER, [userId]);
+    // Rows moved from the guest that the service does not list yet stay; a listed one is replaced below.
+    await tx.execute(DELETE_OF_USER_BUT_UNBOUND, [userId, userId]);
     const rows = records.filter((r) => r.id !== "").map((r) => appContactRowValues(userId, r));
     if (rows.length > 0) await tx.executeMany(INSERT_OR_REPLACE, rows);
   }
@@ -286,13 +349,19 @@ export class AppContactDataBaseManager {
 
   /** The one handle, opened on first use; a failed open is tried again by the next operation. */
   private _open(): Promise<SqlDatabase> {
-    this._database ??= Platform.sql.open(APP_CONTACT_DATABASE_NAME, {
-      version: APP_CONTACT_DATABASE_VERSION,
-      onVersionChange: async (tx, stored) => {
-        // A new file gets the table; a file of another version is left as it is.
-        if (stored === 0) await tx.execute(APP_CONTACT_CREATE_TABLE);
-      },
-    });
+    this._database ??= Platform.sql
+      .open(APP_CONTACT_DATABASE_NAME, {
+        version: APP_CONTACT_DATABASE_VERSION,
+        onVersionChange: async (tx, stored) => {
+          // A new file gets the table; a file of another version is left as it is.
+          if (stored === 0) await tx.execute(APP_CONTACT_CREATE_TABLE);
+        },
+      })
+      .then(async (db) => {
+        // Files made before the unbound marks existed get their table too.
+        await db.transaction((tx) => tx.execute(APP_CONTACT_CREATE_UNBOUND_TABLE));
+        return db;
+      });
     const opening = this._database;
     opening.catch(() => {
       if (this._database === opening) this._database = undefined;

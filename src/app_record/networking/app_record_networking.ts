@@ -188,6 +188,10 @@ export class AppRecordNetworking {
             : new AppContactDownloadDroppedError();
         return { records: [], failed: true, error };
       }
+      // The rows this login moved from the guest stay until the service lists them: the list shows them.
+      const listed = new Set(gathered.map((r) => r.id));
+      const kept = await store.getCurrentUserUnboundContacts();
+      gathered.push(...kept.filter((r) => !listed.has(r.id)));
     } catch (error) {
       return { records: [], failed: true, error };
     }

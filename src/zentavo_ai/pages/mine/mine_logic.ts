@@ -1,4 +1,4 @@
-import { AppRecordJumpRouters, AppRecordManager } from "../../../app_record";
+import { AppContactDataBaseManager, AppRecordJumpRouters, AppRecordManager } from "../../../app_record";
 import { QvPayBind } from "../../../backend_client";
 import { AppBaseInfo } from "../../../common/config";
 import { AppMainTranslation } from "../../../common/l10n";
@@ -26,6 +26,8 @@ export class MineLogic extends PageLogic {
       }),
     );
     this.own(ever(session.userInfoVersion, () => this._showSessionUser()));
+    // A binding that failed at an earlier login is tried again at this start.
+    if (session.isLogin.peek()) reportFailure(this._bindAgainIfUnbound());
   }
 
   private _menuItems: readonly MineMenuItem[] | undefined;
@@ -81,13 +83,36 @@ export class MineLogic extends PageLogic {
     this.state.userInfo.value = QvUserModuleManager.instance.currentUser ?? new QvUserModuleUserInfoModel();
   }
 
-  /** Binds this installation to the account, then downloads the account's records. */
+  private async _bindAgainIfUnbound(): Promise<void> {
+    let unbound = 0;
+    try {
+      unbound = await AppContactDataBaseManager.instance.getCurrentUserUnboundCount();
+    } catch {
+      return; // The store cannot be read: the next start asks again.
+    }
+    if (unbound > 0 && !this.abortSignal.aborted) await this._afterLogin();
+  }
+
+  /**
+   * Binds this installation to the account, then downloads the account's records. Only a binding the
+   * service accepted lets the download drop the rows this login moved from the guest: until then the
+   * service does not list them, and the download keeps them (the next login or start binds again).
+   */
   private async _afterLogin(): Promise<void> {
     const userId = QvUserModuleManager.instance.currentUser?.userCenterId ?? "";
+    let bound = false;
     try {
-      await QvPayBind.bind(userId);
+      bound = await QvPayBind.bind(userId);
     } catch {
-      // The records belong to the account whether or not this installation could be bound to it.
+      // Tried again at the next login or start; the download below keeps the unbound rows.
+    }
+    if (this.abortSignal.aborted) return;
+    if (bound) {
+      try {
+        await AppContactDataBaseManager.instance.markGuestRowsBound(userId);
+      } catch {
+        // The store cannot be opened: the download below cannot replace anything either.
+      }
     }
     if (this.abortSignal.aborted) return;
     // A download that fails is made again at the next start or login.
