@@ -24,7 +24,7 @@ import {
   seasonOf,
 } from "./engine";
 import jiePan from "./fixtures/jie_pan.json" with { type: "json" };
-import siZhuTuShiSample from "./fixtures/si_zhu_tu_shi.json" with { type: "json" };
+import { siZhuTuShiOf } from "./si_zhu_tu_shi";
 
 /** The person of a chart request, as the query gives it. */
 export interface ChartPerson {
@@ -329,38 +329,9 @@ export function mingPan(
   };
 }
 
-const GENERATES: Record<string, string> = { 木: "火", 火: "土", 土: "金", 金: "水", 水: "木" };
-const CONTROLS: Record<string, string> = { 木: "土", 土: "水", 水: "火", 火: "金", 金: "木" };
-
-// 0 合 (same element counts here), 1 助, 2 生, 3 克, as the diagram page draws them.
-function relation(a: string, b: string): number {
-  const x = elementOf(a);
-  const y = elementOf(b);
-  if (x === y) return 1;
-  if (GENERATES[x] === y || GENERATES[y] === x) return 2;
-  if (CONTROLS[x] === y || CONTROLS[y] === x) return 3;
-  return 0;
-}
-
 /** The object under "siZhuTuShi" of the four-pillar diagram reply. */
 export function siZhuTuShi(person: ChartPerson, settings: ChartSettings = defaultChartSettings()) {
-  const c = computeChart(person, settings);
-  const stems = c.pillars.map((p) => p.tianGan.value ?? "");
-  const branches = c.pillars.map((p) => p.diZhi.value ?? "");
-  const row = (chars: string[], up?: string[]) =>
-    chars.map((ch, i) => {
-      const right = i < 3 ? relation(ch, chars[i + 1]!) : null;
-      const upRel = up ? relation(ch, up[i]!) : null;
-      return {
-        ganZhi: ch,
-        relationRight: right,
-        directionRight: right === 2 ? (GENERATES[elementOf(ch)] === elementOf(chars[i + 1]!) ? 0 : 1) : null,
-        relationUp: upRel,
-        directionUp: upRel === 2 ? (GENERATES[elementOf(ch)] === elementOf(up![i]!) ? 0 : 1) : null,
-        keText: upRel === 3 ? `${ch}${up![i]}相克` : null,
-      };
-    });
-  return { liuTong: [...row(stems), ...row(branches, stems)], ...siZhuTuShiSample };
+  return siZhuTuShiOf(computeChart(person, settings));
 }
 
 /** A luck column's cells, stars and relations at `position`, seen with the columns `above` it. */
