@@ -22,8 +22,12 @@ export interface AppSegmentedControlProps<T extends string | number> {
   /** Width and height in design units: given a width, the segments share it equally; 30 high unless given. */
   width?: number;
   height?: number;
+  /** The segments share the width equally; on when a width is given (also one the caller's class sets). */
+  stretch?: boolean;
   /** What the segments choose, for screen readers. */
   label: string;
+  /** A class of the caller's own style sheet (a page's own text size, a size in plain pixels). */
+  className?: string;
   testId?: string;
 }
 
@@ -33,14 +37,19 @@ export interface AppSegmentedControlProps<T extends string | number> {
  */
 export function AppSegmentedControl<T extends string | number>(props: AppSegmentedControlProps<T>) {
   const variant = props.variant ?? "pill";
-  const stretch = props.width !== undefined;
+  const stretch = props.stretch ?? props.width !== undefined;
   const style: Record<string, string> = {};
   if (props.width !== undefined) style.width = `${w(props.width)}px`;
   if (props.height !== undefined) style.height = `${w(props.height)}px`;
   return (
     <fieldset
       aria-label={props.label}
-      class={`app-segments app-segments--${variant}${stretch ? " app-segments--stretch" : ""}`}
+      class={[
+        "app-segments",
+        `app-segments--${variant}`,
+        ...(stretch ? ["app-segments--stretch"] : []),
+        ...(props.className ? [props.className] : []),
+      ].join(" ")}
       data-testid={props.testId}
       style={style}
     >
