@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
 import { installErrorReporter, RouteNavigator, UnknownRouteError } from "../../framework";
+import { QvBaZiMingPanModel, QvBaZiSiZhuTuShiModel } from "../../qv_ba_zi_module_core";
 import { settle } from "../../testing/waits";
+import { BaZiHandedRecords } from "./app_ba_zi_module_handed_records";
 import { AppBaZiModuleJumpRouters as J } from "./app_ba_zi_module_jump_routers";
 import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
 
 const onUpdate = () => {};
 const record = new AppContactModel({ id: "7", name: "甲" });
 const entry = { title: "辅助" };
+const chart = QvBaZiMingPanModel.fromJson({ pan: { siZhu: [] } });
+const diagram = QvBaZiSiZhuTuShiModel.fromJson({ liuTong: [] });
 
 const JUMPS: Array<[string, () => void, string, unknown]> = [
   ["fortuneMain", () => J.fortuneMain(), "/fortune", { fortuneInitialIndex: 0 }],
@@ -27,6 +31,19 @@ const JUMPS: Array<[string, () => void, string, unknown]> = [
   ["fortuneYearStandalone empty", () => J.fortuneYearStandalone(""), "/fortuneYearStandalone", {}],
   ["mingShuStandalone", () => J.mingShuStandalone(), "/mingshuStandalone", { mingShuInitialIndex: 0 }],
   ["paiPanStandalone", () => J.paiPanStandalone(), "/paiPanStandalone", {}],
+  [
+    "explainShiShenShenShaMain",
+    () => J.explainShiShenShenShaMain(1),
+    "/explainShiShenShenShaMain",
+    { index: 1 },
+  ],
+  ["explainAuxiliaryMeansMain", () => J.explainAuxiliaryMeansMain(), "/explainAuxiliaryMeansMain", undefined],
+  [
+    "explainTuShiMain",
+    () => J.explainTuShiMain(chart, diagram, 3),
+    "/explainTuShiMain",
+    { mingPanModel: chart, siZhuTuShiModel: diagram, index: 3 },
+  ],
   [
     "explainAuxiliaryMeansDetail",
     () => J.explainAuxiliaryMeansDetail(entry),
@@ -104,6 +121,13 @@ describe("the chart module's named jumps", () => {
     expect(stack[0]!.arguments).toEqual(args);
     if (args && typeof args === "object")
       expect(Object.keys(stack[0]!.arguments as object)).toEqual(Object.keys(args));
+  });
+
+  it("hands the records it passes over as the app's own, which the records' routes take", () => {
+    J.explainTuShiMain(chart, diagram);
+    J.explainAuxiliaryMeansDetail(entry);
+    for (const record of [chart, diagram, entry]) expect(BaZiHandedRecords.isHandedOver(record)).toBe(true);
+    expect(BaZiHandedRecords.isHandedOver({ ...entry })).toBe(false);
   });
 
   it("opens nothing for a route this build does not have, and reports it", async () => {

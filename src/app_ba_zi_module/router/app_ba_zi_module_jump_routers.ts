@@ -1,6 +1,11 @@
 import type { AppContactModel } from "../../app_record";
 import { openRoute } from "../../framework";
-import type { QvBaZiJiePanModel } from "../../qv_ba_zi_module_core";
+import type {
+  QvBaZiJiePanModel,
+  QvBaZiMingPanModel,
+  QvBaZiSiZhuTuShiModel,
+} from "../../qv_ba_zi_module_core";
+import { BaZiHandedRecords } from "./app_ba_zi_module_handed_records";
 
 /** Route arguments of the chart module: one map from text keys to values. */
 export type BaZiModuleRouteArguments = Record<string, unknown>;
@@ -26,8 +31,17 @@ export const AppBaZiModuleJumpRouters = Object.freeze({
     open("/fortuneYearStandalone", year !== undefined && year !== "" ? { fortuneYear: year } : {}),
   mingShuStandalone: () => open("/mingshuStandalone", { mingShuInitialIndex: 0 }),
   paiPanStandalone: () => open("/paiPanStandalone", {}),
+  explainShiShenShenShaMain: (index = 0) => open("/explainShiShenShenShaMain", { index }),
+  explainAuxiliaryMeansMain: () => open("/explainAuxiliaryMeansMain"),
   explainAuxiliaryMeansDetail: (entry: QvBaZiJiePanModel) =>
-    open("/explainAuxiliaryMeansMain/detail", { auxiliaryMeansModel: entry }),
+    open("/explainAuxiliaryMeansMain/detail", { auxiliaryMeansModel: BaZiHandedRecords.handOver(entry) }),
+  /** The four-pillar diagram of a chart: its chart record and diagram record, on the tab `index`. */
+  explainTuShiMain: (mingPanModel: QvBaZiMingPanModel, siZhuTuShiModel: QvBaZiSiZhuTuShiModel, index = 0) =>
+    open("/explainTuShiMain", {
+      mingPanModel: BaZiHandedRecords.handOver(mingPanModel),
+      siZhuTuShiModel: BaZiHandedRecords.handOver(siZhuTuShiModel),
+      index,
+    }),
   explainTuShiDiZhiTips: () => open("/explainTuShiMain/diZhiTips"),
   settingDisplayMain: (index: number) => open("/settingMain/display", { index }),
   settingAlgorithmMain: () => open("/settingMain/algorithm/main"),

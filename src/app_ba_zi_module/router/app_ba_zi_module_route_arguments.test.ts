@@ -1,6 +1,7 @@
 import { LosslessNumber } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
+import { BaZiHandedRecords } from "./app_ba_zi_module_handed_records";
 import { BaZiModuleRouteArguments as A, wholeNumberArgument } from "./app_ba_zi_module_route_arguments";
 
 describe("the first tab a reading route opens on", () => {
@@ -71,5 +72,44 @@ describe("the other arguments of the reading routes", () => {
       expect(A.fortuneGuidance.fromJson({ contact })).toEqual({ fortuneInitialIndex: 0 });
     // Keys a route does not read are dropped.
     expect(A.fortuneMonth.fromJson({ fortuneInitialIndex: 2, url: "x" })).toEqual({});
+  });
+});
+
+describe("the arguments of the explanation routes", () => {
+  it.each([
+    [{ index: 1 }, 1, 1],
+    [{ index: 3 }, 0, 3],
+    [{ index: 4 }, 0, 0],
+    [{ index: -1 }, 0, 0],
+    [{ index: "1" }, 0, 0],
+    [{ index: 1.5 }, 0, 0],
+    [{ index: new LosslessNumber("1") }, 1, 1],
+    [{}, 0, 0],
+    [undefined, 0, 0],
+    [[1], 0, 0],
+  ])("%j opens the glossary on tab %s and the diagram on tab %s", (given, glossary, diagram) => {
+    expect(A.explainShiShenShenSha.fromJson(given).index).toBe(glossary);
+    expect(A.explainTuShi.fromJson(given).index).toBe(diagram);
+  });
+
+  it("passes on only the records the app handed over, never JSON of their shape", () => {
+    const chart = BaZiHandedRecords.handOver({ pan: { siZhu: [] } });
+    const diagram = BaZiHandedRecords.handOver({ liuTong: [] });
+    const aid = BaZiHandedRecords.handOver({ title: "十神速查" });
+    expect(A.explainTuShi.fromJson({ mingPanModel: chart, siZhuTuShiModel: diagram })).toEqual({
+      mingPanModel: chart,
+      siZhuTuShiModel: diagram,
+      index: 0,
+    });
+    expect(A.explainAuxiliaryMeansDetail.fromJson({ auxiliaryMeansModel: aid })).toEqual({
+      auxiliaryMeansModel: aid,
+    });
+    // A server jump carries JSON: the same shapes, no records of the app's.
+    const json = JSON.parse(
+      JSON.stringify({ mingPanModel: chart, siZhuTuShiModel: diagram, auxiliaryMeansModel: aid, index: 2 }),
+    );
+    expect(A.explainTuShi.fromJson(json)).toEqual({ index: 2 });
+    expect(A.explainAuxiliaryMeansDetail.fromJson(json)).toEqual({});
+    expect(A.explainTuShi.fromJson({ mingPanModel: "chart", siZhuTuShiModel: 7 })).toEqual({ index: 0 });
   });
 });

@@ -1,8 +1,15 @@
 import { isJsonInteger } from "../../common/json";
 import type { RouteArgumentsDecoder } from "../../framework";
+import { BaZiHandedRecords } from "./app_ba_zi_module_handed_records";
 
 /** How many tabs the pages that take a first tab have. */
-export const BaZiModuleTabCounts = Object.freeze({ fortune: 4, fortuneGuidance: 3, paiPan: 3 });
+export const BaZiModuleTabCounts = Object.freeze({
+  fortune: 4,
+  fortuneGuidance: 3,
+  paiPan: 3,
+  explainShiShenShenSha: 2,
+  explainTuShi: 4,
+});
 
 /**
  * A record passed with the route pins the page to it. Only an object is passed on: the record-bound
@@ -35,6 +42,26 @@ export interface MingShuArguments extends BaZiRecordArguments {
 
 export interface PaiPanArguments extends BaZiRecordArguments {
   paiPanIndex: number;
+}
+
+export interface ExplainShiShenShenShaArguments {
+  /** The tab shown first. */
+  index: number;
+}
+
+/**
+ * The records the diagram page draws, as the app's own page handed them over; anything else (a
+ * server's JSON) is left out, and the page shows nothing. The page reads them with their readers.
+ */
+export interface ExplainTuShiArguments {
+  mingPanModel?: object;
+  siZhuTuShiModel?: object;
+  index: number;
+}
+
+export interface ExplainAuxiliaryMeansDetailArguments {
+  /** The aid, as the aids page handed it over. */
+  auxiliaryMeansModel?: object;
 }
 
 function argumentMap(raw: unknown): Readonly<Record<string, unknown>> {
@@ -72,9 +99,14 @@ function withYear(value: unknown): { fortuneYear?: number } {
   return year === undefined ? {} : { fortuneYear: year };
 }
 
+/** The value under `key` when the app handed it over as a record. */
+function handedRecord<K extends string>(key: K, value: unknown): { [P in K]?: object } {
+  return (BaZiHandedRecords.isHandedOver(value) ? { [key]: value } : {}) as { [P in K]?: object };
+}
+
 /**
- * The arguments of the reading routes and the stand-alone chart page. Server content may open them with
- * any JSON, so each key is checked and a value of the wrong kind gives the page's default.
+ * The arguments of the reading and explanation routes and the stand-alone chart page. Server content may
+ * open them with any JSON, so each key is checked and a value of the wrong kind gives the page's default.
  */
 export const BaZiModuleRouteArguments = Object.freeze({
   fortune: decoder<FortuneArguments>((map) => ({
@@ -96,4 +128,15 @@ export const BaZiModuleRouteArguments = Object.freeze({
     ...recordOf(map),
     paiPanIndex: tabIndexArgument(map.paiPanIndex, BaZiModuleTabCounts.paiPan),
   })),
+  explainShiShenShenSha: decoder<ExplainShiShenShenShaArguments>((map) => ({
+    index: tabIndexArgument(map.index, BaZiModuleTabCounts.explainShiShenShenSha),
+  })),
+  explainTuShi: decoder<ExplainTuShiArguments>((map) => ({
+    ...handedRecord("mingPanModel", map.mingPanModel),
+    ...handedRecord("siZhuTuShiModel", map.siZhuTuShiModel),
+    index: tabIndexArgument(map.index, BaZiModuleTabCounts.explainTuShi),
+  })),
+  explainAuxiliaryMeansDetail: decoder<ExplainAuxiliaryMeansDetailArguments>((map) =>
+    handedRecord("auxiliaryMeansModel", map.auxiliaryMeansModel),
+  ),
 });

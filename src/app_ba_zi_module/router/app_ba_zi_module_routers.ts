@@ -10,8 +10,59 @@ const noArguments: RouteArgumentsDecoder<Record<string, never>> = { fromJson: ()
 export class AppBaZiModuleRouterPages {
   private static _pages: readonly RouteEntry[] | undefined;
 
-  /** The explanation pages. */
-  private static readonly _explainPages: readonly RouteEntry[] = [];
+  /** The explanation pages; none follows a record, and each checks what a jump gives it. */
+  private static readonly _explainPages: readonly RouteEntry[] = [
+    {
+      name: "/explainShiShenShenShaMain",
+      page: () =>
+        import(
+          "../pages/explain/pai_pan_explain_shi_shen_shen_sha/pai_pan_explain_shi_shen_shen_sha_view"
+        ).then((m) => ({
+          page: m.PaiPanExplainShiShenShenShaPage,
+          binding: m.PaiPanExplainShiShenShenShaBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.explainShiShenShenSha,
+    },
+    {
+      name: "/explainAuxiliaryMeansMain",
+      page: () =>
+        import("../pages/explain/pai_pan_explain_auxiliary_means/pai_pan_explain_auxiliary_means_view").then(
+          (m) => ({ page: m.PaiPanExplainAuxiliaryMeansPage, binding: m.PaiPanExplainAuxiliaryMeansBinding }),
+        ),
+      arguments: noArguments,
+    },
+    {
+      name: "/explainAuxiliaryMeansMain/detail",
+      page: () =>
+        import("../pages/explain/pai_pan_explain_auxiliary_means/pai_pan_explain_auxiliary_means_view").then(
+          (m) => ({
+            page: m.PaiPanExplainAuxiliaryMeansDetailPage,
+            binding: m.PaiPanExplainAuxiliaryMeansDetailBinding,
+          }),
+        ),
+      arguments: BaZiModuleRouteArguments.explainAuxiliaryMeansDetail,
+    },
+    {
+      name: "/explainTuShiMain",
+      page: () =>
+        import("../pages/explain/pai_pan_explain_tu_shi/pai_pan_explain_tu_shi_view").then((m) => ({
+          page: m.PaiPanExplainTuShiPage,
+          binding: m.PaiPanExplainTuShiBinding,
+        })),
+      arguments: BaZiModuleRouteArguments.explainTuShi,
+    },
+    {
+      name: "/explainTuShiMain/diZhiTips",
+      page: () =>
+        import(
+          "../pages/explain/pai_pan_explain_tu_shi_di_zhi_tips/pai_pan_explain_tu_shi_di_zhi_tips_view"
+        ).then((m) => ({
+          page: m.PaiPanExplainTuShiDiZhiTipsPage,
+          binding: m.PaiPanExplainTuShiDiZhiTipsBinding,
+        })),
+      arguments: noArguments,
+    },
+  ];
 
   /** The display and algorithm settings pages; each algorithm page's route is added with the page. */
   private static readonly _settingPages: readonly RouteEntry[] = [

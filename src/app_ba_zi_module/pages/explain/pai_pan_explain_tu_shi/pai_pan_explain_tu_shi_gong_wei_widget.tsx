@@ -1,0 +1,109 @@
+import { AppColors } from "../../../../common/theme";
+import type { QvBaZiMingPanModel, qv_ba_zi_si_zhu_tu_shi_model } from "../../../../qv_ba_zi_module_core";
+
+type GongWei = qv_ba_zi_si_zhu_tu_shi_model.GongWei;
+
+import { w } from "../../../../qv_base_ui";
+import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
+import { cellColour } from "../common/pai_pan_explain_records";
+import { TuShiCellRow, TuShiTextCells } from "./pai_pan_explain_tu_shi_cells";
+import { pillarLabels } from "./pai_pan_explain_tu_shi_gan_zhi_widget";
+import { AnalogyIcon, type AnalogyIconKind } from "./pai_pan_explain_tu_shi_icons";
+
+const ANALOGIES: ReadonlyArray<{
+  title: () => string;
+  icon: AnalogyIconKind;
+  list: (g: GongWei) => readonly (readonly string[])[];
+  testId: string;
+}> = [
+  {
+    title: () => BaZiModuleTranslation.timeAnalogism.localValue,
+    icon: "time",
+    list: (g) => g.shiJian,
+    testId: "shi-jian",
+  },
+  {
+    title: () => BaZiModuleTranslation.spaceAnalogism.localValue,
+    icon: "space",
+    list: (g) => g.kongJian,
+    testId: "kong-jian",
+  },
+  {
+    title: () => BaZiModuleTranslation.bodyAnalogism.localValue,
+    icon: "body",
+    list: (g) => g.shenTi,
+    testId: "shen-ti",
+  },
+  {
+    title: () => BaZiModuleTranslation.interpersonalAnalogism.localValue,
+    icon: "people",
+    list: (g) => g.renJi,
+    testId: "ren-ji",
+  },
+];
+
+/**
+ * The "宫位" tab: the palaces of each pillar over it, then the four cards of what each pillar stands
+ * for in time, space, the body and among people, each text in its pillar's column.
+ */
+export function PaiPanExplainTuShiGongWeiWidget(props: {
+  mingPanModel: QvBaZiMingPanModel;
+  gongWei: GongWei;
+}) {
+  const { gongWei } = props;
+  const siZhu = props.mingPanModel.pan?.siZhu ?? [];
+  const labels = pillarLabels();
+  const black = AppColors.textBlack;
+  return (
+    <div class="tu-shi-tab" data-testid="tu-shi-gong-wei-tab">
+      <div class="tu-shi-gong-wei">
+        <div class="tu-shi-card tu-shi-gong-wei-card">
+          <TuShiTextCells
+            testId="tu-shi-gong-wei-palaces"
+            align="bottom"
+            lines="left"
+            cells={gongWei.gongWei}
+          />
+          <TuShiCellRow align="top" className="tu-shi-gong-wei-pillars" testId="tu-shi-gong-wei-pillars">
+            {siZhu.map((pillar, i) => (
+              <div key={i} class="tu-shi-cell" data-role="pillar">
+                <span class="tu-shi-lines tu-shi-lines--left">
+                  <span class="tu-shi-gan-zhi-pillar__label">{labels[i] ?? ""}</span>
+                  {"\n"}
+                  <span
+                    class="tu-shi-char"
+                    data-role="stem"
+                    style={{ color: cellColour(pillar.tianGan, black) }}
+                  >
+                    {pillar.tianGan?.value ?? ""}
+                  </span>
+                  {"\n"}
+                  <span
+                    class="tu-shi-char"
+                    data-role="branch"
+                    style={{ color: cellColour(pillar.diZhi, black) }}
+                  >
+                    {pillar.diZhi?.value ?? ""}
+                  </span>
+                </span>
+              </div>
+            ))}
+          </TuShiCellRow>
+        </div>
+        {ANALOGIES.map((a) => (
+          <div
+            key={a.testId}
+            class="tu-shi-card tu-shi-analogy-card"
+            data-testid={`tu-shi-analogy-${a.testId}`}
+          >
+            <div class="tu-shi-analogy-card__header">
+              <AnalogyIcon kind={a.icon} width={w(16)} height={w(17)} />
+              <span>{a.title()}</span>
+            </div>
+            <TuShiTextCells align="top" cells={a.list(gongWei)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
