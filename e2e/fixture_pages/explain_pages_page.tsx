@@ -1,0 +1,48 @@
+// The app's chart page of the example record, prepared as the app's entry and splash prepare it, with
+// two hooks for the browser test: `window.serverJump(route, args)` runs a jump description through the
+// app's global jump dispatcher, as server content does (the explanation pages have no button in the
+// app), and `window.openDiagram(person, index)` loads a person's chart and diagram records from the
+// chart service and opens the four-pillar diagram with them through the module's named jump.
+import { render } from "preact";
+import { AppBaZiModuleJumpRouters } from "../../src/app_ba_zi_module/router/app_ba_zi_module_jump_routers";
+import { FrameworkRoot } from "../../src/framework";
+import { BaZiRequestContext, BaZiModuleAlgorithmNetworking as Net } from "../../src/qv_ba_zi_module_core";
+import { QvScreenAdapterScope } from "../../src/qv_base_ui";
+import { Routers } from "../../src/zentavo_ai";
+import { AppGlobalJumpManager } from "../../src/zentavo_ai/jump";
+import { prepareChartPages } from "./chart_page_preparation";
+
+await prepareChartPages();
+
+interface Person {
+  name: string;
+  gender: string;
+  birthday: string;
+}
+
+const hooks = window as unknown as {
+  serverJump: (route: string, args?: unknown) => void;
+  openDiagram: (person: Person, index?: number) => Promise<void>;
+};
+
+// Not awaited: a pushed route's jump completes only when that page closes.
+hooks.serverJump = (route, args) => {
+  void AppGlobalJumpManager.instance.dispatchModel({ route, arguments: args });
+};
+
+hooks.openDiagram = async (person, index) => {
+  const context = new BaZiRequestContext(person.name, person.gender, person.birthday);
+  const [chart, diagram] = await Promise.all([
+    Net.requestBaZiMingPanDataByContext(context),
+    Net.requestGetSiZhuDataByContext(context),
+  ]);
+  AppBaZiModuleJumpRouters.explainTuShiMain(chart.data!, diagram.data!, index);
+};
+
+const initialRoute = new URLSearchParams(location.search).get("route") ?? "/paiPanStandalone";
+render(
+  <QvScreenAdapterScope>
+    <FrameworkRoot routes={Routers.getPages} initialRoute={initialRoute} />
+  </QvScreenAdapterScope>,
+  document.getElementById("app")!,
+);
