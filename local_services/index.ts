@@ -3,7 +3,7 @@ import { AdConfigService, type AdConfigServiceOptions } from "./ad_config";
 import { AiChatService } from "./ai_chat";
 import { authService } from "./auth";
 import { ChartService } from "./chart";
-import { LocalServer, type LocalService } from "./core";
+import { type AnswerDelay, LocalServer, type LocalService } from "./core";
 import { googleIdentityService } from "./google_identity";
 import { OrderAppService } from "./order_app";
 import { parameterService } from "./parameter";
@@ -52,6 +52,8 @@ export interface LocalServicesOptions {
    * one they keep it in memory (tests).
    */
   dataDir?: string;
+  /** A silent network in front of them, which the test that starts them sets (see `AnswerDelay`). */
+  answerDelay?: AnswerDelay;
 }
 
 export interface RunningLocalServices {
@@ -64,7 +66,14 @@ export interface RunningLocalServices {
 }
 
 export async function startLocalServices(options: LocalServicesOptions): Promise<RunningLocalServices> {
-  const server = new LocalServer(options.settings, {}, options.dataDir ? { dataDir: options.dataDir } : {});
+  const server = new LocalServer(
+    options.settings,
+    {},
+    {
+      ...(options.dataDir ? { dataDir: options.dataDir } : {}),
+      ...(options.answerDelay ? { answerDelay: options.answerDelay } : {}),
+    },
+  );
   for (const service of [...SERVICES, ...(options.moreServices ?? [])]) service.register(server);
   new WebPagesService({ appOrigins: options.appOrigin ? [options.appOrigin] : [] }).register(server);
   new AdConfigService({ popupsForEveryDevice: options.popupsForEveryDevice ?? false }).register(server);

@@ -22,7 +22,12 @@ export {
 export { LocalRequest } from "./local_request";
 export { LocalRequestError } from "./local_request_error";
 export type { LocalHandler, LocalServerLimits, RouteOptions } from "./local_server";
-export { DEFAULT_LOCAL_SERVER_LIMITS, LocalServer, UNKNOWN_PATHS_PATH } from "./local_server";
+export {
+  type AnswerDelay,
+  DEFAULT_LOCAL_SERVER_LIMITS,
+  LocalServer,
+  UNKNOWN_PATHS_PATH,
+} from "./local_server";
 export type { LocalService } from "./local_service";
 export { type SignedAnswer, sendSigned } from "./signed_client";
 export { StandInDatabase, type StandInRow, StandInStorage } from "./stand_in_database";

@@ -440,3 +440,23 @@ describe("refusals of the server's own, in the words of the route's service", ()
     }
   });
 });
+
+describe("LocalServer with a silent network", () => {
+  it("holds every answer while the delay is up and lets it go once the delay is lowered", async () => {
+    const delay = { ms: 60_000 };
+    const server = new LocalServer(TEST_SETTINGS, {}, { answerDelay: delay });
+    server.route("GET", "/ping", () => ({ status: 200, headers: {}, body: "pong" }), { signed: false });
+    const { origin } = await server.listen(0);
+    try {
+      let answered: Answer | undefined;
+      const asked = send(origin, "GET", "/ping").then((a) => (answered = a));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(answered).toBeUndefined();
+      delay.ms = 0;
+      await asked;
+      expect([answered?.status, answered?.body]).toEqual([200, "pong"]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -52,6 +52,18 @@ interface Route {
   options: RouteOptions;
 }
 
+/**
+ * A silent network in front of a test's own stand-ins: while `ms` is above 0, every request to a known
+ * route waits that long before it is handled. Changed by the test that started the server (never over
+ * HTTP); a request still waiting goes on as soon as `ms` is lowered.
+ */
+export interface AnswerDelay {
+  ms: number;
+}
+
+/** How often a waiting request looks at its delay again. */
+const DELAY_STEP_MS = 100;
+
 /** Test endpoints, answered to loopback peers only. */
 export const UNKNOWN_PATHS_PATH = "/__local/unknown";
 
@@ -80,13 +92,16 @@ export class LocalServer {
   private accountDirectory: AccountDirectory = NO_ACCOUNTS;
   private accountsProvided = false;
 
+  private readonly answerDelay: AnswerDelay | undefined;
+
   constructor(
     readonly settings: EditionSettings,
     limits: Partial<LocalServerLimits> = {},
-    options: { dataDir?: string } = {},
+    options: { dataDir?: string; answerDelay?: AnswerDelay } = {},
   ) {
     this.limits = { ...DEFAULT_LOCAL_SERVER_LIMITS, ...limits };
     this.storage = new StandInStorage(options.dataDir);
+    this.answerDelay = options.answerDelay;
   }
 
   /** Registers a handler; `:name` segments of `path` match any one segment. */
@@ -187,6 +202,13 @@ export class LocalServer {
     if (!found) {
       this.recordUnknown(`${method} ${path}`);
       return write(res, refusalReply(501, "未知接口"));
+    }
+
+    if (this.answerDelay) {
+      const started = Date.now();
+      while (Date.now() - started < this.answerDelay.ms && !res.destroyed)
+        await new Promise((resolve) => setTimeout(resolve, DELAY_STEP_MS).unref());
+      if (res.destroyed) return;
     }
 
     // The signature covers only the request line and Date, so it is checked before any body is read.

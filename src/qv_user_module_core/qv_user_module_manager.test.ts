@@ -189,6 +189,40 @@ describe("start-up", () => {
     if (outcome === "kept, not logged in") expect(manager().currentUser).toBeUndefined();
   });
 
+  it.each([
+    ["a good credential", 3600, true],
+    ["a run-out credential", 0, false],
+  ])(
+    "a start that cannot wait for its check decides with %s as offline, and the check decides again",
+    async (_, left, loggedIn) => {
+      await storeLogin(credential({}, left));
+      // The account service is silent until the test lets it answer, then refuses the token.
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      client.getUserInfo = async () => answered.then(() => refusedReply());
+      client.refreshAccessToken = async () => answered.then(() => refusedReply());
+      const checking = start();
+      await manager().decideStartUpAsOffline();
+      expect(manager().isLogin.value).toBe(loggedIn);
+      expect(changes).toEqual([loggedIn]);
+      if (loggedIn) expect(manager().currentUser?.nickname).toBe("stored");
+      // The service answers at last: the token is refused, and the login ends after all.
+      answer();
+      await checking;
+      expect(manager().isLogin.value).toBe(false);
+      expect(storedUser()).toBeUndefined();
+    },
+  );
+
+  it("decides nothing for a start whose check has decided already", async () => {
+    await storeLogin(credential({}, 3600));
+    client.userInfo = refusedReply;
+    await start();
+    await manager().decideStartUpAsOffline();
+    expect(manager().isLogin.value).toBe(false);
+    expect(changes).toEqual([false]);
+  });
+
   it("an offline start after a refresh keeps the new credential, not the old one", async () => {
     await storeLogin(credential({}, 0));
     client.userInfo = offline;

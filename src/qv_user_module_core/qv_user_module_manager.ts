@@ -42,6 +42,8 @@ export class QvUserModuleManager {
   private readonly credentials = new QvUserModuleCredentialStore();
 
   loginChangeCallback: QvUserModuleLoginChangeCallback | undefined;
+  /** Whether a login or logout has decided the session since the start-up check began. */
+  private _decided = true;
 
   /** The logged-in user, or the stored one while the start-up check runs. Observable, like `isLogin`. */
   get currentUser(): QvUserModuleUserInfoModel | undefined {
@@ -140,6 +142,7 @@ export class QvUserModuleManager {
   /** Installs the login-change callback, reports the visitor, then checks the stored login. */
   async configLoginChange(callback: QvUserModuleLoginChangeCallback): Promise<void> {
     this.loginChangeCallback = callback;
+    this._decided = false;
     await this.installLTVVisitor();
     await this.checkCurrentUserInfo();
   }
@@ -166,6 +169,23 @@ export class QvUserModuleManager {
     return this.reloadUserInfo(this.currentUser);
   }
 
+  /**
+   * For a start that cannot wait for the check of the stored login (the network is silent): decides as the
+   * check does when the service cannot be reached — the stored user stays logged in while its credential
+   * has time left, else nobody is — unless the check or a login has decided already. The check goes on and
+   * decides again when it ends.
+   */
+  async decideStartUpAsOffline(): Promise<void> {
+    if (this._decided) return;
+    const stored = await this._readStored();
+    if (this._decided) return;
+    if (!stored || !stored.credential.available()) return this._leave();
+    const user = stored.user.withCredential(stored.credential);
+    this.currentUser = user;
+    this._notify(true);
+    this._isLogin.value = true;
+  }
+
   /** Fetches the user information again with the access token of `userInfo`'s credential. */
   async reloadUserInfo(userInfo: QvUserModuleUserInfoModel): Promise<void> {
     const credential = userInfo.credential;
@@ -181,6 +201,7 @@ export class QvUserModuleManager {
 
   /** Stores and publishes a login. */
   async login(userInfo: QvUserModuleUserInfoModel): Promise<void> {
+    this._decided = true;
     await this._store(userInfo);
     this.currentUser = userInfo;
     this._notify(true);
@@ -231,6 +252,7 @@ export class QvUserModuleManager {
 
   /** Logged out in memory; what is stored stays. */
   private _leave(): void {
+    this._decided = true;
     this.currentUser = undefined;
     this._notify(false);
     this._isLogin.value = false;

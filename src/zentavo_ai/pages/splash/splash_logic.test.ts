@@ -4,7 +4,7 @@ import { type ReadonlySignal, RouteNavigator, signal } from "../../../framework"
 import type { QvUserModuleLoginChangeCallback } from "../../../qv_user_module_core";
 import { settle, until } from "../../../testing/waits";
 import type { LoginLaunchHooks } from "../../neighbours";
-import { SplashLogic } from "./splash_logic";
+import { SplashLogic, START_UP_STEP_DEADLINE_MS } from "./splash_logic";
 import type { StartUpServices, StartUpUser } from "./start_up_services";
 
 /** Every call of the start-up, in order; an entry ends in " ✓" when its asynchronous step has finished. */
@@ -116,6 +116,11 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
         if (loggedIn) user.current = { userCenterId: "uc7", credential: { accessToken: "tok-7" } };
         void handler(loggedIn);
         isLogin.value = loggedIn;
+      },
+      decideStartUpAsOffline: async () => {
+        log.note("QvUserModuleManager.decideStartUpAsOffline");
+        user.current = { userCenterId: "uc7", credential: { accessToken: "tok-7" } };
+        isLogin.value = true;
       },
       get isLogin(): ReadonlySignal<boolean> {
         return isLogin;
@@ -273,6 +278,43 @@ describe("the start-up sequence", () => {
     expect(fakes.log.started(step)).toBe(true);
     expect(fakes.log.entries).not.toContain(`${step} ✓`);
     expect(fakes.log.entries.at(-1)).toBe("AppJumpRouters.offAllMainOrContactCreate() ✓");
+  });
+
+  it("gives up on each step that has not ended by the deadline, in order, as an offline start would", async () => {
+    vi.useFakeTimers();
+    const printed: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((...args: unknown[]) => printed.push(args.join(" ")));
+    const fakes = fakeServices({ loginAtCheck: true });
+    const silent = [
+      "QvUmengTool.init",
+      "QvLtvManager.config(3, 1.4.0)",
+      "QvUserModuleManager.configLoginChange",
+    ];
+    for (const step of silent) fakes.log.held.add(step);
+    await start(fakes);
+    const decision = "AppJumpRouters.offAllMainOrContactCreate()";
+    for (const step of silent) {
+      expect(fakes.log.entries.at(-1)).toBe(step);
+      await vi.advanceTimersByTimeAsync(START_UP_STEP_DEADLINE_MS - 1);
+      expect(fakes.log.entries.at(-1)).toBe(step);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    // The session decided on the stored login as offline; the stored user lands on the main page.
+    await settle();
+    expect(fakes.log.entries.at(-1)).toBe(`${decision} ✓`);
+    expect(fakes.log.entries.indexOf("QvUserModuleManager.decideStartUpAsOffline")).toBeLessThan(
+      fakes.log.entries.indexOf(decision),
+    );
+    expect(printed).toEqual([
+      `QvUmengTool.init error: no end within ${START_UP_STEP_DEADLINE_MS} ms`,
+      `_configLtv error: no end within ${START_UP_STEP_DEADLINE_MS} ms`,
+      `_configUserModule error: no end within ${START_UP_STEP_DEADLINE_MS} ms`,
+    ]);
+    // A step that ends late changes nothing of the sequence, and its late failure is printed.
+    fakes.log.release("QvUmengTool.init");
+    fakes.log.failing.set("QvLtvManager.config(3, 1.4.0)", new Error("late"));
+    await settle();
+    expect(fakes.log.entries.filter((e) => e === decision)).toHaveLength(1);
   });
 
   it("goes on past a failed step, printing nothing but the step's debug line", async () => {

@@ -9,12 +9,37 @@ function debugFailure(step: string, error: unknown): void {
   console.debug(`${step} error: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-async function awaitedStep(step: string, run: () => Promise<void>): Promise<void> {
+/**
+ * How long the start waits for one step. A silent network would otherwise hold the splash for each
+ * exchange's full time-out; past this the start goes on as it would offline.
+ */
+export const START_UP_STEP_DEADLINE_MS = 2_500;
+
+/**
+ * Runs a step the start waits for, up to the deadline. A step that has not ended by then goes on by itself
+ * and the start goes on without it, after `onGiveUp`; a later failure of it is printed all the same.
+ */
+async function awaitedStep(
+  step: string,
+  run: () => Promise<void>,
+  onGiveUp?: () => Promise<void>,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<"late">((resolve) => {
+    timer = setTimeout(() => resolve("late"), START_UP_STEP_DEADLINE_MS);
+  });
+  const work = (async () => run())();
   try {
-    await run();
+    if ((await Promise.race([work, late])) !== "late") return;
   } catch (error) {
     debugFailure(step, error);
+    return;
+  } finally {
+    clearTimeout(timer);
   }
+  debugFailure(step, new Error(`no end within ${START_UP_STEP_DEADLINE_MS} ms`));
+  work.catch((error: unknown) => debugFailure(step, error));
+  if (onGiveUp) await awaitedStep(`${step} (given up)`, onGiveUp);
 }
 
 /**
@@ -76,7 +101,8 @@ export class SplashLogic extends PageLogic {
 
   /**
    * The start-up sequence proper; the order and which steps are awaited are fixed. A failed step is
-   * printed and the sequence goes on, so the start always leaves the splash.
+   * printed and the sequence goes on, and so does a step that takes too long, so the start always leaves
+   * the splash, soon, whatever the network does.
    */
   async agreementsAlreadyAgreed(): Promise<void> {
     const s = this.services;
@@ -85,7 +111,13 @@ export class SplashLogic extends PageLogic {
     s.adjust.init();
     // The package read before its guard can fail too; the start goes on all the same.
     await awaitedStep("_configLtv", () => this._configLtv());
-    await awaitedStep("_configUserModule", () => this._configUserModule());
+    // Given up on, the session decides on the stored login as an offline start does; its own check, when it
+    // ends, decides again.
+    await awaitedStep(
+      "_configUserModule",
+      () => this._configUserModule(),
+      () => s.userModule.decideStartUpAsOffline(),
+    );
     startedStep(() => this._configPay());
     startedStep(() => this._configAdModule());
     await awaitedStep("_configBaZiModule", () => this._configBaZiModule());

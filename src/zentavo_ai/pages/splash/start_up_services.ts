@@ -50,6 +50,8 @@ export interface StartUpServices {
     config(appVersion: string, deviceSn: string, lang: string, marketId: string): Promise<void>;
     productId: string | undefined;
     configLoginChange(callback: QvUserModuleLoginChangeCallback): Promise<void>;
+    /** The start-up check has taken too long: decides on the stored login as an offline start would. */
+    decideStartUpAsOffline(): Promise<void>;
     readonly isLogin: ReadonlySignal<boolean>;
     readonly currentUser: StartUpUser | undefined;
   };
