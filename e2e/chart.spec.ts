@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
+import { CHART_BUSY_TIPS, CHART_FAULT_PATH } from "../local_services/chart";
+import { sendSigned, settingsFor } from "../local_services/core";
 import { LI, openChartFromHome, refuseChartRequests, shot, chartTab as tab, ZHANG } from "./chart_pages";
-import { expect, test } from "./fixtures";
+import { expect, servicesOrigin, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
 
 // The texts below are the simplified ones.
@@ -96,6 +98,59 @@ test("the selected record's chart opens from the home page, shows its pillars on
     "aria-selected",
     "true",
   );
+});
+
+/** Has the chart stand-in refuse every chart request naming the record, as a busy service, or not. */
+async function faultCharts(recordId: string, busy: boolean): Promise<void> {
+  const form = new URLSearchParams({ record_id: recordId, fault: busy ? "busy" : "none" });
+  const answer = await sendSigned(servicesOrigin, settingsFor(servicesOrigin), "POST", CHART_FAULT_PATH, {
+    form,
+  });
+  expect(answer.status).toBe(200);
+}
+
+test("a switch to a record whose chart the service refuses clears every tab and offers to try again", async ({
+  page,
+}) => {
+  const [zhang] = await userWithRecords(page, "排盘用户", [ZHANG, LI]);
+  await openChartFromHome(page, "李四");
+  await expect(page.getByTestId("base-pan-user-info")).toContainText("2000年1月1日 12:00");
+  await tab(page, "命盘").tap();
+  await expect.poll(() => pillarTexts(page, "ming-pan-form", "地支")).toEqual(["卯", "子", "午", "午"]);
+  await tab(page, "细盘").tap();
+  const luckStems = () =>
+    page.getByTestId("xi-pan-form").locator("[data-title=天干] [data-role=pillar-cell]").allTextContents();
+  await expect.poll(luckStems).toEqual(["己", "丙", "戊", "戊"]);
+
+  await faultCharts(zhang!.id, true);
+  await page.getByTestId("ba-zi-user-switch").tap();
+  await page.getByTestId("contact-select-item").filter({ hasText: "张三" }).tap();
+  await expect(page.getByTestId("ba-zi-user-name")).toHaveText("张三");
+  // No tab keeps 李四's chart under 张三's header: each says why it is empty and offers to try again.
+  const failed = (name: string) => page.getByTestId(name).getByTestId("pai-pan-tab-failed");
+  await expect(failed("pai-pan-xi-tab")).toBeVisible();
+  await expect(failed("pai-pan-xi-tab").getByTestId("failure-view-text")).toHaveText(CHART_BUSY_TIPS);
+  await expect(page.getByTestId("xi-pan-form")).toHaveCount(0);
+  await shot(page, "chart_switch_refused_xi");
+  await tab(page, "命盘").tap();
+  await expect(failed("pai-pan-ming-tab")).toBeVisible();
+  await expect(page.getByTestId("ming-pan-form")).toHaveCount(0);
+  await tab(page, "基础").tap();
+  await expect(failed("pai-pan-base-tab")).toBeVisible();
+  await expect(page.getByTestId("base-pan-user-info")).toHaveCount(0);
+  await shot(page, "chart_switch_refused_base");
+
+  // The service answers again: 重试 draws 张三's own chart.
+  await faultCharts(zhang!.id, false);
+  await failed("pai-pan-base-tab").getByTestId("failure-view-retry").tap();
+  await expect(page.getByTestId("base-pan-user-info")).toContainText("1990年5月15日 08:30");
+  await expect(failed("pai-pan-base-tab")).toHaveCount(0);
+  await tab(page, "命盘").tap();
+  await failed("pai-pan-ming-tab").getByTestId("failure-view-retry").tap();
+  await expect.poll(() => pillarTexts(page, "ming-pan-form", "天干")).toEqual(["庚", "辛", "庚", "庚"]);
+  await tab(page, "细盘").tap();
+  await failed("pai-pan-xi-tab").getByTestId("failure-view-retry").tap();
+  await expect.poll(luckStems).toEqual(["庚", "辛", "庚", "庚"]);
 });
 
 test("a failing chart request shows its tips and leaves the page usable", async ({ page }) => {

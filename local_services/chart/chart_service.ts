@@ -44,6 +44,16 @@ function fail(code: number, tips: string): LocalReply {
   return envelopeReply({ code, msg: "error", tips, data: null });
 }
 
+/**
+ * The test switch: POST "record_id" and "fault" ("busy" or "none"). While a record is "busy", every chart
+ * request naming it is refused as a busy service's, so that a test can fault one record's charts without
+ * touching another test's. Signed like the service's own routes.
+ */
+export const CHART_FAULT_PATH = "/__local/chart/fault";
+/** The refusal's tips while a record's charts are faulted. */
+export const CHART_BUSY_TIPS = "排盘服务繁忙，请稍后再试";
+const MAX_FAULTY_RECORDS = 1_000;
+
 // A request without an access token is a guest's, whose configuration is the device's; a request that
 // names no device either shares one guest configuration.
 const GUEST = "guest";
@@ -116,11 +126,31 @@ export class ChartService implements LocalService {
       return saved === undefined ? defaultChartSettings() : readChartSettings(chartConfiguration(saved));
     };
 
+    const faultyRecords = new Set<string>();
+    server.route(
+      "POST",
+      CHART_FAULT_PATH,
+      (req) => {
+        const form = req.form();
+        const recordId = form.get("record_id") ?? "";
+        const fault = form.get("fault") ?? "";
+        if (recordId === "" || (fault !== "busy" && fault !== "none")) return fail(4001, "参数错误");
+        faultyRecords.delete(recordId);
+        if (fault === "busy") {
+          if (faultyRecords.size >= MAX_FAULTY_RECORDS) return fail(4001, "参数错误");
+          faultyRecords.add(recordId);
+        }
+        return envelopeReply({ code: 200, msg: "success", tips: "", data: { fault } });
+      },
+      signed,
+    );
+
     const chart = (path: string, build: (p: ChartPerson, s: ChartSettings, req: LocalRequest) => unknown) =>
       server.route(
         "GET",
         path,
         (req) => {
+          if (faultyRecords.has(req.fields().get("record_id") ?? "")) return fail(5003, CHART_BUSY_TIPS);
           const p = chartPersonOf(req, CHART_BIRTHDAY);
           if (!p) return fail(4001, "出生信息有误");
           let reply: unknown;

@@ -11,6 +11,8 @@ export {
 } from "./chart_computation";
 export { type ChartPerson, liuRi, liuShi, liuYue, luckYearOf, nowIndex, xiPan } from "./chart_replies";
 export {
+  CHART_BUSY_TIPS,
+  CHART_FAULT_PATH,
   ChartService,
   type ChartServiceOptions,
   CONFIG_TYPES,

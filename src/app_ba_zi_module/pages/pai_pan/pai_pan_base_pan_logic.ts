@@ -45,6 +45,11 @@ export class PaiPanBasePanLogic extends PaiPanTabLogic<
     this.state.explainModel.value = explain.data;
   }
 
+  protected override clear(): void {
+    this.state.basePanModel.value = undefined;
+    this.state.explainModel.value = undefined;
+  }
+
   /** A sound element tapped: its explanations from the tab's glossary, or a note that there are none. */
   naYinClick(text: string): void {
     if (this.isClosed) return;

@@ -32,6 +32,11 @@ export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingP
     this.state.explainModel.value = explain.data;
   }
 
+  protected override clear(): void {
+    this.state.mingPanModel.value = undefined;
+    this.state.explainModel.value = undefined;
+  }
+
   /** The table's cell handlers; the table calls them only while the knowledge pop-ups are on. */
   readonly taps: QvBaZiMingPanTaps = {
     zhuXingContentClick: (texts) => this.showKnowledge("shiShen", texts),

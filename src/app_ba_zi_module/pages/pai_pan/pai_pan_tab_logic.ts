@@ -3,7 +3,7 @@ import type { BaZiRequestContext } from "../../../qv_ba_zi_module_core";
 import { BaZiPaiPanSettingHelper } from "../../../qv_ba_zi_module_core";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { BaZiModuleBaseLogic, loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
-import type { BaZiModuleBaseState } from "../ba_zi_module_base/ba_zi_module_base_state";
+import type { PaiPanTabState } from "./pai_pan_tab_states";
 
 /**
  * The replies of requests sent together, once every one of them has finished; fails with the failure
@@ -25,12 +25,21 @@ export async function allFinished<T extends readonly unknown[]>(
   return replies as unknown as T;
 }
 
+/** Which record, as the chart service is asked about it, a chart was computed for. */
+function chartKey(context: BaZiRequestContext): string {
+  return JSON.stringify(context);
+}
+
 /**
  * A tab of the chart page: it also reloads when the algorithm settings change, and each load sends its
- * requests together behind the spinner and stores nothing unless all of them succeed.
+ * requests together behind the spinner and stores nothing unless all of them succeed. A chart is never
+ * shown under another record: a load for another record clears the tab first, and when it fails the
+ * tab shows the failure with a way to try again.
  */
-export abstract class PaiPanTabLogic<S extends BaZiModuleBaseState, R> extends BaZiModuleBaseLogic<S> {
+export abstract class PaiPanTabLogic<S extends PaiPanTabState, R> extends BaZiModuleBaseLogic<S> {
   algorithmChangeWorker: Worker | undefined;
+  /** The record the tab's chart belongs to; none while the tab shows no chart. */
+  private _shownFor: string | undefined;
 
   override onReady(): void {
     super.onReady();
@@ -56,19 +65,34 @@ export abstract class PaiPanTabLogic<S extends BaZiModuleBaseState, R> extends B
   /** Stores what the requests gave; throws on a reply of the wrong kind, so that nothing is stored. */
   protected abstract store(replies: R): void;
 
+  /** Takes the tab's chart away. */
+  protected abstract clear(): void;
+
   override async loadData(): Promise<void> {
-    await super.loadData();
     const context = this.buildBaZiRequestContext();
-    if (!context) return;
+    const key = context ? chartKey(context) : undefined;
+    if (this._shownFor !== undefined && this._shownFor !== key) {
+      this._shownFor = undefined;
+      this.clear();
+    }
+    this.state.loadFailure.value = undefined;
+    await super.loadData();
+    if (!context || key === undefined) return;
     const isLatest = this.beginLoad();
     try {
       const replies = await this.runWithLoading(
         () => this.request(context),
         BaZiModuleTranslation.loading.localValue,
       );
-      if (isLatest()) this.store(replies);
+      if (!isLatest()) return;
+      this.store(replies);
+      this._shownFor = key;
     } catch (error) {
-      if (isLatest()) this.showMessage(loadFailureTips(error));
+      if (!isLatest()) return;
+      const tips = loadFailureTips(error);
+      this.showMessage(tips);
+      // A chart of this record stays as it was; without one the tab says why it is empty.
+      if (this._shownFor === undefined) this.state.loadFailure.value = tips;
     }
   }
 }

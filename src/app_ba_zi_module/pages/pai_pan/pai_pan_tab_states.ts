@@ -15,14 +15,20 @@ function sharedSettings(): Signal<BaZiPaiPanSettingModel> {
   return BaZiPaiPanSettingHelper.instance.repository.settingModel;
 }
 
+/** What every chart tab holds besides its chart. */
+export class PaiPanTabState extends BaZiModuleBaseState {
+  /** Why the tab has nothing to show: its load failed before any chart of this record came. */
+  readonly loadFailure: Signal<string | undefined> = signal(undefined);
+}
+
 /** The base chart tab. */
-export class PaiPanBasePanState extends BaZiModuleBaseState {
+export class PaiPanBasePanState extends PaiPanTabState {
   readonly basePanModel: Signal<QvBaZiBasePanModel | undefined> = signal(undefined);
   readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
 }
 
 /** The natal chart tab. */
-export class PaiPanMingPanState extends BaZiModuleBaseState {
+export class PaiPanMingPanState extends PaiPanTabState {
   readonly mingPanModel: Signal<QvBaZiMingPanModel | undefined> = signal(undefined);
   /** The glossary behind the knowledge pop-ups of the table's cells. */
   readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
@@ -31,7 +37,7 @@ export class PaiPanMingPanState extends BaZiModuleBaseState {
 }
 
 /** The detailed luck tab; the luck selector writes most of it. */
-export class PaiPanXiPanState extends BaZiModuleBaseState {
+export class PaiPanXiPanState extends PaiPanTabState {
   readonly xiPanModel: Signal<QvBaZiXiPanModel | undefined> = signal(undefined);
   readonly daYunIndex = signal(-1);
   readonly liuNianIndex = signal(-1);

@@ -1,3 +1,4 @@
+import { AppFailureView } from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
 import {
   QvBaZiBasePanContentWidget,
@@ -12,6 +13,16 @@ import { PaiPanXiPanLogic } from "./pai_pan_xi_pan_logic";
 // Converted when drawn: at import the screen adapter has not read the window yet.
 const sidePadded = () => ({ padding: `0 ${w(10)}px` });
 
+/** A tab without a chart of its record whose load failed: why, and a way to try again. */
+function TabFailure(props: { message: string | undefined; onRetry: () => void }) {
+  if (props.message === undefined) return null;
+  return (
+    <div style={{ padding: `${w(40)}px 0` }}>
+      <AppFailureView testId="pai-pan-tab-failed" message={props.message} onRetry={props.onRetry} />
+    </div>
+  );
+}
+
 /** The base chart tab; its controller is made when the tab is first built. */
 export function PaiPanBasePanView() {
   const logic = useOwnLogic(PaiPanBasePanLogic, () => new PaiPanBasePanLogic());
@@ -20,6 +31,7 @@ export function PaiPanBasePanView() {
   const record = state.currentContactModel.value;
   return (
     <div data-testid="pai-pan-base-tab" data-record={record?.id} style={sidePadded()}>
+      <TabFailure message={state.loadFailure.value} onRetry={() => void logic.loadData()} />
       <QvBaZiBasePanContentWidget
         basePanModel={state.basePanModel.value}
         onXingXiuTap={(text) => void logic.erShiBaXingXiuClick(text)}
@@ -35,6 +47,7 @@ export function PaiPanMingPanView() {
   const { state } = logic;
   return (
     <div data-testid="pai-pan-ming-tab" style={sidePadded()}>
+      <TabFailure message={state.loadFailure.value} onRetry={() => void logic.loadData()} />
       <QvBaZiMingPanContentWidget
         mingPanModel={state.mingPanModel.value}
         settingModel={state.settingModel.value}
@@ -53,6 +66,7 @@ export function PaiPanXiPanView() {
   const xiPan = state.xiPanModel.value;
   return (
     <div data-testid="pai-pan-xi-tab">
+      <TabFailure message={state.loadFailure.value} onRetry={() => void logic.loadData()} />
       {xiPan && record && <div style={{ height: `${w(10)}px` }} />}
       {record ? (
         // The selector's observables go down under their own names.

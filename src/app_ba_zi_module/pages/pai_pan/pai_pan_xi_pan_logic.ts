@@ -103,6 +103,18 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
     });
   }
 
+  /** No chart, no selection; the selector's replies for the chart that was shown are dropped. */
+  protected override clear(): void {
+    const s = this.state;
+    this._putSelection(liuYunStart(++this._liuYunGeneration, -1, -1, []));
+    batch(() => {
+      s.selectedLiuYue.value = undefined;
+      s.selectedLiuRi.value = undefined;
+      s.selectedLiuShi.value = undefined;
+      s.xiPanModel.value = undefined;
+    });
+  }
+
   /** The selection as the selector's observables hold it. */
   liuYunSelection(): QvBaZiLiuYunSelection {
     const s = this.state;
