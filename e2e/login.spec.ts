@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { signInTestAccount } from "../local_services/auth";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../src/platform/google_sign_in/local_google_identity_protocol";
+import { shot } from "./chart_pages";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { storeSignedInUser } from "./stored_user";
 
@@ -35,9 +36,20 @@ function accountRequests(page: Page): string[] {
 }
 
 /** A JPEG drawn by the browser: noise when `noisy`, so that it does not compress to nothing. */
-async function jpeg(page: Page, width: number, height: number, noisy: boolean): Promise<Buffer> {
+function jpeg(page: Page, width: number, height: number, noisy: boolean): Promise<Buffer> {
+  return picture(page, width, height, noisy, "image/jpeg");
+}
+
+/** A picture of the type drawn by the browser; a PNG keeps a transparent corner. */
+async function picture(
+  page: Page,
+  width: number,
+  height: number,
+  noisy: boolean,
+  type: "image/jpeg" | "image/png",
+): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ({ width, height, noisy }) => {
+    async ({ width, height, noisy, type }) => {
       const canvas = new OffscreenCanvas(width, height);
       const g = canvas.getContext("2d")!;
       if (noisy) {
@@ -49,15 +61,16 @@ async function jpeg(page: Page, width: number, height: number, noisy: boolean): 
         g.fillRect(0, 0, width, height);
         g.fillStyle = "#F6E7C8";
         g.fillRect(width / 4, height / 4, width / 2, height / 2);
+        g.clearRect(0, 0, width / 8, height / 8);
       }
-      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 1 });
+      const blob = await canvas.convertToBlob({ type, quality: 1 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = "";
       for (let i = 0; i < bytes.length; i += 0x8000)
         text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    { width, height, noisy },
+    { width, height, noisy, type },
   );
   return Buffer.from(base64, "base64");
 }
@@ -178,6 +191,39 @@ test("the user information page changes the nickname and the avatar, from the ca
 
   await page.getByTestId("app-bar-back").tap();
   await expect(page.getByTestId("mine-name")).toHaveText("新昵称");
+});
+
+test("gallery PNGs, small and over 2 MiB, become the avatar as JPEGs within the limit", async ({ page }) => {
+  await storeSignedInUser(page, { nickname: "画图的", records: [{ id: "100302", name: "周二" }] });
+  await page.goto("/");
+  await page.getByTestId("bottom-bar").getByRole("tab").nth(2).tap();
+  await page.getByTestId("mine-name").tap();
+  await expect(page.getByTestId("user-info-page")).toBeVisible();
+  const image = page.getByTestId("user-info-avatar-image");
+  const uploaded = async () =>
+    Buffer.from(await (await fetch(String(await image.getAttribute("src")))).arrayBuffer());
+
+  let before: string | null = null;
+  for (const [name, width, noisy] of [
+    ["small.png", 400, false],
+    ["large.png", 1800, true],
+  ] as const) {
+    const png = await picture(page, width, width, noisy, "image/png");
+    if (noisy) expect(png.byteLength).toBeGreaterThan(2_097_152);
+    await page.getByTestId("user-info-avatar").tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("avatar-sheet-gallery").tap();
+    await (await chooser).setFiles({ name, mimeType: "image/png", buffer: png });
+    await expect(image).toHaveAttribute("src", /\/auth\/avatar\/.+\.jpeg$/);
+    if (before) await expect(image).not.toHaveAttribute("src", before);
+    before = await image.getAttribute("src");
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(width);
+    const bytes = await uploaded();
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.byteLength).toBeLessThanOrEqual(2_097_152);
+  }
+  await expect(page.getByText("请上传 JPEG 图片")).toHaveCount(0);
+  await shot(page, "avatar_from_png");
 });
 
 test("a logout from the nickname step at start-up opens the login module again, whose guest way still leads on", async ({

@@ -38,14 +38,14 @@ export class FakeImageCompressor implements ImageCompressor {
   fails = false;
 
   constructor(
-    private readonly sizeAfter: (inputBytes: number, quality: number) => number = (n, q) =>
+    private readonly sizeAfter: (inputBytes: number, quality: number, minHeight: number) => number = (n, q) =>
       Math.floor((n * q) / 100),
   ) {}
 
   async compressToJpeg(bytes: Uint8Array, options: JpegCompressionOptions): Promise<Uint8Array> {
     this.passes.push({ inputBytes: bytes.byteLength, ...options });
     if (this.fails) throw new Error("not an image");
-    const out = new Uint8Array(this.sizeAfter(bytes.byteLength, options.quality));
+    const out = new Uint8Array(this.sizeAfter(bytes.byteLength, options.quality, options.minHeight));
     out.set([0xff, 0xd8, 0xff].slice(0, out.length));
     return out;
   }

@@ -1,7 +1,7 @@
 import type { ImageCompressor, PickedImage, TemporaryDirectory, TemporaryFile } from "../../../platform";
 import { cleanUpQuietly } from "../../../platform";
 
-/** The largest avatar that is uploaded as it was picked: 2 MiB. */
+/** The largest avatar the account service takes: 2 MiB, of JPEG only. */
 export const AVATAR_MAX_BYTES = 2_097_152;
 
 /** The qualities of the compression passes, and of the one more pass when they were not enough. */
@@ -9,6 +9,8 @@ const PASS_QUALITIES = [90, 70, 50] as const;
 const LAST_QUALITY = 50;
 const MIN_WIDTH = 1920;
 const MIN_HEIGHT = 1080;
+/** Below this shorter side a picture that still does not fit is given up. */
+const SMALLEST_SIDE = 60;
 
 export interface CompressedAvatar {
   bytes: Uint8Array;
@@ -24,9 +26,10 @@ export interface AvatarCompressionDependencies {
 }
 
 /**
- * The picked image as it is when it is at most 2 MiB; otherwise compressed as JPEG at 90, 70 and 50
- * until it fits, once more at 50 when it still does not, and written to a temporary file (named .png,
- * holding JPEG bytes). Any failure gives none, and leaves no temporary file behind.
+ * The picked image encoded again as JPEG, whatever it was (a gallery PNG, a camera JPEG with its
+ * metadata), within 2 MiB: at 90, then 70 and 50 until it fits, once more at 50, then at 50 on ever
+ * smaller sides until it fits. Written to a temporary file (named .png, holding JPEG bytes). Any failure,
+ * or a picture that fits at no size, gives none and leaves no temporary file behind.
  */
 export async function compressAvatarImage(
   image: PickedImage,
@@ -35,8 +38,11 @@ export async function compressAvatarImage(
   let file: TemporaryFile | undefined;
   try {
     const picked = await image.readBytes();
-    if (picked.byteLength <= AVATAR_MAX_BYTES) return { bytes: picked };
-    const options = (quality: number) => ({ quality, minWidth: MIN_WIDTH, minHeight: MIN_HEIGHT });
+    const options = (quality: number, minWidth = MIN_WIDTH, minHeight = MIN_HEIGHT) => ({
+      quality,
+      minWidth,
+      minHeight,
+    });
     let result = picked;
     for (const quality of PASS_QUALITIES) {
       result = await deps.compressor.compressToJpeg(result, options(quality));
@@ -44,6 +50,15 @@ export async function compressAvatarImage(
     }
     if (result.byteLength > AVATAR_MAX_BYTES) {
       result = await deps.compressor.compressToJpeg(result, options(LAST_QUALITY));
+    }
+    // A picture that is too large even so is made smaller, half its sides at a time.
+    let width = MIN_WIDTH;
+    let height = MIN_HEIGHT;
+    while (result.byteLength > AVATAR_MAX_BYTES) {
+      width = Math.floor(width / 2);
+      height = Math.floor(height / 2);
+      if (Math.min(width, height) < SMALLEST_SIDE) return undefined;
+      result = await deps.compressor.compressToJpeg(result, options(LAST_QUALITY, width, height));
     }
     file = await deps.directory.write(`compressed_${Math.trunc(deps.now())}.png`, result);
     return { bytes: await file.readBytes(), temporaryFile: file };

@@ -287,7 +287,9 @@ describe("the avatar", () => {
     const avatar = session().currentUser!.avatar!;
     expect(avatar).toMatch(/\/auth\/avatar\/.+\.jpeg$/);
     expect(h.q("user-info-avatar-image")?.getAttribute("src")).toBe(avatar);
-    expect(compressor.passes).toEqual([]);
+    // Encoded again as JPEG even when small: the service takes nothing else.
+    expect(compressor.passes.map((p) => p.quality)).toEqual([90]);
+    expect(await directory.list()).toEqual([]);
   });
 
   it("compresses a photo over 2 MiB and deletes its temporary file after the upload", async () => {
