@@ -37,6 +37,10 @@ test("a phone whose clock is 7 minutes ahead signs in, and is still signed in at
     [LOCAL_GOOGLE_LOGIN_HINT_KEY, subject] as const,
   );
   const refusals = signatureRefusals(page);
+  const inFlight = new Set<unknown>();
+  page.on("request", (r) => inFlight.add(r));
+  page.on("requestfinished", (r) => inFlight.delete(r));
+  page.on("requestfailed", (r) => inFlight.delete(r));
   await page.goto("/");
   expect(await page.evaluate(() => Date.now() - performance.timeOrigin - performance.now())).toBeGreaterThan(
     AHEAD_MS - 60_000,
@@ -58,6 +62,8 @@ test("a phone whose clock is 7 minutes ahead signs in, and is still signed in at
 
   // The next start checks the stored login with the services: still signed in.
   const before = refusals.count;
+  // What the main page asked for has been answered: the reload cuts no exchange off.
+  await expect.poll(() => inFlight.size).toBe(0);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
   await expect(page.getByTestId("login-page")).toHaveCount(0);

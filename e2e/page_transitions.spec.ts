@@ -38,7 +38,8 @@ function cardAt(page: Page, point: { x: number; y: number }): Promise<string> {
  * lands during a transition is then certain, however slow the machine.
  */
 async function stopTime(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // Far enough ahead that a loaded machine has not passed it before the pause is set.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 /**
