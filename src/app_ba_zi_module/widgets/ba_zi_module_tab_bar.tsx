@@ -1,3 +1,6 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { HorizontalDragScroller } from "../../common/widgets";
 import "./ba_zi_module_tab_bar.css";
 
 export interface BaZiModuleTabBarProps {
@@ -7,9 +10,11 @@ export interface BaZiModuleTabBarProps {
   /**
    * "underline": under a header, the selected tab marked by a short red line; "floating": laid over the
    * top of its pages, rounded below with a soft shadow, the selected tab marked by its label alone;
-   * "appBar": the title of an app bar, 240 wide, the selected label larger over a thick red line.
+   * "appBar": the title of an app bar, 240 wide, the selected label larger over a thick red line;
+   * "scrollable": as "underline", but each tab as wide as its label, from the start, the row scrolling
+   * sideways and keeping the selected tab in view.
    */
-  look: "underline" | "floating" | "appBar";
+  look: "underline" | "floating" | "appBar" | "scrollable";
   /** What the tabs choose, for screen readers. */
   label?: string;
   testId?: string;
@@ -21,6 +26,21 @@ export interface BaZiModuleTabBarProps {
  */
 export function BaZiModuleTabBar(props: BaZiModuleTabBarProps) {
   const { titles, index, look } = props;
+  const tabs = titles.map((title, i) => (
+    <button
+      key={title}
+      type="button"
+      role="tab"
+      class="ba-zi-tab-bar__tab"
+      aria-selected={i === index}
+      onClick={() => props.onSelect(i)}
+    >
+      <span class="ba-zi-tab-bar__label">
+        {title}
+        {look !== "floating" && i === index && <span class="ba-zi-tab-bar__line" aria-hidden="true" />}
+      </span>
+    </button>
+  ));
   return (
     <div
       role="tablist"
@@ -28,21 +48,27 @@ export function BaZiModuleTabBar(props: BaZiModuleTabBarProps) {
       class={`ba-zi-tab-bar ba-zi-tab-bar--${look}`}
       data-testid={props.testId}
     >
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          class="ba-zi-tab-bar__tab"
-          aria-selected={i === index}
-          onClick={() => props.onSelect(i)}
-        >
-          <span class="ba-zi-tab-bar__label">
-            {title}
-            {look !== "floating" && i === index && <span class="ba-zi-tab-bar__line" aria-hidden="true" />}
-          </span>
-        </button>
-      ))}
+      {look === "scrollable" ? <ScrollingTabs index={index}>{tabs}</ScrollingTabs> : tabs}
+    </div>
+  );
+}
+
+/** The tabs in a row that scrolls sideways, the selected one brought into view when it changes. */
+function ScrollingTabs(props: { index: number; children: ComponentChildren }) {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = row.current?.querySelector<HTMLElement>("[data-horizontal-scroller]");
+    const tab = scroller?.querySelectorAll<HTMLElement>("[role=tab]")[props.index];
+    if (!scroller || !tab) return;
+    const left = tab.offsetLeft - scroller.offsetLeft;
+    const right = left + tab.offsetWidth;
+    if (left < scroller.scrollLeft) scroller.scrollLeft = left;
+    else if (right > scroller.scrollLeft + scroller.clientWidth)
+      scroller.scrollLeft = right - scroller.clientWidth;
+  }, [props.index]);
+  return (
+    <div ref={row} class="ba-zi-tab-bar__scroller">
+      <HorizontalDragScroller style={{ height: "100%" }}>{props.children}</HorizontalDragScroller>
     </div>
   );
 }

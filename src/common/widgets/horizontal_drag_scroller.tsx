@@ -1,6 +1,7 @@
 import { DragGesture } from "@use-gesture/vanilla";
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import type { HorizontalScrollController } from "./horizontal_scroll_controller";
 
 /** Share of the fling speed kept after each 16 ms. */
 const FLING_FRICTION = 0.95;
@@ -20,12 +21,23 @@ export function HorizontalDragScroller(props: {
   testId?: string;
   /** The scroll offset in px when the row is first shown. */
   initialOffset?: number;
+  /** Moves the row from the page; a drag stops its animation. */
+  controller?: HorizontalScrollController;
 }) {
   const root = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
 
   useLayoutEffect(() => {
     if (root.current && props.initialOffset) root.current.scrollLeft = props.initialOffset;
   }, []);
+
+  useLayoutEffect(() => {
+    const controller = props.controller;
+    if (!controller) return;
+    controller.attach(root.current ?? undefined);
+    return () => controller.attach(undefined);
+  }, [props.controller]);
 
   useEffect(() => {
     const el = root.current!;
@@ -77,6 +89,7 @@ export function HorizontalDragScroller(props: {
     };
     const onPointerDown = (event: PointerEvent) => {
       stopFling();
+      latest.current.controller?.stop();
       dragged = false;
       // The tab view around the chart must not take this drag for a swipe between tabs.
       event.stopPropagation();

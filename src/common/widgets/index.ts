@@ -21,6 +21,7 @@ export {
 export { AppDialogFrame, type AppDialogFrameProps } from "./app_dialog_frame";
 export { AppIconButton, type AppIconButtonProps } from "./app_icon_button";
 export { AppChevronIcon, AppChoiceMark, AppCloseIcon } from "./app_icons";
+export { APP_LONG_PRESS_MS, useLongPress } from "./app_long_press";
 export { AppBottomSafeArea, AppPageScaffold, type AppPageScaffoldProps } from "./app_page_scaffold";
 export {
   AppSectionCard,
@@ -65,6 +66,7 @@ export {
   type AppWheelPickerProps,
 } from "./app_wheel";
 export { HorizontalDragScroller } from "./horizontal_drag_scroller";
+export { easeInOut, HorizontalScrollController } from "./horizontal_scroll_controller";
 export {
   PlatformStyleDefaultAppBar,
   PlatformStylePageView,

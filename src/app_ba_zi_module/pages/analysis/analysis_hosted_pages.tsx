@@ -1,7 +1,14 @@
 import type { FunctionComponent } from "preact";
-import { AppCommonErrorWidget } from "../../../common/widgets";
 import type { Registrar } from "../../../framework";
-import { w } from "../../../qv_base_ui";
+import { AnalysisLiuNianLogic } from "./analysis_liu_nian/analysis_liu_nian_logic";
+import { AnalysisLiuNianState } from "./analysis_liu_nian/analysis_liu_nian_state";
+import { AnalysisLiuNianPage } from "./analysis_liu_nian/analysis_liu_nian_view";
+import { AnalysisLiuYueLogic } from "./analysis_liu_yue/analysis_liu_yue_logic";
+import { AnalysisLiuYueState } from "./analysis_liu_yue/analysis_liu_yue_state";
+import { AnalysisLiuYuePage } from "./analysis_liu_yue/analysis_liu_yue_view";
+import { AnalysisMingShuLogic } from "./analysis_ming_shu/analysis_ming_shu_logic";
+import { AnalysisMingShuState } from "./analysis_ming_shu/analysis_ming_shu_state";
+import { AnalysisMingShuPage } from "./analysis_ming_shu/analysis_ming_shu_view";
 
 /**
  * A reading page that the tab shells and the single-page routes host: its view, and what a route's
@@ -11,16 +18,6 @@ export interface HostedReadingPage {
   readonly register: (r: Registrar) => void;
   readonly Page: FunctionComponent;
 }
-
-/** A page not built yet: it registers nothing and shows the no-data placeholder. */
-const NOT_BUILT: HostedReadingPage = {
-  register: () => {},
-  Page: () => (
-    <div data-testid="reading-page-not-built" style={{ paddingTop: `${w(60)}px` }}>
-      <AppCommonErrorWidget />
-    </div>
-  ),
-};
 
 /**
  * The monthly and yearly fortune and the life book, as "/fortune", "/fortuneMonthStandalone",
@@ -32,7 +29,19 @@ export const AnalysisHostedPages: {
   readonly liuNian: HostedReadingPage;
   readonly mingShu: HostedReadingPage;
 } = Object.freeze({
-  liuYue: NOT_BUILT,
-  liuNian: NOT_BUILT,
-  mingShu: NOT_BUILT,
+  liuYue: {
+    register: (r: Registrar) =>
+      r.lazyPut(AnalysisLiuYueLogic, () => new AnalysisLiuYueLogic(new AnalysisLiuYueState())),
+    Page: AnalysisLiuYuePage,
+  },
+  liuNian: {
+    register: (r: Registrar) =>
+      r.lazyPut(AnalysisLiuNianLogic, () => new AnalysisLiuNianLogic(new AnalysisLiuNianState())),
+    Page: AnalysisLiuNianPage,
+  },
+  mingShu: {
+    register: (r: Registrar) =>
+      r.lazyPut(AnalysisMingShuLogic, () => new AnalysisMingShuLogic(new AnalysisMingShuState())),
+    Page: AnalysisMingShuPage,
+  },
 });

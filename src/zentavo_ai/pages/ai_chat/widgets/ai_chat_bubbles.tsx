@@ -1,8 +1,7 @@
 import type { ComponentChildren, VNode } from "preact";
-import { useRef } from "preact/hooks";
 import { AppMainTranslation } from "../../../../common/l10n";
 import { AppColors } from "../../../../common/theme";
-import { type Cancel, scheduler } from "../../../../framework";
+import { useLongPress } from "../../../../common/widgets";
 import { AppBaseTheme, LoadingSpinner, QvScreenAdapter, sp, w } from "../../../../qv_base_ui";
 import type { AIChatLogic } from "../ai_chat_logic";
 import { AiChatItemType, type AiChatMessageItem } from "../model/ai_chat_message_item";
@@ -11,50 +10,9 @@ import { AiChatIcon } from "./ai_chat_pictures";
 import { AiChatTypewriterMarkdown } from "./ai_chat_typewriter_markdown";
 
 const RED = AppBaseTheme.themeMainColor.css;
-/** How long a press must last to count as a long press. */
-const LONG_PRESS_MS = 500;
-/** Movement that turns a press into a scroll. */
-const PRESS_SLOP = 10;
-
 /** The screen's logical width; the bubbles' width limits are shares of it. */
 function screenWidth(): number {
   return QvScreenAdapter.instance.screenWidth ?? 375;
-}
-
-/** A press held still for 500 ms, with a finger or a mouse; a move or a scroll cancels it. */
-function useLongPress(onLongPress: () => void) {
-  const press = useRef<{ x: number; y: number; pointer: number; cancel: Cancel } | null>(null);
-  const cancel = () => {
-    press.current?.cancel();
-    press.current = null;
-  };
-  return {
-    onPointerDown(event: PointerEvent) {
-      if (event.button !== 0) return;
-      cancel();
-      const stop = scheduler().setTimeout(() => {
-        press.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS);
-      press.current = { x: event.clientX, y: event.clientY, pointer: event.pointerId, cancel: stop };
-    },
-    onPointerMove(event: PointerEvent) {
-      const p = press.current;
-      if (
-        p &&
-        p.pointer === event.pointerId &&
-        Math.hypot(event.clientX - p.x, event.clientY - p.y) > PRESS_SLOP
-      )
-        cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    // The system's own long-press menu would cover the bubble.
-    onContextMenu(event: Event) {
-      event.preventDefault();
-    },
-  };
 }
 
 /** An icon button under a bubble. */
