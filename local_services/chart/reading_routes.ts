@@ -10,26 +10,20 @@ import {
   type LocalServer,
 } from "../core";
 import { CHART_BIRTHDAY, chartPersonOf, READING_BIRTHDAY } from "./chart_person";
-import type { ChartSettings } from "./engine";
+import { analyseChart, type ChartSettings } from "./engine";
 import { readingChartOf } from "./readings/fortune_chart";
 import { dailyReading, weeklyReading } from "./readings/fortune_readings";
+import { lifeBookReading } from "./readings/life_book_reading";
+import { currentLunarMonth, monthlyReading, yearlyReading } from "./readings/year_readings";
 
 /**
  * The fixture files the reading and reference routes answer with. They are kept as text, not parsed,
  * so a fixture's numbers reach the client exactly as written (3.0 stays 3.0).
  */
 export const READING_FIXTURES = {
-  year: "fortune_year.json",
-  month: "fortune_month.json",
-  lifeBook: "lifebook.json",
   explain: "explain.json",
   starAnalysis: "star_analysis.json",
 } as const;
-
-const PAI_PAN_TYPES: Readonly<Record<string, string>> = {
-  LiuNianYunCheng: READING_FIXTURES.year,
-  LiuYueYunCheng: READING_FIXTURES.month,
-};
 
 const fixtureTexts = new Map<string, string>();
 
@@ -80,11 +74,18 @@ export function registerReadingRoutes(
     server.route("GET", path, answer, signed);
 
   get("/algorithm/v1/bazi/paipan", (req) => {
-    if (!chartPersonOf(req, READING_BIRTHDAY)) return fail(4001, "出生信息有误");
-    if (!/^\d{4}$/.test(req.fields().get("year") ?? "")) return fail(4002, "年份有误");
-    const fixture = PAI_PAN_TYPES[req.fields().get("type") ?? ""];
-    if (fixture === undefined) return fail(4002, "类型错误");
-    return encryptedText(fixtureText(fixture));
+    const p = chartPersonOf(req, READING_BIRTHDAY);
+    if (!p) return fail(4001, "出生信息有误");
+    const yearText = req.fields().get("year") ?? "";
+    if (!/^\d{4}$/.test(yearText)) return fail(4002, "年份有误");
+    const type = req.fields().get("type");
+    if (type !== "LiuNianYunCheng" && type !== "LiuYueYunCheng") return fail(4002, "类型错误");
+    const year = Number(yearText);
+    return computed(() => {
+      const chart = readingChartOf(p.name, p, settingsOf(req));
+      if (type === "LiuNianYunCheng") return yearlyReading(chart.natal, chart.yearOf(year));
+      return monthlyReading(chart.natal, year, chart.monthsOf(year), currentLunarMonth(new Date()));
+    });
   });
 
   get("/algorithm/v1/bazi/yunshi", (req) => {
@@ -109,11 +110,11 @@ export function registerReadingRoutes(
     });
   });
 
-  get("/algorithm/bazi/bazimingshu", (req) =>
-    chartPersonOf(req, READING_BIRTHDAY)
-      ? encryptedText(fixtureText(READING_FIXTURES.lifeBook))
-      : fail(4001, "出生信息有误"),
-  );
+  get("/algorithm/bazi/bazimingshu", (req) => {
+    const p = chartPersonOf(req, READING_BIRTHDAY);
+    if (!p) return fail(4001, "出生信息有误");
+    return computed(() => lifeBookReading(analyseChart(p, settingsOf(req))));
+  });
 
   get("/algorithm/bazi/zhuanye/jieshi", (req) =>
     chartPersonOf(req, CHART_BIRTHDAY)

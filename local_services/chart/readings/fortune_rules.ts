@@ -47,7 +47,7 @@ const SCORE_MIN = 30;
 const SCORE_MAX = 98;
 const hold = (n: number) => Math.min(SCORE_MAX, Math.max(SCORE_MIN, Math.round(n)));
 
-const AUSPICIOUS_STARS = new Set([
+export const AUSPICIOUS_STARS = new Set([
   "天乙贵人",
   "太极贵人",
   "天德贵人",
@@ -64,7 +64,7 @@ const AUSPICIOUS_STARS = new Set([
   "天赦",
   "天医",
 ]);
-const HARMFUL_STARS = new Set([
+export const HARMFUL_STARS = new Set([
   "劫煞",
   "灾煞",
   "亡神",
@@ -76,7 +76,7 @@ const HARMFUL_STARS = new Set([
   "寡宿",
   "元辰",
 ]);
-const ROMANCE_STARS = new Set(["桃花", "红鸾", "天喜", "红艳"]);
+export const ROMANCE_STARS = new Set(["桃花", "红鸾", "天喜", "红艳"]);
 
 const PALACE_POINTS: Readonly<Record<string, number>> = {
   合: 6,
@@ -168,27 +168,27 @@ const DAY_BY_GOD: Readonly<Record<string, string>> = {
 };
 
 /** The band of a score, from the best. */
-function band(score: number): 0 | 1 | 2 | 3 {
+export function band(score: number): 0 | 1 | 2 | 3 {
   if (score >= 85) return 0;
   if (score >= 70) return 1;
   if (score >= 55) return 2;
   return 3;
 }
 
-const TOTAL_BANDS = ["整体运势旺盛", "整体运势平稳向好", "整体运势平平", "整体运势偏弱，宜守不宜攻"];
-const WEALTH_BANDS = [
+export const TOTAL_BANDS = ["整体运势旺盛", "整体运势平稳向好", "整体运势平平", "整体运势偏弱，宜守不宜攻"];
+export const WEALTH_BANDS = [
   "财运亨通，正财稳健，偏财亦有所得，可适度把握投资机会。",
   "财运平稳，收入稳定，理财宜稳健，不宜冒进。",
   "财运一般，开支与收入相抵，宜量入为出。",
   "财运欠佳，容易破财，大额支出与借贷宜暂缓。",
 ];
-const CAREER_BANDS = [
+export const CAREER_BANDS = [
   "事业运旺，推进计划事半功倍，适合主动争取。",
   "工作按部就班，稳中有进，宜多与同事沟通。",
   "事务繁杂，效率一般，先把手头之事做好。",
   "工作阻力较多，宜低调行事，避免与人争执。",
 ];
-const LOVE_BANDS = [
+export const LOVE_BANDS = [
   "感情甜蜜，单身者易遇良缘，有伴者感情升温。",
   "感情和顺，宜坦诚相待，多些陪伴与关心。",
   "感情平淡，沟通时多些耐心，少些计较。",
@@ -196,14 +196,14 @@ const LOVE_BANDS = [
 ];
 
 /** The five elements' lucky numbers (河图) and colours. */
-const NUMBER_OF: Readonly<Record<string, string>> = {
+export const NUMBER_OF: Readonly<Record<string, string>> = {
   水: "1、6",
   火: "2、7",
   木: "3、8",
   金: "4、9",
   土: "5、0",
 };
-const COLOR_OF: Readonly<Record<string, string>> = {
+export const COLOR_OF: Readonly<Record<string, string>> = {
   水: "黑色",
   火: "红色",
   木: "绿色",
