@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { chartTab } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
 
 // The chart page of the example record (e2e/fixture_pages/display_settings_page.tsx), over which the
@@ -22,13 +22,6 @@ let fixture: FixturePage;
 test.beforeAll(async () => {
   fixture = await bundleFixturePage("display_settings_page.tsx", "display_settings");
 });
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
 
 /** The colours of the stems of the chart page's main table. */
 const stemColours = (page: Page) =>

@@ -51,3 +51,15 @@ export async function bundleFixturePage(file: string, name: string): Promise<Fix
     },
   };
 }
+
+/**
+ * Runs a jump description through the app's global jump dispatcher on a fixture page that offers it
+ * (`window.serverJump`, e2e/fixture_pages/display_settings_page.tsx), as server content does.
+ */
+export function serverJump(page: Page, route: string, args?: unknown): Promise<void> {
+  return page.evaluate(
+    ([r, a]) =>
+      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
+    [route, args] as const,
+  );
+}

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openInHarness } from "./harness";
+import { touchDrag } from "./touch_gestures";
 
 // The UI kit's pieces on the harness's gallery pages, in Chromium at the phone's size: their looks
 // come from the style sheets and the theme's variables, which only a browser applies.
@@ -23,24 +24,6 @@ const TEXT = "rgb(51, 51, 51)";
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-/** A finger's slow drag up by `dy` pixels that rests before it lifts, so the wheel snaps where it is. */
-async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const b = await box(target);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y - (dy * i) / 12 }],
-    });
-  }
-  await page.waitForTimeout(150);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test("bars, buttons, icon buttons and cards draw from the theme", async ({ page }) => {
   await openInHarness(page, "/kit/bars");

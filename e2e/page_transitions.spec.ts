@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { chartTab, openChartFromHome, ZHANG } from "./chart_pages";
 import { expect, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
+import { touchSwipe } from "./touch_gestures";
 
 // The texts below are the simplified ones.
 test.use({ locale: "zh-CN" });
@@ -40,46 +41,6 @@ function cardAt(page: Page, point: { x: number; y: number }): Promise<string> {
 async function stopTime(page: Page): Promise<void> {
   // Far enough ahead that a loaded machine has not passed it before the pause is set.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-}
-
-/**
- * One finger from `from` to `to` through the browser's own touch input, a step every 16 ms of the
- * events' own time, then (after `restMs` at the end point) lifted.
- */
-async function touchSwipe(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps: number,
-  restMs: number,
-  beforeLift?: () => Promise<void>,
-): Promise<void> {
-  const start = Date.now() / 1000;
-  const at = (ms: number) => start + ms / 1000;
-  const point = (i: number) => [
-    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0), timestamp: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(i),
-      timestamp: at(i * 16),
-    });
-  }
-  if (restMs > 0) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(steps),
-      timestamp: at(steps * 16 + restMs),
-    });
-  }
-  await beforeLift?.();
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchEnd",
-    touchPoints: [],
-    timestamp: at(steps * 16 + restMs + 1),
-  });
 }
 
 async function openRecordList(page: Page): Promise<void> {

@@ -12,7 +12,7 @@ export interface BaZiModuleTabBarProps {
    * top of its pages, rounded below with a soft shadow, the selected tab marked by its label alone;
    * "appBar": the title of an app bar, 240 wide, the selected label larger over a thick red line;
    * "scrollable": as "underline", but each tab as wide as its label, from the start, the row scrolling
-   * sideways and keeping the selected tab in view.
+   * sideways and bringing the selected tab to the middle.
    */
   look: "underline" | "floating" | "appBar" | "scrollable";
   /** What the tabs choose, for screen readers. */
@@ -53,18 +53,17 @@ export function BaZiModuleTabBar(props: BaZiModuleTabBarProps) {
   );
 }
 
-/** The tabs in a row that scrolls sideways, the selected one brought into view when it changes. */
+/** The tabs in a row that scrolls sideways, the selected one brought to the middle when it changes. */
 function ScrollingTabs(props: { index: number; children: ComponentChildren }) {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const scroller = row.current?.querySelector<HTMLElement>("[data-horizontal-scroller]");
     const tab = scroller?.querySelectorAll<HTMLElement>("[role=tab]")[props.index];
     if (!scroller || !tab) return;
-    const left = tab.offsetLeft - scroller.offsetLeft;
-    const right = left + tab.offsetWidth;
-    if (left < scroller.scrollLeft) scroller.scrollLeft = left;
-    else if (right > scroller.scrollLeft + scroller.clientWidth)
-      scroller.scrollLeft = right - scroller.clientWidth;
+    // The selected tab in the middle, as far as the row's ends allow.
+    const centre = tab.offsetLeft - scroller.offsetLeft + tab.offsetWidth / 2;
+    const largest = scroller.scrollWidth - scroller.clientWidth;
+    scroller.scrollLeft = Math.min(Math.max(centre - scroller.clientWidth / 2, 0), Math.max(largest, 0));
   }, [props.index]);
   return (
     <div ref={row} class="ba-zi-tab-bar__scroller">

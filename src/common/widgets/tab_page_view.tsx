@@ -120,6 +120,9 @@ export function TabPageView(props: {
               height: "100%",
               overflowY: "auto",
               overflowX: "hidden",
+              // A page that scrolls starts a touch gesture of its own; sideways it must stay the swipe's,
+              // not become the browser's (its back gesture cancels the swipe's pointer).
+              touchAction: swipeable ? "pan-y" : undefined,
             }}
           >
             {built.has(i) ? page() : null}

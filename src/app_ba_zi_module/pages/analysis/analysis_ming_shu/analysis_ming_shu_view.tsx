@@ -102,7 +102,7 @@ const TAB_BUILDERS = [
 function MingShuTabPage(props: { logic: AnalysisMingShuLogic; index: number }) {
   const view = TAB_BUILDERS[props.index]?.(props.logic.state.mingShuData.value);
   return (
-    <div class="ming-shu-tab" data-testid="ming-shu-tab-page">
+    <div class="ming-shu-tab" data-testid="ming-shu-tab-page" data-tab-index={props.index}>
       {view ?? (
         <div class="ming-shu-tab__empty">
           <AppCommonErrorWidget />

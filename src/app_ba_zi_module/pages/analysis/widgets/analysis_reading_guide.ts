@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { reportFailure } from "../../../../framework";
+import { RouteNavigator, reportFailure } from "../../../../framework";
 import { type AiGuideHandle, BaZiModuleAiGuideHelper } from "../../../helpers/ba_zi_module_ai_guide_helper";
 
 /** The stored flags of the one-time spotlights, set once one has been tapped away. */
@@ -10,12 +10,14 @@ export const READING_GUIDE_KEYS = Object.freeze({
 });
 
 /**
- * The one-time spotlight on a reading page's first card. Once `ready` (the card holds a reading), and
- * once per page, it asks for the spotlight after the frame that draws the card; the helper measures the
- * card and shows nothing when the flag under `storageKey` is set. A tap on the spotlight sets the flag;
+ * The one-time spotlight on a reading page's first card. Once `ready` (the card holds a reading) and the
+ * pages rest (a card measured while its page slides in would be lit where it no longer is), and once per
+ * page, it asks for the spotlight after the frame that draws the card; the helper measures the card and
+ * shows nothing when the flag under `storageKey` is set. A tap on the spotlight sets the flag;
  * leaving the page removes the spotlight without it, so it comes again next time.
  */
-export function useReadingGuide(storageKey: string, ready: boolean): RefObject<HTMLDivElement | null> {
+export function useReadingGuide(storageKey: string, cardReady: boolean): RefObject<HTMLDivElement | null> {
+  const ready = cardReady && RouteNavigator.instance.transition.value === undefined;
   const target = useRef<HTMLDivElement>(null);
   const requested = useRef(false);
   const shown = useRef<AiGuideHandle | undefined>(undefined);
