@@ -126,13 +126,15 @@ describe("the first tab of the shells", () => {
 });
 
 describe("the fortune shell", () => {
-  it("shows the year's tab first when asked, whose page plugs in here, and changes tab only by the bar", async () => {
+  it("shows the year's tab first when asked, with the year's page, and changes tab only by the bar", async () => {
     open("/fortune", { fortuneInitialIndex: 3 });
-    await untilDrawn(() => q("reading-page-not-built") !== null, "the year's tab");
-    expect(q("reading-page-not-built")?.textContent).toContain("暂无数据");
+    await untilDrawn(() => q("liu-nian-page") !== null, "the year's tab");
+    await untilDrawn(() => q("liu-nian-year")?.textContent?.endsWith("年") === true, "the year");
     swipeLeft(q("fortune-tab-view")!);
     swipeLeft(q("fortune-tab-view")!);
     expect(selectedTab("fortune-tab-bar")).toBe("流年");
+    await tapAndDraw(tabs("fortune-tab-bar")[2]);
+    await untilDrawn(() => q("liu-yue-page") !== null, "the month's tab");
     await tapAndDraw(tabs("fortune-tab-bar")[0]);
     await untilDrawn(() => q("liu-ri-date-card") !== null, "today's reading");
     swipeLeft(q("fortune-tab-view")!);
@@ -219,13 +221,28 @@ describe("the guidance page", () => {
 
 describe("the single-page reading routes", () => {
   it.each([
-    { route: "/fortuneMonthStandalone", page: "fortune-month-standalone-page", title: "流月运势" },
-    { route: "/fortuneYearStandalone", page: "fortune-year-standalone-page", title: "流年运势" },
-    { route: "/mingshuStandalone", page: "ming-shu-standalone-page", title: "八字命书" },
-  ])("$route shows its title over its page", async ({ route, page, title }) => {
+    {
+      route: "/fortuneMonthStandalone",
+      page: "fortune-month-standalone-page",
+      title: "流月运势",
+      body: "liu-yue-page",
+    },
+    {
+      route: "/fortuneYearStandalone",
+      page: "fortune-year-standalone-page",
+      title: "流年运势",
+      body: "liu-nian-page",
+    },
+    {
+      route: "/mingshuStandalone",
+      page: "ming-shu-standalone-page",
+      title: "八字命书",
+      body: "ming-shu-page",
+    },
+  ])("$route shows its title over its page", async ({ route, page, title, body }) => {
     open(route, {});
     await untilDrawn(() => q(page) !== null, route);
     expect(q("normal-app-bar")?.textContent).toContain(title);
-    expect(q(page)?.querySelector("[data-testid=reading-page-not-built]")).not.toBeNull();
+    expect(q(page)?.querySelector(`[data-testid=${body}]`)).not.toBeNull();
   });
 });
