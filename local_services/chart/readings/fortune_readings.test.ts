@@ -185,6 +185,42 @@ describe("the reading routes of the chart stand-in", () => {
     expect(week.figures[0]!.scores).toEqual(weekly(LI, new Date()).figures[0]!.scores);
   });
 
+  it("answers the yearly and monthly readings of the asked year, and the life book, for the record", async () => {
+    const person = { name: "张三", gender: "male", birthday: "199005150830" };
+    type Yearly = { liu_nian_yun_cheng: Array<{ nian_fen: number; yun_cheng: Array<{ fen_xi: string[] }> }> };
+    type Monthly = { liu_yue_yun_cheng: Array<{ nian_fen: number; yun_cheng: unknown[] }> };
+    const year = await get("/algorithm/v1/bazi/paipan", { ...person, year: "2027", type: "LiuNianYunCheng" });
+    const first = (year.data as Yearly).liu_nian_yun_cheng[0]!;
+    expect([year.code, first.nian_fen]).toEqual([200, 2027]);
+    expect(first.yun_cheng[0]!.fen_xi[0]).toMatch(/^2027年为丁未年/);
+    const months = await get("/algorithm/v1/bazi/paipan", {
+      ...person,
+      year: "2025",
+      type: "LiuYueYunCheng",
+    });
+    expect((months.data as Monthly).liu_yue_yun_cheng[0]).toMatchObject({ nian_fen: 2025 });
+    expect((months.data as Monthly).liu_yue_yun_cheng[0]!.yun_cheng).toHaveLength(12);
+    const lifeBook = await get("/algorithm/bazi/bazimingshu", {
+      ...person,
+      appRegionId: "12",
+      record_id: "7",
+    });
+    expect(lifeBook.data).toMatchObject({ yinYuanQinPi: { qiXing: { title: "妻星" } } });
+  });
+
+  it.each([
+    [{ year: "", type: "LiuNianYunCheng" }, "年份有误"],
+    [{ year: "20x5", type: "LiuNianYunCheng" }, "年份有误"],
+    [{ year: "2025", type: "LiuRiYunCheng" }, "类型错误"],
+  ])("refuses the year's readings with %j: %s", async (fields, tips) => {
+    const person = { name: "张三", gender: "male", birthday: "199005150830" };
+    expect(await get("/algorithm/v1/bazi/paipan", { ...person, ...fields })).toEqual({
+      code: 4002,
+      tips,
+      data: null,
+    });
+  });
+
   it.each([
     ["/algorithm/v1/bazi/yunshi", { name: "张三", gender: "male", birthday: "19900230083000" }],
     ["/algorithm/v1/bazi/yunshi", { name: "张三", gender: "男", birthday: "19900515083000" }],
