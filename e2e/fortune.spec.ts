@@ -174,9 +174,15 @@ test("server content opens the fortune shell on its year tab; its other tabs sho
   await expect(tabs).toHaveText(["今日运势", "明日运势", "流月", "流年"]);
   await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("fortune-tab-view").locator("[data-tab-page='3']")).not.toBeEmpty();
+  // The year's and the month's page each point once at their first card; a tap takes it away.
+  const spotlight = page.getByTestId("ai-guide-spotlight");
+  await spotlight.tap();
+  await expect(spotlight).toHaveCount(0);
   await shot(page, "7_fortune_year");
   await tabs.nth(2).tap();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+  await spotlight.tap();
+  await expect(spotlight).toHaveCount(0);
   await shot(page, "7_fortune_month");
   await tabs.nth(0).tap();
   const today = page.getByTestId("liu-ri-today-page");
