@@ -40,7 +40,7 @@ describe("QvOnlineDataManager getters", () => {
     ["not a number", "abc", 1, 0],
     ["a fraction", "1.5", 1, 0],
     ["hexadecimal", "0x2", 1, 0],
-    ["negative", "-2", 1, 0],
+    ["negative", "-2", 0, 0],
     ["beyond exact integers", "99999999999999999999", 1, 0],
   ])("year counts: %s", async (_, value, before, after) => {
     const data = await withParams(

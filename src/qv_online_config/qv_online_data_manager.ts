@@ -62,11 +62,12 @@ export class QvOnlineDataManager {
   }
 
   /**
-   * A server value that is not a count (not an integer, or negative) gives the default instead of
-   * failing the reading pages, which would otherwise open with no year to choose.
+   * A server value that is no whole number gives the default instead of failing the reading pages,
+   * which would otherwise open with no year to choose. A negative count offers no year, as 0 does.
    */
   private async _count(key: string, fallback: number): Promise<number> {
     const n = parseDecimalInteger(await this.getParams(key, String(fallback)));
-    return n === undefined || n < 0 ? fallback : n;
+    if (n === undefined) return fallback;
+    return Math.max(n, 0);
   }
 }

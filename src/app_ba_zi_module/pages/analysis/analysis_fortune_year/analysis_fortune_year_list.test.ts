@@ -89,7 +89,7 @@ describe("the offered fortune years", () => {
     { case: "zero", before: "0", after: "0", years: [2026] },
     { case: "not whole numbers", before: "1.5", after: "abc", years: [2025, 2026] },
     { case: "not numbers at all", before: "", after: "二", years: [2025, 2026] },
-    { case: "negative", before: "-2", after: "-1", years: [2025, 2026] },
+    { case: "negative", before: "-2", after: "-1", years: [2026] },
     {
       case: "huge",
       before: "99999999",
