@@ -53,6 +53,8 @@ export const AppColors = Object.freeze({
   // Surfaces.
   /** Cards, sheets, dialogs, light app bars. */
   surface: "#FFFFFF",
+  /** The dark header bar of an explanation dialog. */
+  darkHeader: "#333333",
   /** The warm launch ground behind the first pages. */
   pageCream: "#FBF5EA",
   /** The warm page ground of the chart and reading pages; also the chart tables' tint. */
