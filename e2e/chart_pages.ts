@@ -32,7 +32,7 @@ export const chartTab = (page: Page, name: string) =>
   page.getByTestId("pai-pan-tab-bar").getByRole("tab", { name });
 
 /** What the app's native bridge hands the page for a JSON reply of the service. */
-function nativeJsonReply(status: number, body: string | Uint8Array) {
+export function nativeJsonReply(status: number, body: string | Uint8Array) {
   return {
     json: {
       ok: true,

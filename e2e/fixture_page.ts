@@ -33,7 +33,11 @@ export async function bundleFixturePage(file: string, name: string): Promise<Fix
   const files = new Map<string, { body: string | Uint8Array; type: string }>();
   let entry = "";
   for (const item of output.output) {
-    const type = item.fileName.endsWith(".css") ? "text/css" : "text/javascript";
+    const type = item.fileName.endsWith(".css")
+      ? "text/css"
+      : item.fileName.endsWith(".wasm")
+        ? "application/wasm"
+        : "text/javascript";
     files.set(item.fileName, { body: item.type === "chunk" ? item.code : item.source, type });
     if (item.type === "chunk" && item.isEntry && item.facadeModuleId?.endsWith(file)) entry = item.fileName;
   }
