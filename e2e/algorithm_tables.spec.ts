@@ -1,8 +1,10 @@
+import { createDecipheriv } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { chartTab, ZHANG } from "./chart_pages";
+import { settingsFor } from "../local_services/core";
+import { chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
 import { bundleFixturePage, type FixturePage } from "./fixture_page";
-import { expect, test } from "./fixtures";
+import { expect, servicesOrigin, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user with one record,
@@ -35,6 +37,8 @@ const serverJump = (page: Page, route: string, args?: unknown) =>
 /** No spinner or message of any page shows (the chart tabs under a settings page reload behind it). */
 const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 const message = (page: Page) => page.getByTestId("loading-overlay-text");
+/** No page is sliding in or out: a tap or a drag during a slide is not the page's. */
+const still = (page: Page) => expect(page.locator("section[data-transition]")).toHaveCount(0);
 const back = (page: Page) => page.getByTestId("normal-app-bar").last().getByRole("button").first().tap();
 
 /** A signed-in user with the record on the service and the device, its chart open on the 命盘 tab. */
@@ -63,6 +67,7 @@ async function openAlgorithmPage(page: Page, row: string, pageTestId: string): P
   const opened = page.getByTestId(pageTestId);
   await expect(opened).toBeVisible();
   await overlayGone(page);
+  await still(page);
   return opened;
 }
 
@@ -83,6 +88,7 @@ const chartLine = (page: Page, title: string) =>
 
 /** Drags a wheel by `rows` entries with the mouse, as a finger does: up moves to later entries. */
 async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
+  await still(page);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -113,6 +119,7 @@ test("stems picked on a branch's wheels are saved, shown on the list after back,
   await wu.tap();
   const editor = page.getByTestId("algorithm-zang-gan-detail-page");
   await expect(editor).toBeVisible();
+  await still(page);
   await expect(editor.getByTestId("zang-gan-branch")).toHaveText("午");
   await expect(editor.getByTestId("zang-gan-stems")).toHaveText("丁己");
   const third = editor.getByTestId("zang-gan-wheel-3");
@@ -139,4 +146,293 @@ test("stems picked on a branch's wheels are saved, shown on the list after back,
   await expect(
     again.getByTestId("zang-gan-row").filter({ hasText: "午" }).getByTestId("app-setting-row-value"),
   ).toHaveText("丁己庚");
+});
+
+/** The base tab's "label → value" rows of one card. */
+async function baseRows(page: Page, card: string): Promise<Record<string, string>> {
+  const texts = await page
+    .getByTestId(card)
+    .locator("[data-role=base-pan-row]")
+    .evaluateAll((els) =>
+      els.map((e) => [e.firstElementChild?.textContent ?? "", e.lastElementChild?.textContent ?? ""]),
+    );
+  return Object.fromEntries(texts);
+}
+
+const basePattern = async (page: Page) => (await baseRows(page, "base-pan-pi-pei")).格局参考;
+
+test("the month entry of 巳 switched to the revealed stem gives the base tab the pattern of the revealed 庚, and back", async ({
+  page,
+}) => {
+  await chartOfRecord(page, "格局设置");
+  await chartTab(page, "基础").tap();
+  // 庚 born in a 巳 month: by the main qi 丙, 七杀格.
+  await expect.poll(() => basePattern(page)).toBe("七杀格");
+
+  const patterns = await openAlgorithmPage(page, "格局取法", "algorithm-ge-ju-page");
+  const month = patterns.getByTestId("ge-ju-month-row").filter({ hasText: "巳" });
+  await expect(month.getByTestId("ge-ju-month-rule")).toHaveText("取本气");
+  await shot(page, "ge_ju_page");
+
+  await month.getByTestId("ge-ju-month-rule").tap();
+  const editor = page.getByTestId("algorithm-ge-ju-detail-page");
+  await expect(editor).toBeVisible();
+  await still(page);
+  await expect(page.getByTestId("normal-app-bar").last()).toContainText("月令：巳");
+  await expect(editor.getByTestId("algorithm-choice-row-selected")).toHaveText("取本气");
+  await expect(editor.getByTestId("ge-ju-detail-zhu-qi")).toContainText("月令巳");
+  await shot(page, "ge_ju_detail_zhu_qi");
+
+  await editor.getByTestId("algorithm-choice-row").filter({ hasText: "取透干" }).tap();
+  await expect(editor.getByTestId("algorithm-choice-row-selected")).toHaveText("取透干");
+  await overlayGone(page);
+  // The revealed stem's sub-rules, each choice sub-rule with its first line chosen.
+  await expect(editor.getByTestId("ge-ju-detail-tou-gan")).toBeVisible();
+  expect(await editor.getByTestId("ge-ju-detail-choice-chosen").count()).toBeGreaterThan(0);
+  await shot(page, "ge_ju_detail_tou_gan");
+
+  await back(page);
+  await expect(month.getByTestId("ge-ju-month-rule")).toHaveText("取透干");
+  await leaveAlgorithmPage(page);
+  // 庚 stands on the year stem and hides in 巳: by the revealed stem, 比肩, 建禄格.
+  await expect.poll(() => basePattern(page)).toBe("建禄格");
+
+  // Back to the main qi in the editor of the next opening: the chart follows again.
+  const again = await openAlgorithmPage(page, "格局取法", "algorithm-ge-ju-page");
+  await again.getByTestId("ge-ju-month-row").filter({ hasText: "巳" }).getByTestId("ge-ju-month-rule").tap();
+  await expect(page.getByTestId("algorithm-ge-ju-detail-page")).toBeVisible();
+  await still(page);
+  await page
+    .getByTestId("algorithm-ge-ju-detail-page")
+    .getByTestId("algorithm-choice-row")
+    .filter({ hasText: "取本气" })
+    .tap();
+  await expect(
+    page.getByTestId("algorithm-ge-ju-detail-page").getByTestId("algorithm-choice-row-selected"),
+  ).toHaveText("取本气");
+  await overlayGone(page);
+  await back(page);
+  await leaveAlgorithmPage(page);
+  await expect.poll(() => basePattern(page)).toBe("七杀格");
+});
+
+test("the patterns page's three explanations open and close", async ({ page }) => {
+  await chartOfRecord(page, "格局说明");
+  const patterns = await openAlgorithmPage(page, "格局取法", "algorithm-ge-ju-page");
+  const dialogs = [
+    ["ge-ju-pu-tong-tips-button", "ge-ju-pu-tong-tips", "ge_ju_tips_pu_tong"],
+    ["ge-ju-bian-ge-tips-button", "ge-ju-bian-ge-tips", "ge_ju_tips_bian_ge"],
+    ["ge-ju-te-shu-tips-button", "ge-ju-te-ge-tips", "ge_ju_tips_te_shu"],
+  ] as const;
+  for (const [button, dialog, name] of dialogs) {
+    await patterns.getByTestId(button).tap();
+    const opened = page.getByTestId(dialog);
+    await expect(opened).toBeVisible();
+    await expect(opened.getByTestId("ge-ju-tips-title")).not.toBeEmpty();
+    await shot(page, name);
+    await opened.getByTestId("ge-ju-tips-close").tap();
+    await expect(opened).toHaveCount(0);
+  }
+  // The special patterns' table: a block per kind, its title cell beside its patterns.
+  await patterns.getByTestId("ge-ju-te-shu-tips-button").tap();
+  const blocks = page.getByTestId("ge-ju-table-block");
+  expect(await blocks.count()).toBeGreaterThan(0);
+  await page.getByTestId("ge-ju-tips-close").tap();
+});
+
+/**
+ * Collects the branch relations of every 命盘 reply the chart page is given, as the chart service sent
+ * them (the reply's data decrypted), newest last.
+ */
+async function branchRelationsOfCharts(page: Page): Promise<string[][]> {
+  const seen: string[][] = [];
+  const { aesKey } = settingsFor(servicesOrigin);
+  await page.route("**/native/http", async (route) => {
+    const { url } = route.request().postDataJSON() as { url: string };
+    if (!new URL(url).pathname.endsWith("/algorithm/bazi/zhuanye/paipan")) return route.continue();
+    const response = await route.fetch();
+    const native = (await response.json()) as { bodyBase64: string };
+    const envelope = JSON.parse(Buffer.from(native.bodyBase64, "base64").toString("utf8")) as {
+      data: string;
+    };
+    const key = Buffer.from(aesKey, "utf8");
+    const decipher = createDecipheriv("aes-128-cbc", key, key);
+    const text = Buffer.concat([decipher.update(Buffer.from(envelope.data, "base64")), decipher.final()]);
+    const data = JSON.parse(text.toString("utf8")) as { paiPan: { pan: { diZhiRelation: string[] } } };
+    seen.push(data.paiPan.pan.diZhiRelation);
+    await route.fulfill({ response });
+  });
+  return seen;
+}
+
+test("a branch relation switched off leaves the chart, and switched on again comes back", async ({
+  page,
+}) => {
+  const charts = await branchRelationsOfCharts(page);
+  await chartOfRecord(page, "干支关系设置");
+  // Two 辰 pillars punish themselves.
+  await expect.poll(() => charts.at(-1)).toContain("辰辰自刑");
+
+  /** Opens the relation's detail from the list; answers the list. */
+  const openPunishment = async () => {
+    const list = await openAlgorithmPage(page, "干支关系", "algorithm-gan-zhi-relation-page");
+    const row = list
+      .getByTestId("gan-zhi-di-zhi")
+      .getByTestId("gan-zhi-relation-row")
+      .filter({ hasText: "地支相刑" });
+    return { list, row };
+  };
+  const { list, row } = await openPunishment();
+  await expect(list.getByTestId("gan-zhi-tian-gan")).toContainText("天干关系");
+  await expect(row.getByTestId("gan-zhi-relation-state")).toHaveText("开启");
+  await shot(page, "gan_zhi_list");
+
+  await row.getByTestId("gan-zhi-relation-state").tap();
+  const detail = page.getByTestId("algorithm-gan-zhi-relation-detail-page");
+  await expect(detail).toBeVisible();
+  await still(page);
+  await expect(page.getByTestId("normal-app-bar").last()).toContainText("地支相刑");
+  const onOff = detail.getByTestId("gan-zhi-detail-switch").getByRole("switch");
+  await expect(onOff).toHaveAttribute("aria-checked", "true");
+  await expect(detail.getByTestId("gan-zhi-detail-position-card")).toBeVisible();
+  await expect(detail.getByTestId("gan-zhi-detail-condition")).not.toHaveCount(0);
+  await shot(page, "gan_zhi_detail_on");
+
+  await onOff.tap();
+  await expect(onOff).toHaveAttribute("aria-checked", "false");
+  await overlayGone(page);
+  await expect(detail.getByTestId("gan-zhi-detail-position-card")).toHaveCount(0);
+  await shot(page, "gan_zhi_detail_off");
+
+  await back(page);
+  await expect(row.getByTestId("gan-zhi-relation-state")).toHaveText("关闭");
+  await leaveAlgorithmPage(page);
+  // The chart tab under the settings reloaded on the saved change, and the service left the punishment out.
+  await expect.poll(() => charts.at(-1)).not.toContain("辰辰自刑");
+
+  const reopened = await openPunishment();
+  await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("关闭");
+  await reopened.row.getByTestId("gan-zhi-relation-state").tap();
+  await expect(detail).toBeVisible();
+  await still(page);
+  await detail.getByTestId("gan-zhi-detail-switch").getByRole("switch").tap();
+  await expect(detail.getByTestId("gan-zhi-detail-position-card")).toBeVisible();
+  await overlayGone(page);
+  await back(page);
+  await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("开启");
+  await leaveAlgorithmPage(page);
+  await expect.poll(() => charts.at(-1)).toContain("辰辰自刑");
+});
+
+/** Opens an algorithm page whose load the service refuses: the tips show over the page. */
+async function openRefused(page: Page, row: string, pageTestId: string, name: string): Promise<Locator> {
+  await serverJump(page, "/settingMain/algorithm/main");
+  await page.getByTestId("setting-menu-row").filter({ hasText: row }).tap();
+  const opened = page.getByTestId(pageTestId);
+  await expect(opened).toBeVisible();
+  await expect(message(page)).toHaveText("服务繁忙");
+  await shot(page, name);
+  await overlayGone(page);
+  return opened;
+}
+
+test("refused loads leave each page with its reset card and the service's tips, usable and left by back", async ({
+  page,
+}) => {
+  await chartOfRecord(page, "加载失败");
+  const refusal = await refuseChartRequests(page, "/zhuanye/config", "服务繁忙");
+
+  const zangGan = await openRefused(
+    page,
+    "地支藏干",
+    "algorithm-di-zhi-zang-gan-page",
+    "zang_gan_list_failed",
+  );
+  await expect(zangGan.getByTestId("algorithm-reset-card")).toBeVisible();
+  await expect(zangGan.getByTestId("zang-gan-row")).toHaveCount(0);
+  await leaveAlgorithmPage(page);
+
+  const geJu = await openRefused(page, "格局取法", "algorithm-ge-ju-page", "ge_ju_failed");
+  await expect(geJu.getByTestId("ge-ju-pu-tong-card")).toBeVisible();
+  await expect(geJu.getByTestId("ge-ju-month-row")).toHaveCount(0);
+  await expect(geJu.getByTestId("ge-ju-bian-ge-card")).toHaveCount(0);
+  // The ordinary patterns' explanation opens without entries.
+  await geJu.getByTestId("ge-ju-pu-tong-tips-button").tap();
+  await expect(page.getByTestId("ge-ju-pu-tong-tips")).toBeVisible();
+  await page.getByTestId("ge-ju-tips-close").tap();
+  await leaveAlgorithmPage(page);
+
+  const relations = await openRefused(
+    page,
+    "干支关系",
+    "algorithm-gan-zhi-relation-page",
+    "gan_zhi_list_failed",
+  );
+  await expect(relations.getByTestId("gan-zhi-tian-gan")).toHaveText("天干关系");
+  await expect(relations.getByTestId("gan-zhi-di-zhi")).toHaveText("地支关系");
+  await leaveAlgorithmPage(page);
+  refusal.on = false;
+});
+
+test("an editor whose saves are refused shows the tips, keeps the lists as they were, and asks before leaving", async ({
+  page,
+}) => {
+  await chartOfRecord(page, "保存失败");
+  const list = await openAlgorithmPage(page, "地支藏干", "algorithm-di-zhi-zang-gan-page");
+  const wu = list.getByTestId("zang-gan-row").filter({ hasText: "午" });
+  await wu.tap();
+  const editor = page.getByTestId("algorithm-zang-gan-detail-page");
+  await expect(editor).toBeVisible();
+  await still(page);
+  await refuseChartRequests(page, "/zhuanye/save_config", "保存失败");
+
+  await dragWheel(page, editor.getByTestId("zang-gan-wheel-3"), -4);
+  await expect(message(page)).toHaveText("保存失败");
+  // The wheels keep the pick; nothing of it reached the section.
+  await expect(editor.getByTestId("zang-gan-stems")).toHaveText("丁己庚");
+  await shot(page, "zang_gan_editor_failed");
+  await overlayGone(page);
+
+  // Back tries again; when that fails too, the page asks instead of holding the user.
+  await back(page);
+  const dialog = page.getByTestId("confirm-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId("confirm-dialog-title")).toHaveText("保存失败");
+  await shot(page, "zang_gan_leave_dialog");
+  await page.getByTestId("confirm-dialog-cancel").tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await still(page);
+
+  await back(page);
+  await page.getByTestId("confirm-dialog-confirm").tap();
+  await expect(editor).toHaveCount(0);
+  await expect(wu.getByTestId("app-setting-row-value")).toHaveText("丁己");
+  await leaveAlgorithmPage(page);
+
+  // The relation detail and the month-entry editor keep their values and show the tips.
+  const relations = await openAlgorithmPage(page, "干支关系", "algorithm-gan-zhi-relation-page");
+  await relations.getByTestId("gan-zhi-relation-state").first().tap();
+  const detail = page.getByTestId("algorithm-gan-zhi-relation-detail-page");
+  await expect(detail).toBeVisible();
+  await still(page);
+  const onOff = detail.getByTestId("gan-zhi-detail-switch").getByRole("switch");
+  const was = await onOff.getAttribute("aria-checked");
+  await onOff.tap();
+  await expect(message(page)).toHaveText("保存失败");
+  await expect(onOff).toHaveAttribute("aria-checked", was!);
+  await shot(page, "gan_zhi_detail_failed");
+  await overlayGone(page);
+  await back(page);
+  await leaveAlgorithmPage(page);
+
+  const patterns = await openAlgorithmPage(page, "格局取法", "algorithm-ge-ju-page");
+  await patterns.getByTestId("ge-ju-month-rule").first().tap();
+  const entry = page.getByTestId("algorithm-ge-ju-detail-page");
+  await expect(entry).toBeVisible();
+  await still(page);
+  await entry.getByTestId("algorithm-choice-row").first().tap();
+  await expect(message(page)).toHaveText("保存失败");
+  await expect(entry.getByTestId("algorithm-choice-row-selected")).toHaveText("取本气");
+  await shot(page, "ge_ju_detail_failed");
 });
