@@ -44,6 +44,11 @@ const back = (page: Page) => page.getByTestId("normal-app-bar").last().getByRole
 /** A signed-in user with the record on the service and the device, its chart open on the 命盘 tab. */
 async function chartOfRecord(page: Page, nickname: string): Promise<void> {
   await userWithRecords(page, nickname, [ZHANG]);
+  // The browser counts a page the test serves as no page of the loopback host, and refuses it the
+  // stand-ins' ad pictures of the home page; the test fetches them for it.
+  await page.route(`${servicesOrigin}/cesuan-ad/picture/**`, async (route) =>
+    route.fulfill({ response: await route.fetch() }),
+  );
   await fixture.open(page);
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.getByTestId("home-change-record").tap();
@@ -238,6 +243,40 @@ test("the patterns page's three explanations open and close", async ({ page }) =
   const blocks = page.getByTestId("ge-ju-table-block");
   expect(await blocks.count()).toBeGreaterThan(0);
   await page.getByTestId("ge-ju-tips-close").tap();
+  await expect(page.getByTestId("ge-ju-te-ge-tips")).toHaveCount(0);
+  await patterns.getByTestId("ge-ju-te-shu-card").scrollIntoViewIfNeeded();
+  await shot(page, "ge_ju_page_switches");
+});
+
+test("a tomb month's revealed-stem card opens its fourth rule with the tomb-storehouse switch, saved by its tap", async ({
+  page,
+}) => {
+  await chartOfRecord(page, "墓库设置");
+  const patterns = await openAlgorithmPage(page, "格局取法", "algorithm-ge-ju-page");
+  await patterns
+    .getByTestId("ge-ju-month-row")
+    .filter({ hasText: "辰" })
+    .getByTestId("ge-ju-month-rule")
+    .tap();
+  const editor = page.getByTestId("algorithm-ge-ju-detail-page");
+  await expect(editor).toBeVisible();
+  await still(page);
+  await editor.getByTestId("algorithm-choice-row").filter({ hasText: "取透干" }).tap();
+  const tomb = editor.getByTestId("ge-ju-detail-tomb-switch");
+  await expect(tomb).toHaveAttribute("aria-checked", "false");
+  await overlayGone(page);
+  // The tomb row is no choice: the fourth rule's choices are the lines after it.
+  const fourth = editor.getByTestId("ge-ju-detail-rule").nth(3);
+  await expect(fourth.getByTestId("ge-ju-detail-tomb")).toHaveCount(1);
+  await expect(fourth.getByTestId("ge-ju-detail-choice-chosen")).toHaveCount(1);
+  await tomb.tap();
+  await expect(tomb).toHaveAttribute("aria-checked", "true");
+  await overlayGone(page);
+  await fourth.scrollIntoViewIfNeeded();
+  await shot(page, "ge_ju_detail_tomb");
+  await back(page);
+  await expect(editor).toHaveCount(0);
+  await expect(patterns.getByTestId("ge-ju-month-row").filter({ hasText: "辰" })).toContainText("取透干");
 });
 
 /**
