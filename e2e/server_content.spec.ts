@@ -166,3 +166,73 @@ test("the pop-up's picture runs its item's action", async ({ page }) => {
   await expect(page.getByTestId("pop-veil")).toHaveCount(0);
   await expect(page.getByTestId("ba-zi-user-name")).toHaveText("示例档案");
 });
+
+/**
+ * The app host answers the app's requests to the stand-ins' `path` with `bodies`, one a request, as a
+ * reply of HTTP 200; the requests after them reach the stand-in. Gives a wait for the last of them.
+ */
+async function answerService(
+  page: Page,
+  path: string,
+  bodies: string[],
+): Promise<{ answered: Promise<void> }> {
+  const left = [...bodies];
+  let allAnswered = () => {};
+  const answered = new Promise<void>((resolve) => {
+    allAnswered = resolve;
+  });
+  await page.route("**/native/http", async (route) => {
+    const message = route.request().postDataJSON() as { url: string };
+    const body = new URL(message.url).pathname === path ? left.shift() : undefined;
+    if (body === undefined) return route.continue();
+    await route.fulfill({
+      json: {
+        ok: true,
+        status: 200,
+        headers: [["Content-Type", "application/json"]],
+        bodyBase64: Buffer.from(body).toString("base64"),
+      },
+    });
+    if (left.length === 0) allAnswered();
+  });
+  return { answered };
+}
+
+test("a failed load of the home sections offers Reload, which loads them again", async ({ page }) => {
+  // A reply whose data is a text is as broken as no reply: no empty list, the failure and its button.
+  const { answered } = await answerService(page, "/cesuan-ad/ad", [
+    '{"code":200,"data":"none"}',
+    '{"code":1,"tips":"暂无"}',
+  ]);
+  await guestOnMainPage(page);
+  const view = page.getByTestId("home-ad-view");
+  await expect(view).toHaveAttribute("data-status", "error");
+  await expect(view.getByRole("button", { name: "Reload" })).toBeVisible();
+  await shot(page, "home_ads_failed");
+  // A refusal fails the same way; the next load reaches the stand-in.
+  await view.getByRole("button", { name: "Reload" }).tap();
+  await answered;
+  await expect(view).toHaveAttribute("data-status", "error");
+  await view.getByRole("button", { name: "Reload" }).tap();
+  await expect(view).toHaveAttribute("data-status", "success");
+  await expect(section(page, 2).getByTestId("ad-item")).toHaveCount(6);
+});
+
+test("an empty list of home sections draws nothing, and the page stays usable", async ({ page }) => {
+  const { answered } = await answerService(page, "/cesuan-ad/ad", ['{"code":200,"data":[]}']);
+  await guestOnMainPage(page);
+  await answered;
+  // Empty, the view draws nothing at all: neither sections nor its spinner.
+  await expect(page.getByTestId("home-ad-view")).toHaveCount(0);
+  await shot(page, "home_ads_empty");
+  await page.getByTestId("home-service-tile").filter({ hasText: "八字排盘" }).tap();
+  await expect(page.getByTestId("ba-zi-user-name")).toHaveText("示例档案");
+});
+
+test("the start goes on when the home pop-up's reply is broken", async ({ page }) => {
+  const { answered } = await answerService(page, "/cesuan-ad/modal", ['{"code":200,"data":"none"}']);
+  await guestOnMainPage(page, { popup: true });
+  await answered;
+  await expect(page.getByTestId("home-ad-view")).toHaveAttribute("data-status", "success");
+  await expect(page.getByTestId("pop-veil")).toHaveCount(0);
+});
