@@ -8,7 +8,7 @@ import {
   QvAdConfigViewStatus as Status,
   visibleSections,
 } from "../index";
-import { installLoopbackPlatform, setupAdManager, useScriptedServer } from "../testing/ad_config_test_setup";
+import { setupAdManager, useLoopbackServer } from "../testing/ad_config_test_setup";
 
 const section = (id: string, layout: number, items: Array<Record<string, unknown>>, extend = "") =>
   QvAdConfigSectionModel.fromJson({ id, layout_type: layout, cesuanList: items, extend });
@@ -64,9 +64,8 @@ describe("visibleSections", () => {
 });
 
 describe("QvAdConfigController", () => {
-  const scripted = useScriptedServer();
+  const scripted = useLoopbackServer();
   beforeEach(() => {
-    installLoopbackPlatform();
     scripted.server.reply = {
       body: JSON.stringify({
         code: 200,

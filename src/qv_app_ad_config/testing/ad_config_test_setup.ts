@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { TEST_SETTINGS } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
@@ -66,4 +66,14 @@ export function useScriptedServer(): { readonly server: ScriptedTestServer } {
       return server;
     },
   };
+}
+
+/** The scripted server of the calling file; before each test, the loopback platform and an empty log. */
+export function useLoopbackServer(): { readonly server: ScriptedTestServer } {
+  const scripted = useScriptedServer();
+  beforeEach(() => {
+    installLoopbackPlatform();
+    scripted.server.requests.length = 0;
+  });
+  return scripted;
 }

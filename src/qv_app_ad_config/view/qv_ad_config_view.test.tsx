@@ -5,14 +5,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { useViewContainer } from "../../testing/view_container";
 import { tapAndDraw, untilDrawn } from "../../testing/view_test_steps";
 import { QvAdConfigView } from "../index";
-import { installLoopbackPlatform, setupAdManager, useScriptedServer } from "../testing/ad_config_test_setup";
+import { setupAdManager, useLoopbackServer } from "../testing/ad_config_test_setup";
 
 const view = useViewContainer();
 let actions: string[];
 
-const scripted = useScriptedServer();
+const scripted = useLoopbackServer();
 beforeEach(() => {
-  installLoopbackPlatform();
   actions = [];
   setupAdManager(scripted.server.origin, { modelHandler: async (c) => void actions.push(c.content) });
 });

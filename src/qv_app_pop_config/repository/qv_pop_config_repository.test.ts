@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { headerValue } from "../../platform/http/http_transport";
-import {
-  installLoopbackPlatform,
-  useScriptedServer,
-} from "../../qv_app_ad_config/testing/ad_config_test_setup";
+import { useLoopbackServer } from "../../qv_app_ad_config/testing/ad_config_test_setup";
 import { QvPopConfigRepository, QvPopConfigLoadStatus as Status } from "../index";
 import { setupPopManager } from "../testing/pop_config_test_setup";
 
-const scripted = useScriptedServer();
-beforeEach(() => {
-  installLoopbackPlatform();
-  scripted.server.requests.length = 0;
-});
+const scripted = useLoopbackServer();
 
 describe("QvPopConfigRepository.load", () => {
   it("sends the identity parameters, then the timing, with the login's token", async () => {

@@ -2,17 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsFor } from "../../../local_services/core";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder } from "../../common/config";
-import {
-  installLoopbackPlatform,
-  useScriptedServer,
-} from "../../qv_app_ad_config/testing/ad_config_test_setup";
+import { useLoopbackServer } from "../../qv_app_ad_config/testing/ad_config_test_setup";
 import { appAds } from "./app_ads";
 
-const scripted = useScriptedServer();
+const scripted = useLoopbackServer();
 
 beforeEach(() => {
-  installLoopbackPlatform();
-  scripted.server.requests.length = 0;
   scripted.server.reply = { status: 200, body: JSON.stringify({ code: 200, data: { list: [] } }) };
 });
 
