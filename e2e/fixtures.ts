@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page, type Request } from "@playwright/test";
 import { UNKNOWN_PATHS_PATH } from "../local_services/core";
 import { E2E_PORT } from "./e2e_port";
 
@@ -12,10 +12,25 @@ function watch(page: Page): string[] {
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(`console error: ${m.text()}`);
   });
+  // A page that goes away (a reload, a new address) aborts what it was still loading: its pictures, and
+  // the requests it had handed to the app host. Each request is known by the page load it began in; one
+  // begun while the next load was on its way (not yet committed) belongs to the page going away.
+  let loads = 0;
+  let committing = false;
+  const loadOf = new WeakMap<Request, number>();
+  page.on("request", (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) {
+      loads++;
+      committing = true;
+    } else loadOf.set(r, committing ? loads - 1 : loads);
+  });
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) committing = false;
+  });
   page.on("requestfailed", (r) => {
     const reason = r.failure()?.errorText ?? "";
-    // A page that goes away (a reload, a new address) aborts the pictures it was still loading.
     if (reason === "net::ERR_ABORTED" && r.resourceType() === "image") return;
+    if (reason === "net::ERR_ABORTED" && (loadOf.get(r) ?? loads) < loads) return;
     problems.push(`request failed: ${r.url()} ${reason}`);
   });
   page.on("response", (r) => {
