@@ -11,6 +11,11 @@ export interface QvScreenContext {
 }
 
 const DESIGN_WIDTH = 375;
+/**
+ * The widest column the app draws in; a wider window shows it centred (see main.css), so that a desktop
+ * window does not scale every size up with its width.
+ */
+export const PHONE_COLUMN_MAX_WIDTH = 430;
 const DESIGN_HEIGHT = 812;
 /** The bottom spacing, in design units, of a screen without a bottom safe area. */
 const BOTTOM_FALLBACK = 15;
@@ -66,12 +71,15 @@ export class QvScreenAdapter {
     QvScreenAdapter._instance = undefined;
   }
 
-  /** Reads the logical size and safe-area paddings of a window or of the element the app draws in. */
+  /**
+   * Reads the logical size and safe-area paddings of a window (its width up to the phone column's) or of
+   * the element the app draws in.
+   */
   static contextOf(target: Window | Element): QvScreenContext {
     const isWindow = "document" in target;
     const probeParent = isWindow ? (target.document.body ?? target.document.documentElement) : target;
     return {
-      width: isWindow ? target.innerWidth : target.clientWidth,
+      width: isWindow ? Math.min(target.innerWidth, PHONE_COLUMN_MAX_WIDTH) : target.clientWidth,
       height: isWindow ? target.innerHeight : target.clientHeight,
       paddingTop: insetOf(probeParent, "top"),
       paddingBottom: insetOf(probeParent, "bottom"),
