@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
+import { shot } from "./chart_pages";
 import { expect, test } from "./fixtures";
 import { storeSignedInUser } from "./stored_user";
 
@@ -116,6 +117,41 @@ test("a page the app cannot show inside opens outside, and the web view stays wh
   const opened = await outside;
   expect(new URL(opened.url()).hostname).toBe("localhost");
   await opened.close();
+  await expect(web.getByRole("heading", { name: "用户协议" })).toBeVisible();
+  await expect(page.getByTestId("web-view-title")).toHaveText("用户协议");
+});
+
+test("offline, the web view shows the app's failure with a retry under the product's name, and the retry loads the page", async ({
+  page,
+  context,
+}) => {
+  // Opened once online, so that the page's code is loaded; then back to the mine page.
+  await openAgreement(page, "离线用户");
+  await page.getByTestId("web-view-back").tap();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+
+  const inFlight = new Set<unknown>();
+  page.on("request", (r) => inFlight.add(r));
+  page.on("requestfinished", (r) => inFlight.delete(r));
+  page.on("requestfailed", (r) => inFlight.delete(r));
+  await expect.poll(() => inFlight.size).toBe(0);
+  await context.setOffline(true);
+  await page.getByTestId("mine-menu-row").nth(2).tap();
+  await expect(page.getByTestId("web-view-failed")).toBeVisible();
+  await expect(page.getByTestId("web-view-failed").getByTestId("failure-view-text")).toHaveText(
+    /加[载載]失[败敗]/,
+  );
+  await expect(page.getByTestId("web-view-title")).toHaveText("Zentavo");
+  await expect(page.locator("section[data-transition]")).toHaveCount(0);
+  await shot(page, "web_view_offline");
+  // Still offline: the retry fails again, and says so.
+  await page.getByTestId("failure-view-retry").tap();
+  await expect(page.getByTestId("web-view-failed")).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByTestId("failure-view-retry").tap();
+  await expect(page.getByTestId("web-view-failed")).toHaveCount(0);
+  const web = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(web.getByRole("heading", { name: "用户协议" })).toBeVisible();
   await expect(page.getByTestId("web-view-title")).toHaveText("用户协议");
 });

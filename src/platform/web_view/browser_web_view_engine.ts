@@ -77,6 +77,14 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** The device has no network: a load would only show the browser's own error page. */
+export class WebViewOfflineError extends Error {
+  constructor() {
+    super("the device is offline");
+    this.name = "WebViewOfflineError";
+  }
+}
+
 export class WebViewNotSupportedError extends Error {
   constructor(what: string) {
     super(`the browser's web view cannot ${what}`);
@@ -131,6 +139,7 @@ export class BrowserWebViewController implements WebViewController {
     if (this.disposed || origin === undefined) throw new Error("not a loadable address");
     const window = this.frame.contentWindow;
     if (!window) throw new Error("the web view is gone");
+    if (this.view.navigator.onLine === false) throw new WebViewOfflineError();
     this.frame.setAttribute("allow", this.permissionsFor(origin));
     // The first load replaces the frame's empty start page; later ones add to its history.
     const first = this.entries.length === 0;
@@ -143,6 +152,7 @@ export class BrowserWebViewController implements WebViewController {
     const window = this.frame.contentWindow;
     const url = this.currentUrl;
     if (this.disposed || !window || url === "") return;
+    if (this.view.navigator.onLine === false) throw new WebViewOfflineError();
     this.begin("replace", url);
     window.location.replace(url);
   }

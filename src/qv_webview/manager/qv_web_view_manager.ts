@@ -49,6 +49,7 @@ export class QvWebViewManager {
   defaultTitle = "";
   private _extraTags: readonly string[] = Object.freeze([]);
   private _trustedHosts: readonly string[] = Object.freeze([]);
+  private _productName = "";
   private _trustedLoopbackOrigins: readonly string[] = Object.freeze([]);
   private _appStoreHost = "";
 
@@ -72,6 +73,15 @@ export class QvWebViewManager {
 
   get extraTags(): readonly string[] {
     return this._extraTags;
+  }
+
+  /** The title of a page that could not load and has none of its own: the product's name. */
+  get productName(): string {
+    return this._productName;
+  }
+
+  configProductName(name: string): void {
+    this._productName = name.trim();
   }
 
   get trustedHosts(): readonly string[] {

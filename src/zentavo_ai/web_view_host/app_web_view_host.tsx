@@ -42,6 +42,7 @@ export class AppWebViewHost {
     manager.configTrustedHosts(settings.trustedHosts);
     manager.configTrustedLoopbackOrigins(settings.trustedLoopbackOrigins);
     manager.configAppStoreHost(settings.appStoreHost);
+    manager.configProductName(AppBaseInfo.appName);
     AppWebViewHost._registerWebViewBridgeHandlers();
   }
 

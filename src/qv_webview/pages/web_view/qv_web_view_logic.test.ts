@@ -135,6 +135,34 @@ describe("opening the page", () => {
     expect([logic.state.isLoading.value, logic.state.progress.value]).toEqual([false, 100]);
     expect(onTop()).toBe("/web");
   });
+
+  it("shows the failure with the product's name for a page that could not load, and the retry loads it", async () => {
+    QvWebViewManager.instance.configProductName("八字排盘");
+    engine.create = ((create) => (options) => {
+      const web = create.call(engine, options);
+      web.loadFailure = new Error("offline");
+      return web;
+    })(engine.create);
+    const { logic, web } = await openWeb({ url: "https://a.com/page" });
+    await vi.advanceTimersByTimeAsync(10);
+    expect([logic.state.loadFailed.value, logic.state.title.value]).toEqual([true, "八字排盘"]);
+    // The bar's refresh is the retry while the failure shows.
+    await logic.refreshClick();
+    expect(web.loads).toEqual(["https://a.com/page"]);
+    expect(logic.state.loadFailed.value).toBe(false);
+  });
+
+  it("keeps a page's own title over the product's name when its load fails", async () => {
+    QvWebViewManager.instance.configProductName("八字排盘");
+    engine.create = ((create) => (options) => {
+      const web = create.call(engine, options);
+      web.loadFailure = new Error("offline");
+      return web;
+    })(engine.create);
+    const { logic } = await openWeb({ url: "https://a.com/page", title: "用户协议" });
+    await vi.advanceTimersByTimeAsync(10);
+    expect([logic.state.loadFailed.value, logic.state.title.value]).toEqual([true, "用户协议"]);
+  });
 });
 
 describe("an engine that cannot show every page (the browser)", () => {

@@ -1,4 +1,4 @@
-import { PageLogic, RouteNavigator, reportFailure } from "../../../framework";
+import { PageLogic, RouteNavigator } from "../../../framework";
 import {
   type UrlLauncher,
   UrlLauncherPlatform,
@@ -132,6 +132,7 @@ export class QvWebViewLogic extends PageLogic {
   }
 
   onPageStarted(url: string): void {
+    this.state.loadFailed.value = false;
     this._startPageTitleObservation(url, { resetToDefaultTitle: true });
     this.state.isLoading.value = true;
     this.state.progress.value = 0;
@@ -179,9 +180,26 @@ export class QvWebViewLogic extends PageLogic {
     this._pop();
   }
 
-  refreshClick(): void {
+  async refreshClick(): Promise<void> {
     const controller = this.state.controller;
-    if (controller) reportFailure(controller.reload());
+    if (!controller) return;
+    if (this.state.loadFailed.peek()) return this.retryClick();
+    try {
+      await controller.reload();
+    } catch {
+      this._showWebViewLoadFailed();
+    }
+  }
+
+  /** The failure view's retry: the page that could not load, loaded again. */
+  async retryClick(): Promise<void> {
+    const url = this.lastPageUrl ?? this.state.url.value;
+    this.state.loadFailed.value = false;
+    try {
+      await this.loadUrl(url);
+    } catch {
+      this._showWebViewLoadFailed();
+    }
   }
 
   private _pop(): void {
@@ -254,8 +272,13 @@ export class QvWebViewLogic extends PageLogic {
   }
 
   private _showWebViewLoadFailed(): void {
+    if (this.isClosed) return;
     this.state.isLoading.value = false;
     this.state.progress.value = 100;
+    this.state.loadFailed.value = true;
+    // A page that never loaded has no title of its own: the bar names the product instead.
+    if (this.state.title.peek().trim() === "" && this.manager.productName !== "")
+      this.state.title.value = this.manager.productName;
   }
 
   private _startPageTitleObservation(url: string, options: { resetToDefaultTitle?: boolean } = {}): void {

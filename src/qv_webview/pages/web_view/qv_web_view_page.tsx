@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, createRef } from "preact";
 import { AppColors } from "../../../common/theme";
-import { AppBar, AppIconButton, AppPageScaffold } from "../../../common/widgets";
+import { AppBar, AppFailureView, AppIconButton, AppPageScaffold } from "../../../common/widgets";
 import { useLogic, useSystemBack } from "../../../framework";
 import type { WebViewController } from "../../../platform";
 import { w } from "../../../qv_base_ui";
@@ -145,7 +145,7 @@ export function QvWebViewPage() {
             <BarIconButton
               label={refreshLabel}
               testId="web-view-refresh"
-              onClick={() => logic.refreshClick()}
+              onClick={() => void logic.refreshClick()}
             >
               <QvWebViewRefreshIcon color={color} size={ICON_SIZE} />
             </BarIconButton>
@@ -155,6 +155,12 @@ export function QvWebViewPage() {
     >
       <WebViewHost logic={logic} />
       <ProgressBar logic={logic} color={manager.accentColor.css} />
+      {logic.state.loadFailed.value && (
+        // Over the web view, which stays in place for the retry.
+        <div class="web-view__failure">
+          <AppFailureView fill testId="web-view-failed" onRetry={() => void logic.retryClick()} />
+        </div>
+      )}
     </AppPageScaffold>
   );
 }

@@ -13,6 +13,8 @@ export class QvWebViewState {
   readonly url: Signal<string>;
   readonly progress = signal(0);
   readonly isLoading = signal(false);
+  /** The last load could not be made (the device is offline): the page shows the failure and a retry. */
+  readonly loadFailed = signal(false);
   /** A title the caller gave stays on every page; the pages' own titles are then never read. */
   readonly hasRouteTitle: boolean;
   readonly defaultTitle: string;
