@@ -47,6 +47,11 @@ describe("local edition", () => {
     expect(
       localEditionSettings(await loadOrCreateLocalEdition(dir), "http://127.0.0.1:8790").mineBottomCompany,
     ).toBe("Local Operator");
+    // A line given in one script serves both, rather than leaving the other script's default beside it.
+    expect(
+      localEditionSettings(await loadOrCreateLocalEdition(dir), "http://127.0.0.1:8790")
+        .mineBottomCompanyTraditional,
+    ).toBe("Local Operator");
   });
 
   it("names itself and builds in no secret: without its stored secrets it does not start", async () => {
@@ -54,7 +59,8 @@ describe("local edition", () => {
     const settings = localEditionSettings(stored, "http://127.0.0.1:8790");
     expect(settings).toMatchObject({
       appBundleId: "com.zentavo.localedition",
-      mineBottomCompany: "Zentavo Local Edition",
+      mineBottomCompany: "泽塔沃本地版运营中心",
+      mineBottomCompanyTraditional: "澤塔沃本地版運營中心",
       trustedHosts: [],
     });
     expect(() => localEditionSettings({}, "http://127.0.0.1:8790")).toThrow("hmacSecret is missing");

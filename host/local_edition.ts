@@ -69,7 +69,8 @@ export const LOCAL_EDITION_VALUES: Partial<EditionSettings> = {
   trustedHosts: [],
   // Google sign-in is the identity stand-in, which issues its tokens for this client id.
   googleServerClientId: "local-edition.apps.invalid",
-  mineBottomCompany: "Zentavo Local Edition",
+  mineBottomCompany: "泽塔沃本地版运营中心",
+  mineBottomCompanyTraditional: "澤塔沃本地版運營中心",
 };
 
 /**
@@ -90,8 +91,14 @@ export function localEditionSettings(
     orderBaseUrl: origin,
     parameterBaseUrl: origin,
   };
+  // An operator line stored in one script serves both, not beside the other script's default.
+  const operator =
+    typeof stored.mineBottomCompany === "string" && stored.mineBottomCompanyTraditional === undefined
+      ? { mineBottomCompanyTraditional: stored.mineBottomCompany }
+      : {};
   return parseEditionSettings({
     ...localEditionIdentity(localEditionPages({ ...values, ...services }, origin), origin),
     ...stored,
+    ...operator,
   });
 }

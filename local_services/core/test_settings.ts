@@ -22,7 +22,8 @@ export const TEST_SETTINGS: EditionSettings = {
   appStoreHost: "https://store.test.invalid",
   googleServerClientId: "test-client-id.apps.example.invalid",
   localGoogleIdentityUrl: "",
-  mineBottomCompany: "Test Operator Ltd.",
+  mineBottomCompany: "测试运营有限公司",
+  mineBottomCompanyTraditional: "測試運營有限公司",
   customerServiceUrl: "https://service.test.invalid/kefu",
   aiSenderIdPrefix: "dorvath_rk_ai_",
 };

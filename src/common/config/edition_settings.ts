@@ -52,6 +52,8 @@ export interface EditionSettings {
   localGoogleIdentityUrl: string;
   /** Operator line of the mine page. */
   mineBottomCompany: string;
+  /** The operator line in traditional script; the simplified line where the edition gives none. */
+  mineBottomCompanyTraditional: string;
   /** The customer-service page used while the online parameters give none (an HTTPS address). */
   customerServiceUrl: string;
   /** The beginning of the sender id that marks a stored chat message as an answer of the AI. */
@@ -123,6 +125,10 @@ export function parseEditionSettings(raw: unknown): EditionSettings {
     throw new Error("edition settings: localGoogleIdentityUrl must be an address on a loopback origin");
   }
   out.localGoogleIdentityUrl = identity;
+  const traditional = o.mineBottomCompanyTraditional ?? out.mineBottomCompany;
+  if (typeof traditional !== "string")
+    throw new Error("edition settings: mineBottomCompanyTraditional must be a text");
+  out.mineBottomCompanyTraditional = traditional;
   return out as unknown as EditionSettings;
 }
 

@@ -1,9 +1,11 @@
 import { EditionSettingsHolder } from "../config";
 import { defineTranslations } from "./translation_enumeration";
 
-/** The operator's name is a setting of the edition; empty until the settings are installed. */
+/** The operator's name is a setting of the edition, in each script; empty until the settings are installed. */
 const operatorName = () =>
   EditionSettingsHolder.isInstalled ? EditionSettingsHolder.current.mineBottomCompany : "";
+const operatorNameTraditional = () =>
+  EditionSettingsHolder.isInstalled ? EditionSettingsHolder.current.mineBottomCompanyTraditional : "";
 
 /** Texts of the shell's pages, the AI chat and the first-record page. */
 export const AppMainTranslation = defineTranslations("AppMainTranslation", {
@@ -26,7 +28,7 @@ export const AppMainTranslation = defineTranslations("AppMainTranslation", {
   mineMenuArchive: ["亲友档案", "親友檔案"],
   mineMenuCustomerService: ["联系客服", "聯繫客服"],
   mineMenuUserAgreement: ["用户协议", "用戶協議"],
-  mineBottomCompany: [operatorName, operatorName],
+  mineBottomCompany: [operatorName, operatorNameTraditional],
   aiChatTopTips: ["AI分析结果仅供参考，不代表最终结论", "AI分析結果僅供參考，不代表最終結論"],
   aiChatHotQuestion: ["热门\n问题", "熱門\n問題"],
   aiChatInputHint: ["请输入您的问题", "請輸入您的問題"],

@@ -42,14 +42,15 @@ describe("translation enumerations", () => {
     expect(AppMainTranslation.aiChatHotQuestion.traditional).toBe("熱門\n問題");
   });
 
-  it("read the operator line from the edition settings", () => {
+  it("read the operator line in each script from the edition settings", () => {
     expect(AppMainTranslation.mineBottomCompany.simplified).toBe("");
     EditionSettingsHolder.install(TEST_SETTINGS);
-    const maps = [
-      AppMainTranslation.getSimplifiedChineseMap(),
-      AppMainTranslation.getTraditionalChineseMap(),
-    ];
-    for (const m of maps) expect(m.get("AppMainTranslation_mineBottomCompany")).toBe("Test Operator Ltd.");
+    expect(AppMainTranslation.getSimplifiedChineseMap().get("AppMainTranslation_mineBottomCompany")).toBe(
+      "测试运营有限公司",
+    );
+    expect(AppMainTranslation.getTraditionalChineseMap().get("AppMainTranslation_mineBottomCompany")).toBe(
+      "測試運營有限公司",
+    );
   });
 
   it("accept a member key of another form and refuse a key used twice", () => {

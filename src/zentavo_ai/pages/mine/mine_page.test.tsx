@@ -92,7 +92,7 @@ describe("the mine page", () => {
     view.container.querySelector<HTMLButtonElement>("[data-testid=mine-avatar]")!.click();
     expect(env.log).toContain("login.open(false)");
     expect(rows().map((r) => r.textContent)).toEqual(["亲友档案", "联系客服", "用户协议"]);
-    expect(text("mine-footer")).toBe("1.0.0Test Operator Ltd.");
+    expect(text("mine-footer")).toBe("1.0.0测试运营有限公司");
   });
 
   it("the row 用户协议 opens the user agreement, not the privacy page; 亲友档案 opens the record list", async () => {
