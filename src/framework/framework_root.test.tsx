@@ -4,7 +4,14 @@ import { useEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { until } from "../testing/waits";
 import { FrameworkRoot } from "./framework_root";
-import { useLogic, useOverlayHandle, useOwnLogic, useRouteArguments, useSystemBack } from "./hooks";
+import {
+  useLogic,
+  useOverlayHandle,
+  useOwnLogic,
+  useRouteArguments,
+  useSnackBarLift,
+  useSystemBack,
+} from "./hooks";
 import { OverlayHost } from "./overlay_host";
 import { PageLogic } from "./page_logic";
 import { Registry } from "./registry";
@@ -115,6 +122,11 @@ function MissingPage() {
   }
 }
 
+function LiftedPage() {
+  useSnackBarLift(65);
+  return <p data-testid="lifted">lifted</p>;
+}
+
 const routes: RouteEntry[] = [
   {
     name: "/",
@@ -124,6 +136,7 @@ const routes: RouteEntry[] = [
   detailRoute,
   { name: "/missing", page: async () => MissingPage },
   { name: "/guarded", page: async () => GuardedPage },
+  { name: "/lifted", page: async () => LiftedPage },
 ];
 
 let container: HTMLElement;
@@ -333,5 +346,22 @@ describe("FrameworkRoot", () => {
     OverlayHost.instance.showSnackBar("saved", { durationMs: 30 });
     await until(() => $("[role=status]")?.textContent === "saved", "snack bar");
     await until(() => $("[role=status]") === null, "snack bar hidden");
+  });
+
+  it("lifts snack bars above a page's bottom bar only while that page is on top", async () => {
+    render(<FrameworkRoot routes={routes} initialRoute="/lifted" />, container);
+    await until(() => $("[data-testid=lifted]") !== null, "lifted page");
+    const bar = () => $("[data-overlay=snackBar]");
+    OverlayHost.instance.showSnackBar("over the bar", { durationMs: 60_000 });
+    await until(() => bar() !== null, "snack bar");
+    expect(bar()!.style.bottom).toBe("89px");
+    void RouteNavigator.instance.push("/detail");
+    await until(() => $("[data-testid=detail]") !== null, "detail");
+    await until(
+      () => bar()?.style.bottom === "24px",
+      "bar in its own place over a page without a bottom bar",
+    );
+    RouteNavigator.instance.back();
+    await until(() => bar()?.style.bottom === "89px", "lifted again");
   });
 });

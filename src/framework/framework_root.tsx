@@ -231,7 +231,7 @@ function OverlayLayer(props: {
             position: "absolute",
             left: "16px",
             right: "16px",
-            bottom: "24px",
+            bottom: `${24 + OverlayHost.instance.snackBarLift}px`,
             display: "flex",
             justifyContent: "center",
             pointerEvents: "none",

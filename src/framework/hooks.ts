@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import type { OverlayHandle } from "./overlay_host";
+import { type OverlayHandle, OverlayHost } from "./overlay_host";
 import { type LogicClass, Registry } from "./registry";
 import { OverlayContext, RouteContext } from "./route_context";
 import { type ActiveRoute, type RouteEntry, RouteNavigator } from "./route_navigator";
@@ -81,4 +81,13 @@ export function useSystemBack(handler: () => void, enabled = true): void {
     if (!route || !enabled) return;
     return RouteNavigator.instance.interceptSystemBack(route.id, () => latest.current());
   }, [route, enabled]);
+}
+
+/** While the view is mounted and its page on top, snack bars stand `px` higher, clear of what it keeps at the bottom. */
+export function useSnackBarLift(px: number): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    return OverlayHost.instance.liftSnackBars(route.id, px);
+  }, [route, px]);
 }

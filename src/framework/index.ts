@@ -2,7 +2,15 @@ export { type Deferred, deferred } from "./deferred";
 export type { Disposable, Worker } from "./disposer";
 export { resetFrameworkForTest } from "./framework_reset";
 export { FrameworkRoot, type FrameworkRootProps } from "./framework_root";
-export { useLogic, useOverlayHandle, useOwnLogic, useRoute, useRouteArguments, useSystemBack } from "./hooks";
+export {
+  useLogic,
+  useOverlayHandle,
+  useOwnLogic,
+  useRoute,
+  useRouteArguments,
+  useSnackBarLift,
+  useSystemBack,
+} from "./hooks";
 export {
   batch,
   computed,

@@ -138,6 +138,7 @@ export class OverlayHost {
 
   private readonly _entries = signal<readonly OverlayEntry[]>([]);
   private readonly _topRouteId = signal<number | undefined>(undefined);
+  private readonly _snackLifts = signal<ReadonlyMap<number, number>>(new Map());
   private readonly _snackQueue: QueuedSnackBar[] = [];
   private _snackShowing: Handle<unknown> | undefined;
   private _snackTimer: Cancel | undefined;
@@ -150,6 +151,29 @@ export class OverlayHost {
   /** The id of the route on top of the stack, as the navigator reports it. */
   get topRouteId(): ReadonlySignal<number | undefined> {
     return this._topRouteId;
+  }
+
+  /** How far above their place the snack bars stand: the lift of the route on top, else none. */
+  get snackBarLift(): number {
+    const top = this._topRouteId.value;
+    return top === undefined ? 0 : (this._snackLifts.value.get(top) ?? 0);
+  }
+
+  /**
+   * While the route is on top, snack bars stand `px` higher (above a bar the page keeps at the bottom).
+   * Returns the release.
+   */
+  liftSnackBars(routeId: number, px: number): () => void {
+    const set = (lift: number | undefined) => {
+      const next = new Map(this._snackLifts.value);
+      if (lift === undefined) next.delete(routeId);
+      else next.set(routeId, lift);
+      this._snackLifts.value = next;
+    };
+    set(px);
+    return () => {
+      if (this._snackLifts.value.get(routeId) === px) set(undefined);
+    };
   }
 
   showDialog<R = unknown>(content: OverlayContent<R>, options: ModalOptions = {}): OverlayHandle<R> {

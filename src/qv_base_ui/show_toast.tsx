@@ -34,7 +34,7 @@ export function QvToastBar(props: { message: string; handle: OverlayHandle<void>
         maxWidth: "100%",
         padding: `${w(10)}px ${w(16)}px`,
         borderRadius: `${w(8)}px`,
-        background: AppColors.toast,
+        background: AppColors.messageBox,
         color: AppColors.onBrand,
         fontSize: `${sp(14)}px`,
         lineHeight: 1.4,

@@ -89,12 +89,8 @@ export const AppColors = Object.freeze({
   disabled: "#CCCCCC",
 
   // Layers.
-  /** The loading and message box. */
-  messageBox: "rgba(0, 0, 0, 0.54)",
-  /** A message box that nothing below shows through. */
-  messageBoxOpaque: "#3A3A3A",
-  /** The floating toast bar. */
-  toast: "rgba(0, 0, 0, 0.75)",
+  /** The loading and message box and the floating toast bar: opaque, so no text below shows through. */
+  messageBox: "#3A3A3A",
   /** The faint ring of a spinner on a light ground. */
   spinnerTrack: "#EBD9CF",
   /** The faint ring of a spinner on a dark box. */

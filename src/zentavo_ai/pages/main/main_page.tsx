@@ -1,5 +1,5 @@
 import { AppColors } from "../../../common/theme";
-import { useOwnLogic } from "../../../framework";
+import { useOwnLogic, useSnackBarLift } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
 import { MainLogic } from "./main_logic";
@@ -10,6 +10,8 @@ export function MainPage() {
   const { state } = logic;
   const index = CustomBottomNavigationBarManager.instance.currentIndex.value;
   const pages = state.pageList;
+  // A message bar stands above the bottom bar, never over its items.
+  useSnackBarLift(CustomBottomNavigationBarManager.instance.barHeight);
   return (
     <div data-testid="main-page" style={{ position: "absolute", inset: 0, background: AppColors.pageGrey }}>
       {pages.map((Page, i) => (
