@@ -19,6 +19,7 @@ export {
   AppSolarDatePickerModel,
 } from "./app_date_picker";
 export { AppDialogFrame, type AppDialogFrameProps } from "./app_dialog_frame";
+export { AppEllipsisText, type AppEllipsisTextProps } from "./app_ellipsis_text";
 export { AppIconButton, type AppIconButtonProps } from "./app_icon_button";
 export { AppChevronIcon, AppChoiceMark, AppCloseIcon } from "./app_icons";
 export { APP_LONG_PRESS_MS, useLongPress } from "./app_long_press";

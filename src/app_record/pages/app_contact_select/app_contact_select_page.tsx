@@ -7,6 +7,7 @@ import {
   AppButton,
   AppChevronIcon,
   AppChoiceMark,
+  AppEllipsisText,
   AppLoadingView,
   AppPageScaffold,
   QvRefreshList,
@@ -70,9 +71,7 @@ function ContactItem(props: {
         <AppContactGenderPicture isMale={record.isMale} size={w(47)} />
         <div class="contact-select__text">
           <div class="contact-select__title">
-            <span class="contact-select__name" data-testid="contact-select-name">
-              {record.name}
-            </span>
+            <AppEllipsisText class="contact-select__name" testId="contact-select-name" text={record.name} />
             <AppContactGenderTagWidget isMale={record.isMale} />
           </div>
           <div class="contact-select__birthday">

@@ -1,7 +1,7 @@
 import { AppContactGenderPicture, AppContactGenderTagWidget } from "../../../app_record";
 import { AppMainTranslation } from "../../../common/l10n";
 import { AppColors } from "../../../common/theme";
-import { AppTheme } from "../../../common/widgets";
+import { AppEllipsisText, AppTheme } from "../../../common/widgets";
 import { tr, useOwnLogic } from "../../../framework";
 import { QvScreenAdapter, sp, w } from "../../../qv_base_ui";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
@@ -45,20 +45,11 @@ function RecordCard(props: { logic: HomeLogic }) {
         style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: `${w(5)}px` }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: `${w(6)}px`, minWidth: 0 }}>
-          <span
-            data-testid="home-record-name"
-            style={{
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              fontSize: `${sp(17)}px`,
-              fontWeight: "bold",
-              color: AppColors.text,
-            }}
-          >
-            {contact.name}
-          </span>
+          <AppEllipsisText
+            testId="home-record-name"
+            text={contact.name}
+            style={{ fontSize: `${sp(17)}px`, fontWeight: "bold", color: AppColors.text }}
+          />
           <AppContactGenderTagWidget isMale={isMale} />
         </div>
         <span
