@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { QvPayRecordModel } from "../../backend_client";
 import { JsonTypeError } from "../../common/json";
+import { FontConversion, installCombinedTranslations } from "../../common/l10n";
 import { installMemoryPlatform, LunarCalendarHolder, LunarCalendarNotLoadedError } from "../../platform";
 import { AppContactModel } from "./app_contact_model";
 
@@ -100,6 +101,19 @@ describe("AppContactModel fields and JSON", () => {
 });
 
 describe("AppContactModel texts", () => {
+  beforeEach(() => installCombinedTranslations({}, "zh_CN"));
+
+  it("writes 時, 閏 and the calendar's names in traditional script under the traditional table", async () => {
+    await FontConversion.load();
+    installCombinedTranslations({}, "zh_TW");
+    const record = new AppContactModel({ birthday: "20200601233000" });
+    expect(record.getSolarBirthdayWithShiChenString()).toBe("2020年06月01日 晚子時");
+    expect(record.getSolarBirthdayString()).toBe("2020年06月01日23時30分");
+    expect(record.getLunarBirthdayString()).toBe("二〇二〇年閏四月初十子時");
+    expect(new AppContactModel({ birthday: "19550101083000" }).getLunarBirthdayString()).toBe(
+      "一九五四年臘月初八辰時",
+    );
+  });
   it("gives the example record's solar, lunar and double-hour texts", () => {
     const example = AppContactModel.createExampleModel();
     expect(example.getSolarBirthdayString()).toBe("1970年01月01日01时01分");

@@ -1,5 +1,6 @@
 import { Attributes, type QvPayRecordModel } from "../../backend_client";
 import { isJsonInteger, JsonTypeError } from "../../common/json";
+import { AppLocaleUtil } from "../../common/l10n";
 import { AppColors, AppElementColors } from "../../common/theme";
 import { deviceNow } from "../../common/tools";
 import { doubleHourBranchOf, LunarCalendarHolder } from "../../platform";
@@ -192,23 +193,33 @@ export class AppContactModel {
     return QvDateTimeExtension.parseDate(this.birthday);
   }
 
-  /** "1970年01月01日01时01分"; "" for a birthday that is not 14 digits. */
+  /** "1970年01月01日01时01分" (時 in traditional script); "" for a birthday that is not 14 digits. */
   getSolarBirthdayString(): string {
     const instant = this._birthInstant();
-    return instant ? QvDateTimeExtension.formatDate(instant, "yyyy年MM月dd日HH时mm分") : "";
+    return instant
+      ? AppLocaleUtil.inLocalScript(QvDateTimeExtension.formatDate(instant, "yyyy年MM月dd日HH时mm分"))
+      : "";
   }
 
-  /** The lunar date with the double hour, as "一九六九年冬月廿四丑时"; "" for a birthday that is not 14 digits. */
+  /**
+   * The lunar date with the double hour, as "一九六九年冬月廿四丑时" in the device's script; "" for a birthday
+   * that is not 14 digits.
+   */
   getLunarBirthdayString(): string {
     const instant = this._birthInstant();
     if (!instant) return "";
     const calendar = LunarCalendarHolder.current;
     const lunar = calendar.lunarDateOf(instant);
     const branch = calendar.doubleHourBranch(instant.getHours(), instant.getMinutes());
-    return `${calendar.yearInChinese(lunar.year)}年${calendar.monthInChinese(lunar.month)}月${calendar.dayInChinese(lunar.day)}${branch}时`;
+    return AppLocaleUtil.inLocalScript(
+      `${calendar.yearInChinese(lunar.year)}年${calendar.monthInChinese(lunar.month)}月${calendar.dayInChinese(lunar.day)}${branch}时`,
+    );
   }
 
-  /** "1970年01月01日 丑时", the 子 hour told apart as 晚子 (23 o'clock) and 早子 (0 o'clock). */
+  /**
+   * "1970年01月01日 丑时" (時 in traditional script), the 子 hour told apart as 晚子 (23 o'clock) and 早子
+   * (0 o'clock).
+   */
   getSolarBirthdayWithShiChenString(): string {
     const instant = this._birthInstant();
     if (!instant) return "";
@@ -216,7 +227,9 @@ export class AppContactModel {
     // The hour's branch is a fixed table: the list and the home card need no calendar library for it.
     let branch = doubleHourBranchOf(hour);
     if (branch === "子") branch = hour === 23 ? "晚子" : "早子";
-    return `${QvDateTimeExtension.formatDate(instant, "yyyy年MM月dd日")} ${branch}时`;
+    return AppLocaleUtil.inLocalScript(
+      `${QvDateTimeExtension.formatDate(instant, "yyyy年MM月dd日")} ${branch}时`,
+    );
   }
 
   /** The colour of an element, stem or branch character; the plain text colour for anything else. */

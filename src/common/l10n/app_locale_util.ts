@@ -1,3 +1,4 @@
+import { currentLocale } from "../../framework";
 import { FontConversion } from "./font_conversion";
 
 /** A locale as language, script and country codes in their current forms ("" when absent). */
@@ -45,6 +46,14 @@ export class AppLocaleUtil {
 
   static get isSimplifiedChinese(): boolean {
     return !AppLocaleUtil.isTraditionalChinese;
+  }
+
+  /**
+   * A text the app writes in simplified script, in the script of the translation table the app shows
+   * (chosen at start): for composed texts (dates, the calendar's names) that no table holds.
+   */
+  static inLocalScript(text: string): string {
+    return currentLocale().value === "zh_HK" ? FontConversion.toTraditional(text) : text;
   }
 
   /** The application client's failure text in the device's script. */

@@ -34,4 +34,11 @@ export const CommonTranslation = defineTranslations("CommonTranslation", {
   retry: ["重试", "重試"],
   back: ["返回", "返回"],
   close: ["关闭", "關閉"],
+  refreshDrag: ["下拉刷新", "下拉刷新"],
+  refreshArmed: ["释放刷新", "釋放刷新"],
+  refreshProcessing: ["刷新中...", "刷新中..."],
+  refreshProcessed: ["刷新成功", "刷新成功"],
+  refreshNoMore: ["没有更多了", "沒有更多了"],
+  refreshFailed: ["刷新失败", "刷新失敗"],
+  refreshMessage: ["最后更新于 %T", "最後更新於 %T"],
 });

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { type QvColor, QvScreenAdapter } from "../../qv_base_ui";
+import { AppMainTranslation } from "../l10n";
 import { AppBar } from "./app_bar";
 import { AppPageScaffold } from "./app_page_scaffold";
 import { PlatformStyleTopPicture } from "./platform_style_top_picture";
@@ -17,7 +18,13 @@ export interface PlatformStylePageViewProps {
 
 /** The base's own bar: white, the bold dark title "我的设置", a back arrow that closes the page. */
 export function PlatformStyleDefaultAppBar() {
-  return <AppBar testId="platform-style-app-bar" tone="light" title="我的设置" />;
+  return (
+    <AppBar
+      testId="platform-style-app-bar"
+      tone="light"
+      title={AppMainTranslation.mineSettingTitle.localValue}
+    />
+  );
 }
 
 /**

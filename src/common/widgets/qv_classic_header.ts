@@ -1,3 +1,5 @@
+import { CommonTranslation } from "../l10n";
+
 /** How a pull-to-refresh header looks and speaks. */
 export interface QvRefreshHeader {
   readonly position: "center";
@@ -21,25 +23,24 @@ export interface QvRefreshHeader {
   readonly processedDurationMs: number;
 }
 
-const QV_REFRESH_HEADER: QvRefreshHeader = Object.freeze({
-  position: "center",
-  showText: true,
-  showMessage: true,
-  dragText: "下拉刷新",
-  armedText: "释放刷新",
-  readyText: "刷新中...",
-  processingText: "刷新中...",
-  processedText: "刷新成功",
-  noMoreText: "没有更多了",
-  failedText: "刷新失败",
-  messageText: "最后更新于 %T",
-  triggerOffset: 70,
-  processedDurationMs: 1000,
-});
-
-/** The app's pull-to-refresh header. */
+/** The app's pull-to-refresh header, its texts in the locale's script. */
 export const QVClassicHeader = Object.freeze({
   getQvRefreshHeader(): QvRefreshHeader {
-    return QV_REFRESH_HEADER;
+    const t = CommonTranslation;
+    return Object.freeze({
+      position: "center",
+      showText: true,
+      showMessage: true,
+      dragText: t.refreshDrag.localValue,
+      armedText: t.refreshArmed.localValue,
+      readyText: t.refreshProcessing.localValue,
+      processingText: t.refreshProcessing.localValue,
+      processedText: t.refreshProcessed.localValue,
+      noMoreText: t.refreshNoMore.localValue,
+      failedText: t.refreshFailed.localValue,
+      messageText: t.refreshMessage.localValue,
+      triggerOffset: 70,
+      processedDurationMs: 1000,
+    });
   },
 });

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installCombinedTranslations } from "../l10n";
 import { QVClassicHeader } from "./qv_classic_header";
 import { QvRefreshController, type QvRefreshHandler } from "./qv_refresh_controller";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+installCombinedTranslations({}, "zh_CN");
 const header = QVClassicHeader.getQvRefreshHeader();
 
 function controllerWith(handler: QvRefreshHandler, times: Date[] = []) {
@@ -22,6 +24,18 @@ function controllerWith(handler: QvRefreshHandler, times: Date[] = []) {
 }
 
 describe("QvRefreshController", () => {
+  it("speaks traditional script under the traditional table", () => {
+    installCombinedTranslations({}, "zh_TW");
+    const traditional = QVClassicHeader.getQvRefreshHeader();
+    installCombinedTranslations({}, "zh_CN");
+    expect([
+      traditional.dragText,
+      traditional.armedText,
+      traditional.failedText,
+      traditional.messageText,
+    ]).toEqual(["下拉刷新", "釋放刷新", "刷新失敗", "最後更新於 %T"]);
+  });
+
   it.each([
     { pull: 0, mode: "inactive", text: "下拉刷新" },
     { pull: 69.5, mode: "drag", text: "下拉刷新" },

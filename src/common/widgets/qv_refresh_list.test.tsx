@@ -2,11 +2,14 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, expect, it } from "vitest";
+import { installCombinedTranslations } from "../l10n";
 import { QVClassicHeader } from "./qv_classic_header";
 import { QvRefreshController } from "./qv_refresh_controller";
 import { QvRefreshList } from "./qv_refresh_list";
 
 let container: HTMLElement;
+
+installCombinedTranslations({}, "zh_CN");
 
 afterEach(() => {
   act(() => render(null, container));

@@ -25,36 +25,40 @@ export function cleanJieQiDesc(text: string | undefined): string {
 /** The three information cards of a base chart, every absent value as empty text. */
 export function basePanFormCards(model: QvBaZiBasePanModel): QvBaZiBasePanCard[] {
   const t = (text: string | undefined) => text ?? "";
+  const l = QvBaZiModuleTranslation;
   return [
     {
       title: QvBaZiModuleTranslation.panBasePanUserInfoTitle.localValue,
       rows: [
-        { label: "农历", value: t(model.lunarText) },
-        { label: "阳历", value: t(model.solarText) },
-        { label: "出生节气", value: cleanJieQiDesc(model.jieQiDesc) },
-        { label: "星座", value: t(model.xingZuo) },
-        { label: "二十八星宿", value: t(model.xingXiu), isXingXiu: true },
+        { label: l.basePanLunar.localValue, value: t(model.lunarText) },
+        { label: l.basePanSolar.localValue, value: t(model.solarText) },
+        { label: l.basePanJieQi.localValue, value: cleanJieQiDesc(model.jieQiDesc) },
+        { label: l.basePanXingZuo.localValue, value: t(model.xingZuo) },
+        { label: l.basePanXingXiu.localValue, value: t(model.xingXiu), isXingXiu: true },
       ],
     },
     {
       title: QvBaZiModuleTranslation.panBasePanMingJuInfo.localValue,
       rows: [
-        { label: "胎元", value: t(model.taiYuan) },
-        { label: "命宫", value: t(model.mingGong) },
-        { label: "身宫", value: t(model.shenGong) },
-        { label: "胎息", value: t(model.taiXi) },
-        { label: "空亡", value: t(model.kongWang) },
+        { label: l.basePanTaiYuan.localValue, value: t(model.taiYuan) },
+        { label: l.basePanMingGong.localValue, value: t(model.mingGong) },
+        { label: l.basePanShenGong.localValue, value: t(model.shenGong) },
+        { label: l.basePanTaiXi.localValue, value: t(model.taiXi) },
+        { label: l.basePanKongWang.localValue, value: t(model.kongWang) },
       ],
     },
     {
       title: QvBaZiModuleTranslation.panBasePanZhiNengPiPei.localValue,
       rows: [
-        { label: "日主", value: t(model.riZhuShuXing?.value) },
-        { label: "阴阳参考", value: t(model.yinYangCanKao?.value) },
-        { label: "旺衰参考", value: t(model.wangShuai?.value[0]) },
-        { label: "格局参考", value: t(model.geJu?.value[0]) },
-        { label: "喜用神", value: `${t(model.wuShen?.xiShenText)} ${t(model.wuShen?.yongShenText)}` },
-        { label: "忌神", value: t(model.wuShen?.jiShenText) },
+        { label: l.basePanRiZhu.localValue, value: t(model.riZhuShuXing?.value) },
+        { label: l.basePanYinYang.localValue, value: t(model.yinYangCanKao?.value) },
+        { label: l.basePanWangShuai.localValue, value: t(model.wangShuai?.value[0]) },
+        { label: l.basePanGeJu.localValue, value: t(model.geJu?.value[0]) },
+        {
+          label: l.basePanXiYong.localValue,
+          value: `${t(model.wuShen?.xiShenText)} ${t(model.wuShen?.yongShenText)}`,
+        },
+        { label: l.basePanJiShen.localValue, value: t(model.wuShen?.jiShenText) },
       ],
     },
   ];

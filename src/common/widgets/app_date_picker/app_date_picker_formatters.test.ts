@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
-import { installCombinedTranslations } from "../../l10n";
+import { FontConversion, installCombinedTranslations } from "../../l10n";
 import { AppDatePickerFormatters as F } from "./app_date_picker_formatters";
 
 const at = QvDateTimeExtension.localDateTime;
@@ -14,6 +14,7 @@ function stamp(time: Date): string {
 
 beforeAll(async () => {
   await LunarCalendarHolder.load();
+  await FontConversion.load();
 });
 
 beforeEach(() => {
@@ -117,7 +118,9 @@ describe("AppDatePickerFormatters lunar display text", () => {
     ["the first hour of 丑", at(1990, 5, 11, 1, 0), "zh_CN", "阴历：1990年四月十七 丑时"],
     ["the last minute of 亥", at(1990, 5, 11, 22, 59), "zh_CN", "阴历：1990年四月十七 亥时"],
     ["a January day before the new year", at(1955, 1, 1, 0, 0), "zh_CN", "阴历：1954年腊月初八 子时"],
-    ["a leap month in the traditional locale", at(2020, 6, 1, 8, 0), "zh_HK", "陰曆：2020年闰四月初十 辰時"],
+    // The calendar's own names follow the script too, beside a wheel that shows 閏.
+    ["a leap month in the traditional locale", at(2020, 6, 1, 8, 0), "zh_HK", "陰曆：2020年閏四月初十 辰時"],
+    ["the last month in the traditional locale", at(1955, 1, 1, 0, 0), "zh_HK", "陰曆：1954年臘月初八 子時"],
   ])("%s", (_name, time, locale, expected) => {
     setLocale(locale);
     expect(F.formatLunarDisplay(time)).toBe(expected);

@@ -1,6 +1,6 @@
 import { type LunarCalendar, LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
-import { CommonTranslation } from "../../l10n";
+import { AppLocaleUtil, CommonTranslation } from "../../l10n";
 import { deviceNow } from "../../tools";
 
 const { localDateTime } = QvDateTimeExtension;
@@ -106,15 +106,15 @@ export class AppDatePickerFormatters {
 
   /**
    * 阴历：1989年腊月初五 子时 — the lunar date of the Gregorian calendar day (from 23:00 on the hour is 子 and
-   * the day stays), the lunar year numbered by the Gregorian year it begins in. A leap month reads "闰" in both
-   * scripts, as the calendar names it.
+   * the day stays), the lunar year numbered by the Gregorian year it begins in; the calendar's names (闰, 腊)
+   * in the locale's script.
    */
   static formatLunarDisplay(dateTime: Date, calendar: LunarCalendar = LunarCalendarHolder.current): string {
     const lunar = calendar.lunarDateOf(dateTime);
     return (
       CommonTranslation.lunarDisplayPrefix.localValue +
       `${lunar.year}${CommonTranslation.yearUnit.localValue}` +
-      `${calendar.monthInChinese(lunar.month)}${CommonTranslation.monthUnit.localValue}` +
+      `${AppLocaleUtil.inLocalScript(calendar.monthInChinese(lunar.month))}${CommonTranslation.monthUnit.localValue}` +
       calendar.dayInChinese(lunar.day) +
       ` ${calendar.doubleHourBranch(dateTime.getHours(), dateTime.getMinutes())}${CommonTranslation.hourUnit.localValue}`
     );

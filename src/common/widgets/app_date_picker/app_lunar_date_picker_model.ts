@@ -6,7 +6,7 @@ import {
   type SolarDateTime,
 } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
-import { CommonTranslation } from "../../l10n";
+import { AppLocaleUtil, CommonTranslation } from "../../l10n";
 import { type Bounds, hourBounds, minuteBounds, valuesOf } from "./app_date_picker_bounds";
 import { AppDatePickerFormatters } from "./app_date_picker_formatters";
 import { AppDatePickerModelBase } from "./app_date_picker_model_base";
@@ -159,9 +159,12 @@ export class AppLunarDatePickerModel extends AppDatePickerModelBase {
     const years = valuesOf({ start: this._minLunarTime.year, end: this._maxLunarTime.year });
     this._show({
       left: [years.map((y) => `${y}${year}`), L.year - this._minLunarTime.year],
-      // The wheels write the leap prefix in the locale's script; the month name itself has none.
+      // The wheels write the leap prefix and the month's name (腊 / 臘) in the locale's script.
       middle: [
-        this._monthValues.map((v) => `${v < 0 ? leap : ""}${cal.monthInChinese(Math.abs(v))}${month}`),
+        this._monthValues.map(
+          (v) =>
+            `${v < 0 ? leap : ""}${AppLocaleUtil.inLocalScript(cal.monthInChinese(Math.abs(v)))}${month}`,
+        ),
         Math.max(this._monthValues.indexOf(L.month), 0),
       ],
       right: [valuesOf(days).map((d) => cal.dayInChinese(d)), L.day - days.start],

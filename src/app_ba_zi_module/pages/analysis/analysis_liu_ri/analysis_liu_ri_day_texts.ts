@@ -12,14 +12,17 @@ export function weekdayMonthLine(date: Date): string {
 
 /**
  * "乙巳年二月初八": the stem and branch of the lunar year (the one that begins at the lunar new year),
- * the lunar month ("闰" before a leap month) and the lunar day. Empty while the calendar is not loaded.
+ * the lunar month ("闰" before a leap month) and the lunar day, in the device's script. Empty while the
+ * calendar is not loaded.
  */
 export function lunarDateLine(date: Date, calendar = loadedCalendar()): string {
   if (!calendar) return "";
   const lunar = calendar.lunarDateOf(date);
   // 1984 began the cycle at 甲子.
   const yearName = QvCESixJia.getSixJiaByIndex(lunar.year - 1984);
-  return `${yearName}年${calendar.monthInChinese(lunar.month)}月${calendar.dayInChinese(lunar.day)}`;
+  return AppLocaleUtil.inLocalScript(
+    `${yearName}年${calendar.monthInChinese(lunar.month)}月${calendar.dayInChinese(lunar.day)}`,
+  );
 }
 
 function loadedCalendar(): LunarCalendar | undefined {
