@@ -215,6 +215,8 @@ export const AppChartColors = Object.freeze({
 
 /** Text sizes in design units (converted with `sp`). */
 export const AppTextSizes = Object.freeze({
+  /** The densest chart table's names and row titles. */
+  micro: 9,
   /** Tags and badges. */
   mini: 10,
   /** The small step for dense table cells. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { AppColors } from "../../common/theme";
 import { ganZhiTextLook, zangGanTextColor } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
 import { QV_BA_ZI_TABLE_CELL, qvBaZiTableLineStyle } from "../widgets/qv_ba_zi_table_cell_style";
 import {
@@ -9,8 +10,23 @@ import {
 } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormTheme as T } from "./qv_ba_zi_xi_pan_form_theme";
 
-function CellContent(props: { entries: readonly QvBaZiXiPanCell[]; line: QvBaZiXiPanFormLineDataModel }) {
+/**
+ * How small the table's texts get as its columns grow: names stay whole on their line, in a smaller step
+ * of the theme rather than broken inside a word.
+ */
+function denseSteps(valueCount: number) {
+  if (valueCount >= 9) return { content: "footnote", shenSha: "micro" } as const;
+  if (valueCount >= 7) return { content: "footnote", shenSha: "mini" } as const;
+  return undefined;
+}
+
+function CellContent(props: {
+  entries: readonly QvBaZiXiPanCell[];
+  line: QvBaZiXiPanFormLineDataModel;
+  valueCount: number;
+}) {
   const { entries, line } = props;
+  const dense = denseSteps(props.valueCount);
   const settings = line.settingModel;
   if (line.isTitleLine) return <span style={T.titleTextStyle()}>{entries[0]?.value ?? ""}</span>;
   if (line.isGanZhiLine) {
@@ -41,16 +57,23 @@ function CellContent(props: { entries: readonly QvBaZiXiPanCell[]; line: QvBaZiX
     );
   }
   if (line.isShenShaLine) {
+    // One name per line, never broken inside; a name longer than its column ends in an ellipsis.
     return (
       <div
         data-role="shen-sha"
-        style={{ ...T.shenShaContentTextStyle(), whiteSpace: "pre-line", lineHeight: 1.5 }}
+        style={{ ...T.shenShaContentTextStyle(dense?.shenSha), lineHeight: 1.5, maxWidth: "100%" }}
       >
-        {entries.map((e) => e.value ?? "").join("\n")}
+        {entries.map((e, i) => (
+          <div key={i} data-role="shen-sha-name" style={T.oneLine}>
+            {e.value ?? ""}
+          </div>
+        ))}
       </div>
     );
   }
-  return <span style={T.contentTextStyle()}>{entries[0]?.value ?? ""}</span>;
+  return (
+    <span style={{ ...T.contentTextStyle(dense?.content), ...T.oneLine }}>{entries[0]?.value ?? ""}</span>
+  );
 }
 
 /** One line of the luck table: the title cell while there is room, then the value cells. */
@@ -63,7 +86,10 @@ export function QvBaZiXiPanFormLineWidget(props: {
   const values = xiPanValueCells(line);
   const layout = xiPanLineLayout(values.length, index);
   const padded = line.isTitleLine || line.isZangGanLine || line.isShenShaLine;
-  const space = padded ? `${T.size(10)}px 0` : "0";
+  // Cells keep a little room at their sides, so neighbouring texts never touch; the spirit stars' names,
+  // the longest, get the most of the width.
+  const side = line.isShenShaLine ? 1 : 2;
+  const space = `${padded ? T.size(10) : 0}px ${T.size(side)}px`;
   return (
     <div
       data-role="xi-pan-line"
@@ -85,6 +111,23 @@ export function QvBaZiXiPanFormLineWidget(props: {
           {line.title}
         </div>
       )}
+      {!layout.hasTitleCell && (
+        // Too many columns for the title column: a narrow strip of upright titles keeps each line named.
+        <div
+          data-role="line-title-strip"
+          style={{
+            ...QV_BA_ZI_TABLE_CELL,
+            flex: "1 1 0",
+            background: AppColors.pageWarm,
+            borderRight: `1px solid ${T.lineColor}`,
+            ...T.titleTextStyle("micro"),
+            writingMode: "vertical-rl",
+            lineHeight: 1,
+          }}
+        >
+          {line.title}
+        </div>
+      )}
       {values.map((cell, i) => (
         <div
           key={i}
@@ -96,7 +139,7 @@ export function QvBaZiXiPanFormLineWidget(props: {
             background: layout.valueBackground,
           }}
         >
-          <CellContent entries={cell.entries} line={line} />
+          <CellContent entries={cell.entries} line={line} valueCount={values.length} />
         </div>
       ))}
     </div>

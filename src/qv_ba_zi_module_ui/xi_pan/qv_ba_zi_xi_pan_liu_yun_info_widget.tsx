@@ -155,7 +155,8 @@ function PeriodCell(props: {
         style={{
           flex: "none",
           height: `${w(props.targetHeight)}px`,
-          ...(upright ? { gap: `${w(7)}px` } : { flexDirection: "column" }),
+          // The god letters hug their own stem and branch, so the space between columns is the wider one.
+          ...(upright ? { gap: `${w(1)}px` } : { flexDirection: "column" }),
         }}
       >
         {upright ? (
@@ -164,7 +165,7 @@ function PeriodCell(props: {
               {stem}
               {branch}
             </span>
-            <Upright text={godText(entry)} style={text(13, T.godColor, weight)} />
+            <Upright text={godText(entry)} style={text(12, T.godColor, weight)} />
           </>
         ) : (
           <>
@@ -430,8 +431,14 @@ function YearGrid(
           }}
         >
           {box(column.liuNian[0]?.year ?? 0)}
+          {/* Top-aligned like the ten-year columns, the short minor-luck column included. */}
           <div
-            style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", justifyContent: "center" }}
+            style={{
+              flex: "1 1 auto",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "flex-start",
+            }}
           >
             {column.liuNian.map((year, y) => {
               const isSelected = c === d && y === n;
