@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
-import { installCombinedTranslations } from "../../l10n";
+import { FontConversion, installCombinedTranslations } from "../../l10n";
 import { appDatePickerCalendars } from "./app_date_picker_calendars";
 import { APP_DATE_PICKER_WHEELS, type AppDatePickerWheel, wheelList } from "./app_date_picker_model";
 import { AppDatePickerViewState } from "./app_date_picker_view_state";
@@ -89,6 +89,7 @@ function dragSlowly(state: AppDatePickerViewState, wheel: AppDatePickerWheel, it
 }
 
 beforeAll(async () => {
+  await FontConversion.load();
   await LunarCalendarHolder.load();
 });
 
@@ -188,7 +189,7 @@ describe("AppDatePickerViewState modes and buttons", () => {
     setLocale("zh_HK");
     const state = open("20200601080000", "lunar");
     expect(onScreen(state)).toBe("2020年 閏四月 初十 辰時 8點 0分");
-    expect(state.confirm().displayText).toBe("陰曆：2020年闰四月初十 辰時");
+    expect(state.confirm().displayText).toBe("陰曆：2020年閏四月初十 辰時");
     state.switchMode("solar");
     expect(state.confirm().displayText).toBe("陽曆：2020年06月01日 08時");
   });

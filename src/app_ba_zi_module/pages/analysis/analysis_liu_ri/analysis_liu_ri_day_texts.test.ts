@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocaleUtil } from "../../../../common/l10n";
+import { AppLocaleUtil, FontConversion, installCombinedTranslations } from "../../../../common/l10n";
 import { LunarCalendarHolder } from "../../../../platform";
 import { QvCEYiJi } from "../../../../qv_chinese_era";
 import { dayAlmanac, lunarDateLine, weekdayMonthLine } from "./analysis_liu_ri_day_texts";
@@ -7,6 +7,16 @@ import { dayAlmanac, lunarDateLine, weekdayMonthLine } from "./analysis_liu_ri_d
 describe("the date card's texts", () => {
   beforeEach(async () => {
     await LunarCalendarHolder.load();
+    installCombinedTranslations({}, "zh_CN");
+  });
+
+  it("writes the lunar line in traditional script under the traditional table", async () => {
+    await FontConversion.load();
+    installCombinedTranslations({}, "zh_TW");
+    expect([lunarDateLine(new Date(2025, 6, 30)), lunarDateLine(new Date(2025, 0, 20))]).toEqual([
+      "乙巳年閏六月初六",
+      "甲辰年臘月廿一",
+    ]);
   });
 
   it.each([
