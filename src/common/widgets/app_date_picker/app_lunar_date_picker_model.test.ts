@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../../framework";
 import { type LunarCalendar, LunarCalendarHolder, LunarDateError } from "../../../platform";
 import { QvDateTimeExtension } from "../../../qv_date";
-import { installCombinedTranslations } from "../../l10n";
+import { FontConversion, installCombinedTranslations } from "../../l10n";
 import { AppLunarDatePickerModel } from "./app_lunar_date_picker_model";
 
 const at = QvDateTimeExtension.localDateTime;
@@ -76,10 +76,12 @@ describe("AppLunarDatePickerModel lists at the range ends", () => {
     expect(m.hourList.slice(21)).toEqual(["亥时 21点", "亥时 22点", "子时 23点"]);
   });
 
-  it("reads 閏, 時 and 點 in the traditional locale", () => {
+  it("reads 閏, 臘, 時 and 點 in the traditional locale", async () => {
+    await FontConversion.load();
     setLocale("zh_HK");
     const m = model(at(2020, 6, 1, 8, 0));
     expect(m.middleList[4]).toBe("閏四月");
+    expect(m.middleList.at(-1)).toBe("臘月");
     expect(m.hourList[0]).toBe("子時 0點");
   });
 
