@@ -2,8 +2,8 @@ import { createDecipheriv } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { settingsFor } from "../local_services/core";
-import { chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { baseRows, chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
+import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
 
@@ -26,13 +26,6 @@ let fixture: FixturePage;
 test.beforeAll(async () => {
   fixture = await bundleFixturePage("algorithm_settings_page.tsx", "algorithm_settings");
 });
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
 
 /** No spinner or message of any page shows (the chart tabs under a settings page reload behind it). */
 const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
@@ -152,17 +145,6 @@ test("stems picked on a branch's wheels are saved, shown on the list after back,
     again.getByTestId("zang-gan-row").filter({ hasText: "午" }).getByTestId("app-setting-row-value"),
   ).toHaveText("丁己庚");
 });
-
-/** The base tab's "label → value" rows of one card. */
-async function baseRows(page: Page, card: string): Promise<Record<string, string>> {
-  const texts = await page
-    .getByTestId(card)
-    .locator("[data-role=base-pan-row]")
-    .evaluateAll((els) =>
-      els.map((e) => [e.firstElementChild?.textContent ?? "", e.lastElementChild?.textContent ?? ""]),
-    );
-  return Object.fromEntries(texts);
-}
 
 const basePattern = async (page: Page) => (await baseRows(page, "base-pan-pi-pei")).格局参考;
 

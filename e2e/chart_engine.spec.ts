@@ -1,21 +1,10 @@
 import type { Page } from "@playwright/test";
 import { baseChartInfo, mingPan } from "../local_services/chart/chart_replies";
-import { LI, openChartFromHome, shot, chartTab as tab, ZHANG } from "./chart_pages";
+import { LI, openChartFromHome, baseRows as rows, shot, chartTab as tab, ZHANG } from "./chart_pages";
 import { expect, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
 
 test.use({ locale: "zh-CN" });
-
-/** The base tab's "label → value" rows of one card. */
-async function rows(page: Page, card: string): Promise<Record<string, string>> {
-  const texts = await page
-    .getByTestId(card)
-    .locator("[data-role=base-pan-row]")
-    .evaluateAll((els) =>
-      els.map((e) => [e.firstElementChild?.textContent ?? "", e.lastElementChild?.textContent ?? ""]),
-    );
-  return Object.fromEntries(texts);
-}
 
 // The spirit-star line draws a pillar's stars as one text, a star a line.
 const starLines = (page: Page) =>

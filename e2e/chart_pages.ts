@@ -76,3 +76,14 @@ export async function answerChartRequests(page: Page, answers: Record<string, un
     await route.fulfill(nativeJsonReply(reply.status, reply.body));
   });
 }
+
+/** The base tab's "label → value" rows of one card. */
+export async function baseRows(page: Page, card: string): Promise<Record<string, string>> {
+  const texts = await page
+    .getByTestId(card)
+    .locator("[data-role=base-pan-row]")
+    .evaluateAll((els) =>
+      els.map((e) => [e.firstElementChild?.textContent ?? "", e.lastElementChild?.textContent ?? ""]),
+    );
+  return Object.fromEntries(texts);
+}

@@ -246,3 +246,38 @@ export function tipsFailureText(failure: unknown): string {
   const tips = failure instanceof BaZiModuleResponseModel ? (failure.tips ?? "").trim() : "";
   return tips !== "" ? tips : BaZiModuleTranslation.requestFailed.localValue;
 }
+
+/** How a save of an editor that words its failures by the tips ended. */
+export type TipsWordedSave =
+  | { readonly outcome: "saved" }
+  | { readonly outcome: "failed"; readonly message: string }
+  | { readonly outcome: "closed" };
+
+/**
+ * Sends one save of an editor (the hidden stems, a month entry, a relation) behind the overlay `overlay`,
+ * wording a failure as those editors do: a refusal or no reply shows the envelope's tips (else "请求失败"),
+ * a code other than 200 "请求失败". On a failure the overlay goes before the message shows; on success it
+ * stays, for the caller to hide once it has taken the change. Nothing shows once the page has closed.
+ */
+export async function saveWordedByTips(
+  logic: BaseSettingLogic,
+  client: PaiPanSettingAlgorithmConfigClient,
+  type: QvBaZiZhuanYeConfigType,
+  content: PaiPanSettingAlgorithmContent,
+  overlay: string,
+): Promise<TipsWordedSave> {
+  logic.showLoading(overlay);
+  let message: string;
+  try {
+    const { code } = await client.save(type, content);
+    if (logic.isClosed) return { outcome: "closed" };
+    if (code === 200) return { outcome: "saved" };
+    message = BaZiModuleTranslation.requestFailed.localValue;
+  } catch (failure) {
+    if (logic.isClosed) return { outcome: "closed" };
+    message = tipsFailureText(failure);
+  }
+  logic.hideLoading();
+  logic.showMessage(message);
+  return { outcome: "failed", message };
+}

@@ -159,15 +159,23 @@ describe("the save loop's timeline", () => {
     const e = editor(2);
     e.logic.updateSelectConditionList(1, 3);
     await vi.advanceTimersByTimeAsync(250);
-    const reply = e.client.sent[0]!.reply;
     let joined: Promise<boolean> | undefined;
-    // Runs right after the loop's last step, before anything waiting on the loop's result.
-    void reply.promise.then(() => {
-      e.logic.updateSelectConditionList(2, 6);
-      joined = e.logic.flushPendingSave();
-    });
-    reply.resolve(ok());
+    let savingThen: boolean | undefined;
+    // Hiding the overlay is the loop's last step before it checks the generations and ends, all in one
+    // step; the change comes in the very next one, before anything waiting on the loop's result.
+    const hide = e.logic.hideLoading;
+    e.logic.hideLoading = () => {
+      hide();
+      e.logic.hideLoading = hide;
+      queueMicrotask(() => {
+        savingThen = e.logic.isSaving;
+        e.logic.updateSelectConditionList(2, 6);
+        joined = e.logic.flushPendingSave();
+      });
+    };
+    e.client.answer(0);
     await flushSteps();
+    expect(savingThen).toBe(false);
     expect(branchOf(e.client, 2)).toEqual(["甲丁戊", "甲丁庚"]);
     e.client.answer(1);
     expect(await joined).toBe(true);

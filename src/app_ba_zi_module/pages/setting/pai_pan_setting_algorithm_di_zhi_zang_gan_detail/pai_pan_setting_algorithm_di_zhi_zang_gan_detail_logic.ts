@@ -10,7 +10,7 @@ import { BaseSettingLogic } from "../common/base_setting_logic";
 import {
   CHART_ALGORITHM_CONFIG_CLIENT,
   type PaiPanSettingAlgorithmConfigClient,
-  tipsFailureText,
+  saveWordedByTips,
 } from "../common/pai_pan_setting_algorithm_base_logic";
 import {
   type PaiPanSettingAlgorithmDiZhiZangGanDetailArguments,
@@ -162,24 +162,15 @@ export class PaiPanSettingAlgorithmDiZhiZangGanDetailLogic extends BaseSettingLo
           this._fail(BaZiModuleTranslation.settingZangGanErrorTips.localValue);
           return false;
         }
-        this.showLoading(BaZiModuleTranslation.saving.localValue);
-        let code: number;
-        try {
-          const reply = await this.configClient.save(
-            QvBaZiZhuanYeConfigType.zangGan,
-            QvBaZiAlgorithmConfigZangGanDetailModel.toJson(snapshot.detail),
-          );
-          code = reply.code;
-        } catch (failure) {
-          if (this.isClosed) return false;
-          this.hideLoading();
-          this._fail(tipsFailureText(failure));
-          return false;
-        }
-        if (this.isClosed) return false;
-        if (code !== 200) {
-          this.hideLoading();
-          this._fail(BaZiModuleTranslation.requestFailed.localValue);
+        const saved = await saveWordedByTips(
+          this,
+          this.configClient,
+          QvBaZiZhuanYeConfigType.zangGan,
+          QvBaZiAlgorithmConfigZangGanDetailModel.toJson(snapshot.detail),
+          BaZiModuleTranslation.saving.localValue,
+        );
+        if (saved.outcome !== "saved") {
+          if (saved.outcome === "failed") this._failure = saved.message;
           return false;
         }
         this._savedGeneration = snapshot.generation;

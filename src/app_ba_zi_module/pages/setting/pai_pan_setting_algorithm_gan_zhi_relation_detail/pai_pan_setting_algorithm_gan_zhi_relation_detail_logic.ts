@@ -8,7 +8,7 @@ import { BaseSettingLogic } from "../common/base_setting_logic";
 import {
   CHART_ALGORITHM_CONFIG_CLIENT,
   type PaiPanSettingAlgorithmConfigClient,
-  tipsFailureText,
+  saveWordedByTips,
 } from "../common/pai_pan_setting_algorithm_base_logic";
 import {
   changedRelation,
@@ -79,26 +79,16 @@ export class PaiPanSettingAlgorithmGanZhiRelationDetailLogic extends BaseSetting
       list[state.selectIndex] = relation;
       const type = QvBaZiZhuanYeConfigType.ganZhi;
       const content = algorithmConfigSaveContent({ ganZhi: section }, type);
-      this.showLoading(
+      const saved = await saveWordedByTips(
+        this,
+        this.configClient,
+        type,
+        content,
         change.kind === "reset"
           ? BaZiModuleTranslation.resetting.localValue
           : BaZiModuleTranslation.saving.localValue,
       );
-      let code: number;
-      try {
-        code = (await this.configClient.save(type, content)).code;
-      } catch (failure) {
-        if (this.isClosed) return false;
-        this.hideLoading();
-        this.showMessage(tipsFailureText(failure));
-        return false;
-      }
-      if (this.isClosed) return false;
-      if (code !== 200) {
-        this.hideLoading();
-        this.showMessage(BaZiModuleTranslation.requestFailed.localValue);
-        return false;
-      }
+      if (saved.outcome !== "saved") return false;
       state.ganZhi = section;
       state.ganZhiDetailModel.value = relation;
       state.updateGanZhiModelBlock(section);

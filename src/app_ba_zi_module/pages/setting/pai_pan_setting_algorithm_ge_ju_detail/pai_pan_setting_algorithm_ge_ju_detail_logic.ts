@@ -10,7 +10,7 @@ import { BaseSettingLogic } from "../common/base_setting_logic";
 import {
   CHART_ALGORITHM_CONFIG_CLIENT,
   type PaiPanSettingAlgorithmConfigClient,
-  tipsFailureText,
+  saveWordedByTips,
 } from "../common/pai_pan_setting_algorithm_base_logic";
 import {
   type PaiPanSettingAlgorithmGeJuDetailArguments,
@@ -89,22 +89,14 @@ export class PaiPanSettingAlgorithmGeJuDetailLogic extends BaseSettingLogic {
         this.showMessage(BaZiModuleTranslation.requestFailed.localValue);
         return false;
       }
-      this.showLoading(BaZiModuleTranslation.saving.localValue);
-      let code: number;
-      try {
-        code = (await this.configClient.save(type, content)).code;
-      } catch (failure) {
-        if (this.isClosed) return false;
-        this.hideLoading();
-        this.showMessage(tipsFailureText(failure));
-        return false;
-      }
-      if (this.isClosed) return false;
-      if (code !== 200) {
-        this.hideLoading();
-        this.showMessage(BaZiModuleTranslation.requestFailed.localValue);
-        return false;
-      }
+      const saved = await saveWordedByTips(
+        this,
+        this.configClient,
+        type,
+        content,
+        BaZiModuleTranslation.saving.localValue,
+      );
+      if (saved.outcome !== "saved") return false;
       this.state.settingGeJuDataModel = section;
       this.state.yueLinModel.value = entry;
       this.state.updateGeJuModelBlock(section);
