@@ -47,6 +47,8 @@ export const AppColors = Object.freeze({
   textHint: "#999999",
   /** Warm brown of long reading texts (introductions, agreements). */
   textWarmStrong: "#5A4A3E",
+  /** A warning inside a note (what a setting does not change). */
+  textAlert: "#F24A3E",
   /** Texts and icons on brand or dark fills. */
   onBrand: "#FFFFFF",
 
@@ -77,6 +79,10 @@ export const AppColors = Object.freeze({
   barLine: "#E5E5E5",
   /** Links in small print ("《用户协议》" under a form). */
   link: "#608FE4",
+  /** The grey box of notes under a settings list. */
+  noteGround: "#EEEEEE",
+  /** The pale ground of a small brand tag (a record's 真太阳时). */
+  tagWarm: "#F7ECDF",
   /** Thin warm lines: table grids, card borders. */
   line: "#EEEBE3",
   /** Dividers between rows. */

@@ -117,6 +117,8 @@ export function AppSheetHeader(props: AppSheetHeaderProps) {
 export interface AppActionSheetProps {
   /** A grey line above the actions saying what they are for. */
   title?: string;
+  /** A second grey line under the title (what to choose). */
+  message?: string;
   actions: readonly { text: string; testId?: string }[];
   /** Called with the tapped action's position, inside the tap (a file chooser may open from it). */
   onPick: (index: number) => void;
@@ -136,7 +138,12 @@ export function AppActionSheet(props: AppActionSheetProps) {
   return (
     <div class="app-action-sheet" data-testid={props.testId}>
       <div class="app-action-sheet__group">
-        {props.title !== undefined && <div class="app-action-sheet__title">{props.title}</div>}
+        {(props.title !== undefined || props.message !== undefined) && (
+          <div class="app-action-sheet__title">
+            {props.title}
+            {props.message !== undefined && <div class="app-action-sheet__message">{props.message}</div>}
+          </div>
+        )}
         {props.actions.map((action, index) => (
           <button
             key={action.text}

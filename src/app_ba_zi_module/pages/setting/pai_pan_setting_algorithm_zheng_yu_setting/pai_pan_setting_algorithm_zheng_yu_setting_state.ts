@@ -1,0 +1,7 @@
+import type { Signal } from "../../../../framework";
+import type { QvBaZiAlgorithmConfigModel } from "../../../../qv_ba_zi_module_core";
+
+/** What the seven-governors page draws from: the configuration its logic loaded. */
+export class PaiPanSettingAlgorithmZhengYuSettingState {
+  constructor(readonly configModel: Signal<QvBaZiAlgorithmConfigModel | undefined>) {}
+}
