@@ -1,4 +1,5 @@
 import { AppContactModel, AppRecordTranslation } from "../../../../app_record";
+import { AppBottomSafeArea } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import {
@@ -89,6 +90,7 @@ function Notes(props: { hasContact: boolean }) {
         <span class="xi-yong-shen-notes__alert">{middle.localValue}</span>
         {after.localValue}
       </p>
+      <AppBottomSafeArea />
     </div>
   );
 }
