@@ -21,6 +21,8 @@ const aiChatService = new AiChatService({
 });
 // A chart of a record follows the record's own favourable-elements version.
 const chartService = new ChartService({ favourableVersionOf: (id) => recordService.favourableVersionOf(id) });
+// The stored pillars of a user's records follow the account's Zi-hour rule.
+recordService.chartSettingsOf = (userId) => chartService.settingsOfAccount(userId);
 
 /**
  * Every service stand-in. Each lives in its own folder `local_services/<service>/`, exports a

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { chartEngine } from "../chart";
 import { LocalServer, sendSigned, TEST_SETTINGS } from "../core";
 import { TEST_ACCOUNTS, testAccessToken } from "../testing";
 import { MAX_RECORD_TEXT_UNITS, RECORD_FAULT_PATH, RecordService } from "./index";
@@ -16,7 +17,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => service.book.clear());
+beforeEach(() => {
+  service.book.clear();
+  service.chartSettingsOf = () => chartEngine.defaultChartSettings();
+});
 
 const USER = { user_id: "88001", device_sn: "sn-1" };
 const ATTRIBUTES = JSON.stringify({
@@ -186,6 +190,54 @@ describe("record service stand-in", () => {
     const deleted = await send("POST", "/order_app/records/batch/delete", { ids: id, ...USER });
     expect(deleted.json).toMatchObject({ code: 200, data: { deleted: 1 } });
     expect(service.recordsOf({ userId: "88001" })).toEqual([]);
+  });
+
+  it("recomputes the stored pillars under the account's Zi-hour rule as it is when told", async () => {
+    const BORN_2330 = JSON.stringify({ ...JSON.parse(ATTRIBUTES), birthday: "19900520233000" });
+    const made = await create({ attributes: BORN_2330 });
+    const bazi = async () => {
+      const { json } = await list();
+      const [record] = (json as { list: Array<{ extension: { bazi: string } }> }).list;
+      return JSON.parse(record!.extension.bazi) as string[];
+    };
+    expect(made.status).toBe(200);
+    // The default rule: 23:30 belongs to the next day.
+    expect((await bazi())[2]).toBe("丙戌");
+
+    const asked: string[] = [];
+    const earlyLate = chartEngine.readChartSettings(
+      chartEngine.chartConfiguration(
+        new Map([["otherConfig", { ageType: 0, mingGongShowType: 1, shenGongShowType: 1, zaoWanZi: 1 }]]),
+      ),
+    );
+    service.chartSettingsOf = (userId) => {
+      asked.push(userId);
+      return earlyLate;
+    };
+    // Nothing changes before the notice.
+    expect((await bazi())[2]).toBe("丙戌");
+    const notice = await send("POST", "/order_app/record/bazi_update", {
+      ...USER,
+      type: "zaoWan",
+      app_id: "10207",
+    });
+    expect(notice.json).toMatchObject({ code: 200 });
+    expect(await bazi()).toEqual(["庚午", "辛巳", "乙酉", "戊子"]);
+    expect(asked).toEqual(["88001"]);
+
+    // A guest's records know no account: they keep the service's rule.
+    const guest = { user_id: "", device_sn: "sn-guest" };
+    await send("POST", "/order_app/records", { entity_name: "contact", attributes: BORN_2330, ...guest });
+    await send("POST", "/order_app/record/bazi_update", { ...guest, type: "zaoWan", app_id: "10207" });
+    const { json } = await send("GET", "/order_app/records", {
+      entity_name: "contact",
+      ...guest,
+      page: "1",
+      per_page: "20",
+    });
+    const [record] = (json as { list: Array<{ extension: { bazi: string } }> }).list;
+    expect(JSON.parse(record!.extension.bazi)[2]).toBe("丙戌");
+    expect(asked).toEqual(["88001"]);
   });
 
   it("refuses a record whose texts are longer than a record's, on creation and on update", async () => {

@@ -1,4 +1,4 @@
-import { computeChart } from "../chart";
+import { chartEngine, computeChart } from "../chart";
 import {
   type AccountDirectory,
   BACKEND_WORDING,
@@ -112,10 +112,17 @@ function integerField(fields: URLSearchParams, name: string, fallback: number): 
   return Number(raw);
 }
 
-/** The pillars and zodiac animal of a birthday, as the service computes them; refuses a day that never was. */
-function computed(birthday: string, gender: string): { bazi: string[]; shengxiao: string } {
+/**
+ * The pillars and zodiac animal of a birthday under the owner's chart settings (its Zi-hour rule), as the
+ * service computes them; refuses a day that never was.
+ */
+function computed(
+  birthday: string,
+  gender: string,
+  settings: chartEngine.ChartSettings,
+): { bazi: string[]; shengxiao: string } {
   try {
-    const chart = computeChart({ birthday, gender });
+    const chart = computeChart({ birthday, gender }, settings);
     const e = chart.eightChar;
     return {
       bazi: [e.getYear(), e.getMonth(), e.getDay(), e.getTime()],
@@ -206,6 +213,12 @@ export class RecordService implements LocalService {
   /** How long the next creations' answers are held back, in order, and for which device. */
   private holds: Array<{ ms: number; deviceSn: string }> = [];
   private heldNow = 0;
+
+  /**
+   * The chart settings of an account by its user id, as the chart service keeps them; the stored pillars
+   * follow its Zi-hour rule. The defaults until the services are wired together.
+   */
+  chartSettingsOf: (userId: string) => chartEngine.ChartSettings = () => chartEngine.defaultChartSettings();
 
   /** `maxRecords`: records kept in all; a test gives a smaller bound. */
   constructor(private readonly options: { maxRecords?: number } = {}) {
@@ -329,7 +342,7 @@ export class RecordService implements LocalService {
           merged.filter((a) => a.key !== "remarks"),
           remarks?.value ?? record.remarks,
         );
-        const { bazi, shengxiao } = computed(person.birthday, person.gender);
+        const { bazi, shengxiao } = computed(person.birthday, person.gender, this.settingsOf(record.userId));
         record.attributes = merged.filter((a) => a.key !== "remarks" && a.key !== "group_id");
         if (remarks) record.remarks = remarks.value;
         const group = changes.find((a) => a.key === "group_id");
@@ -387,18 +400,24 @@ export class RecordService implements LocalService {
         const { key } = ownerOf(req, form, server.accounts);
         if (form.get("type") !== "zaoWan" || form.get("app_id") !== APP_V3_ID)
           refuse(422, 422110, "参数错误");
-        // The pillars are computed again from each stored birthday.
+        // The pillars are computed again from each stored birthday, under the account's rule as it is now.
         book.atomically(() => {
           for (const record of book.recordsOf(key)) {
             const birthday = attribute(record, "birthday");
             const gender = attribute(record, "gender");
-            book.update({ ...record, ...computed(birthday, gender), updatedAt: now() });
+            const settings = this.settingsOf(record.userId);
+            book.update({ ...record, ...computed(birthday, gender, settings), updatedAt: now() });
           }
         });
         return jsonReply({ code: 200, msg: "success", data: null });
       },
       signed,
     );
+  }
+
+  /** A guest's records, which no account's settings cover, follow the service's defaults. */
+  private settingsOf(userId: string): chartEngine.ChartSettings {
+    return userId === "" ? chartEngine.defaultChartSettings() : this.chartSettingsOf(userId);
   }
 
   /** Test support: stores records for an owner as creations would, and answers them. */
@@ -487,7 +506,7 @@ export class RecordService implements LocalService {
       xiyongshenVersion: -1,
       ...(extra.bazi
         ? { bazi: extra.bazi, shengxiao: extra.shengxiao ?? "" }
-        : computed(person.birthday, person.gender)),
+        : computed(person.birthday, person.gender, this.settingsOf(owner.userId))),
       createdAt: stamp,
       updatedAt: stamp,
     };
