@@ -238,6 +238,18 @@ describe("record service stand-in", () => {
     const [record] = (json as { list: Array<{ extension: { bazi: string } }> }).list;
     expect(JSON.parse(record!.extension.bazi)[2]).toBe("丙戌");
     expect(asked).toEqual(["88001"]);
+
+    // Filed under the account at sign-in, the guest's record follows the account's rule.
+    const earlier = (await list()).json.list as Array<{ id: number; updated_at: unknown }>;
+    expect(service.moveGuestRecords("sn-guest", "88001")).toBe(1);
+    const after = (await list()).json.list as Array<{
+      id: number;
+      updated_at: unknown;
+      extension: { bazi: string };
+    }>;
+    expect(after.map((r) => JSON.parse(r.extension.bazi)[2])).toEqual(["乙酉", "乙酉"]);
+    // The account's own record was not touched.
+    expect(after[0]).toMatchObject({ id: earlier[0]!.id, updated_at: earlier[0]!.updated_at });
   });
 
   it("refuses a record whose texts are longer than a record's, on creation and on update", async () => {

@@ -464,12 +464,25 @@ export class RecordService implements LocalService {
 
   /**
    * Files the records the device keeps as a guest under the user (a guest who signed in), after the ones
-   * the user has; answers how many moved.
+   * the user has, their pillars recomputed under the account's Zi-hour rule; answers how many moved.
    */
   moveGuestRecords(deviceSn: string, userId: string): number {
     if (deviceSn === "" || userId === "") return 0;
-    const to = { userId, deviceSn };
-    return this.book.move(ownerKey({ userId: "", deviceSn })!, { ...to, key: ownerKey(to)! });
+    const from = ownerKey({ userId: "", deviceSn })!;
+    const to = { userId, deviceSn, key: ownerKey({ userId, deviceSn })! };
+    const settings = this.settingsOf(userId);
+    const book = this.book;
+    return book.atomically(() => {
+      const moving = new Set(book.recordsOf(from).map((r) => r.id));
+      const moved = book.move(from, to);
+      // Their pillars were computed under the service's rule; from now on they are the account's.
+      for (const record of book.recordsOf(to.key)) {
+        if (!moving.has(record.id)) continue;
+        const pillars = computed(attribute(record, "birthday"), attribute(record, "gender"), settings);
+        book.update({ ...record, ...pillars, updatedAt: now() });
+      }
+      return moved;
+    });
   }
 
   /** Whose record this id is ("user:<id>" or "device:<serial>"), for the stand-ins that answer about it. */
