@@ -45,6 +45,9 @@ export async function bundleFixturePage(file: string, name: string): Promise<Fix
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${css.map((c) => `<link rel="stylesheet" href="${prefix}${c}">`).join("")}</head><body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif"><div id="app" style="position:fixed;inset:0"></div><script type="module" src="${prefix}${entry}"></script></body></html>`;
   return {
     async open(page, query = "") {
+      // Served from memory, the page has no address of its own and Chromium would take it for a public
+      // one, refusing it the stand-ins on loopback that the app's own page (served on loopback) reaches.
+      await page.context().grantPermissions(["local-network-access"]);
       await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
       await page.route(`**${prefix}**`, (route) => {
         const file = files.get(new URL(route.request().url()).pathname.slice(prefix.length));
