@@ -268,11 +268,30 @@ test("every algorithm page of this build at 375 × 812, and a page whose load fa
       nativeJsonReply(503, JSON.stringify({ code: 5003, msg: "busy", tips: "服务繁忙，请稍后再试" })),
     );
   });
-  await serverJump(page, "/settingMain/algorithm/main");
-  await page.getByTestId("setting-menu-row").filter({ hasText: "命书算法" }).tap();
+  // Every page of the menu opens with the failure and stays in its empty look (the age page keeps its
+  // two fixed rows, unmarked; every switch closed), and can be left.
+  for (const [row, id, name, fixedRows] of [
+    ["早晚子时", "algorithm-zi-shi-page", "zi_shi", 0],
+    ["虚实岁", "algorithm-age-page", "age", 2],
+    ["命宫身宫", "algorithm-ming-gong-shen-gong-page", "ming_gong_shen_gong", 0],
+    ["排盘流派", "algorithm-liu-pai-page", "liu_pai", 0],
+    ["命书算法", "algorithm-ming-shu-page", "ming_shu", 0],
+    ["人元司令", "algorithm-ren-yuan-si-ling-page", "ren_yuan_si_ling", 0],
+    ["七政四余", "algorithm-zheng-yu-page", "zheng_yu", 0],
+  ] as const) {
+    await serverJump(page, "/settingMain/algorithm/main");
+    await page.getByTestId("setting-menu-row").filter({ hasText: row }).tap();
+    await expect(message(page)).toHaveText("服务繁忙，请稍后再试");
+    const shown = page.getByTestId(id);
+    await expect(shown.getByTestId("algorithm-choice-row")).toHaveCount(fixedRows);
+    await expect(shown.getByTestId("algorithm-choice-row-selected")).toHaveCount(0);
+    await expect(shown.locator('[role=switch][aria-checked="true"]')).toHaveCount(0);
+    await shot(page, `${name}_load_failed`);
+    await overlayGone(page);
+    await leaveAlgorithmPage(page);
+  }
+  await serverJump(page, "/settingMain/algorithm/xiYongShenSetting");
   await expect(message(page)).toHaveText("服务繁忙，请稍后再试");
-  await expect(page.getByTestId("algorithm-ming-shu-page").getByTestId("algorithm-choice-row")).toHaveCount(
-    0,
-  );
-  await shot(page, "ming_shu_load_failed");
+  await expect(page.getByTestId("xi-yong-shen-versions").getByTestId("algorithm-choice-row")).toHaveCount(0);
+  await shot(page, "xi_yong_shen_load_failed");
 });
