@@ -14,7 +14,7 @@ export function PaiPanSettingAlgorithmScaffold(props: {
   title: string;
   testId: string;
   children?: ComponentChildren;
-  /** Pinned under the scrolling column. */
+  /** Pinned under the scrolling column, its ground down to the bottom edge: it leaves the safe area itself. */
   footer?: ComponentChildren;
 }) {
   return (
@@ -22,6 +22,7 @@ export function PaiPanSettingAlgorithmScaffold(props: {
       testId={props.testId}
       appBar={BaZiModuleTheme.normalAppBar(props.title)}
       footer={props.footer}
+      bottomSafeArea={props.footer === undefined}
     >
       <div class="algorithm-setting">{props.children}</div>
     </AppPageScaffold>
