@@ -79,11 +79,7 @@ describe("the algorithm page frame against a scripted chart service", () => {
   });
 
   async function loaded(wording: "shared" | "tipsOnly" = "shared") {
-    const logic = probe(wording);
-    await logic.loadData();
-    logic.events.length = 0;
-    service.clearRequests();
-    return logic;
+    return service.loaded(probe(wording));
   }
 
   describe("loading", () => {

@@ -16,11 +16,7 @@ describe("the ruling-stems page's update functions", () => {
 
   async function loaded(section: unknown) {
     service.configuration = section === undefined ? {} : { renYuanSiLing: section };
-    const logic = recordOverlays(new PaiPanSettingAlgorithmRenYuanSiLingLogic());
-    await logic.loadData();
-    logic.events.length = 0;
-    service.clearRequests();
-    return logic;
+    return service.loaded(recordOverlays(new PaiPanSettingAlgorithmRenYuanSiLingLogic()));
   }
 
   it.each<{

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningLocalServices, startLocalServices } from "../../../../../local_services";
-import { signInTestAccount } from "../../../../../local_services/auth";
-import { settingsFor, TEST_SETTINGS } from "../../../../../local_services/core";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   AppContactDataBaseManager,
   AppContactModel,
   AppRecordManager,
   AppRecordNetworking,
 } from "../../../../app_record";
-import {
-  installRecordTestEnvironment,
-  logInForTest,
-} from "../../../../app_record/testing/app_record_test_support";
-import { accessTokenProvider } from "../../../../common/networking";
 import { Registry } from "../../../../framework";
 import {
   BaZiModuleAlgorithmNetworking,
   BaZiPaiPanSettingHelper,
   QvBaZiZhuanYeConfigType,
 } from "../../../../qv_ba_zi_module_core";
-import { configureChartClient } from "../../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
+import { useAccountWithLateRecord } from "../common/testing/account_with_late_record";
 import { recordOverlays, useBaZiTexts } from "../common/testing/recording_setting_logics";
 import { ScriptedChartConfigService } from "../common/testing/scripted_chart_config_service";
 import { PaiPanSettingAlgorithmXiYongShenPageLogic } from "./pai_pan_setting_algorithm_xi_yong_shen_page_logic";
@@ -77,11 +69,7 @@ describe("the account's road against a scripted chart service", () => {
     section: unknown = { default: { isShow: 1, conditionList: VERSIONS }, userConfig: null },
   ) {
     service.configuration = { xiYongShenType: section };
-    const { logic } = onRoute({});
-    await logic.loadData();
-    logic.events.length = 0;
-    service.clearRequests();
-    return logic;
+    return service.loaded(onRoute({}).logic);
   }
 
   it("saves the chosen version as the account's own, a copy of the default with the one change", async () => {
@@ -141,34 +129,14 @@ describe("the account's road against a scripted chart service", () => {
 });
 
 describe("the record's road against the local record and chart services", () => {
-  let services: RunningLocalServices;
-  beforeAll(async () => {
-    services = await startLocalServices({ settings: settingsFor("http://127.0.0.1:1"), port: 0 });
-  });
-  afterAll(() => services.close());
+  const accountWithLateRecord = useAccountWithLateRecord("xi-yong-shen");
 
-  /** A signed-in account with one record made on the record service, stored on the device and selected. */
+  /** A signed-in account with one record made on the record service and stored on the device. */
   async function accountWithRecord(): Promise<AppContactModel> {
-    await installRecordTestEnvironment(services.origin);
-    configureChartClient(services.origin);
-    const account = await signInTestAccount(services.origin, TEST_SETTINGS, {
-      openId: `xi-yong-shen-${Math.random().toString(36).slice(2)}`,
-    });
-    await logInForTest(String(account.userInfo.user_center_id));
-    // The services take the account's own token, which signing in gave, not a test one.
-    accessTokenProvider.install(() => account.credential.access_token as string);
-    const made = await AppRecordManager.instance.addContact(
-      new AppContactModel({
-        name: "子时生",
-        gender: "male",
-        birthday: "19900520233000",
-        calendarType: "solar",
-      }),
-    );
-    if (!made.data) throw new Error(`no record made: ${made.msg}`);
+    const made = await accountWithLateRecord();
     // The page is opened for another record than the selected one, which it then selects.
     await AppRecordManager.instance.removeSelectContact();
-    return made.data;
+    return made;
   }
 
   async function recordPage(contact: AppContactModel) {

@@ -27,11 +27,7 @@ describe("the seven-governors page's update functions", () => {
 
   async function loaded(section: unknown = { default: DEFAULT, userConfig: null }) {
     service.configuration = { qzsy: section };
-    const logic = recordOverlays(new PaiPanSettingAlgorithmZhengYuSettingLogic());
-    await logic.loadData();
-    logic.events.length = 0;
-    service.clearRequests();
-    return logic;
+    return service.loaded(recordOverlays(new PaiPanSettingAlgorithmZhengYuSettingLogic()));
   }
 
   it.each<{

@@ -40,7 +40,8 @@ afterEach(() => act(() => render(null, view.container)));
 const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 const all = (id: string) => [...view.container.querySelectorAll<HTMLElement>(`[data-testid=${id}]`)];
 
-async function open() {
+/** Draws the app on the page's route. */
+function mount() {
   act(() =>
     render(
       <FrameworkRoot
@@ -51,6 +52,10 @@ async function open() {
       view.container,
     ),
   );
+}
+
+async function open() {
+  mount();
   await untilDrawn(() => q("zheng-yu-ming-gong-value") !== null, "the life palace's row");
 }
 
@@ -104,16 +109,7 @@ describe("the seven-governors page", () => {
 
   it("is empty, its reset row too, while no half is loaded", async () => {
     service.configuration = { qzsy: { default: null } };
-    act(() =>
-      render(
-        <FrameworkRoot
-          routes={AppBaZiModuleRouters.baZiUiRoutersPages}
-          initialRoute="/settingMain/algorithm/zhengYuSetting"
-          transitionDurations={NO_PAGE_TRANSITIONS}
-        />,
-        view.container,
-      ),
-    );
+    mount();
     await untilDrawn(
       () => q("algorithm-zheng-yu-page") !== null && service.loads.length === 1,
       "the page loaded",

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningLocalServices, startLocalServices } from "../../../../../local_services";
-import { signInTestAccount } from "../../../../../local_services/auth";
-import { settingsFor, TEST_SETTINGS } from "../../../../../local_services/core";
-import { AppContactDataBaseManager, AppContactModel, AppRecordManager } from "../../../../app_record";
-import {
-  installRecordTestEnvironment,
-  logInForTest,
-} from "../../../../app_record/testing/app_record_test_support";
-import { accessTokenProvider } from "../../../../common/networking";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppContactDataBaseManager } from "../../../../app_record";
 import { effect } from "../../../../framework";
 import { BaZiPaiPanSettingHelper } from "../../../../qv_ba_zi_module_core";
-import { configureChartClient } from "../../../../qv_ba_zi_module_core/testing/ba_zi_test_harness";
+import { useAccountWithLateRecord } from "../common/testing/account_with_late_record";
 import { recordOverlays, useBaZiTexts } from "../common/testing/recording_setting_logics";
 import { PaiPanSettingAlgorithmZiShiLogic } from "./pai_pan_setting_algorithm_zi_shi_logic";
 
@@ -19,33 +11,7 @@ const notifier = () => BaZiPaiPanSettingHelper.instance.notifier;
 beforeEach(() => useBaZiTexts());
 
 describe("the Zi-hour road against the local chart and record services", () => {
-  let services: RunningLocalServices;
-  beforeAll(async () => {
-    services = await startLocalServices({ settings: settingsFor("http://127.0.0.1:1"), port: 0 });
-  });
-  afterAll(() => services.close());
-
-  /** A signed-in account with a record born at 23:30, made on the record service and kept on the device. */
-  async function accountWithLateRecord(): Promise<AppContactModel> {
-    await installRecordTestEnvironment(services.origin);
-    configureChartClient(services.origin);
-    const account = await signInTestAccount(services.origin, TEST_SETTINGS, {
-      openId: `zi-shi-${Math.random().toString(36).slice(2)}`,
-    });
-    await logInForTest(String(account.userInfo.user_center_id));
-    // The services take the account's own token, which signing in gave, not a test one.
-    accessTokenProvider.install(() => account.credential.access_token as string);
-    const made = await AppRecordManager.instance.addContact(
-      new AppContactModel({
-        name: "子时生",
-        gender: "male",
-        birthday: "19900520233000",
-        calendarType: "solar",
-      }),
-    );
-    if (!made.data) throw new Error(`no record made: ${made.msg}`);
-    return made.data;
-  }
+  const accountWithLateRecord = useAccountWithLateRecord("zi-shi");
 
   it("saves the rule, has the records recomputed under it, downloads them, and only then moves the content counter", async () => {
     const record = await accountWithLateRecord();

@@ -88,6 +88,14 @@ export class ScriptedChartConfigService {
     this.server.requests.length = 0;
   }
 
+  /** A page's logic once its load has answered: what it showed so far and what was received are forgotten. */
+  async loaded<L extends { loadData(): Promise<unknown>; readonly events: string[] }>(logic: L): Promise<L> {
+    await logic.loadData();
+    logic.events.length = 0;
+    this.clearRequests();
+    return logic;
+  }
+
   private _restart(): void {
     configureChartClient(this.server.origin);
     this.configuration = {};
