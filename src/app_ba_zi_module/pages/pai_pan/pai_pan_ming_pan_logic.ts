@@ -5,6 +5,7 @@ import {
 } from "../../../qv_ba_zi_module_core";
 import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { AppBaZiModuleJumpRouters } from "../../router/app_ba_zi_module_jump_routers";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 import { type KnowledgeLineKind, knowledgeEntries } from "./pai_pan_knowledge";
 import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
@@ -27,14 +28,24 @@ export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingP
   }
 
   protected override store(replies: MingPanReplies): void {
-    const [mingPan, explain] = replies;
+    const [mingPan, explain, siZhuTuShi] = replies;
     this.state.mingPanModel.value = mingPan.data;
     this.state.explainModel.value = explain.data;
+    this.state.siZhuTuShiModel.value = siZhuTuShi.data;
+  }
+
+  /** The four-pillar diagram page of the chart shown, with both of its records; nothing without them. */
+  openSiZhuTuShi(): void {
+    const mingPan = this.state.mingPanModel.peek();
+    const siZhuTuShi = this.state.siZhuTuShiModel.peek();
+    if (this.isClosed || !mingPan || !siZhuTuShi) return;
+    AppBaZiModuleJumpRouters.explainTuShiMain(mingPan, siZhuTuShi);
   }
 
   protected override clear(): void {
     this.state.mingPanModel.value = undefined;
     this.state.explainModel.value = undefined;
+    this.state.siZhuTuShiModel.value = undefined;
   }
 
   /** The table's cell handlers; the table calls them only while the knowledge pop-ups are on. */

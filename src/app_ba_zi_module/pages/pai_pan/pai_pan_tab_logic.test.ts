@@ -3,7 +3,7 @@ import { liuRi, liuShi, liuYue } from "../../../../local_services/chart";
 import type { ScriptedTestServer } from "../../../../local_services/testing";
 import { AppContactModel } from "../../../app_record";
 import { installCombinedTranslations } from "../../../common/l10n";
-import { type Deferred, deferred, Registry, type RegistryScope } from "../../../framework";
+import { type Deferred, deferred, Registry, type RegistryScope, RouteNavigator } from "../../../framework";
 import {
   BaZiModuleAlgorithmNetworking,
   BaZiModuleResponseModel,
@@ -26,6 +26,7 @@ import { type QvBaZiLiuYunRequest, QvBaZiXiPanLiuYunInfoWidgetNetworking } from 
 import { sampleXiPan } from "../../../qv_ba_zi_module_ui/testing/chart_fixtures";
 import { settle } from "../../../testing/waits";
 import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { BaZiHandedRecords } from "../../router/app_ba_zi_module_handed_records";
 import { FakeBaZiRecords, storedContact } from "../../testing/fake_ba_zi_records";
 import { loadsSettled } from "../../testing/loads_settled";
 import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
@@ -101,6 +102,22 @@ describe("the chart tabs against the local chart service", () => {
     expect(pillars).toEqual(["庚午", "辛巳", "庚辰", "庚辰"]);
     expect(logic.state.explainModel.value?.shiShen.length).toBeGreaterThan(0);
     expect(messages).toEqual([]);
+  });
+
+  it("the natal chart tab keeps the chart's four-pillar diagram and opens the diagram page with both", async () => {
+    records.seed([person]);
+    const { logic, idle } = openTab(() => new PaiPanMingPanLogic());
+    await idle();
+    expect(logic.state.siZhuTuShiModel.value?.liuTong.map((c) => c.ganZhi).join("")).toBe("庚辛庚庚午巳辰辰");
+    RouteNavigator.instance.configure([{ name: "/explainTuShiMain", page: async () => () => null }]);
+    logic.openSiZhuTuShi();
+    await settle();
+    const [opened] = RouteNavigator.instance.stack.value;
+    expect(opened?.name).toBe("/explainTuShiMain");
+    const args = opened?.arguments as Record<string, unknown>;
+    expect(args.mingPanModel).toBe(logic.state.mingPanModel.value);
+    expect(args.siZhuTuShiModel).toBe(logic.state.siZhuTuShiModel.value);
+    expect(BaZiHandedRecords.isHandedOver(args.siZhuTuShiModel)).toBe(true);
   });
 
   it("the base tab shows the base chart of the record", async () => {

@@ -5,6 +5,7 @@ import {
   type QvBaZiBasePanModel,
   type QvBaZiExplainModel,
   type QvBaZiMingPanModel,
+  type QvBaZiSiZhuTuShiModel,
   type QvBaZiXiPanLiuYueRiShi,
   type QvBaZiXiPanModel,
 } from "../../../qv_ba_zi_module_core";
@@ -32,6 +33,8 @@ export class PaiPanMingPanState extends PaiPanTabState {
   readonly mingPanModel: Signal<QvBaZiMingPanModel | undefined> = signal(undefined);
   /** The glossary behind the knowledge pop-ups of the table's cells. */
   readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
+  /** The four-pillar diagram of the same chart, which the diagram page explains. */
+  readonly siZhuTuShiModel: Signal<QvBaZiSiZhuTuShiModel | undefined> = signal(undefined);
   /** The display settings store's own record, not a copy. */
   readonly settingModel: Signal<BaZiPaiPanSettingModel> = sharedSettings();
 }

@@ -1,4 +1,4 @@
-import { AppFailureView } from "../../../common/widgets";
+import { AppButton, AppFailureView } from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
 import {
   QvBaZiBasePanContentWidget,
@@ -6,6 +6,7 @@ import {
   QvBaZiXiPanContentWidget,
 } from "../../../qv_ba_zi_module_ui";
 import { w } from "../../../qv_base_ui";
+import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { PaiPanBasePanLogic } from "./pai_pan_base_pan_logic";
 import { PaiPanMingPanLogic } from "./pai_pan_ming_pan_logic";
 import { PaiPanXiPanLogic } from "./pai_pan_xi_pan_logic";
@@ -53,6 +54,20 @@ export function PaiPanMingPanView() {
         settingModel={state.settingModel.value}
         {...logic.taps}
       />
+      {state.mingPanModel.value && state.siZhuTuShiModel.value && (
+        <div style={{ paddingTop: `${w(15)}px` }}>
+          <AppButton
+            variant="outline"
+            block
+            rounded
+            height={44}
+            testId="pai-pan-si-zhu-tu-shi"
+            onPress={() => logic.openSiZhuTuShi()}
+          >
+            {BaZiModuleTranslation.siZhuTuShi.localValue}
+          </AppButton>
+        </div>
+      )}
       <div style={{ height: `${w(15)}px` }} />
     </div>
   );
