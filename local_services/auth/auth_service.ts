@@ -14,9 +14,16 @@ import { googleIdentityService, verifyGoogleIdToken } from "../google_identity";
 import { AvatarShelf } from "./avatar_shelf";
 import { multipartBoundary, parseMultipart } from "./multipart";
 import { pictureCodeImage, randomPictureCode } from "./picture_code";
+import { CodeBox, hashPassword, type PasswordHash, passwordMatches, randomVerifyCode } from "./secrets";
 
-/** The code every SMS and e-mail of the stand-in "sends"; tests and demos type it. */
-export const LOCAL_VERIFY_CODE = "123456";
+/**
+ * Test switches (signed): the last code "delivered" to a phone number or address (GET, "to"); a phone
+ * number given to an account (POST "user_center_id", "phone"), as a binding would; whether a password
+ * is an account's (POST "account", "password").
+ */
+export const AUTH_OUTBOX_PATH = "/__local/auth/outbox";
+export const AUTH_PHONE_PATH = "/__local/auth/phone";
+export const AUTH_PASSWORD_CHECK_PATH = "/__local/auth/password";
 
 /** Phone numbers starting so ask for a picture code before an SMS goes out. */
 export const PICTURE_CODE_PHONE_PREFIX = "170";
@@ -34,6 +41,13 @@ const MAX_ACCOUNTS = 10_000;
 const MAX_SESSIONS = 10_000;
 const MAX_VISITORS = 10_000;
 const MAX_CODES = 1_000;
+/** A sent code is good for 10 minutes and 5 tries; a picture for 5 minutes and one try. */
+const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_TRIES = 5;
+const PICTURE_LIFETIME_MS = 5 * 60_000;
+/** 6 to 18 letters or digits, as the forms' hint says. */
+const PASSWORD_RULE = /^[A-Za-z0-9]{6,18}$/;
+const PASSWORD_REFUSED = "密码须为6～18位字母或数字";
 
 /** A Google sign-in whose ID token is missing, or does not prove the account it names. */
 export const GOOGLE_SIGN_IN_REFUSED = 10020;
@@ -47,11 +61,11 @@ export interface AuthServiceOptions {
   googleKeys?: (keyId: string) => KeyObject | undefined;
 }
 
-// No password is kept: no operation of the service signs in with one, so holding it would only be a
-// password in the clear.
 interface Account {
   info: Record<string, unknown>;
   openId?: string;
+  /** Only its scrypt hash; an account of a Google sign-in has none until one is set. */
+  password?: PasswordHash;
 }
 
 interface Session {
@@ -117,9 +131,28 @@ export class AuthService implements LocalService {
     const visitors = new StoredMap<string>(db, "visitor", MAX_VISITORS);
     const avatars = new AvatarShelf(server.storage.database("auth_avatars"));
     const accountIds = new StoredCounter(db, "account_id", 100001);
-    const pictures = new BoundedMap<string, string>(MAX_CODES);
-    /** The last code sent to a phone number or e-mail address. */
-    const sentCodes = new BoundedMap<string, string>(MAX_CODES);
+    const pictures = new CodeBox({
+      capacity: MAX_CODES,
+      lifetimeMs: PICTURE_LIFETIME_MS,
+      tries: 1,
+      now: nowMs,
+    });
+    /** The codes sent to phone numbers and addresses, as digests. */
+    const sentCodes = new CodeBox({
+      capacity: MAX_CODES,
+      lifetimeMs: CODE_LIFETIME_MS,
+      tries: CODE_TRIES,
+      now: nowMs,
+    });
+    /** What reached the phone or the mailbox: the one place a code is readable, and only by a test switch. */
+    const outbox = new BoundedMap<string, { code: string; via: "sms" | "email" }>(MAX_CODES);
+    /** A picture's characters from its uuid until it is drawn, moments later. */
+    const pictureTexts = new BoundedMap<string, string>(MAX_CODES);
+    const deliver = (to: string, via: "sms" | "email") => {
+      const code = randomVerifyCode();
+      sentCodes.keep(to, code);
+      outbox.set(to, { code, via });
+    };
 
     const newAccount = (fields: Record<string, unknown>): Account => {
       const id = String(accountIds.take());
@@ -171,7 +204,7 @@ export class AuthService implements LocalService {
     });
 
     const codeMatches = (target: string | undefined | null, code: string | null) =>
-      !!target && code !== null && code !== "" && sentCodes.get(target) === code;
+      !!target && code !== null && code !== "" && sentCodes.check(target, code) === "ok";
 
     server.route(
       "GET",
@@ -252,7 +285,9 @@ export class AuthService implements LocalService {
       "/auth/uuid",
       () => {
         const uuid = randomUUID();
-        pictures.set(uuid, randomPictureCode());
+        const code = randomPictureCode();
+        pictures.keep(uuid, code);
+        pictureTexts.set(uuid, code);
         return ok({ uuid });
       },
       signed,
@@ -262,7 +297,10 @@ export class AuthService implements LocalService {
       "GET",
       "/auth/verify/code",
       (req) => {
-        const code = pictures.get(req.fields().get("uuid") ?? "");
+        const uuid = req.fields().get("uuid") ?? "";
+        // The picture is drawn once, from the text held only until then.
+        const code = pictures.has(uuid) ? pictureTexts.get(uuid) : undefined;
+        pictureTexts.delete(uuid);
         return code ? ok({ image: pictureCodeImage(code) }) : fail(PICTURE_CODE_EXPIRED, "图形验证码已过期");
       },
       signed,
@@ -282,13 +320,13 @@ export class AuthService implements LocalService {
           const uuid = f.get("uuid") ?? "";
           const typed = f.get("verify_code") ?? "";
           if (uuid === "" || typed === "") return fail(PICTURE_CODE_REQUIRED, "请输入图形验证码");
-          const expected = pictures.get(uuid);
-          if (!expected) return fail(PICTURE_CODE_EXPIRED, "图形验证码已过期");
           // A picture serves one attempt, right or wrong.
-          pictures.delete(uuid);
-          if (expected !== typed.toUpperCase()) return fail(PICTURE_CODE_WRONG, "图形验证码错误");
+          const check = pictures.check(uuid, typed.toUpperCase());
+          pictures.forget(uuid);
+          if (check === "none") return fail(PICTURE_CODE_EXPIRED, "图形验证码已过期");
+          if (check === "wrong") return fail(PICTURE_CODE_WRONG, "图形验证码错误");
         }
-        sentCodes.set(phone, LOCAL_VERIFY_CODE);
+        deliver(phone, "sms");
         return ok(null, "验证码已发送");
       },
       signed,
@@ -300,14 +338,35 @@ export class AuthService implements LocalService {
       (req) => {
         const email = req.fields().get("email") ?? "";
         if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail(422, "邮箱格式有误");
-        sentCodes.set(email, LOCAL_VERIFY_CODE);
+        deliver(email, "email");
         return ok(null, "验证码已发送");
       },
       signed,
     );
 
     const findBy = (key: "email" | "phone", value: string) =>
-      accounts.values().find((a) => a.info[key] === value);
+      value === "" ? undefined : accounts.values().find((a) => a.info[key] === value);
+
+    /**
+     * The account a reset names: by address, or by the number as typed, which for a number abroad is
+     * the stored "00" + area code + number without its prefix.
+     */
+    const accountToReset = (type: "email" | "phone", account: string) => {
+      if (type === "email" || account === "") return findBy(type, account);
+      return (
+        findBy("phone", account) ??
+        accounts.values().find((a) => {
+          const phone = a.info.phone;
+          return typeof phone === "string" && phone.startsWith("00") && phone.endsWith(account);
+        })
+      );
+    };
+
+    const setPassword = (account: Account, password: string) => {
+      account.password = hashPassword(password);
+      account.info.updated_at = new Date(nowMs()).toISOString();
+      accounts.set(account.info.user_center_id as string, account);
+    };
 
     server.route(
       "POST",
@@ -316,12 +375,14 @@ export class AuthService implements LocalService {
         const f = req.fields();
         const email = f.get("email") ?? "";
         const password = f.get("password") ?? "";
-        if (password.length < 6 || password !== f.get("password_confirmation"))
-          return fail(422, "密码不一致");
+        if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail(422, "邮箱格式有误");
+        if (!PASSWORD_RULE.test(password)) return fail(422, PASSWORD_REFUSED);
+        if (password !== f.get("password_confirmation")) return fail(422, "两次密码输入不一致");
         if (!codeMatches(email, f.get("code"))) return fail(10010, "验证码错误");
         if (findBy("email", email)) return fail(10011, "该邮箱已注册");
-        sentCodes.delete(email);
+        sentCodes.forget(email);
         const account = newAccount({ email, account: email });
+        setPassword(account, password);
         return ok({ user_center_id: account.info.user_center_id }, "注册成功");
       },
       signed,
@@ -335,13 +396,16 @@ export class AuthService implements LocalService {
         if (!account) return refused();
         const f = req.fields();
         const password = f.get("password") ?? "";
-        if (password.length < 6 || password !== f.get("password_confirmation"))
-          return fail(422, "密码不一致");
+        if (!PASSWORD_RULE.test(password)) return fail(422, PASSWORD_REFUSED);
+        if (password !== f.get("password_confirmation")) return fail(422, "两次密码输入不一致");
         const type = f.get("type");
-        const target =
-          type === "phone" ? account.info.phone : type === "email" ? account.info.email : undefined;
-        if (!codeMatches(target as string | undefined, f.get("code"))) return fail(10010, "验证码错误");
-        sentCodes.delete(target as string);
+        if (type !== "phone" && type !== "email") return fail(422, "参数错误");
+        // The code must have gone to this account's own number or address.
+        const target = account.info[type];
+        if (typeof target !== "string" || !codeMatches(target, f.get("code")))
+          return fail(10010, "验证码错误");
+        sentCodes.forget(target);
+        setPassword(account, password);
         return ok(null, "修改成功");
       },
       signed,
@@ -352,16 +416,56 @@ export class AuthService implements LocalService {
       "/auth/user/password/forget",
       (req) => {
         const f = req.fields();
-        const target = f.get("account") ?? "";
         const type = f.get("type");
         if (type !== "phone" && type !== "email") return fail(422, "参数错误");
         const password = f.get("password") ?? "";
-        if (password.length < 6) return fail(422, "密码格式有误");
+        if (!PASSWORD_RULE.test(password)) return fail(422, PASSWORD_REFUSED);
+        const account = accountToReset(type, f.get("account") ?? "");
+        // The code is checked first, so that the answer tells nobody which accounts exist.
+        const target = (account?.info[type] as string | undefined) ?? f.get("account");
         if (!codeMatches(target, f.get("code"))) return fail(10010, "验证码错误");
-        const account = findBy(type, target);
         if (!account) return fail(10012, "账号不存在");
-        sentCodes.delete(target);
+        sentCodes.forget(target!);
+        setPassword(account, password);
         return ok(null, "重置成功");
+      },
+      signed,
+    );
+
+    server.route(
+      "GET",
+      AUTH_OUTBOX_PATH,
+      (req) => {
+        const sent = outbox.get(req.fields().get("to") ?? "");
+        return ok(sent ?? null);
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      AUTH_PHONE_PATH,
+      (req) => {
+        const f = req.fields();
+        const account = accounts.get(f.get("user_center_id") ?? "");
+        const phone = f.get("phone") ?? "";
+        if (!account || !/^\d{5,20}$/.test(phone)) return fail(422, "参数错误");
+        if (findBy("phone", phone)) return fail(10013, "该手机号已绑定");
+        account.info.phone = phone;
+        accounts.set(account.info.user_center_id as string, account);
+        return ok(account.info);
+      },
+      signed,
+    );
+
+    server.route(
+      "POST",
+      AUTH_PASSWORD_CHECK_PATH,
+      (req) => {
+        const f = req.fields();
+        const name = f.get("account") ?? "";
+        const account = findBy("email", name) ?? findBy("phone", name);
+        return ok({ matches: passwordMatches(account?.password, f.get("password") ?? "") });
       },
       signed,
     );
@@ -417,7 +521,7 @@ export class AuthService implements LocalService {
         const target = f.get("phone") ?? f.get("email");
         const own = target !== null && (target === account.info.phone || target === account.info.email);
         if (!own || !codeMatches(target, f.get("code"))) return fail(10010, "验证码错误");
-        sentCodes.delete(target);
+        sentCodes.forget(target);
         const id = account.info.user_center_id as string;
         accounts.delete(id);
         avatars.delete(id);

@@ -1,8 +1,10 @@
 export {
+  AUTH_OUTBOX_PATH,
+  AUTH_PASSWORD_CHECK_PATH,
+  AUTH_PHONE_PATH,
   AuthService,
   type AuthServiceOptions,
   GOOGLE_SIGN_IN_REFUSED,
-  LOCAL_VERIFY_CODE,
   PICTURE_CODE_EXPIRED,
   PICTURE_CODE_PHONE_PREFIX,
   PICTURE_CODE_REQUIRED,
@@ -17,3 +19,4 @@ export { signInTestAccount, type TestAccount } from "./test_sign_in";
 import { AuthService } from "./auth_service";
 
 export const authService = new AuthService();
+export { givePhone, passwordIs, readSentCode } from "./test_switches";

@@ -6,7 +6,7 @@ import { GoogleIdentityService } from "../../../local_services/google_identity";
 import { ScriptedTestServer } from "../../../local_services/testing";
 import { EditionSettingsHolder, FlavorConfig } from "../../common/config";
 import { installCombinedTranslations } from "../../common/l10n";
-import { FrameworkRoot, type RouteEntry, RouteNavigator } from "../../framework";
+import { type Cancel, FrameworkRoot, type RouteEntry, RouteNavigator, type Scheduler } from "../../framework";
 import {
   type GoogleSignIn,
   GoogleSignInPlatform,
@@ -168,5 +168,55 @@ export class LoginTestHarness {
     await act(async () => {
       await new Promise((r) => setTimeout(r, ms));
     });
+  }
+}
+
+/** The characters a picture code of the local account service shows: the letters of its SVG. */
+export function pictureText(imageString: string): string {
+  const svg = atob(imageString.slice(imageString.lastIndexOf(",") + 1));
+  return [...svg.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join("");
+}
+
+/** A scheduler whose intervals and timeouts run only when a test advances it. */
+export class ManualScheduler implements Scheduler {
+  private timers: Array<{ at: number; every?: number; fn: () => void; live: boolean }> = [];
+  private now = 0;
+
+  setTimeout(fn: () => void, ms: number): Cancel {
+    const timer = { at: this.now + ms, fn, live: true };
+    this.timers.push(timer);
+    return () => {
+      timer.live = false;
+    };
+  }
+
+  setInterval(fn: () => void, ms: number): Cancel {
+    const timer = { at: this.now + ms, every: ms, fn, live: true };
+    this.timers.push(timer);
+    return () => {
+      timer.live = false;
+    };
+  }
+
+  afterFrame(fn: () => void): Cancel {
+    return this.setTimeout(fn, 0);
+  }
+
+  /** Timers still to run. */
+  get pending(): number {
+    return this.timers.filter((t) => t.live).length;
+  }
+
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const next = this.timers.filter((t) => t.live && t.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!next) break;
+      this.now = next.at;
+      if (next.every === undefined) next.live = false;
+      else next.at += next.every;
+      next.fn();
+    }
+    this.now = end;
   }
 }

@@ -2,10 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   AuthService,
   GOOGLE_SIGN_IN_REFUSED,
-  LOCAL_VERIFY_CODE,
   MAX_AVATAR_BYTES,
   PICTURE_CODE_REQUIRED,
   PICTURE_CODE_WRONG,
+  passwordIs,
+  readSentCode,
 } from "../../../local_services/auth";
 import { LocalServer, sendSigned, settingsFor, TEST_SETTINGS } from "../../../local_services/core";
 import { GoogleIdentityService, googleIdentityService } from "../../../local_services/google_identity";
@@ -249,34 +250,54 @@ describe("accounts over a loopback connection", () => {
   });
 
   it("registers with an e-mail code, resets and changes the password", async () => {
+    const settings = settingsFor(origin);
+    const sentTo = (to: string) => readSentCode(origin, settings, to);
     const email = `user${Date.now()}@example.com`;
-    expect((await Net.registerWithEmail(email, LOCAL_VERIFY_CODE, "secret1")).code).not.toBe(0);
+    expect((await Net.registerWithEmail(email, "123456", "secret1")).code).not.toBe(0);
     expect((await Net.sendEmailCode(email)).code).toBe(0);
-    expect((await Net.registerWithEmail(email, "000000", "secret1")).code).not.toBe(0);
-    expect((await Net.registerWithEmail(email, LOCAL_VERIFY_CODE, "secret1")).code).toBe(0);
-    expect((await Net.registerWithEmail(email, LOCAL_VERIFY_CODE, "secret1")).code).not.toBe(0);
+    const code = await sentTo(email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(
+      (await Net.registerWithEmail(email, code === "000000" ? "000001" : "000000", "secret1")).code,
+    ).toBe(10010);
+    // The service's password rule: 6 to 18 letters or digits.
+    expect((await Net.registerWithEmail(email, code, "short")).code).toBe(422);
+    expect((await Net.registerWithEmail(email, code, "secret1")).code).toBe(0);
+    expect(await passwordIs(origin, settings, email, "secret1")).toBe(true);
+    // A code serves once; the address has its account now.
+    expect((await Net.registerWithEmail(email, code, "secret1")).code).not.toBe(0);
 
-    expect((await Net.resetPassword(email, "email", "secret2", LOCAL_VERIFY_CODE)).code).not.toBe(0);
+    expect((await Net.resetPassword(email, "email", "secret2", code)).code).toBe(10010);
     await Net.sendEmailCode(email);
-    expect((await Net.resetPassword(email, "email", "secret2", LOCAL_VERIFY_CODE)).code).toBe(0);
+    expect((await Net.resetPassword(email, "email", "secret2", await sentTo(email))).code).toBe(0);
+    expect(await passwordIs(origin, settings, email, "secret2")).toBe(true);
+    expect(await passwordIs(origin, settings, email, "secret1")).toBe(false);
 
     const mail = `g${Date.now()}@example.com`;
     const c = await googleAccount("有邮箱", mail);
     await Net.sendEmailCode(mail);
-    expect((await Net.changePassword("", "email", "secret3", LOCAL_VERIFY_CODE)).code).toBe(401);
-    expect((await Net.changePassword(c.accessToken!, "email", "secret3", LOCAL_VERIFY_CODE)).code).toBe(0);
+    const mailed = await sentTo(mail);
+    expect((await Net.changePassword("", "email", "secret3", mailed)).code).toBe(401);
+    // The code must have gone to the account's own address.
+    await Net.sendEmailCode(email);
+    expect((await Net.changePassword(c.accessToken!, "email", "secret3", await sentTo(email))).code).toBe(
+      10010,
+    );
+    expect((await Net.changePassword(c.accessToken!, "email", "secret3", mailed)).code).toBe(0);
+    expect(await passwordIs(origin, settings, mail, "secret3")).toBe(true);
   });
 
   it("cancels an account with a code sent to its own address, ending its tokens", async () => {
     const mail = `c${Date.now()}@example.com`;
     const c = await googleAccount("要注销", mail);
+    await Net.sendEmailCode("other@example.com");
+    const other = await readSentCode(origin, settingsFor(origin), "other@example.com");
+    expect((await Net.userCancellation(c.accessToken!, other, "other@example.com")).code).not.toBe(0);
     await Net.sendEmailCode(mail);
-    expect(
-      (await Net.userCancellation(c.accessToken!, LOCAL_VERIFY_CODE, "other@example.com")).code,
-    ).not.toBe(0);
-    await Net.sendEmailCode(mail);
-    expect((await Net.userCancellation(c.accessToken!, LOCAL_VERIFY_CODE, mail)).code).toBe(0);
+    const code = await readSentCode(origin, settingsFor(origin), mail);
+    expect((await Net.userCancellation(c.accessToken!, code, mail)).code).toBe(0);
     expect((await Net.getUserInfo(c.accessToken!)).code).toBe(401);
+    expect((await Net.refreshAccessToken(c.accessToken!, c.refreshToken!)).code).toBe(401);
   });
 
   it("refuses a request signed with another secret", async () => {
