@@ -8,8 +8,8 @@ let nicknameStep: RouteEntry | undefined;
 /** The login module's routes, which the shell appends to its route list, and its openers. */
 export class AppLoginRouters {
   /**
-   * "/appLoginModule" and "/appLoginModule/userInfo". The registration, cancellation and password pages
-   * join this list, in their places, when they are built.
+   * The module's routes in their order. No page opens the registration or the password form; they
+   * open by name, as every route can.
    */
   static get loginModulePages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
@@ -32,6 +32,14 @@ export class AppLoginRouters {
           })),
         // Left through its own back arrow, which ends a nickname step properly.
         popGesture: false,
+      },
+      {
+        name: AppLoginRouteNames.changePassword,
+        page: () =>
+          import("../pages/change_password").then((m) => ({
+            page: m.AppChangePasswordPage,
+            binding: m.AppChangePasswordBinding,
+          })),
       },
     ] as RouteEntry[]);
     return pages;

@@ -75,6 +75,8 @@ export const AppColors = Object.freeze({
   lineWarm: "#E6DED3",
   /** The ground of the login and account pages. */
   pageLinen: "#F7F3EE",
+  /** The cool pale ground of the password form. */
+  pageLilac: "#F7F5FA",
   /** The line above the main page's bottom bar. */
   barLine: "#E5E5E5",
   /** Links in small print ("《用户协议》" under a form). */
