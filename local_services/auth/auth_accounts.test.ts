@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalServer, sendSigned, settingsFor, TEST_SETTINGS } from "../core";
+import { googleIdentityService } from "../google_identity";
 import { AuthService } from "./auth_service";
 import { signInLocalAccount } from "./local_sign_in";
 import { givePhone, passwordIs, readSentCode } from "./test_switches";
@@ -183,5 +184,47 @@ describe("the account stand-in's codes and passwords", () => {
         })
       ).code,
     ).toBe(401);
+  });
+
+  it("signs in an account registered by e-mail with Google once Google proves that address, never by the form alone", async () => {
+    const { origin, settings, post } = await start();
+    const email = `linked${Date.now()}@example.com`;
+    await post("/auth/email", { email });
+    const code = await readSentCode(origin, settings, email);
+    const registered = await post("/auth/user", {
+      email,
+      password: "abc123",
+      password_confirmation: "abc123",
+      code,
+    });
+    const id = (registered.data as { user_center_id: string }).user_center_id;
+    const signIn = (openId: string, claims: Record<string, unknown>, formEmail?: string) =>
+      post("/auth/user/third", {
+        register_type: "google",
+        open_id: openId,
+        id_token: googleIdentityService.issueIdToken({
+          aud: settings.googleServerClientId,
+          sub: openId,
+          ...claims,
+        }),
+        ...(formEmail ? { email: formEmail } : {}),
+      });
+    const infoOf = async (reply: { data: unknown }) => {
+      const token = (reply.data as { access_token: string }).access_token;
+      const answer = await sendSigned(origin, settings, "GET", "/auth/user/info", {
+        headers: { access_token: token },
+      });
+      return (JSON.parse(answer.text) as { data: { user_center_id: string; email?: string } }).data;
+    };
+    // An address written in the form, or not verified by Google, is another account, without that address.
+    const claimed = await infoOf(await signIn(`g-claim-${Date.now()}`, {}, email));
+    expect([claimed.user_center_id === id, claimed.email]).toEqual([false, undefined]);
+    const unverified = await infoOf(await signIn(`g-unv-${Date.now()}`, { email, email_verified: false }));
+    expect(unverified.user_center_id).not.toBe(id);
+    const proven = `g-ok-${Date.now()}`;
+    expect((await infoOf(await signIn(proven, { email, email_verified: true }))).user_center_id).toBe(id);
+    // The account keeps its password and now answers that Google account too.
+    expect(await passwordIs(origin, settings, email, "abc123")).toBe(true);
+    expect((await infoOf(await signIn(proven, {}))).user_center_id).toBe(id);
   });
 });

@@ -10,7 +10,7 @@ import {
   StoredCounter,
   StoredMap,
 } from "../core";
-import { googleIdentityService, verifyGoogleIdToken } from "../google_identity";
+import { googleIdentityService, verifiedGoogleEmail, verifyGoogleIdToken } from "../google_identity";
 import { AvatarShelf } from "./avatar_shelf";
 import { multipartBoundary, parseMultipart } from "./multipart";
 import { pictureCodeImage, randomPictureCode } from "./picture_code";
@@ -538,7 +538,9 @@ export class AuthService implements LocalService {
      * for this edition's client id, not expired, and about that open id. Anything else is refused. The
      * POST carries the token as a form field, the GET as a header (never in its URL, which logs keep).
      */
-    const googleSignIn = (req: LocalRequest): { openId: string } | { refusal: LocalReply } => {
+    const googleSignIn = (
+      req: LocalRequest,
+    ): { openId: string; email: string | undefined } | { refusal: LocalReply } => {
       const f = req.fields();
       const openId = f.get("open_id") ?? "";
       if (f.get("register_type") !== "google" || openId === "") return { refusal: fail(422, "参数错误") };
@@ -549,7 +551,9 @@ export class AuthService implements LocalService {
         nowS: nowS(),
         keyOf: googleKeys,
       });
-      return proven ? { openId } : { refusal: fail(GOOGLE_SIGN_IN_REFUSED, "登录验证失败") };
+      return proven
+        ? { openId, email: verifiedGoogleEmail(token) }
+        : { refusal: fail(GOOGLE_SIGN_IN_REFUSED, "登录验证失败") };
     };
 
     const accountOfOpenId = (openId: string) => accounts.values().find((a) => a.openId === openId);
@@ -574,12 +578,21 @@ export class AuthService implements LocalService {
         if ("refusal" in signIn) return signIn.refusal;
         const existing = accountOfOpenId(signIn.openId);
         if (existing) return ok(issue(existing));
+        // An account registered by e-mail is signed in by Google once Google proves that address; an
+        // address only written in the form proves nothing and is never another account's.
+        const registered = signIn.email ? findBy("email", signIn.email) : undefined;
+        if (registered && !registered.openId) {
+          registered.openId = signIn.openId;
+          accounts.set(registered.info.user_center_id as string, registered);
+          return ok(issue(registered));
+        }
         const f = req.fields();
+        const email = f.get("email") && !findBy("email", f.get("email") ?? "") ? f.get("email") : null;
         const gender = f.get("gender");
         const account = newAccount({
           nickname: f.get("nickname") ?? "",
           ...(f.get("avatar") ? { avatar: f.get("avatar") } : {}),
-          ...(f.get("email") ? { email: f.get("email"), account: f.get("email") } : {}),
+          ...(email ? { email, account: email } : {}),
           ...(gender && /^\d+$/.test(gender) ? { gender: Number(gender) } : {}),
         });
         account.openId = signIn.openId;

@@ -141,6 +141,15 @@ export function verifyGoogleIdToken(
   );
 }
 
+/**
+ * The address a token proves, for a token `verifyGoogleIdToken` has accepted: its "email" claim when
+ * "email_verified" is true, else none.
+ */
+export function verifiedGoogleEmail(token: string): string | undefined {
+  const claims = decodeJson(token.split(".")[1] ?? "");
+  return claims?.email_verified === true && typeof claims.email === "string" ? claims.email : undefined;
+}
+
 function decodeJson(part: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(Buffer.from(part, "base64url").toString("utf8"));

@@ -6,6 +6,7 @@ export {
   type IdTokenClaims,
   LOCAL_GOOGLE_TEST_EMAIL,
   localEditionIdentity,
+  verifiedGoogleEmail,
   verifyGoogleIdToken,
 } from "./google_identity_service";
 

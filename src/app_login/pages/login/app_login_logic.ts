@@ -1,4 +1,4 @@
-import { AppBaseInfo, EditionSettingsHolder } from "../../../common/config";
+import { EditionSettingsHolder } from "../../../common/config";
 import { PageLogic, reportError } from "../../../framework";
 import { type GoogleSignIn, GoogleSignInPlatform, LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../../../platform";
 import { QvStorageUtil } from "../../../qv_base_defaults";
@@ -8,9 +8,9 @@ import {
   QvUserModuleManager,
   QvUserModuleUserNetworking,
 } from "../../../qv_user_module_core";
-import { QvWebViewManager } from "../../../qv_webview";
 import { finishLogin, openMainAlone } from "../../app_login_flow";
 import { AppLoginLaunch } from "../../app_login_launch";
+import { openLoginUserAgreement } from "../../common/app_login_agreement";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { APP_LOGIN_INNER_NAVIGATOR_ID, AppLoginRouteNames } from "../../routes/app_login_route_names";
 import { AppLoginInnerNavigator } from "../login_module/app_login_inner_navigator";
@@ -124,8 +124,6 @@ export class AppLoginLogic extends PageLogic {
   }
 
   openUserAgreementWeb(): void {
-    QvWebViewManager.instance.openWebView(AppBaseInfo.userAgreementUrl, {
-      title: AppLoginTranslation.userAgreement.localValue,
-    });
+    openLoginUserAgreement();
   }
 }
