@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { givePhone, passwordIs, readSentCode, signInTestAccount } from "../local_services/auth";
-import { settingsFor } from "../local_services/core";
+import { sendSigned, settingsFor } from "../local_services/core";
+import { LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../src/platform/google_sign_in/local_google_identity_protocol";
 import { bundleFixturePage, type FixturePage } from "./fixture_page";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { storeSignedInUser } from "./stored_user";
@@ -132,4 +133,134 @@ test("a forgotten password is reset by a phone code sent after the picture-code 
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId("login-page")).toBeVisible();
   expect(await passwordIs(servicesOrigin, settings, phone, "Reset2024")).toBe(true);
+});
+
+/** The next Google sign-in of the page signs in this subject of the identity stand-in. */
+async function signInAs(page: Page, subject: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(`kv.${key}`, JSON.stringify({ k: "string", v: value })),
+    [LOCAL_GOOGLE_LOGIN_HINT_KEY, subject] as const,
+  );
+}
+
+test("an account registered by e-mail with the code the service sent logs in and changes its password", async ({
+  page,
+}) => {
+  const subject = `e2e-register-${unique()}`;
+  // The local Google identity of this subject proves this address.
+  const email = `${subject}@local.test`;
+  await signInAs(page, subject);
+  await app.open(page);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await serverJump(page, "/appLoginModule/register");
+  const register = page.getByTestId("register-page");
+  await expect(register).toBeVisible();
+  await shot(page, "register_empty");
+  await page.getByTestId("register-submit").tap();
+  await expect(message(page)).toHaveText("请同意相关协议");
+  await shot(page, "register_failed_agreement");
+
+  await page.getByTestId("register-email").fill(email);
+  await page.getByTestId("register-code-button").tap();
+  await expect(page.getByTestId("register-code-button")).toHaveText(/^重新获取\(\d+\)$/);
+  await page.getByTestId("register-code").fill(await readSentCode(servicesOrigin, settings, email));
+  await page.getByTestId("register-password").fill("First2024");
+  await page.getByTestId("register-agree").tap();
+  await shot(page, "register_filled");
+  await page.getByTestId("register-submit").tap();
+  await expect(register).toHaveCount(0);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  expect(await passwordIs(servicesOrigin, settings, email, "First2024")).toBe(true);
+
+  // Google proves the registered address: the sign-in is that account's; it has no nickname yet.
+  await page.getByTestId("login-google").tap();
+  await expect(page.locator("[data-testid=user-info-page][data-nickname-step=true]")).toBeVisible();
+  await page.getByTestId("app-bar-back").tap();
+  await expect(page.getByTestId("contact-create-page")).toBeVisible();
+
+  await serverJump(page, "/appLoginModule/changePassword");
+  await page.getByTestId("change-password-tab-email").tap();
+  await page.getByTestId("change-password-email-account").fill(email);
+  await page.getByTestId("change-password-email-code-button").tap();
+  await expect(page.getByTestId("change-password-email-code-button")).toHaveText(/^重新获取\(\d+\)$/);
+  await page
+    .getByTestId("change-password-email-code")
+    .fill(await readSentCode(servicesOrigin, settings, email));
+  await page.getByTestId("change-password-email-password").fill("Second2024");
+  await page.getByTestId("change-password-email-password-again").fill("Second2024");
+  await shot(page, "password_change_email_filled");
+  await page.getByTestId("change-password-save").tap();
+  await expect(message(page)).toHaveText("修改成功");
+  await expect(page.getByTestId("change-password-page")).toHaveCount(0);
+  expect(await passwordIs(servicesOrigin, settings, email, "Second2024")).toBe(true);
+  expect(await passwordIs(servicesOrigin, settings, email, "First2024")).toBe(false);
+});
+
+test("a user cancels the account from the user information page and is logged out", async ({ page }) => {
+  const subject = `e2e-cancel-${unique()}`;
+  const email = `${subject}@local.test`;
+  const phone = `137${unique().slice(-8)}`;
+  // An account registered by e-mail, signed in by Google of that address and given a phone, stored on
+  // the device as a previous run left it.
+  await sendSigned(servicesOrigin, settings, "POST", "/auth/email", { form: new URLSearchParams({ email }) });
+  const mailed = await readSentCode(servicesOrigin, settings, email);
+  await sendSigned(servicesOrigin, settings, "POST", "/auth/user", {
+    form: new URLSearchParams({
+      email,
+      password: "Leave2024",
+      password_confirmation: "Leave2024",
+      code: mailed,
+    }),
+  });
+  const signedIn = await signInTestAccount(servicesOrigin, settings, { openId: subject });
+  expect(signedIn.userInfo.email).toBe(email);
+  await givePhone(servicesOrigin, settings, String(signedIn.userInfo.user_center_id), phone);
+  await sendSigned(servicesOrigin, settings, "PUT", "/auth/user/info", {
+    form: new URLSearchParams({ nickname: "要走了" }),
+    headers: { access_token: String(signedIn.credential.access_token) },
+  });
+  const info = await sendSigned(servicesOrigin, settings, "GET", "/auth/user/info", {
+    headers: { access_token: String(signedIn.credential.access_token) },
+  });
+  const account = {
+    ...signedIn,
+    userInfo: (JSON.parse(info.text) as { data: Record<string, unknown> }).data,
+  };
+  await storeSignedInUser(page, { nickname: "要走了", records: [], account });
+  await app.open(page);
+  await expect(page.getByTestId("contact-create-page").or(page.getByTestId("main-page"))).toBeVisible();
+  await serverJump(page, "/appLoginModule/userInfo");
+  await page.getByTestId("user-info-cancellation").tap();
+  const cancellation = page.getByTestId("cancellation-page");
+  await expect(cancellation).toHaveAttribute("data-step", "0");
+  await expect(page.getByTestId("cancellation-target")).toHaveText(`将${phone}所绑定的账号注销`);
+  await expect(page.getByTestId("cancellation-agreement")).toBeVisible();
+  await shot(page, "cancellation_agreement");
+  await page.getByTestId("cancellation-agree").tap();
+  await expect(page.getByTestId("cancellation-way-sheet")).toBeVisible();
+  await shot(page, "cancellation_way_sheet");
+  await page.getByTestId("cancellation-way-phone").tap();
+  await expect(cancellation).toHaveAttribute("data-step", "1");
+  await shot(page, "cancellation_verification_empty");
+  await page.getByTestId("cancellation-confirm").tap();
+  await expect(message(page)).toHaveText("请输入验证码");
+  await shot(page, "cancellation_verification_failed");
+  await page.getByTestId("cancellation-code-button").tap();
+  await expect(page.getByTestId("cancellation-code-button")).toHaveText(/^重新获取\(\d+\)$/);
+  await page.getByTestId("cancellation-code").fill(await readSentCode(servicesOrigin, settings, phone));
+  await shot(page, "cancellation_verification_filled");
+  await page.getByTestId("cancellation-confirm").tap();
+  await expect(cancellation).toHaveAttribute("data-step", "2");
+  await expect(page.getByTestId("cancellation-step-done")).toContainText(`${phone}所绑定的账号已注销`);
+  await shot(page, "cancellation_done");
+  await page.getByTestId("cancellation-done").tap();
+  await expect(cancellation).toHaveCount(0);
+  await expect(page.getByTestId("user-info-page")).toHaveCount(0);
+  // Logged out on the device, and the account is gone at the service.
+  const stored = await page.evaluate(() => localStorage.getItem("kv.qv_user_module_user_info_key"));
+  expect(stored).toBeNull();
+  const gone = await sendSigned(servicesOrigin, settings, "GET", "/auth/user/info", {
+    headers: { access_token: String(signedIn.credential.access_token) },
+  });
+  expect(gone.status).toBe(401);
 });

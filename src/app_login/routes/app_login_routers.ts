@@ -34,6 +34,24 @@ export class AppLoginRouters {
         popGesture: false,
       },
       {
+        name: AppLoginRouteNames.register,
+        page: () =>
+          import("../pages/register").then((m) => ({
+            page: m.AppRegisterPage,
+            binding: m.AppRegisterBinding,
+          })),
+      },
+      {
+        name: AppLoginRouteNames.cancellation,
+        page: () =>
+          import("../pages/cancellation").then((m) => ({
+            page: m.AppLoginAccountCancellationPage,
+            binding: m.AppLoginAccountCancellationBinding,
+          })),
+        // At its last step the page closes with its result, which a swipe would lose.
+        popGesture: false,
+      },
+      {
         name: AppLoginRouteNames.changePassword,
         page: () =>
           import("../pages/change_password").then((m) => ({

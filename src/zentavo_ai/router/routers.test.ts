@@ -26,10 +26,18 @@ it("starts with the splash; the shell's own routes come first, each loading its 
 it("follows the shell's routes with the login module's, the web view's, the records', the chart module's, then the edition's", () => {
   const names = Routers.getPages.map((r) => r.name);
   const at = (name: string) => names.indexOf(name);
-  expect([at("/appLoginModule"), at("/appLoginModule/userInfo")]).toEqual([4, 5]);
-  expect(at("/web")).toBe(6);
-  expect(at("/contactSelect")).toBe(7);
-  expect(at("/contactAdd")).toBe(8);
+  expect(
+    [
+      "/appLoginModule",
+      "/appLoginModule/userInfo",
+      "/appLoginModule/register",
+      "/appLoginModule/cancellation",
+      "/appLoginModule/changePassword",
+    ].map(at),
+  ).toEqual([4, 5, 6, 7, 8]);
+  expect(at("/web")).toBe(9);
+  expect(at("/contactSelect")).toBe(10);
+  expect(at("/contactAdd")).toBe(11);
   expect(at("/paiPanStandalone")).toBeGreaterThan(at("/contactAdd"));
   expect(new Set(names).size).toBe(names.length);
 });

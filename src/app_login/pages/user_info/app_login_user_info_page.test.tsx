@@ -94,8 +94,7 @@ describe("the user information page", () => {
     expect(h.q("user-info-default-avatar")).not.toBeNull();
     expect(h.q("user-info-page")!.textContent).toContain("更换头像");
     expect(h.q("user-info-logout")!.textContent).toBe("退出登录");
-    // No cancellation page in this app: no button that leads nowhere.
-    expect(h.q("user-info-cancellation")).toBeNull();
+    expect(h.q("user-info-cancellation")!.textContent).toBe("账号注销");
   });
 
   it("keeps what it shows when the refresh fails, without a message", async () => {
@@ -118,17 +117,13 @@ describe("the user information page", () => {
     expect(await session().currentUserInfoModel()).toBeUndefined();
   });
 
-  it("shows the account cancellation where the app has its page, and closes after a cancellation", async () => {
-    await h.mount({
-      extraRoutes: [
-        { name: "/appLoginModule/cancellation", page: async () => () => <p data-testid="cancel-page" /> },
-      ],
-    });
+  it("opens the account cancellation and closes after a cancellation", async () => {
+    await h.mount();
     await logIn("阿明");
     await openUserInfo();
-    expect(h.q("user-info-cancellation")!.textContent).toBe("账号注销");
     await h.tap(h.q("user-info-cancellation"));
-    await h.until(() => h.q("cancel-page") !== null, "the cancellation page");
+    await h.until(() => h.q("cancellation-page") !== null, "the cancellation page");
+    // The cancellation page closes with true once the account is gone.
     RouteNavigator.instance.back(true);
     await h.until(() => h.routeNames.join() === "/", "the page to close");
   });
