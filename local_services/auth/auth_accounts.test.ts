@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import type { EditionSettings } from "../../src/common/config/edition_settings";
 import { LocalServer, sendSigned, settingsFor, TEST_SETTINGS } from "../core";
 import { googleIdentityService } from "../google_identity";
 import { AuthService } from "./auth_service";
@@ -15,6 +16,17 @@ afterEach(async () => {
   for (const s of servers.splice(0)) await s.close();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
+
+/** A new signed-in account given this phone; answers its access token. */
+async function accountWithPhone(origin: string, settings: EditionSettings, phone: string): Promise<string> {
+  const token = await signInLocalAccount(origin, settings);
+  const info = await sendSigned(origin, settings, "GET", "/auth/user/info", {
+    headers: { access_token: token },
+  });
+  const id = (JSON.parse(info.text) as { data: { user_center_id: string } }).data.user_center_id;
+  await givePhone(origin, settings, id, phone);
+  return token;
+}
 
 async function start(dataDir?: string) {
   const server = new LocalServer(TEST_SETTINGS, {}, dataDir ? { dataDir } : {});
@@ -105,12 +117,7 @@ describe("the account stand-in's codes and passwords", () => {
     "resets the password of an account named by its number (%s) as the form types it",
     async (_, stored, sentTo, typed) => {
       const { origin, settings, post } = await start();
-      const token = await signInLocalAccount(origin, settings);
-      const info = (
-        await sendSigned(origin, settings, "GET", "/auth/user/info", { headers: { access_token: token } })
-      ).text;
-      const id = (JSON.parse(info) as { data: { user_center_id: string } }).data.user_center_id;
-      await givePhone(origin, settings, id, stored);
+      await accountWithPhone(origin, settings, stored);
       await post("/auth/sms", {
         phone: sentTo,
         phone_type: typed === stored ? "mainland" : "oversea",
@@ -154,12 +161,7 @@ describe("the account stand-in's codes and passwords", () => {
 
   it("changes a password only with a code sent to the account's own number", async () => {
     const { origin, settings, post } = await start();
-    const token = await signInLocalAccount(origin, settings);
-    const info = (
-      await sendSigned(origin, settings, "GET", "/auth/user/info", { headers: { access_token: token } })
-    ).text;
-    const id = (JSON.parse(info) as { data: { user_center_id: string } }).data.user_center_id;
-    await givePhone(origin, settings, id, "13700137000");
+    const token = await accountWithPhone(origin, settings, "13700137000");
     await post("/auth/sms", { phone: "13600136000", phone_type: "mainland", uuid: "", verify_code: "" });
     const foreign = await readSentCode(origin, settings, "13600136000");
     const change = (code: string, password = "Mine2024") =>

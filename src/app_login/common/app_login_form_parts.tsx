@@ -1,6 +1,8 @@
-import { QvPicture } from "../../common/widgets";
+import type { ComponentChildren } from "preact";
+import { AppTextField, QvPicture } from "../../common/widgets";
 import type { ReadonlySignal } from "../../framework";
 import { AppLoginTranslation } from "../l10n/app_login_translation";
+import type { AppLoginTextController } from "./app_login_text_controller";
 
 /** The eye of a password field: open while the text shows, closed and struck while it is hidden. */
 export function PasswordEyeIcon(props: { open: boolean; size: number }) {
@@ -69,5 +71,32 @@ export function CodeButton(props: {
         ? `${t.getAuthCodeAgain.localValue}(${props.seconds})`
         : t.loginInputGetAuthCodeTitle.localValue}
     </button>
+  );
+}
+
+/** A field whose text lives in its controller, so that a redrawn form (another tab) keeps what was typed. */
+export function ControlledField(props: {
+  controller: AppLoginTextController;
+  testId: string;
+  placeholder: string;
+  type?: "text" | "tel" | "email" | "password";
+  inputMode?: "text" | "tel" | "email" | "numeric";
+  maxLength?: number;
+  trailing?: ComponentChildren;
+}) {
+  return (
+    <AppTextField
+      testId={props.testId}
+      defaultValue={props.controller.text}
+      placeholder={props.placeholder}
+      label={props.placeholder}
+      type={props.type}
+      inputMode={props.inputMode}
+      maxLength={props.maxLength}
+      trailing={props.trailing}
+      onInput={(event) => {
+        props.controller.text = event.currentTarget.value;
+      }}
+    />
   );
 }

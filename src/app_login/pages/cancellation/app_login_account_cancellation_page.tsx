@@ -1,8 +1,8 @@
 import { AppColors } from "../../../common/theme";
-import { AppBar, AppButton, AppTextField, PlatformStylePageView, QvPicture } from "../../../common/widgets";
+import { AppBar, AppButton, PlatformStylePageView, QvPicture } from "../../../common/widgets";
 import { useLogic, useSystemBack } from "../../../framework";
 import { w } from "../../../qv_base_ui";
-import { CodeButton } from "../../common/app_login_form_parts";
+import { CodeButton, ControlledField } from "../../common/app_login_form_parts";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { AppLoginAccountCancellationLogic } from "./app_login_account_cancellation_logic";
 import { CANCELLATION_AGREEMENT, CANCELLATION_DONE } from "./app_login_account_cancellation_state";
@@ -73,7 +73,7 @@ function AgreementStep(props: { logic: AppLoginAccountCancellationLogic }) {
           {t.cancellationAgreeLeftTips.localValue}
           <button
             type="button"
-            class="cancellation__link"
+            class="login-form__link"
             data-testid="cancellation-user-agreement"
             onClick={() => logic.openUserAgreementWeb()}
           >
@@ -108,16 +108,13 @@ function VerificationStep(props: { logic: AppLoginAccountCancellationLogic }) {
         {t.cancellationAuthTopRightTips.localValue}
       </p>
       <div class="login-form__white-fields">
-        <AppTextField
+        <ControlledField
+          controller={state.code}
           testId="cancellation-code"
           type="tel"
           inputMode="numeric"
           maxLength={6}
           placeholder={t.loginInputAuthCodeHintText.localValue}
-          label={t.loginInputAuthCodeHintText.localValue}
-          onInput={(e) => {
-            state.code.text = e.currentTarget.value;
-          }}
           trailing={
             <CodeButton
               className="login-form__code cancellation__code"

@@ -1,16 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { AppColors } from "../../../common/theme";
-import {
-  AppBar,
-  AppButton,
-  AppChevronIcon,
-  AppTextField,
-  PlatformStylePageView,
-} from "../../../common/widgets";
+import { AppBar, AppButton, AppChevronIcon, PlatformStylePageView } from "../../../common/widgets";
 import { type Signal, useLogic, useOwnLogic } from "../../../framework";
 import { w } from "../../../qv_base_ui";
 import { AppLoginConstant } from "../../app_login_constant";
-import { CodeButton, PasswordEyeButton } from "../../common/app_login_form_parts";
+import { CodeButton, ControlledField, PasswordEyeButton } from "../../common/app_login_form_parts";
 import type { AppLoginTextController } from "../../common/app_login_text_controller";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { AppChangePasswordLogic } from "./app_change_password_logic";
@@ -20,33 +14,6 @@ import "./app_change_password_page.css";
 
 const PASSWORD_MAX_LENGTH = 18;
 const CODE_MAX_LENGTH = 6;
-
-/** A field whose text lives in its controller, so that switching tabs keeps what was typed. */
-function ControlledField(props: {
-  controller: AppLoginTextController;
-  testId: string;
-  placeholder: string;
-  type?: "text" | "tel" | "email" | "password";
-  inputMode?: "text" | "tel" | "email" | "numeric";
-  maxLength?: number;
-  trailing?: ComponentChildren;
-}) {
-  return (
-    <AppTextField
-      testId={props.testId}
-      defaultValue={props.controller.text}
-      placeholder={props.placeholder}
-      label={props.placeholder}
-      type={props.type}
-      inputMode={props.inputMode}
-      maxLength={props.maxLength}
-      trailing={props.trailing}
-      onInput={(event) => {
-        props.controller.text = event.currentTarget.value;
-      }}
-    />
-  );
-}
 
 function PasswordField(props: {
   controller: AppLoginTextController;

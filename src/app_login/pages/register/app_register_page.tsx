@@ -1,15 +1,9 @@
 import { AppBaseInfo } from "../../../common/config";
 import { AppColors } from "../../../common/theme";
-import {
-  AppBackButton,
-  AppButton,
-  AppChoiceMark,
-  AppTextField,
-  PlatformStylePageView,
-} from "../../../common/widgets";
+import { AppBackButton, AppButton, AppChoiceMark, PlatformStylePageView } from "../../../common/widgets";
 import { useOwnLogic } from "../../../framework";
 import { QvScreenAdapter, w } from "../../../qv_base_ui";
-import { CodeButton, PasswordEyeButton } from "../../common/app_login_form_parts";
+import { CodeButton, ControlledField, PasswordEyeButton } from "../../common/app_login_form_parts";
 import { AppLoginTranslation } from "../../l10n/app_login_translation";
 import { AppRegisterLogic } from "./app_register_logic";
 import "../../common/app_login_form.css";
@@ -35,29 +29,21 @@ export function AppRegisterPage() {
         </p>
         <div class="register__card">
           <div class="register__line">
-            <AppTextField
+            <ControlledField
+              controller={state.emailController}
               testId="register-email"
               type="email"
               inputMode="email"
               placeholder={t.registerInputAccountHintText.localValue}
-              label={t.registerInputAccountHintText.localValue}
-              defaultValue={state.emailController.text}
-              onInput={(e) => {
-                state.emailController.text = e.currentTarget.value;
-              }}
             />
           </div>
           <div class="register__line">
-            <AppTextField
+            <ControlledField
+              controller={state.codeController}
               testId="register-code"
               type="tel"
               inputMode="numeric"
               placeholder={t.loginInputAuthCodeHintText.localValue}
-              label={t.loginInputAuthCodeHintText.localValue}
-              defaultValue={state.codeController.text}
-              onInput={(e) => {
-                state.codeController.text = e.currentTarget.value;
-              }}
               trailing={
                 <CodeButton
                   className="register__code"
@@ -69,15 +55,11 @@ export function AppRegisterPage() {
             />
           </div>
           <div class="register__line">
-            <AppTextField
+            <ControlledField
+              controller={state.passwordController}
               testId="register-password"
               type={state.isPasswordVisible.value ? "text" : "password"}
               placeholder={t.loginInputAccountPasswordHintText.localValue}
-              label={t.loginInputAccountPasswordHintText.localValue}
-              defaultValue={state.passwordController.text}
-              onInput={(e) => {
-                state.passwordController.text = e.currentTarget.value;
-              }}
               trailing={
                 <PasswordEyeButton
                   visible={state.isPasswordVisible}
@@ -106,7 +88,7 @@ export function AppRegisterPage() {
             <span data-testid="register-agree-text">{t.loginPrivacyTips.localValue}</span>
             <button
               type="button"
-              class="register__link"
+              class="login-form__link"
               data-testid="register-user-agreement"
               onClick={() => logic.openUserAgreementWeb()}
             >
@@ -115,7 +97,7 @@ export function AppRegisterPage() {
             <span>和</span>
             <button
               type="button"
-              class="register__link"
+              class="login-form__link"
               data-testid="register-privacy"
               onClick={() => logic.openPrivacyPolicyWeb()}
             >
