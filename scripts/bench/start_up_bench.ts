@@ -14,7 +14,7 @@ import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
 import { launchBenchChromium } from "./bench_page_runner";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-const RUNS = 7;
+const RUNS = 15;
 /** The splash route's chunk in the build's manifest. */
 const SPLASH_ENTRY = "src/zentavo_ai/pages/splash/index.ts";
 
@@ -61,13 +61,34 @@ async function sentBytes(outDir: string, files: Iterable<string>): Promise<{ gzi
 
 const entryOf = (manifest: Manifest) => Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
 
-/** Milliseconds from navigation start to the frame after `selector` first appears. */
+/** One file the page fetched: what it was, and when it was asked for and had arrived (ms from navigation). */
+interface Fetched {
+  name: string;
+  startMs: number;
+  endMs: number;
+}
+
+/** A run: the first paint, and what the page fetched until then. */
+interface StartRun {
+  paintMs: number;
+  fetched: Fetched[];
+}
+
+/** What the page logs once the frame after `selector`'s first appearance is out. */
+const PAINTED = "bench:painted";
+
+/**
+ * Milliseconds from navigation start to the frame after `selector` first appears, found from inside the
+ * page and told by one console line, so that nothing of the harness runs in the page while it starts
+ * (polling with `waitForFunction` compiles its helper on the page's main thread). Both pages go through
+ * this same path.
+ */
 async function firstPaint(
   browser: Browser,
   url: string,
   selector: string,
   prepare?: (page: import("@playwright/test").Page) => Promise<void>,
-): Promise<number> {
+): Promise<StartRun> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -76,27 +97,69 @@ async function firstPaint(
   try {
     const page = await context.newPage();
     await prepare?.(page);
-    await page.addInitScript((wanted: string) => {
-      const w = window as unknown as { paintedAt?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(wanted)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.paintedAt = performance.now()), 0));
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { paintedAt?: number }).paintedAt !== undefined,
-      undefined,
-      {
-        timeout: 60_000,
+    await page.addInitScript(
+      ({ wanted, painted }: { wanted: string; painted: string }) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(wanted)) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark(painted);
+              console.debug(painted);
+            }, 0),
+          );
+        });
+        observer.observe(document, { childList: true, subtree: true });
       },
+      { wanted: selector, painted: PAINTED },
     );
-    return await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
+    const paintedLine = page.waitForEvent("console", {
+      predicate: (message) => message.text() === PAINTED,
+      timeout: 60_000,
+    });
+    await page.goto(url);
+    await paintedLine;
+    return await page.evaluate((painted) => {
+      const paintMs = performance.getEntriesByName(painted)[0]!.startTime;
+      const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime <= paintMs)
+        .map((entry) => ({ name: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
+      return { paintMs, fetched };
+    }, PAINTED);
   } finally {
     await context.close();
   }
+}
+
+/** A short name of a fetched file: its kind and last path segment, the chunk's hash left off. */
+function shortName(url: string): string {
+  const { pathname } = new URL(url);
+  if (pathname === "/native/http") return "bridge exchange";
+  const file = pathname.split("/").pop() ?? pathname;
+  return file.replace(/-[\w-]{8}(\.\w+)$/, "$1");
+}
+
+/**
+ * The run's fetches as a waterfall: files asked for within a few ms of each other form one wave, so that
+ * what waits for the step before it shows as a new line.
+ */
+function waterfall(run: StartRun): string[] {
+  const sorted = [...run.fetched].sort((a, b) => a.startMs - b.startMs);
+  const waves: Fetched[][] = [];
+  for (const entry of sorted) {
+    const wave = waves[waves.length - 1];
+    if (wave && entry.startMs - wave[0]!.startMs < 4) wave.push(entry);
+    else waves.push([entry]);
+  }
+  const lines = waves.map((wave) => {
+    const names = wave.map((entry) => shortName(entry.name));
+    const shown =
+      names.length > 4 ? `${names.slice(0, 3).join(", ")} and ${names.length - 3} more` : names.join(", ");
+    const start = Math.min(...wave.map((entry) => entry.startMs));
+    const end = Math.max(...wave.map((entry) => entry.endMs));
+    return `    ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)} ms  ${shown}`;
+  });
+  return [...lines, `    ${run.paintMs.toFixed(0).padStart(5)} ms          first paint of the main page`];
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -117,11 +180,11 @@ export async function runStartUpBench(): Promise<string[]> {
       empty.outDir,
       staticClosure(empty.manifest, [entryOf(empty.manifest)]),
     );
-    const appMs: number[] = [];
+    const appRuns: StartRun[] = [];
     const emptyMs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      emptyMs.push(await firstPaint(browser, `${emptyHost.url}/`, "[data-testid=empty-page]"));
-      appMs.push(
+      emptyMs.push((await firstPaint(browser, `${emptyHost.url}/`, "[data-testid=empty-page]")).paintMs);
+      appRuns.push(
         await firstPaint(browser, `${appHost.url}/`, "[data-testid=main-page]", async (page) => {
           await storeSignedInUser(page, {
             appOrigin: appHost.url,
@@ -129,11 +192,15 @@ export async function runStartUpBench(): Promise<string[]> {
             records: [{ id: "100301", name: "示例" }],
             servicesOrigin: services.origin,
           });
+          // The bare document that stored the user needed its icon answered; the app's page makes no such
+          // request, and a route left in place would hold up every request the app makes.
+          await page.unroute("**/favicon.ico");
         }),
       );
     }
-    const appMedian = median(appMs);
+    const appMedian = median(appRuns.map((run) => run.paintMs));
     const emptyMedian = median(emptyMs);
+    const medianRun = [...appRuns].sort((a, b) => a.paintMs - b.paintMs)[Math.floor(RUNS / 2)]!;
     return [
       `Start-up: the splash's script (${splashFiles.size} files) and the main page's first paint (Chromium, median of ${RUNS})`,
       `  splash route, gzip / brotli:            ${kb(splash.gzip)} / ${kb(splash.brotli)}`,
@@ -142,6 +209,8 @@ export async function runStartUpBench(): Promise<string[]> {
       `  stored user to the main page's first paint: ${appMedian.toFixed(0)} ms`,
       `  empty page's first paint:                   ${emptyMedian.toFixed(0)} ms`,
       `  ratio (main page / empty page):             ${(appMedian / emptyMedian).toFixed(2)}x`,
+      "  the median run's fetches until the first paint (waves: start → end from navigation):",
+      ...waterfall(medianRun),
     ];
   } finally {
     await browser.close();
