@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { writePrecompressedCopies } from "./host/precompressed_copies.ts";
 import { PRECOMPRESSED } from "./host/static_files.ts";
 import { appThemeSheet } from "./scripts/app_theme_plugin.ts";
+import { preloadFirstPaint } from "./scripts/first_paint_preloads.ts";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
 // (.dependency-cruiser.cjs) knows the same convention.
@@ -53,7 +54,7 @@ function precompress(options: AppBuildOptions): Plugin {
 export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
   return {
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    plugins: [appThemeSheet(), refuseTestCode(), precompress(options)],
+    plugins: [appThemeSheet(), refuseTestCode(), preloadFirstPaint(), precompress(options)],
     build: {
       outDir: "dist",
       sourcemap: false,

@@ -1,0 +1,69 @@
+import type { Rolldown } from "vite";
+import { describe, expect, it } from "vitest";
+import { firstPaintPreloads } from "./first_paint_preloads";
+
+const ROOT = "/app";
+
+function chunk(fileName: string, moduleIds: string[], imports: string[] = [], extra: object = {}) {
+  return [
+    fileName,
+    {
+      type: "chunk",
+      fileName,
+      moduleIds,
+      imports,
+      isEntry: false,
+      viteMetadata: { importedCss: new Set() },
+      ...extra,
+    },
+  ] as const;
+}
+
+// The entry (with the runtime it imports), a splash importing a shared chunk, the main page importing the
+// same shared chunk and a style sheet, texts that live in a chunk shared with another module, the engine
+// and its WebAssembly.
+const BUNDLE = Object.fromEntries([
+  chunk("assets/index.js", ["/app/src/main.tsx"], ["assets/runtime.js"], { isEntry: true }),
+  chunk("assets/runtime.js", ["\0runtime"]),
+  chunk("assets/splash.js", ["/app/src/splash.ts"], ["assets/runtime.js", "assets/hooks.js"]),
+  chunk("assets/hooks.js", ["/app/node_modules/hooks.js"]),
+  chunk("assets/main.js", ["/app/src/main_page.ts"], ["assets/hooks.js", "assets/row.js"], {
+    viteMetadata: { importedCss: new Set(["assets/main.css"]) },
+  }),
+  chunk("assets/row.js", ["/app/src/row.ts"]),
+  chunk("assets/texts.js", ["/app/src/other.ts", "/app/src/texts.ts"]),
+  [
+    "assets/sql-wasm.wasm",
+    { type: "asset", fileName: "assets/sql-wasm.wasm", originalFileNames: ["x/sql-wasm-browser.wasm"] },
+  ],
+]) as unknown as Rolldown.OutputBundle;
+
+describe("the first paint's preloads", () => {
+  it("lists each listed module after what it imports, each file once, the entry's own files left out", () => {
+    const preloads = firstPaintPreloads(BUNDLE, ROOT, [
+      { module: "src/splash.ts", early: true },
+      { module: "src/texts.ts" },
+      { module: "src/main_page.ts" },
+    ]);
+    expect(preloads).toEqual([
+      { file: "assets/hooks.js", kind: "module", early: true },
+      { file: "assets/splash.js", kind: "module", early: true },
+      { file: "assets/texts.js", kind: "module", early: false },
+      { file: "assets/row.js", kind: "module", early: false },
+      { file: "assets/main.js", kind: "module", early: false },
+      { file: "assets/main.css", kind: "style", early: false },
+      { file: "assets/sql-wasm.wasm", kind: "wasm", early: false },
+    ]);
+  });
+
+  it("refuses a build in which a listed module has no chunk, rather than losing its preload", () => {
+    expect(() => firstPaintPreloads(BUNDLE, ROOT, [{ module: "src/renamed.ts" }])).toThrow(
+      /src\/renamed\.ts/,
+    );
+  });
+
+  it("refuses a build without the engine's WebAssembly", () => {
+    const { "assets/sql-wasm.wasm": _wasm, ...withoutWasm } = BUNDLE;
+    expect(() => firstPaintPreloads(withoutWasm, ROOT, [])).toThrow(/sql-wasm-browser\.wasm/);
+  });
+});

@@ -1,0 +1,120 @@
+import * as path from "node:path";
+import type { Plugin, Rolldown } from "vite";
+
+type Bundle = Rolldown.OutputBundle;
+
+/**
+ * The modules a stored user's start loads before the main page paints, each found only after the step
+ * before it ran: the splash, its start-up services, the modules' texts, the calendar, the ad shell, the
+ * main page and the SQL engine. `early` ones are asked for at once; the others at low priority, so that
+ * they fill the wait for the bridge rather than compete with the splash.
+ */
+export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolean }> = [
+  { module: "src/zentavo_ai/pages/splash/index.ts", early: true },
+  { module: "src/zentavo_ai/pages/splash/start_up_services.ts", early: true },
+  { module: "src/app_login/l10n/app_login_translation.ts" },
+  { module: "src/app_record/l10n/app_record_translation.ts" },
+  { module: "src/app_ba_zi_module/l10n/ba_zi_module_translation.ts" },
+  { module: "src/qv_ba_zi_module_ui/l10n/qv_ba_zi_module_translation.ts" },
+  { module: "src/qv_webview/qv_web_view_translation.ts" },
+  { module: "src/platform/lunar/lunar_typescript_calendar.ts" },
+  { module: "src/common/l10n/data/script_conversion_tables.generated.ts" },
+  { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx" },
+  { module: "src/zentavo_ai/pages/main/index.ts" },
+  { module: "node_modules/sql.js/dist/sql-wasm-browser.js" },
+  { module: "node_modules/sql.js/dist/sql-wasm-browser.wasm?url" },
+];
+
+/** The SQL engine's WebAssembly, which it fetches itself at the first open. */
+const SQL_WASM = "sql-wasm-browser.wasm";
+
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
+
+const chunkOf = (chunks: readonly Rolldown.OutputChunk[], module: string) =>
+  chunks.find((chunk) => chunk.moduleIds.includes(module));
+
+export interface Preload {
+  file: string;
+  kind: "module" | "style" | "wasm";
+  early: boolean;
+}
+
+/**
+ * The chunks of `FIRST_PAINT_MODULES` with what each imports statically, in that order, each once; the
+ * entry's own closure is left out (the entry script loads it already).
+ */
+export function firstPaintPreloads(
+  bundle: Bundle,
+  root: string,
+  modules: typeof FIRST_PAINT_MODULES = FIRST_PAINT_MODULES,
+): Preload[] {
+  const chunks = chunksOf(bundle);
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const preloads: Preload[] = [];
+  const visit = (fileName: string, early: boolean, listed: boolean) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = byFile.get(fileName)!;
+    for (const imported of chunk.imports) visit(imported, early, listed);
+    if (!listed) return;
+    preloads.push({ file: fileName, kind: "module", early });
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      preloads.push({ file: css, kind: "style", early });
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry.fileName, true, false);
+  for (const { module, early = false } of modules) {
+    // The chunk the module is in: its own, or one shared with the modules that import it statically.
+    const chunk = chunkOf(chunks, path.resolve(root, module));
+    // A module renamed or merged away would silently lose its preload: the build says so instead.
+    if (!chunk) throw new Error(`first-paint preload: no chunk of ${module}`);
+    visit(chunk.fileName, early, true);
+  }
+  const wasm = Object.values(bundle).find(
+    (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith(SQL_WASM)),
+  );
+  if (!wasm) throw new Error(`first-paint preload: no ${SQL_WASM} in the build`);
+  preloads.push({ file: wasm.fileName, kind: "wasm", early: false });
+  return preloads;
+}
+
+/**
+ * Names every chunk of a stored user's first paint in `index.html`, so that the browser fetches and
+ * compiles them in parallel with the entry instead of in waves, one per awaited start-up step. What runs
+ * and in which order is unchanged: a preload only fills the cache.
+ */
+export function preloadFirstPaint(): Plugin {
+  let root = process.cwd();
+  let base = "/";
+  return {
+    name: "preload-first-paint",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        // Only the app's own page starts the app; a bench's baseline page is built with this plugin too.
+        if (!context.bundle || path.resolve(context.filename) !== path.resolve(root, "index.html")) return [];
+        if (!chunkOf(chunksOf(context.bundle), path.resolve(root, FIRST_PAINT_MODULES[0]!.module))) return [];
+        return firstPaintPreloads(context.bundle, root).map(({ file, kind, early }) => ({
+          tag: "link",
+          injectTo: "head" as const,
+          attrs: {
+            ...(kind === "module"
+              ? { rel: "modulepreload", href: base + file }
+              : kind === "style"
+                ? { rel: "preload", as: "style", href: base + file }
+                : { rel: "preload", as: "fetch", type: "application/wasm", href: base + file }),
+            // Asked for as the loader asks for them later (mode "cors", same-origin credentials), or the
+            // preloaded copy would not be the one it takes.
+            crossorigin: "",
+            ...(early ? {} : { fetchpriority: "low" }),
+          },
+        }));
+      },
+    },
+  };
+}
