@@ -141,9 +141,20 @@ test("stems picked on a branch's wheels are saved, shown on the list after back,
 
   // The next opening loads the saved table again.
   const again = await openAlgorithmPage(page, "地支藏干", "algorithm-di-zhi-zang-gan-page");
-  await expect(
-    again.getByTestId("zang-gan-row").filter({ hasText: "午" }).getByTestId("app-setting-row-value"),
-  ).toHaveText("丁己庚");
+  const wuAgain = again
+    .getByTestId("zang-gan-row")
+    .filter({ hasText: "午" })
+    .getByTestId("app-setting-row-value");
+  await expect(wuAgain).toHaveText("丁己庚");
+
+  // The reset puts the service's default back, on the list and on the chart.
+  await again.getByTestId("algorithm-reset-row").tap();
+  // The chart tabs underneath reload behind their own spinners meanwhile.
+  await expect(message(page).filter({ hasText: "重置成功~" })).toBeVisible();
+  await expect(wuAgain).toHaveText("丁己");
+  await overlayGone(page);
+  await leaveAlgorithmPage(page);
+  await expect.poll(yearHidden).not.toContain("庚");
 });
 
 const basePattern = async (page: Page) => (await baseRows(page, "base-pan-pi-pei")).格局参考;
@@ -336,8 +347,14 @@ test("a branch relation switched off leaves the chart, and switched on again com
   await reopened.row.getByTestId("gan-zhi-relation-state").tap();
   await expect(detail).toBeVisible();
   await still(page);
-  await detail.getByTestId("gan-zhi-detail-switch").getByRole("switch").tap();
+  // The detail's own reset saves the service's version of this relation, on, without a message.
+  await detail.getByTestId("algorithm-reset-row").tap();
+  await expect(detail.getByTestId("gan-zhi-detail-switch").getByRole("switch")).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expect(detail.getByTestId("gan-zhi-detail-position-card")).toBeVisible();
+  await expect(message(page).filter({ hasText: "重置成功~" })).toHaveCount(0);
   await overlayGone(page);
   await back(page);
   await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("开启");
