@@ -204,4 +204,22 @@ describe("the life book, as the service answers", () => {
     ]);
     page.close();
   });
+
+  it("in traditional characters names its tabs and asks about the tab on show in them", async () => {
+    installCombinedTranslations({ baZiModule: BaZiModuleTranslation }, "zh_HK");
+    const toAiChat = vi.spyOn(BaZiModuleAiAnalysisHelper, "toAiChat").mockResolvedValue();
+    const page = openLifeBook({ mingShuInitialIndex: 4 });
+    expect(page.logic.state.tabTitles).toEqual([
+      "性格特點",
+      "事業分析",
+      "財運分析",
+      "情感分析",
+      "命宮分析",
+      "十神詳解",
+    ]);
+    await page.logic.askAi();
+    expect(toAiChat.mock.calls.map(([q]) => q)).toEqual(["請分析我八字一生命運，重點分析命宮分析"]);
+    await page.idle();
+    page.close();
+  });
 });
