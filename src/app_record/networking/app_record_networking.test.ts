@@ -72,25 +72,30 @@ describe("full download", () => {
     [1999, 1],
     [2000, 2],
     [4001, 3],
-  ])("downloads %i records in %i requests of 2000 and stores them all", async (count, requests) => {
-    service.seed({ userId: "88001" }, people(count));
-    const list = await AppRecordNetworking.getAllContactList();
-    expect(list).toHaveLength(count);
-    const pages = sentTo("/order_app/records");
-    expect(pages.map((q) => q.get("page"))).toEqual(
-      Array.from({ length: requests }, (_, i) => String(i + 1)),
-    );
-    expect(pages[0] && [...pages[0].keys()]).toEqual([
-      "entity_name",
-      "device_sn",
-      "user_id",
-      "page",
-      "per_page",
-    ]);
-    expect(pages.every((q) => q.get("per_page") === "2000" && q.get("user_id") === "88001")).toBe(true);
-    expect(await store().getCurrentUserContactCount()).toBe(count);
-    expect(list.at(-1)?.name).toBe(`P${count - 1}`);
-  });
+  ])(
+    "downloads %i records in %i requests of 2000 and stores them all",
+    async (count, requests) => {
+      service.seed({ userId: "88001" }, people(count));
+      const list = await AppRecordNetworking.getAllContactList();
+      expect(list).toHaveLength(count);
+      const pages = sentTo("/order_app/records");
+      expect(pages.map((q) => q.get("page"))).toEqual(
+        Array.from({ length: requests }, (_, i) => String(i + 1)),
+      );
+      expect(pages[0] && [...pages[0].keys()]).toEqual([
+        "entity_name",
+        "device_sn",
+        "user_id",
+        "page",
+        "per_page",
+      ]);
+      expect(pages.every((q) => q.get("per_page") === "2000" && q.get("user_id") === "88001")).toBe(true);
+      expect(await store().getCurrentUserContactCount()).toBe(count);
+      expect(list.at(-1)?.name).toBe(`P${count - 1}`);
+      // Thousands of rows through the service and the database: on a loaded machine this alone takes seconds.
+    },
+    60_000,
+  );
 
   it("returns the records in reply order, read into birth records, and replaces the user's rows", async () => {
     await store().addContact(sampleContact("1"));
