@@ -153,6 +153,48 @@ test("a switch to a record whose chart the service refuses clears every tab and 
   await expect.poll(luckStems).toEqual(["庚", "辛", "庚", "庚"]);
 });
 
+test("taps meet their cell: a luck cell's label picks it, the day master explains itself, and the detailed chart's cells explain as the natal chart's do", async ({
+  page,
+}) => {
+  await userWithRecords(page, "点按用户", [ZHANG, LI]);
+  await openChartFromHome(page, "张三");
+  const popup = page.getByTestId("description-dialog");
+  const title = page.getByTestId("description-dialog-title");
+
+  // 命盘: the day column's 元男 explains the day master, the day stem 庚.
+  await tab(page, "命盘").tap();
+  const mingStars = page.getByTestId("ming-pan-form").locator("[data-title=主星] [data-role=pillar-cell]");
+  await expect(mingStars).toHaveText(["比肩", "劫财", "元男", "比肩"]);
+  await mingStars.nth(2).tap();
+  await expect(title).toHaveText("庚");
+  await expect(page.getByText("暂无相关解释~")).toHaveCount(0);
+  await shot(page, "tap_day_master");
+  await page.getByTestId("description-dialog-close").tap();
+  await expect(popup).toBeHidden();
+
+  // 细盘: the same cells open the same explanations, the luck columns' too.
+  await tab(page, "细盘").tap();
+  const xiStars = page.getByTestId("xi-pan-form").locator("[data-title=主星] [data-role=pillar-cell]");
+  await expect(xiStars).toHaveText(["比肩", "劫财", "元男", "比肩"]);
+  await xiStars.first().tap();
+  await expect(title).toHaveText("比肩");
+  await page.getByTestId("description-dialog-close").tap();
+  await expect(popup).toBeHidden();
+  await page.getByTestId("xi-pan-form").locator("[data-title=天干] [data-role=luck-cell]").first().tap();
+  await expect(popup).toBeVisible();
+  await shot(page, "tap_xi_pan_luck_cell");
+  await page.getByTestId("description-dialog-close").tap();
+  await expect(popup).toBeHidden();
+
+  // A month's label ("立夏 5/5") is part of its cell: a tap on it picks the month.
+  const month = page.getByTestId("liu-yun-liu-yue-row").locator("[data-role=liu-yun-cell]").nth(4);
+  await month.scrollIntoViewIfNeeded();
+  await expect(page.locator("section[data-transition]")).toHaveCount(0);
+  const box = (await month.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 8);
+  await expect(month.locator("[data-role=liu-yun-entry]")).toHaveAttribute("aria-pressed", "true");
+});
+
 test("a failing chart request shows its tips and leaves the page usable", async ({ page }) => {
   await userWithRecords(page, "排盘用户", [ZHANG, LI]);
   // The bridge answers the natal chart with the service's refusal; every other request goes through.

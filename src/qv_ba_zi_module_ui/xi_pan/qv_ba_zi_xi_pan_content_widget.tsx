@@ -5,6 +5,7 @@ import {
   type QvBaZiXiPanModel,
   qv_ba_zi_xi_pan_model,
 } from "../../qv_ba_zi_module_core";
+import type { QvBaZiMingPanTaps } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
 import type { QvBaZiXiPanColumns } from "./qv_ba_zi_xi_pan_form_line_data_model";
 import { QvBaZiXiPanFormWidget } from "./qv_ba_zi_xi_pan_form_widget";
 import {
@@ -18,6 +19,8 @@ export interface QvBaZiXiPanContentProps extends Omit<QvBaZiXiPanLiuYunInfoProps
   selectedLiuRi: ReadonlySignal<QvBaZiXiPanLiuYueRiShi | undefined>;
   selectedLiuShi: ReadonlySignal<QvBaZiXiPanLiuYueRiShi | undefined>;
   settingModel: BaZiPaiPanSettingModel;
+  /** The table cells' knowledge handlers, the natal chart table's. */
+  taps?: QvBaZiMingPanTaps;
 }
 
 /** The selected columns of a detailed chart; nothing without its pan. */
@@ -52,7 +55,7 @@ function XiPanForm(props: QvBaZiXiPanContentProps) {
     liuShi: props.selectedLiuShi.value,
   });
   if (!columns) return null;
-  return <QvBaZiXiPanFormWidget columns={columns} settingModel={props.settingModel} />;
+  return <QvBaZiXiPanFormWidget columns={columns} settingModel={props.settingModel} taps={props.taps} />;
 }
 
 /** The detailed luck tab's body: the luck table of the selected columns and, under it, the selector. */

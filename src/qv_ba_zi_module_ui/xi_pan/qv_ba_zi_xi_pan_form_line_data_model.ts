@@ -5,7 +5,7 @@ import {
   type qv_ba_zi_xi_pan_model,
 } from "../../qv_ba_zi_module_core";
 import { QvBaZiModuleTranslation } from "../l10n/qv_ba_zi_module_translation";
-import type { QvBaZiCellTap } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
+import type { QvBaZiCellTap, QvBaZiMingPanTaps } from "../ming_pan/qv_ba_zi_ming_pan_form_line_data_model";
 
 export type QvBaZiXiPanCell = qv_ba_zi_xi_pan_model.XiPanCommonValueMarkColorModel;
 
@@ -101,6 +101,7 @@ function valueLine(
   columns: QvBaZiXiPanColumns,
   settings: BaZiPaiPanSettingModel,
   flags: { ganZhi?: boolean; zangGan?: boolean; shenSha?: boolean },
+  onTap: QvBaZiCellTap | undefined,
 ): QvBaZiXiPanFormLineDataModel {
   const isList = flags.zangGan === true || flags.shenSha === true;
   return {
@@ -114,8 +115,7 @@ function valueLine(
     isZangGanLine: flags.zangGan === true,
     isGanZhiLine: flags.ganZhi === true,
     settingModel: settings,
-    // What a tap on a luck cell should show is not settled: the table passes none on.
-    onContentClick: undefined,
+    onContentClick: onTap,
   };
 }
 
@@ -123,10 +123,16 @@ function valueLine(
 export function buildXiPanFormLines(
   columns: QvBaZiXiPanColumns,
   settings: BaZiPaiPanSettingModel,
+  taps: QvBaZiMingPanTaps = {},
 ): QvBaZiXiPanFormLineDataModel[] {
   const lines: QvBaZiXiPanFormLineDataModel[] = [];
-  const add = (title: string, pick: Pick, flags: Parameters<typeof valueLine>[4] = {}) =>
-    lines.push(valueLine(title, pick, columns, settings, flags));
+  // The lines take the natal chart table's handlers, kind for kind, so that both tabs behave alike.
+  const add = (
+    title: string,
+    pick: Pick,
+    onTap: QvBaZiCellTap | undefined,
+    flags: Parameters<typeof valueLine>[4] = {},
+  ) => lines.push(valueLine(title, pick, columns, settings, flags, onTap));
   for (const row of settings.xiPanSortSettingList) {
     if (!row.isShow) continue;
     const kind = BaZiPaiPanXiPanContentType.getContentTypeByName(row.flag);
@@ -135,29 +141,29 @@ export function buildXiPanFormLines(
         lines.push(headerLine(columns, settings));
         break;
       case "zhuXing":
-        add("主星", single("shiShen"));
+        add("主星", single("shiShen"), taps.zhuXingContentClick);
         break;
       case "tianGanDiZhi":
-        add("天干", single("tianGan"), { ganZhi: true });
-        add("地支", single("diZhi"), { ganZhi: true });
+        add("天干", single("tianGan"), taps.tianGanContentClick, { ganZhi: true });
+        add("地支", single("diZhi"), taps.diZhiContentClick, { ganZhi: true });
         break;
       case "zangGan":
-        add("藏干", (c) => c.zhiShen, { zangGan: true });
+        add("藏干", (c) => c.zhiShen, undefined, { zangGan: true });
         break;
       case "xingYun":
-        add(QvBaZiModuleTranslation.xingYun.localValue, single("changSheng"));
+        add(QvBaZiModuleTranslation.xingYun.localValue, single("changSheng"), taps.xingYunContentClick);
         break;
       case "ziZuo":
-        add("自坐", single("ziZuo"));
+        add("自坐", single("ziZuo"), taps.ziZuoContentClick);
         break;
       case "kongWang":
-        add("空亡", single("kongWang"));
+        add("空亡", single("kongWang"), undefined);
         break;
       case "naYin":
-        add("纳音", single("naYin"));
+        add("纳音", single("naYin"), taps.naYinContentClick);
         break;
       case "shenSha":
-        add("神煞", (c) => c.shenSha, { shenSha: true });
+        add("神煞", (c) => c.shenSha, taps.shenShaContentClick, { shenSha: true });
         break;
       default:
         // qiDaYun and the two hint rows draw no line; a flag of no kind is skipped.

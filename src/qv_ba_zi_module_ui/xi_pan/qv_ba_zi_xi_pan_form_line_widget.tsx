@@ -86,6 +86,7 @@ export function QvBaZiXiPanFormLineWidget(props: {
   const values = xiPanValueCells(line);
   const layout = xiPanLineLayout(values.length, index);
   const padded = line.isTitleLine || line.isZangGanLine || line.isShenShaLine;
+  const tappable = line.settingModel.isShowKnowledgePop && line.onContentClick !== undefined;
   // Cells keep a little room at their sides, so neighbouring texts never touch; the spirit stars' names,
   // the longest, get the most of the width.
   const side = line.isShenShaLine ? 1 : 2;
@@ -128,20 +129,42 @@ export function QvBaZiXiPanFormLineWidget(props: {
           {line.title}
         </div>
       )}
-      {values.map((cell, i) => (
-        <div
-          key={i}
-          data-role={cell.isPillar ? "pillar-cell" : "luck-cell"}
-          style={{
-            ...QV_BA_ZI_TABLE_CELL,
-            flex: `${layout.valueFlex} 1 0`,
-            padding: space,
-            background: layout.valueBackground,
-          }}
-        >
-          <CellContent entries={cell.entries} line={line} valueCount={values.length} />
-        </div>
-      ))}
+      {values.map((cell, i) => {
+        const style = {
+          ...QV_BA_ZI_TABLE_CELL,
+          flex: `${layout.valueFlex} 1 0`,
+          padding: space,
+          background: layout.valueBackground,
+        };
+        const role = cell.isPillar ? "pillar-cell" : "luck-cell";
+        const onTap = tappable ? line.onContentClick : undefined;
+        if (!onTap)
+          return (
+            <div key={i} data-role={role} style={style}>
+              <CellContent entries={cell.entries} line={line} valueCount={values.length} />
+            </div>
+          );
+        // A cell of a line with explanations opens them, as the natal chart table's does.
+        return (
+          <button
+            type="button"
+            key={i}
+            data-role={role}
+            onClick={() => onTap(cell.entries.map((e) => e.value ?? ""))}
+            style={{
+              ...style,
+              margin: 0,
+              border: "none",
+              borderRadius: 0,
+              font: "inherit",
+              cursor: "pointer",
+              WebkitTapHighlightColor: "transparent",
+            }}
+          >
+            <CellContent entries={cell.entries} line={line} valueCount={values.length} />
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -78,8 +78,11 @@ describe("the luck-level selector as drawn", () => {
     expect(pressed("liu-yue").some(Boolean)).toBe(false);
     expect(row("liu-ri")).toBeNull();
     const selected = entries("da-yun")[1]!;
-    expect(selected.style.background).toBe("#EEEBE3");
-    expect(selected.querySelector("span span")!.getAttribute("style")).toContain("font-weight: 600");
+    // The whole cell is the button; the tint lies on its stem, branch and god text.
+    const value = selected.querySelector<HTMLElement>("[data-role=liu-yun-entry-value]")!;
+    expect(value.style.background).toBe("#EEEBE3");
+    expect(value.querySelector(":scope > span > span")!.getAttribute("style")).toContain("font-weight: 600");
+    expect(selected.textContent).toContain(cellTexts("da-yun")[1]!);
     expect(entries("da-yun")[0]!.style.background).toBe("transparent");
   });
 
@@ -125,7 +128,8 @@ describe("the luck-level selector as drawn", () => {
     "colours stems and branches by element only with the switch $on; gods stay red",
     ({ on, stem, branch }) => {
       draw(observables(sampleXiPan()), xiPanSettings(undefined, { isShowDaYunLiuNianLiuYueColor: on }));
-      const spans = [...entries("liu-nian")[0]!.querySelectorAll<HTMLElement>("span")];
+      const value = entries("liu-nian")[0]!.querySelector("[data-role=liu-yun-entry-value]")!;
+      const spans = [...value.querySelectorAll<HTMLElement>("span")];
       expect(spans.map((s) => s.style.color)).toEqual([stem, branch, "#F24A3E"]);
     },
   );

@@ -128,52 +128,68 @@ function PeriodCell(props: {
   const zhi = entry.diZhi?.value ?? "";
   const stem = <span style={text(15, ganZhiColor(gan, settings), weight)}>{gan}</span>;
   const branch = <span style={text(15, ganZhiColor(zhi, settings), weight)}>{zhi}</span>;
+  // The whole cell is the tap target, its label ("立夏 5/5") too; only the stem, branch and god text are
+  // tinted while selected.
   return (
     <div
       data-role="liu-yun-cell"
       style={{ flex: "none", width: `${props.width}px`, display: "flex", flexDirection: "column" }}
     >
-      <div
-        style={{
-          flex: "1 1 auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          whiteSpace: "nowrap",
-          ...text(props.labelSize, T.textColor),
-        }}
-      >
-        {props.label.map((part, k) => (
-          <span key={k}>{part}</span>
-        ))}
-      </div>
       <Target
         selected={props.selected}
         label={`${props.label.join(" ")} ${gan}${zhi}`.trim()}
         onTap={props.onTap}
         style={{
-          flex: "none",
-          height: `${w(props.targetHeight)}px`,
-          // The god letters hug their own stem and branch, so the space between columns is the wider one.
-          ...(upright ? { gap: `${w(1)}px` } : { flexDirection: "column" }),
+          flex: "1 1 auto",
+          flexDirection: "column",
+          alignItems: "stretch",
+          background: "transparent",
         }}
       >
-        {upright ? (
-          <>
-            <span style={{ display: "flex", flexDirection: "column" }}>
+        <span
+          style={{
+            flex: "1 1 auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            whiteSpace: "nowrap",
+            ...text(props.labelSize, T.textColor),
+          }}
+        >
+          {props.label.map((part, k) => (
+            <span key={k}>{part}</span>
+          ))}
+        </span>
+        <span
+          data-role="liu-yun-entry-value"
+          style={{
+            flex: "none",
+            height: `${w(props.targetHeight)}px`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: props.selected ? T.selectedBgColor : "transparent",
+            // The god letters hug their own stem and branch, so the space between columns is the wider one.
+            ...(upright ? { gap: `${w(1)}px` } : { flexDirection: "column" }),
+          }}
+        >
+          {upright ? (
+            <>
+              <span style={{ display: "flex", flexDirection: "column" }}>
+                {stem}
+                {branch}
+              </span>
+              <Upright text={godText(entry)} style={text(12, T.godColor, weight)} />
+            </>
+          ) : (
+            <>
               {stem}
               {branch}
-            </span>
-            <Upright text={godText(entry)} style={text(12, T.godColor, weight)} />
-          </>
-        ) : (
-          <>
-            {stem}
-            {branch}
-            <span style={{ ...text(12, T.godColor, weight), whiteSpace: "nowrap" }}>{godText(entry)}</span>
-          </>
-        )}
+              <span style={{ ...text(12, T.godColor, weight), whiteSpace: "nowrap" }}>{godText(entry)}</span>
+            </>
+          )}
+        </span>
       </Target>
     </div>
   );

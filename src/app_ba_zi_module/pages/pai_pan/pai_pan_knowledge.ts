@@ -5,6 +5,9 @@ import {
   type QvBaZiExplainModel,
   QvBaZiTitleDecListModel,
 } from "../../../qv_ba_zi_module_core";
+import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
+import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
 
 /** What a tapped line of the natal chart table holds, as the glossary files it. */
 export type KnowledgeLineKind = "shiShen" | "changSheng" | "naYin" | "shenSha" | "tianGan" | "diZhi";
@@ -43,4 +46,57 @@ export function knowledgeEntries(
     entries.push(...explainEntriesTitled(glossary ?? [], text));
   }
   return entries;
+}
+
+/** What the main-star row shows in the day column: the day master itself, no ten god. */
+const DAY_MASTER_TEXTS = new Set(["元男", "元女"]);
+
+/** The page a knowledge pop-up opens on. */
+export interface KnowledgePage {
+  readonly isClosed: boolean;
+  showMessage(message?: string): void;
+}
+
+/** The pop-up of what the tapped texts mean; a short message when nothing explains them. */
+export function showKnowledge(
+  page: KnowledgePage,
+  kind: KnowledgeLineKind,
+  texts: readonly string[],
+  explain: QvBaZiExplainModel | undefined,
+): void {
+  if (page.isClosed) return;
+  const entries = knowledgeEntries(kind, texts, explain);
+  if (entries.length === 0) {
+    page.showMessage(BaZiModuleTranslation.noExplanationTips.localValue);
+    return;
+  }
+  BaZiDescriptionAlert.show(entries);
+}
+
+/**
+ * The cell handlers of a chart table, the same on both chart tabs; the tables call them only while the
+ * knowledge pop-ups are on. The day master's cell explains the day master: its stem.
+ */
+export function knowledgeTaps(
+  page: KnowledgePage,
+  explain: () => QvBaZiExplainModel | undefined,
+  dayStem: () => string | undefined,
+): QvBaZiMingPanTaps {
+  const show = (kind: KnowledgeLineKind) => (texts: readonly string[]) =>
+    showKnowledge(page, kind, texts, explain());
+  return {
+    zhuXingContentClick: (texts) => {
+      const isDayMaster = texts.length > 0 && texts.every((t) => DAY_MASTER_TEXTS.has(t));
+      if (!isDayMaster) return show("shiShen")(texts);
+      const stem = dayStem();
+      show("tianGan")(stem === undefined ? [] : [stem]);
+    },
+    fuXingContentClick: show("shiShen"),
+    tianGanContentClick: show("tianGan"),
+    diZhiContentClick: show("diZhi"),
+    xingYunContentClick: show("changSheng"),
+    ziZuoContentClick: show("changSheng"),
+    naYinContentClick: show("naYin"),
+    shenShaContentClick: show("shenSha"),
+  };
 }

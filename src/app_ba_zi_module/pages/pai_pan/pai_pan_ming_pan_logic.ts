@@ -1,13 +1,7 @@
-import {
-  type BaZiRequestContext,
-  BaZiModuleAlgorithmNetworking as Net,
-  type QvBaZiTitleDecListModel,
-} from "../../../qv_ba_zi_module_core";
+import { type BaZiRequestContext, BaZiModuleAlgorithmNetworking as Net } from "../../../qv_ba_zi_module_core";
 import type { QvBaZiMingPanTaps } from "../../../qv_ba_zi_module_ui";
-import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
 import { AppBaZiModuleJumpRouters } from "../../router/app_ba_zi_module_jump_routers";
-import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
-import { type KnowledgeLineKind, knowledgeEntries } from "./pai_pan_knowledge";
+import { type KnowledgeLineKind, knowledgeTaps, showKnowledge } from "./pai_pan_knowledge";
 import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanMingPanState } from "./pai_pan_tab_states";
 
@@ -49,25 +43,14 @@ export class PaiPanMingPanLogic extends PaiPanTabLogic<PaiPanMingPanState, MingP
   }
 
   /** The table's cell handlers; the table calls them only while the knowledge pop-ups are on. */
-  readonly taps: QvBaZiMingPanTaps = {
-    zhuXingContentClick: (texts) => this.showKnowledge("shiShen", texts),
-    fuXingContentClick: (texts) => this.showKnowledge("shiShen", texts),
-    tianGanContentClick: (texts) => this.showKnowledge("tianGan", texts),
-    diZhiContentClick: (texts) => this.showKnowledge("diZhi", texts),
-    xingYunContentClick: (texts) => this.showKnowledge("changSheng", texts),
-    ziZuoContentClick: (texts) => this.showKnowledge("changSheng", texts),
-    naYinContentClick: (texts) => this.showKnowledge("naYin", texts),
-    shenShaContentClick: (texts) => this.showKnowledge("shenSha", texts),
-  };
+  readonly taps: QvBaZiMingPanTaps = knowledgeTaps(
+    this,
+    () => this.state.explainModel.peek(),
+    () => this.state.mingPanModel.peek()?.pan?.siZhu[2]?.tianGan?.value,
+  );
 
   /** The pop-up of what the tapped texts mean; a short message when nothing explains them. */
   showKnowledge(kind: KnowledgeLineKind, texts: readonly string[]): void {
-    if (this.isClosed) return;
-    const entries: QvBaZiTitleDecListModel[] = knowledgeEntries(kind, texts, this.state.explainModel.peek());
-    if (entries.length === 0) {
-      this.showMessage(BaZiModuleTranslation.noExplanationTips.localValue);
-      return;
-    }
-    BaZiDescriptionAlert.show(entries);
+    showKnowledge(this, kind, texts, this.state.explainModel.peek());
   }
 }

@@ -42,6 +42,8 @@ export class PaiPanMingPanState extends PaiPanTabState {
 /** The detailed luck tab; the luck selector writes most of it. */
 export class PaiPanXiPanState extends PaiPanTabState {
   readonly xiPanModel: Signal<QvBaZiXiPanModel | undefined> = signal(undefined);
+  /** The glossary behind the knowledge pop-ups of the table's cells, as on the natal chart tab. */
+  readonly explainModel: Signal<QvBaZiExplainModel | undefined> = signal(undefined);
   readonly daYunIndex = signal(-1);
   readonly liuNianIndex = signal(-1);
   readonly liuYueIndex = signal(-1);

@@ -89,6 +89,7 @@ export function PaiPanXiPanView() {
           {...state}
           xiPanModel={xiPan}
           settingModel={state.settingModel.value}
+          taps={logic.taps}
           onTap={(tap) => void logic.onLiuYunTap(tap)}
           onToggleGrid={() => logic.toggleLiuNianGrid()}
         />

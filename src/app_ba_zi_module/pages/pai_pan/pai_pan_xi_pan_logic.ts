@@ -15,9 +15,11 @@ import {
   type QvBaZiLiuYunSelection,
   type QvBaZiLiuYunStep,
   type QvBaZiLiuYunTap,
+  type QvBaZiMingPanTaps,
   QvBaZiXiPanLiuYunInfoWidgetNetworking,
 } from "../../../qv_ba_zi_module_ui";
 import { loadFailureTips } from "../ba_zi_module_base/ba_zi_module_base_logic";
+import { knowledgeTaps } from "./pai_pan_knowledge";
 import { allFinished, PaiPanTabLogic } from "./pai_pan_tab_logic";
 import { PaiPanXiPanState } from "./pai_pan_tab_states";
 
@@ -85,7 +87,7 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
 
   /** A reload starts again at the present year: no month, day or hour selected. */
   protected override store(replies: XiPanReplies): void {
-    const [now, xiPan] = replies;
+    const [now, xiPan, explain] = replies;
     const result = xiPanLoadResult(now.data, xiPan.data);
     const s = this.state;
     const start = liuYunStart(
@@ -100,8 +102,16 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
       s.selectedLiuRi.value = undefined;
       s.selectedLiuShi.value = undefined;
       s.xiPanModel.value = result.xiPanModel;
+      s.explainModel.value = explain.data;
     });
   }
+
+  /** The table's cell handlers, the natal chart tab's. */
+  readonly taps: QvBaZiMingPanTaps = knowledgeTaps(
+    this,
+    () => this.state.explainModel.peek(),
+    () => this.state.xiPanModel.peek()?.pan?.siZhu[2]?.tianGan?.value,
+  );
 
   /** No chart, no selection; the selector's replies for the chart that was shown are dropped. */
   protected override clear(): void {
@@ -112,6 +122,7 @@ export class PaiPanXiPanLogic extends PaiPanTabLogic<PaiPanXiPanState, XiPanRepl
       s.selectedLiuRi.value = undefined;
       s.selectedLiuShi.value = undefined;
       s.xiPanModel.value = undefined;
+      s.explainModel.value = undefined;
     });
   }
 
