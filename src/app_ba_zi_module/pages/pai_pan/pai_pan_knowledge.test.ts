@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { QvBaZiExplainModel } from "../../../qv_ba_zi_module_core";
-import { knowledgeEntries } from "./pai_pan_knowledge";
+import { BaZiModuleTranslation } from "../../l10n/ba_zi_module_translation";
+import { BaZiDescriptionAlert } from "../../widgets/ba_zi_description_alert_widget";
+import { knowledgeEntries, knowledgeTaps } from "./pai_pan_knowledge";
 
 const explain = QvBaZiExplainModel.fromJson({
   shiShen: [{ title: "正官", dec: [{ title: "含义", dec: ["克我而异性"] }] }],
@@ -41,5 +43,33 @@ describe("what a knowledge pop-up explains", () => {
 
   it("explains nothing from the glossary before it has loaded", () => {
     expect(knowledgeEntries("shiShen", ["正官"], undefined)).toEqual([]);
+  });
+});
+
+describe("the chart tables' knowledge taps", () => {
+  it.each([
+    { texts: ["元男"], stem: "庚", shown: ["庚"], message: [] },
+    { texts: ["元女"], stem: "癸", shown: ["癸"], message: [] },
+    {
+      texts: ["元男"],
+      stem: undefined,
+      shown: [],
+      message: [BaZiModuleTranslation.noExplanationTips.localValue],
+    },
+    { texts: ["正官"], stem: "庚", shown: ["正官"], message: [] },
+  ])("the main star $texts with the day stem $stem", ({ texts, stem, shown, message }) => {
+    const opened: string[] = [];
+    vi.spyOn(BaZiDescriptionAlert, "show").mockImplementation((items) => {
+      opened.push(...items.map((i) => i.title ?? ""));
+      return undefined;
+    });
+    const messages: string[] = [];
+    const page = { isClosed: false, showMessage: (m?: string) => messages.push(m ?? "") };
+    knowledgeTaps(
+      page,
+      () => explain,
+      () => stem,
+    ).zhuXingContentClick!(texts);
+    expect([opened, messages]).toEqual([shown, message]);
   });
 });
