@@ -179,7 +179,7 @@ export class QvUserModuleManager {
     if (this._decided) return;
     const stored = await this._readStored();
     if (this._decided) return;
-    if (!stored || !stored.credential.available()) return this._leave();
+    if (!stored?.credential.available()) return this._leave();
     const user = stored.user.withCredential(stored.credential);
     this.currentUser = user;
     this._notify(true);
