@@ -37,12 +37,10 @@ async function openMain(args?: unknown): Promise<void> {
 
 const item = (i: number) =>
   view.container.querySelector<HTMLButtonElement>(`[data-testid=bottom-bar-item-${i}]`)!;
-const shown = () =>
-  [0, 1, 2].filter(
-    (i) =>
-      view.container.querySelector<HTMLElement>(`[data-testid=main-tab-${i}]`)!.style.visibility ===
-      "visible",
-  );
+const tab = (i: number) => view.container.querySelector<HTMLElement>(`[data-testid=main-tab-${i}]`)!;
+const shown = () => [0, 1, 2].filter((i) => tab(i).style.visibility === "visible");
+/** The tabs the browser lays out: the shown one only. */
+const laidOut = () => [0, 1, 2].filter((i) => tab(i).style.contentVisibility !== "hidden");
 
 describe("MainState", () => {
   it("derives the bar and the pages from the edition's tabs", () => {
@@ -88,8 +86,10 @@ describe("the main page", () => {
     expect(view.container.querySelector("[data-testid=ai-chat-fake]")).not.toBeNull();
     expect(view.container.querySelector("[data-testid=mine-page]")).not.toBeNull();
     expect(shown()).toEqual([0]);
+    expect(laidOut()).toEqual([0]);
     item(2).click();
     await until(() => shown()[0] === 2);
+    expect(laidOut()).toEqual([2]);
     expect(item(2).getAttribute("aria-selected")).toBe("true");
     expect(item(2).querySelector("span")!.style.color).toBe("#AF2829");
     expect(item(0).querySelector("span")!.style.fontWeight).toBe("normal");

@@ -20,7 +20,14 @@ export function MainPage() {
           data-testid={`main-tab-${i}`}
           aria-hidden={i === index ? undefined : "true"}
           inert={i !== index}
-          style={{ position: "absolute", inset: 0, visibility: i === index ? "visible" : "hidden" }}
+          // A hidden tab stays built, but the browser neither lays it out nor paints it until it shows;
+          // what measures inside it sees a zero size until then.
+          style={{
+            position: "absolute",
+            inset: 0,
+            visibility: i === index ? "visible" : "hidden",
+            contentVisibility: i === index ? "visible" : "hidden",
+          }}
         >
           <Page />
         </div>
