@@ -165,6 +165,8 @@ describe("what the message list shows", () => {
     await drawn();
     expect(q("ai-chat-list-spinner")).toBeNull();
     expect(all("ai-chat-user-text").map((e) => e.textContent)).toEqual(["问一"]);
+    // The Markdown parser comes with the first answer drawn, which shows as Markdown once it is there.
+    await vi.waitFor(() => expect(q("ai-chat-ai-body")!.querySelector("strong")).not.toBeNull());
     expect(q("ai-chat-ai-body")!.querySelector("strong")!.textContent).toBe("答一");
     // The rows scroll through the controller's scroll controller, which reads the list's own scroller.
     expect(h.logic.scrollController.hasClients).toBe(true);

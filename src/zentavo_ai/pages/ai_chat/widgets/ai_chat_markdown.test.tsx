@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import MarkdownIt from "markdown-it";
 import { render } from "preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { QvScreenAdapter } from "../../../../qv_base_ui";
-import { AiChatMarkdown, aiChatMarkdownStyleSheet } from "./ai_chat_markdown";
+import { AiChatMarkdown, aiChatMarkdownStyleSheet, loadAiChatMarkdownParser } from "./ai_chat_markdown";
 
 let container: HTMLElement | undefined;
 
@@ -13,6 +13,8 @@ function draw(text: string): HTMLElement {
   render(<AiChatMarkdown text={text} />, container);
   return container.firstElementChild as HTMLElement;
 }
+
+beforeAll(() => loadAiChatMarkdownParser());
 
 afterEach(() => {
   if (container) render(null, container);
@@ -259,5 +261,24 @@ describe("the chat's Markdown style", () => {
     const a = aiChatMarkdownStyleSheet();
     expect(aiChatMarkdownStyleSheet()).not.toBe(a);
     expect(aiChatMarkdownStyleSheet()).toEqual(a);
+  });
+});
+
+describe("before the parser has loaded", () => {
+  it("shows the answer as its plain text, its lines kept, then as Markdown once the parser is there", async () => {
+    // A fresh copy of the module (and of the view library it draws with), whose parser is not loaded.
+    vi.resetModules();
+    const preact = await import("preact");
+    const fresh = await import("./ai_chat_markdown");
+    container = document.createElement("div");
+    document.body.append(container);
+    preact.render(preact.h(fresh.AiChatMarkdown, { text: "## 答\n**重点**" }), container);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.querySelector("h2")).toBeNull();
+    expect(root.textContent).toBe("## 答\n**重点**");
+    expect((root.firstElementChild as HTMLElement).style.whiteSpace).toBe("pre-wrap");
+    await vi.waitFor(() => expect(root.querySelector("h2")?.textContent).toBe("答"));
+    expect(root.querySelector("strong")!.textContent).toBe("重点");
+    preact.render(null, container);
   });
 });

@@ -1,7 +1,8 @@
 import type { Token } from "markdown-it";
-import MarkdownIt from "markdown-it";
 import { type ComponentChildren, type CSSProperties, h as createElement, type VNode } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { AppColors } from "../../../../common/theme";
+import { reportFailure } from "../../../../framework";
 import { sp, w } from "../../../../qv_base_ui";
 
 /** The styles of the chat's Markdown, one entry per kind of element. */
@@ -97,8 +98,30 @@ export function aiChatMarkdownStyleSheet(): AiChatMarkdownStyleSheet {
   };
 }
 
-// Raw HTML stays text, bare addresses stay text, quotes are left as typed.
-const parser = new MarkdownIt({ html: false, linkify: false, typographer: false, breaks: false });
+interface MarkdownParser {
+  parse(text: string, env: object): Token[];
+}
+
+let parser: MarkdownParser | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the Markdown parser, once: it is a large part of the chat's code, and the start draws no answer,
+ * so it comes with the first answer drawn. A failed load is tried again by the next answer drawn.
+ */
+export function loadAiChatMarkdownParser(): Promise<void> {
+  loading ??= import("markdown-it").then(
+    ({ default: MarkdownIt }) => {
+      // Raw HTML stays text, bare addresses stay text, quotes are left as typed.
+      parser = new MarkdownIt({ html: false, linkify: false, typographer: false, breaks: false });
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** One element of the tree built from the tokens; only these tags ever reach the page. */
 interface MdElement {
@@ -253,7 +276,11 @@ function leaf(token: Token, sheet: AiChatMarkdownStyleSheet): MdNode | undefined
 }
 
 /** The answer's Markdown as a tree of the elements above, built from the parser's tokens. */
-function buildAiChatMarkdownTree(text: string, sheet: AiChatMarkdownStyleSheet): MdNode[] {
+function buildAiChatMarkdownTree(
+  parser: MarkdownParser,
+  text: string,
+  sheet: AiChatMarkdownStyleSheet,
+): MdNode[] {
   const root: MdElement = { tag: "div", style: {}, block: true, children: [] };
   const stack: MdElement[] = [root];
   const top = () => stack[stack.length - 1]!;
@@ -329,10 +356,24 @@ interface AiChatMarkdownProps {
 /**
  * An answer's Markdown. The text is parsed into tokens and only elements of a fixed set are built from
  * them, with text as text: nothing an answer says reaches the page as markup, links are inert text and
- * pictures are never loaded. Shrink-wrapped, not selectable; long words and addresses wrap.
+ * pictures are never loaded. Shrink-wrapped, not selectable; long words and addresses wrap. Until the
+ * parser has loaded (or when it cannot load) the answer shows as its plain text, its lines kept.
  */
 export function AiChatMarkdown(props: AiChatMarkdownProps): VNode {
   const sheet = aiChatMarkdownStyleSheet();
+  const [, setParserLoaded] = useState(parser !== undefined);
+  useEffect(() => {
+    if (parser) return;
+    let drawn = true;
+    reportFailure(
+      loadAiChatMarkdownParser().then(() => {
+        if (drawn) setParserLoaded(true);
+      }),
+    );
+    return () => {
+      drawn = false;
+    };
+  }, []);
   return (
     <div
       data-testid={props.testId ?? "ai-chat-markdown"}
@@ -344,7 +385,11 @@ export function AiChatMarkdown(props: AiChatMarkdownProps): VNode {
         WebkitUserSelect: "none",
       }}
     >
-      {toVNodes(buildAiChatMarkdownTree(props.text, sheet), sheet.blockSpacing)}
+      {parser ? (
+        toVNodes(buildAiChatMarkdownTree(parser, props.text, sheet), sheet.blockSpacing)
+      ) : (
+        <span style={{ whiteSpace: "pre-wrap" }}>{props.text}</span>
+      )}
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   useAiChatTestEnvironment,
 } from "../testing/ai_chat_logic_test_support";
 import { AiChatHotQuestionSheet } from "./ai_chat_hot_question_sheet";
+import { loadAiChatMarkdownParser } from "./ai_chat_markdown";
 import { AiChatShareSheet } from "./ai_chat_share_sheet";
 
 useAiChatTestEnvironment();
@@ -194,6 +195,8 @@ describe("the share sheet", () => {
   });
 
   async function open(text: string): Promise<void> {
+    // The answer it shares was drawn already, and with it the Markdown parser loaded.
+    await loadAiChatMarkdownParser();
     act(() => void AiChatShareSheet.show(text));
     await frames();
   }
