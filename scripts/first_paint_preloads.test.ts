@@ -20,8 +20,7 @@ function chunk(fileName: string, moduleIds: string[], imports: string[] = [], ex
 }
 
 // The entry (with the runtime it imports), a splash importing a shared chunk, the main page importing the
-// same shared chunk and a style sheet, texts that live in a chunk shared with another module, the engine
-// and its WebAssembly.
+// same shared chunk and a style sheet, texts that live in a chunk shared with another module.
 const BUNDLE = Object.fromEntries([
   chunk("assets/index.js", ["/app/src/main.tsx"], ["assets/runtime.js"], { isEntry: true }),
   chunk("assets/runtime.js", ["\0runtime"]),
@@ -32,10 +31,6 @@ const BUNDLE = Object.fromEntries([
   }),
   chunk("assets/row.js", ["/app/src/row.ts"]),
   chunk("assets/texts.js", ["/app/src/other.ts", "/app/src/texts.ts"]),
-  [
-    "assets/sql-wasm.wasm",
-    { type: "asset", fileName: "assets/sql-wasm.wasm", originalFileNames: ["x/sql-wasm-browser.wasm"] },
-  ],
 ]) as unknown as Rolldown.OutputBundle;
 
 describe("the first paint's preloads", () => {
@@ -52,7 +47,6 @@ describe("the first paint's preloads", () => {
       { file: "assets/row.js", kind: "module", early: false },
       { file: "assets/main.js", kind: "module", early: false },
       { file: "assets/main.css", kind: "style", early: false },
-      { file: "assets/sql-wasm.wasm", kind: "wasm", early: false },
     ]);
   });
 
@@ -60,10 +54,5 @@ describe("the first paint's preloads", () => {
     expect(() => firstPaintPreloads(BUNDLE, ROOT, [{ module: "src/renamed.ts" }])).toThrow(
       /src\/renamed\.ts/,
     );
-  });
-
-  it("refuses a build without the engine's WebAssembly", () => {
-    const { "assets/sql-wasm.wasm": _wasm, ...withoutWasm } = BUNDLE;
-    expect(() => firstPaintPreloads(withoutWasm, ROOT, [])).toThrow(/sql-wasm-browser\.wasm/);
   });
 });

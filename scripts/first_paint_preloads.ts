@@ -6,7 +6,7 @@ type Bundle = Rolldown.OutputBundle;
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
  * before it ran: the splash, its start-up services, the modules' texts, the calendar, the ad shell, the
- * main page and the SQL engine. `early` ones are asked for at once; the others at low priority, so that
+ * main page and the SQL engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
  * they fill the wait for the bridge rather than compete with the splash.
  */
 export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolean }> = [
@@ -21,12 +21,10 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolea
   { module: "src/common/l10n/data/script_conversion_tables.generated.ts" },
   { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx" },
   { module: "src/zentavo_ai/pages/main/index.ts" },
+  // The address the entry's compile of the engine waits for.
+  { module: "node_modules/sql.js/dist/sql-wasm-browser.wasm?url", early: true },
   { module: "node_modules/sql.js/dist/sql-wasm-browser.js" },
-  { module: "node_modules/sql.js/dist/sql-wasm-browser.wasm?url" },
 ];
-
-/** The SQL engine's WebAssembly, which it fetches itself at the first open. */
-const SQL_WASM = "sql-wasm-browser.wasm";
 
 const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
 
@@ -35,7 +33,7 @@ const chunkOf = (chunks: readonly Rolldown.OutputChunk[], module: string) =>
 
 export interface Preload {
   file: string;
-  kind: "module" | "style" | "wasm";
+  kind: "module" | "style";
   early: boolean;
 }
 
@@ -70,11 +68,6 @@ export function firstPaintPreloads(
     if (!chunk) throw new Error(`first-paint preload: no chunk of ${module}`);
     visit(chunk.fileName, early, true);
   }
-  const wasm = Object.values(bundle).find(
-    (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith(SQL_WASM)),
-  );
-  if (!wasm) throw new Error(`first-paint preload: no ${SQL_WASM} in the build`);
-  preloads.push({ file: wasm.fileName, kind: "wasm", early: false });
   return preloads;
 }
 
@@ -105,9 +98,7 @@ export function preloadFirstPaint(): Plugin {
           attrs: {
             ...(kind === "module"
               ? { rel: "modulepreload", href: base + file }
-              : kind === "style"
-                ? { rel: "preload", as: "style", href: base + file }
-                : { rel: "preload", as: "fetch", type: "application/wasm", href: base + file }),
+              : { rel: "preload", as: "style", href: base + file }),
             // Asked for as the loader asks for them later (mode "cors", same-origin credentials), or the
             // preloaded copy would not be the one it takes.
             crossorigin: "",

@@ -1,3 +1,6 @@
+import { compileSqlEngineEarly } from "./platform";
 import { startApp } from "./zentavo_ai";
 
+// The start's record count opens the database: its engine compiles meanwhile, off the page's thread.
+compileSqlEngineEarly();
 void startApp(document.getElementById("app")!);
