@@ -31,6 +31,9 @@ const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => ou
 const chunkOf = (chunks: readonly Rolldown.OutputChunk[], module: string) =>
   chunks.find((chunk) => chunk.moduleIds.includes(module));
 
+/** V8's magic comment for a file whose every function runs as it loads. */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
 export interface Preload {
   file: string;
   kind: "module" | "style";
@@ -85,6 +88,26 @@ export function preloadFirstPaint(): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    // Compile hints: V8 compiles every function of these files on its streaming thread while they load,
+    // instead of each on the page's thread at its first call, which for them is at once.
+    generateBundle: {
+      // After the bundler's own last touches, so that the comment leads the file.
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle);
+        if (!chunkOf(chunks, path.resolve(root, FIRST_PAINT_MODULES[0]!.module))) return;
+        const early = firstPaintPreloads(bundle, root).filter(
+          (preload) => preload.early && preload.kind === "module",
+        );
+        const files = new Set([
+          ...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+          ...early.map((p) => p.file),
+        ]);
+        for (const chunk of chunks) {
+          if (files.has(chunk.fileName)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: "post",
