@@ -21,8 +21,6 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolea
   { module: "src/common/l10n/data/script_conversion_tables.generated.ts" },
   { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx" },
   { module: "src/zentavo_ai/pages/main/index.ts" },
-  // The address the entry's compile of the engine waits for.
-  { module: "node_modules/sql.js/dist/sql-wasm-browser.wasm?url", early: true },
   { module: "node_modules/sql.js/dist/sql-wasm-browser.js" },
 ];
 
@@ -33,6 +31,19 @@ const chunkOf = (chunks: readonly Rolldown.OutputChunk[], module: string) =>
 
 /** V8's magic comment for a file whose every function runs as it loads. */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Whether the build is the app's page: its `index.html` the entry, and the splash in it. The browser
+ * tests' harness and the bench's empty page are built with the same configuration and get neither
+ * preloads nor hints.
+ */
+function isAppPage(bundle: Bundle, root: string): boolean {
+  const chunks = chunksOf(bundle);
+  return (
+    chunks.some((chunk) => chunk.isEntry && chunk.facadeModuleId === path.resolve(root, "index.html")) &&
+    chunkOf(chunks, path.resolve(root, FIRST_PAINT_MODULES[0]!.module)) !== undefined
+  );
+}
 
 export interface Preload {
   file: string;
@@ -95,8 +106,8 @@ export function preloadFirstPaint(): Plugin {
       // After the bundler's own last touches, so that the comment leads the file.
       order: "post",
       handler(_options, bundle) {
+        if (!isAppPage(bundle, root)) return;
         const chunks = chunksOf(bundle);
-        if (!chunkOf(chunks, path.resolve(root, FIRST_PAINT_MODULES[0]!.module))) return;
         const early = firstPaintPreloads(bundle, root).filter(
           (preload) => preload.early && preload.kind === "module",
         );
@@ -114,7 +125,7 @@ export function preloadFirstPaint(): Plugin {
       handler(_html, context) {
         // Only the app's own page starts the app; a bench's baseline page is built with this plugin too.
         if (!context.bundle || path.resolve(context.filename) !== path.resolve(root, "index.html")) return [];
-        if (!chunkOf(chunksOf(context.bundle), path.resolve(root, FIRST_PAINT_MODULES[0]!.module))) return [];
+        if (!isAppPage(context.bundle, root)) return [];
         return firstPaintPreloads(context.bundle, root).map(({ file, kind, early }) => ({
           tag: "link",
           injectTo: "head" as const,

@@ -34,13 +34,14 @@ function compileInWorker(url: string): Promise<WebAssembly.Module> {
 let compiledEarly: Promise<WebAssembly.Module> | undefined;
 
 /**
- * Starts compiling the engine's WebAssembly in a worker as the page starts, for the first open to take:
- * compiled there instead, it would hold up the first read of the database. Only the compiled module
- * handed over gains anything; the same bytes compiled in a worker and dropped would not.
+ * Starts compiling the engine's WebAssembly (at `url`, the build's asset) in a worker as the page starts,
+ * for the first open to take: compiled there instead, it would hold up the first read of the database.
+ * Only the compiled module handed over gains anything; the same bytes compiled in a worker and dropped
+ * would not.
  */
-export function compileSqlEngineEarly(): void {
+export function compileSqlEngineEarly(url: string): void {
   if (compiledEarly || typeof Worker === "undefined") return;
-  compiledEarly = wasmUrl().then(compileInWorker);
+  compiledEarly = compileInWorker(url);
   // The first open awaits the same compile and, when it failed, compiles the engine itself.
   loadAhead(compiledEarly);
 }
