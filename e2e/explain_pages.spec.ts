@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { AID_PICTURE_ORIGIN, aidPicture } from "../local_services/chart/aid_pictures";
 import { answerChartRequests, chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
 
 // The explanation pages, opened as the app opens them: server content names the glossary and the
@@ -23,13 +23,6 @@ let fixture: FixturePage;
 test.beforeAll(async () => {
   fixture = await bundleFixturePage("explain_pages_page.tsx", "explain_pages");
 });
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
 
 const openDiagram = (page: Page, index?: number) =>
   page.evaluate(

@@ -1,4 +1,4 @@
-import { AppSegmentedControl } from "../../../../common/widgets";
+import { AppBar, AppSegmentedControl } from "../../../../common/widgets";
 import "./pai_pan_explain_tab_switch.css";
 
 /**
@@ -26,5 +26,15 @@ export function PaiPanExplainTabSwitch(props: {
       onChange={props.onSelect}
       segments={props.titles.map((title, i) => ({ value: i, label: title, testId: `explain-tab-${i}` }))}
     />
+  );
+}
+
+/** The back icon of the explanation pages' app bars, 25 by 25. */
+export const EXPLAIN_BACK_ICON = Object.freeze({ width: 25, height: 25 });
+
+/** The white app bar of a tabbed explanation page: the back button and the tab switch as its title. */
+export function PaiPanExplainTabAppBar(props: Parameters<typeof PaiPanExplainTabSwitch>[0]) {
+  return (
+    <AppBar tone="light" backIconSize={EXPLAIN_BACK_ICON} title={<PaiPanExplainTabSwitch {...props} />} />
   );
 }

@@ -5,6 +5,7 @@ import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
 import { PaiPanExplainGrid } from "../common/pai_pan_explain_grid";
+import { EXPLAIN_BACK_ICON } from "../common/pai_pan_explain_tab_switch";
 import { aidPictureAddress } from "./pai_pan_explain_aid_picture_address";
 import { PaiPanExplainAidPlaceholderPicture } from "./pai_pan_explain_aid_placeholder_picture";
 import {
@@ -18,8 +19,6 @@ export {
   PaiPanExplainAuxiliaryMeansDetailBinding,
 } from "./pai_pan_explain_auxiliary_means_binding";
 
-const BACK_ICON = { width: 25, height: 25 };
-
 /** "/explainAuxiliaryMeansMain": the titles of the chart-reading aids; a tap opens the aid. */
 export function PaiPanExplainAuxiliaryMeansPage() {
   const logic = useOwnLogic(PaiPanExplainAuxiliaryMeansLogic, () => new PaiPanExplainAuxiliaryMeansLogic());
@@ -29,7 +28,7 @@ export function PaiPanExplainAuxiliaryMeansPage() {
       background={BaZiModuleTheme.scaffoldBgColor}
       bottomSafeArea={false}
       appBar={BaZiModuleTheme.normalAppBar(BaZiModuleTranslation.auxiliaryMeans.localValue, {
-        backIconSize: BACK_ICON,
+        backIconSize: EXPLAIN_BACK_ICON,
       })}
     >
       <PaiPanExplainGrid
@@ -78,7 +77,7 @@ export function PaiPanExplainAuxiliaryMeansDetailPage() {
       testId="explain-auxiliary-means-detail-page"
       background={BaZiModuleTheme.scaffoldBgColor}
       bottomSafeArea={false}
-      appBar={BaZiModuleTheme.normalAppBar(model?.title ?? "", { backIconSize: BACK_ICON })}
+      appBar={BaZiModuleTheme.normalAppBar(model?.title ?? "", { backIconSize: EXPLAIN_BACK_ICON })}
     >
       {model ? (
         <div class="explain-aid-detail">

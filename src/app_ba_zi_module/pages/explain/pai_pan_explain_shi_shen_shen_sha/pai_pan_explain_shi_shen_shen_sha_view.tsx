@@ -1,14 +1,12 @@
-import { AppBar, AppPageScaffold, TabPageView } from "../../../../common/widgets";
+import { AppPageScaffold, TabPageView } from "../../../../common/widgets";
 import { useOwnLogic } from "../../../../framework";
 import type { QvBaZiTitleDecListModel } from "../../../../qv_ba_zi_module_core";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
 import { PaiPanExplainGrid } from "../common/pai_pan_explain_grid";
-import { PaiPanExplainTabSwitch } from "../common/pai_pan_explain_tab_switch";
+import { PaiPanExplainTabAppBar } from "../common/pai_pan_explain_tab_switch";
 import { PaiPanExplainShiShenShenShaLogic } from "./pai_pan_explain_shi_shen_shen_sha_logic";
 
 export { PaiPanExplainShiShenShenShaBinding } from "./pai_pan_explain_shi_shen_shen_sha_binding";
-
-const BACK_ICON = { width: 25, height: 25 };
 
 /**
  * "/explainShiShenShenShaMain": the terms of the ten gods and of the spirit stars in two tabs, each a
@@ -35,19 +33,13 @@ export function PaiPanExplainShiShenShenShaPage() {
       scroll={false}
       bottomSafeArea={false}
       appBar={
-        <AppBar
-          tone="light"
-          backIconSize={BACK_ICON}
-          title={
-            <PaiPanExplainTabSwitch
-              testId="explain-shi-shen-shen-sha-tabs"
-              label="十神神煞"
-              width={184}
-              titles={state.tabTitles}
-              index={state.selectedIndex.value}
-              onSelect={(i) => controller.animateTo(i)}
-            />
-          }
+        <PaiPanExplainTabAppBar
+          testId="explain-shi-shen-shen-sha-tabs"
+          label="十神神煞"
+          width={184}
+          titles={state.tabTitles}
+          index={state.selectedIndex.value}
+          onSelect={(i) => controller.animateTo(i)}
         />
       }
     >

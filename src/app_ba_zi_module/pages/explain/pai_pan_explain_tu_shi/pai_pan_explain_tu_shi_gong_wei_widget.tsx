@@ -5,8 +5,7 @@ type GongWei = qv_ba_zi_si_zhu_tu_shi_model.GongWei;
 
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { cellColour } from "../common/pai_pan_explain_records";
-import { TuShiCellRow, TuShiTextCells } from "./pai_pan_explain_tu_shi_cells";
+import { TuShiCellRow, TuShiPillarCell, TuShiTextCells } from "./pai_pan_explain_tu_shi_cells";
 import { pillarLabels } from "./pai_pan_explain_tu_shi_gan_zhi_widget";
 import { AnalogyIcon, type AnalogyIconKind } from "./pai_pan_explain_tu_shi_icons";
 
@@ -53,7 +52,6 @@ export function PaiPanExplainTuShiGongWeiWidget(props: {
   const { gongWei } = props;
   const siZhu = props.mingPanModel.pan?.siZhu ?? [];
   const labels = pillarLabels();
-  const black = AppColors.textBlack;
   return (
     <div class="tu-shi-tab" data-testid="tu-shi-gong-wei-tab">
       <div class="tu-shi-gong-wei">
@@ -66,27 +64,13 @@ export function PaiPanExplainTuShiGongWeiWidget(props: {
           />
           <TuShiCellRow align="top" className="tu-shi-gong-wei-pillars" testId="tu-shi-gong-wei-pillars">
             {siZhu.map((pillar, i) => (
-              <div key={i} class="tu-shi-cell" data-role="pillar">
-                <span class="tu-shi-lines tu-shi-lines--left">
-                  <span class="tu-shi-gan-zhi-pillar__label">{labels[i] ?? ""}</span>
-                  {"\n"}
-                  <span
-                    class="tu-shi-char"
-                    data-role="stem"
-                    style={{ color: cellColour(pillar.tianGan, black) }}
-                  >
-                    {pillar.tianGan?.value ?? ""}
-                  </span>
-                  {"\n"}
-                  <span
-                    class="tu-shi-char"
-                    data-role="branch"
-                    style={{ color: cellColour(pillar.diZhi, black) }}
-                  >
-                    {pillar.diZhi?.value ?? ""}
-                  </span>
-                </span>
-              </div>
+              <TuShiPillarCell
+                key={i}
+                pillar={pillar}
+                fallback={AppColors.textBlack}
+                lines="left"
+                before={<span class="tu-shi-gan-zhi-pillar__label">{labels[i] ?? ""}</span>}
+              />
             ))}
           </TuShiCellRow>
         </div>

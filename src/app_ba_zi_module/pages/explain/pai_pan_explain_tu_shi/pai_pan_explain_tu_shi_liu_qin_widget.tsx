@@ -5,8 +5,7 @@ import type { QvBaZiMingPanModel, qv_ba_zi_si_zhu_tu_shi_model } from "../../../
 type LiuQin = qv_ba_zi_si_zhu_tu_shi_model.LiuQin;
 
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { cellColour } from "../common/pai_pan_explain_records";
-import { TuShiCellRow, TuShiTextCells } from "./pai_pan_explain_tu_shi_cells";
+import { TuShiCellRow, TuShiPillarCell, TuShiTextCells } from "./pai_pan_explain_tu_shi_cells";
 
 /**
  * The "六亲" tab: the relatives (or, switched, the social relations) that each character stands for,
@@ -20,7 +19,6 @@ export function PaiPanExplainTuShiLiuQinWidget(props: {
   const { liuQin, selectedIndex } = props;
   const siZhu = props.mingPanModel.pan?.siZhu ?? [];
   const list = selectedIndex.value !== 0 ? liuQin.sheHui : liuQin.qinShu;
-  const dark = AppColors.text;
   const segments = [
     BaZiModuleTranslation.kinship.localValue,
     BaZiModuleTranslation.socialRelations.localValue,
@@ -32,30 +30,14 @@ export function PaiPanExplainTuShiLiuQinWidget(props: {
           <TuShiTextCells testId="tu-shi-liu-qin-top" align="bottom" cells={list.slice(0, 4)} />
           <TuShiCellRow align="top" className="tu-shi-liu-qin-pillars" testId="tu-shi-liu-qin-pillars">
             {siZhu.map((pillar, i) => (
-              <div key={i} class="tu-shi-cell" data-role="pillar">
-                <span class="tu-shi-lines">
-                  <span data-role="stem-god">{pillar.shiShen?.value ?? ""}</span>
-                  {"\n"}
-                  <span
-                    class="tu-shi-char"
-                    data-role="stem"
-                    style={{ color: cellColour(pillar.tianGan, dark) }}
-                  >
-                    {pillar.tianGan?.value ?? ""}
-                  </span>
-                  {"\n"}
-                  <span
-                    class="tu-shi-char"
-                    data-role="branch"
-                    style={{ color: cellColour(pillar.diZhi, dark) }}
-                  >
-                    {pillar.diZhi?.value ?? ""}
-                  </span>
-                  {"\n"}
-                  {/* A branch without hidden stems shows an empty line, keeping the rows level. */}
-                  <span data-role="branch-god">{pillar.zhiShen[0]?.value ?? ""}</span>
-                </span>
-              </div>
+              <TuShiPillarCell
+                key={i}
+                pillar={pillar}
+                fallback={AppColors.text}
+                before={<span data-role="stem-god">{pillar.shiShen?.value ?? ""}</span>}
+                // A branch without hidden stems shows an empty line, keeping the rows level.
+                after={<span data-role="branch-god">{pillar.zhiShen[0]?.value ?? ""}</span>}
+              />
             ))}
           </TuShiCellRow>
           <TuShiTextCells testId="tu-shi-liu-qin-bottom" align="top" cells={list.slice(4)} />

@@ -1,8 +1,8 @@
 import { useMemo } from "preact/hooks";
-import { AppBar, AppEmptyView, AppPageScaffold, TabPageView } from "../../../../common/widgets";
+import { AppEmptyView, AppPageScaffold, TabPageView } from "../../../../common/widgets";
 import { signal, useOwnLogic } from "../../../../framework";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
-import { PaiPanExplainTabSwitch } from "../common/pai_pan_explain_tab_switch";
+import { PaiPanExplainTabAppBar } from "../common/pai_pan_explain_tab_switch";
 import { PaiPanExplainTuShiGanZhiWidget } from "./pai_pan_explain_tu_shi_gan_zhi_widget";
 import { PaiPanExplainTuShiGongWeiWidget } from "./pai_pan_explain_tu_shi_gong_wei_widget";
 import { PaiPanExplainTuShiLiuQinWidget } from "./pai_pan_explain_tu_shi_liu_qin_widget";
@@ -11,8 +11,6 @@ import { PaiPanExplainTuShiLogic } from "./pai_pan_explain_tu_shi_logic";
 import "./pai_pan_explain_tu_shi.css";
 
 export { PaiPanExplainTuShiBinding } from "./pai_pan_explain_tu_shi_binding";
-
-const BACK_ICON = { width: 25, height: 25 };
 
 /** An empty tab: the diagram record has no part for it. */
 const emptyTab = () => <div class="tu-shi-tab" data-testid="tu-shi-empty-tab" />;
@@ -36,19 +34,13 @@ export function PaiPanExplainTuShiPage() {
       scroll={false}
       bottomSafeArea={false}
       appBar={
-        <AppBar
-          tone="light"
-          backIconSize={BACK_ICON}
-          title={
-            <PaiPanExplainTabSwitch
-              testId="explain-tu-shi-tabs"
-              label="四柱图示"
-              className="tu-shi-tab-switch"
-              titles={state.tabTitles}
-              index={state.selectedIndex.value}
-              onSelect={(i) => controller.animateTo(i)}
-            />
-          }
+        <PaiPanExplainTabAppBar
+          testId="explain-tu-shi-tabs"
+          label="四柱图示"
+          className="tu-shi-tab-switch"
+          titles={state.tabTitles}
+          index={state.selectedIndex.value}
+          onSelect={(i) => controller.animateTo(i)}
         />
       }
     >

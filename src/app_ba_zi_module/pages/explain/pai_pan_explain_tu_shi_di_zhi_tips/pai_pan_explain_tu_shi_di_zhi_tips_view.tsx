@@ -2,14 +2,12 @@ import { AppPageScaffold, TabPageView } from "../../../../common/widgets";
 import { useOwnLogic } from "../../../../framework";
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
-import { PaiPanExplainTabSwitch } from "../common/pai_pan_explain_tab_switch";
+import { EXPLAIN_BACK_ICON, PaiPanExplainTabSwitch } from "../common/pai_pan_explain_tab_switch";
 import { DI_ZHI_TIPS, DiZhiTipPicture } from "./pai_pan_explain_di_zhi_tips_pictures";
 import { PaiPanExplainTuShiDiZhiTipsLogic } from "./pai_pan_explain_tu_shi_di_zhi_tips_logic";
 import "./pai_pan_explain_tu_shi_di_zhi_tips.css";
 
 export { PaiPanExplainTuShiDiZhiTipsBinding } from "./pai_pan_explain_tu_shi_di_zhi_tips_binding";
-
-const BACK_ICON = { width: 25, height: 25 };
 
 /**
  * "/explainTuShiMain/diZhiTips": the five relations among the branches, each a picture; the switch and
@@ -24,7 +22,7 @@ export function PaiPanExplainTuShiDiZhiTipsPage() {
       testId="explain-di-zhi-tips-page"
       background={BaZiModuleTheme.scaffoldBgColor}
       bottomSafeArea={false}
-      appBar={BaZiModuleTheme.normalAppBar("地支提示", { backIconSize: BACK_ICON })}
+      appBar={BaZiModuleTheme.normalAppBar("地支提示", { backIconSize: EXPLAIN_BACK_ICON })}
     >
       <div class="explain-di-zhi-tips">
         <PaiPanExplainTabSwitch
