@@ -1,23 +1,14 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { AID_PICTURE_ORIGIN, aidPicture } from "../local_services/chart/aid_pictures";
 import { answerChartRequests, chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
+import { bundleFixturePage, type FixturePage, screenshotsUnder, serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
 
 // The explanation pages, opened as the app opens them: server content names the glossary and the
 // reading aids, the module's named jump opens the four-pillar diagram with a chart's records.
 test.use({ locale: "zh-CN" });
 
-const SHOTS = process.env.EXPLAIN_SHOTS_DIR;
-
-/** Saves a screenshot under EXPLAIN_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsUnder(process.env.EXPLAIN_SHOTS_DIR);
 
 let fixture: FixturePage;
 test.beforeAll(async () => {

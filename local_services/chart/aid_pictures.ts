@@ -3,6 +3,7 @@
  * tables (ten gods, life stages, sound elements, hidden stems). The aids list names them by the address
  * `AID_PICTURE_ORIGIN/aids/<name>.svg`; a test serves that address from `aidPicture`.
  */
+import { shortGod } from "./chart_computation";
 import { COMMON_HIDDEN_STEMS, GAN, lifeStage, SIXTY, soundElement, tenGod, ZHI } from "./engine";
 
 /** The picture host the aids list names (a CDN of the service, never reached on this machine). */
@@ -63,20 +64,6 @@ function table(title: string, header: readonly string[], rows: readonly (readonl
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}" font-family="'Noto Sans CJK SC', sans-serif">${parts.join("")}</svg>`;
 }
 
-// The short forms the quick-reference table uses.
-const SHORT: Readonly<Record<string, string>> = {
-  比肩: "比",
-  劫财: "劫",
-  食神: "食",
-  伤官: "伤",
-  偏财: "才",
-  正财: "财",
-  七杀: "杀",
-  正官: "官",
-  偏印: "枭",
-  正印: "印",
-};
-
 const STAGES = ["长生", "沐浴", "冠带", "临官", "帝旺", "衰", "病", "死", "墓", "绝", "胎", "养"];
 
 const PICTURES: Readonly<Record<string, () => string>> = {
@@ -85,7 +72,7 @@ const PICTURES: Readonly<Record<string, () => string>> = {
     table(
       "十神速查",
       ["日干", ...GAN],
-      [...GAN].map((day) => [day, ...[...GAN].map((g) => SHORT[tenGod(day, g)] ?? "")]),
+      [...GAN].map((day) => [day, ...[...GAN].map((g) => shortGod(tenGod(day, g)))]),
     ),
   // Where each stem stands at each of the twelve stages.
   changsheng: () =>
