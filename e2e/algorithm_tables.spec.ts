@@ -297,6 +297,22 @@ async function branchRelationsOfCharts(page: Page): Promise<string[][]> {
   return seen;
 }
 
+/** The branch relations the chart tab's four-pillar diagram draws, read on the diagram page and left again. */
+async function diagramBranchRelations(page: Page): Promise<string[]> {
+  await page.getByTestId("pai-pan-si-zhu-tu-shi").scrollIntoViewIfNeeded();
+  await page.getByTestId("pai-pan-si-zhu-tu-shi").tap();
+  const tuShi = page.getByTestId("explain-tu-shi-page");
+  await expect(tuShi.getByTestId("tu-shi-gan-zhi-tab")).toBeVisible();
+  await still(page);
+  const rows = await tuShi
+    .getByTestId("di-zhi-tu-shi-row")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""));
+  await tuShi.getByTestId("app-bar-back").tap();
+  await expect(tuShi).toHaveCount(0);
+  await still(page);
+  return rows;
+}
+
 test("a branch relation switched off leaves the chart, and switched on again comes back", async ({
   page,
 }) => {
@@ -304,6 +320,7 @@ test("a branch relation switched off leaves the chart, and switched on again com
   await chartOfRecord(page, "干支关系设置");
   // Two 辰 pillars punish themselves.
   await expect.poll(() => charts.at(-1)).toContain("辰辰自刑");
+  expect(await diagramBranchRelations(page)).toContain("辰辰自刑");
 
   /** Opens the relation's detail from the list; answers the list. */
   const openPunishment = async () => {
@@ -341,6 +358,8 @@ test("a branch relation switched off leaves the chart, and switched on again com
   await leaveAlgorithmPage(page);
   // The chart tab under the settings reloaded on the saved change, and the service left the punishment out.
   await expect.poll(() => charts.at(-1)).not.toContain("辰辰自刑");
+  await overlayGone(page);
+  expect(await diagramBranchRelations(page)).not.toContain("辰辰自刑");
 
   const reopened = await openPunishment();
   await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("关闭");
@@ -360,6 +379,8 @@ test("a branch relation switched off leaves the chart, and switched on again com
   await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("开启");
   await leaveAlgorithmPage(page);
   await expect.poll(() => charts.at(-1)).toContain("辰辰自刑");
+  await overlayGone(page);
+  expect(await diagramBranchRelations(page)).toContain("辰辰自刑");
 });
 
 /** Opens an algorithm page whose load the service refuses: the tips show over the page. */
