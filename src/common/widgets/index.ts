@@ -20,6 +20,7 @@ export {
 } from "./app_date_picker";
 export { AppDialogFrame, type AppDialogFrameProps } from "./app_dialog_frame";
 export { AppEllipsisText, type AppEllipsisTextProps } from "./app_ellipsis_text";
+export { AppFormattedTextField, type AppFormattedTextFieldProps } from "./app_formatted_text_field";
 export { AppIconButton, type AppIconButtonProps } from "./app_icon_button";
 export { AppChevronIcon, AppChoiceMark, AppCloseIcon } from "./app_icons";
 export { APP_LONG_PRESS_MS, useLongPress } from "./app_long_press";
@@ -56,6 +57,17 @@ export {
   type AppSpinnerProps,
 } from "./app_state_views";
 export { AppFieldButton, AppTextField, type AppTextFieldProps } from "./app_text_field";
+export {
+  AppLengthLimitingTextInputFormatter,
+  AppPatternTextInputFormatter,
+  type AppTextInputFormatter,
+  collapsedTextValue,
+  formatTextEdit,
+  isValidRange,
+  NO_RANGE,
+  type TextEditingValue,
+  type TextRange,
+} from "./app_text_input_formatter";
 export { appTextStyle } from "./app_text_style";
 export { AppTheme, type NormalAppBarOptions } from "./app_theme";
 export {

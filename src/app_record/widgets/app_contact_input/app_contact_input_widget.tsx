@@ -1,11 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { dismissKeyboard } from "../../../common/tools";
-import { AppButton, AppFieldButton, AppTextField } from "../../../common/widgets";
+import { AppButton, AppFieldButton, AppFormattedTextField } from "../../../common/widgets";
 import { AppRecordTranslation } from "../../l10n/app_record_translation";
 import type { AppContactModel } from "../../model/app_contact_model";
 import { AppContactInputState, type AppContactSubmission } from "./app_contact_input_state";
-import { NO_RANGE, type TextEditingValue } from "./app_record_custom_text_input_formatter";
 import "./app_contact_input_widget.css";
 
 export interface AppContactInputWidgetProps {
@@ -41,50 +40,15 @@ function GenderBox(props: {
   );
 }
 
-/** Shows a field value in the input: text, then the selection. */
-function showIn(input: HTMLInputElement, value: TextEditingValue): void {
-  if (input.value !== value.text) input.value = value.text;
-  if (document.activeElement === input) input.setSelectionRange(value.selection.start, value.selection.end);
-}
-
 function NameField(props: { state: AppContactInputState }) {
   const { state } = props;
-  const input = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  const text = state.nameValue.value.text;
-  useEffect(() => {
-    if (input.current && input.current.value !== text) input.current.value = text;
-  }, [text]);
-  const edit = () => {
-    const el = input.current!;
-    const start = el.selectionStart ?? el.value.length;
-    const end = el.selectionEnd ?? start;
-    const shown = state.editName({
-      text: el.value,
-      selection: { start, end },
-      // The browser does not say which part is being composed; the whole text stands for it.
-      composing: composing.current ? { start: 0, end: el.value.length } : NO_RANGE,
-    });
-    if (!composing.current) showIn(el, shown);
-  };
   return (
-    <AppTextField
-      inputRef={input}
+    <AppFormattedTextField
       testId="contact-input-name"
       placeholder={AppRecordTranslation.contactNameHint.localValue}
-      defaultValue={text}
+      text={state.nameValue.value.text}
       enterKeyHint="done"
-      onInput={(event) => {
-        composing.current = event.isComposing || composing.current;
-        edit();
-      }}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={() => {
-        composing.current = false;
-        edit();
-      }}
+      onEdit={(value) => state.editName(value)}
     />
   );
 }
