@@ -91,7 +91,8 @@ export const AppBaZiModuleJumpRouters = Object.freeze({
       ...(title !== undefined ? { title } : {}),
       settingShenShaCustomInfoModelUpdateBlock: onUpdate,
     }),
-  settingAlgorithmShenShaCustomTypeSelect: <T>(index: number, onUpdate: (picked: T) => void) =>
+  /** The callback takes the kind tapped and its name as read at the tap. */
+  settingAlgorithmShenShaCustomTypeSelect: <K>(index: number, onUpdate: (kind: K, name: string) => void) =>
     open("/settingMain/algorithm/shenSha/custom/typeSelect", {
       index,
       settingShenShaCustomTypeInfoUpdateBlock: onUpdate,

@@ -1,5 +1,6 @@
 import type { RouteEntry } from "../../framework";
 import { PAI_PAN_SETTING_ALGORITHM_EDITOR_ROUTES } from "./pai_pan_setting_algorithm_editor_routes";
+import { PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES } from "./pai_pan_setting_algorithm_shen_sha_routes";
 import {
   AlgorithmArgument,
   liveAlgorithmArguments,
@@ -108,4 +109,5 @@ export const PAI_PAN_SETTING_ALGORITHM_ROUTES: readonly RouteEntry[] = [
     arguments: NO_ALGORITHM_ARGUMENTS,
   },
   ...PAI_PAN_SETTING_ALGORITHM_EDITOR_ROUTES,
+  ...PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES,
 ];
