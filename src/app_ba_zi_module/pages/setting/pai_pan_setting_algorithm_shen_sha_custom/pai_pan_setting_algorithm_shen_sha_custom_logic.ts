@@ -164,7 +164,10 @@ export class PaiPanSettingAlgorithmShenShaCustomLogic extends BaseSettingLogic {
         shenSha: { ...(now.shenSha ?? config.shenSha), customShenSha: [...list] },
       };
       // A newer edit made while this one was on its way stays to be sent by its own turn.
-      if (this.state.unsavedList.value === list) this.state.unsavedList.value = undefined;
+      if (this.state.unsavedList.value === list) {
+        this.state.unsavedList.value = undefined;
+        this.state.saveFailed.value = false;
+      }
       return true;
     });
   }
