@@ -1,12 +1,8 @@
 import { AppDialogButtons, AppDialogFrame } from "../../../../common/widgets";
 import { type OverlayHandle, type Signal, showDialog, signal } from "../../../../framework";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
+import { toggledShenShaSelection } from "../shen_sha/shen_sha_relation_rows";
 import "./pai_pan_setting_algorithm_shen_sha_position_relation_select_dialog.css";
-
-/** A tap on a cell: out of the selection when it is in, else added at the end (the taps' order stays). */
-export function toggledRelationSelection(selection: readonly number[], index: number): number[] {
-  return selection.includes(index) ? selection.filter((i) => i !== index) : [...selection, index];
-}
 
 /**
  * The 对 values of one 坐 value in a grid of five columns; selected cells are filled in the brand colour.
@@ -49,7 +45,7 @@ export function PaiPanSettingAlgorithmShenShaPositionRelationSelectDialog(props:
             aria-pressed={chosen.includes(i)}
             data-testid="shen-sha-relation-cell"
             onClick={() => {
-              props.selection.value = toggledRelationSelection(props.selection.value, i);
+              props.selection.value = toggledShenShaSelection(props.selection.value, i);
             }}
           >
             {value}

@@ -8,10 +8,16 @@ import type {
 export class PaiPanSettingAlgorithmShenShaSystemState {
   constructor(readonly configModel: Signal<QvBaZiAlgorithmConfigModel | undefined>) {}
 
-  /** The account's list when it has one, else the service's default, else nothing (not loaded). */
+  /**
+   * The account's list when it has one, else the service's default, else nothing (not loaded). A saved
+   * list shorter than the default (the service has added stars since) shows the default's further stars
+   * after it, as the chart uses them.
+   */
   get shownList(): readonly QvBaZiAlgorithmConfigShenShaInfoModel[] {
     const section = this.configModel.value?.shenSha;
     if (!section) return [];
-    return section.userConfig.length > 0 ? section.userConfig : section.default;
+    const own = section.userConfig;
+    if (own.length === 0) return section.default;
+    return own.length >= section.default.length ? own : [...own, ...section.default.slice(own.length)];
   }
 }

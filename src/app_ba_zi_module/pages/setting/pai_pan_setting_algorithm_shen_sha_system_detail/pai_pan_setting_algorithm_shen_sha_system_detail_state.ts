@@ -26,6 +26,11 @@ export class PaiPanSettingAlgorithmShenShaSystemDetailState {
     // An account that never saved gets the default list as its own, in the list's section itself: the
     // list shows the same states either way.
     const own = editableShenShaList(this.shenSha);
+    // A saved list that stops short of the default (stars the service added since) takes the default's
+    // further stars, so that every row of the list can be opened and the list saved whole.
+    for (let i = own.length; i < this.shenSha.default.length; i++) {
+      own.push(QvBaZiAlgorithmConfigShenShaInfoModel.copy(this.shenSha.default[i]!));
+    }
     const fallback = QvBaZiAlgorithmConfigShenShaInfoModel.create();
     this.defaultDataModel = this.shenSha.default[this.selectIndex] ?? fallback;
     this.shenShaInfoModel = signal<QvBaZiAlgorithmConfigShenShaInfoModel>(own[this.selectIndex] ?? fallback);

@@ -14,7 +14,6 @@ import { PaiPanSettingAlgorithmShenShaCustomTypeSelectLogic } from "../pai_pan_s
 import { SHEN_SHA_TYPE_GROUPS } from "../pai_pan_setting_algorithm_shen_sha_custom_type_select/pai_pan_setting_algorithm_shen_sha_custom_type_select_state";
 import { PaiPanSettingAlgorithmShenShaPositionLogic } from "../pai_pan_setting_algorithm_shen_sha_position/pai_pan_setting_algorithm_shen_sha_position_logic";
 import { PaiPanSettingAlgorithmShenShaPositionRelationLogic } from "../pai_pan_setting_algorithm_shen_sha_position_relation/pai_pan_setting_algorithm_shen_sha_position_relation_logic";
-import { toggledRelationSelection } from "../pai_pan_setting_algorithm_shen_sha_position_relation/pai_pan_setting_algorithm_shen_sha_position_relation_select_dialog";
 import { QvShenShaType } from "./qv_shen_sha_type";
 import {
   condition,
@@ -461,15 +460,13 @@ describe("the relations editor", () => {
     expect(logic.state.isEdit.value).toBe(false);
   });
 
-  it("writes a dialog's row in the order of the taps, and “完成” without a change still hands back once", () => {
+  it("writes a dialog's row in the order of its taps, and “完成” without a change still hands back once", () => {
     const { logic, handed } = relations(condition(3, { condition: [[4, 1]], conditionStr: [["辰", "乙"]] }));
     expect(logic.state.isEdit.value).toBe(false);
     logic.toggleEdit();
     expect(logic.dialogPreselection(4)).toEqual([1]);
-    const selection = toggledRelationSelection(toggledRelationSelection([], 2), 0);
-    expect(selection).toEqual([2, 0]);
-    expect(toggledRelationSelection(selection, 2)).toEqual([0]);
-    logic.updateDialogSelectTypeList(0, selection);
+    // The dialog's selection in the order of the taps: 丙, then 甲.
+    logic.updateDialogSelectTypeList(0, [2, 0]);
     logic.toggleEdit();
     expect(handed.at(-1)).toMatchObject({
       condition: [

@@ -106,6 +106,14 @@ describe("the system list", () => {
     expect(service.loads).toEqual(["shenSha", "shenSha"]);
   });
 
+  it("shows the default's further stars after a saved list that stops short of it", async () => {
+    const logic = await loaded({ default: DEFAULTS(), userConfig: [star("天乙贵人", 1)] });
+    expect(logic.state.shownList.map((s) => [s.name, s.isShow])).toEqual([
+      ["天乙贵人", 1],
+      ["文昌", undefined],
+    ]);
+  });
+
   it("before a load, shows nothing and its reset says “请求失败” without a request", async () => {
     const logic = recordOverlays(new PaiPanSettingAlgorithmShenShaSystemLogic());
     expect(logic.state.shownList).toEqual([]);
@@ -173,6 +181,22 @@ describe("a system star's detail", () => {
     expect(section.userConfig[0]).not.toBe(section.default[0]);
     expect(logic.state.shenShaInfoModel.value).toBe(section.userConfig[1]);
     expect(logic.state.defaultDataModel).toBe(section.default[1]);
+  });
+
+  it("opens a star past the end of a short saved list, and saves the list whole", async () => {
+    const section = QvBaZiAlgorithmConfigShenShaModel.create({
+      default: DEFAULTS(),
+      userConfig: [star("天乙贵人", 1)],
+    });
+    const logic = detail(section, 1);
+    expect(logic.state.shenShaInfoModel.value.name).toBe("文昌");
+    expect(await logic.changeSwitch()).toBe(true);
+    expect(
+      (service.saves[0]!.content as Array<{ name: string; isShow: number }>).map((s) => [s.name, s.isShow]),
+    ).toEqual([
+      ["天乙贵人", 1],
+      ["文昌", 0],
+    ]);
   });
 
   it("switched off, sends the whole default list with that one star off, then shows it and hands the section back", async () => {
