@@ -1,36 +1,19 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { chartTab, nativeJsonReply, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { chartTab, nativeJsonReply, shot, ZHANG } from "./chart_pages";
+import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
 import { userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user with one record on
 // the record service, over which the spirit-star pages open as server content opens them. The chart is
-// the local chart service's, computed with the account's saved spirit stars.
+// the local chart service's, computed with the account's saved spirit stars. Screenshots go to
+// CHART_SHOTS_DIR when it is set.
 test.use({ locale: "zh-CN" });
-
-const SHOTS = process.env.SHEN_SHA_SHOTS_DIR;
-
-/** Saves a screenshot under SHEN_SHA_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 let fixture: FixturePage;
 test.beforeAll(async () => {
   fixture = await bundleFixturePage("algorithm_settings_page.tsx", "algorithm_settings");
 });
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
 
 const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 const message = (page: Page) => page.getByTestId("loading-overlay-text");

@@ -1,7 +1,7 @@
-import { AppButton, AppSettingGroup } from "../../../../common/widgets";
+import { AppButton } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { ShenShaActionCard, ShenShaScaffold, ShenShaStateRow } from "../shen_sha/shen_sha_views";
+import { ShenShaActionCard, ShenShaScaffold, ShenShaStarList } from "../shen_sha/shen_sha_views";
 import { showShenShaCustomInputName } from "./pai_pan_setting_algorithm_shen_sha_custom_input_name_widget";
 import { PaiPanSettingAlgorithmShenShaCustomLogic } from "./pai_pan_setting_algorithm_shen_sha_custom_logic";
 import "./pai_pan_setting_algorithm_shen_sha_custom_page.css";
@@ -43,19 +43,7 @@ export function PaiPanSettingAlgorithmShenShaCustomPage() {
           </AppButton>
         </div>
       )}
-      {stars.length > 0 && (
-        <AppSettingGroup testId="shen-sha-star-list">
-          {stars.map((star, i) => (
-            <ShenShaStateRow
-              // Stars may share a name; their place in the list is what a save names.
-              key={i}
-              name={star.name ?? ""}
-              on={star.isShow === 0}
-              onOpen={() => logic.goToDetail(i)}
-            />
-          ))}
-        </AppSettingGroup>
-      )}
+      <ShenShaStarList stars={stars} onOpen={(i) => logic.goToDetail(i)} />
     </ShenShaScaffold>
   );
 }

@@ -1,8 +1,7 @@
-import { AppChoiceMark, AppSettingGroup, AppSettingRow } from "../../../../common/widgets";
+import { AppSettingGroup } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
-import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { ShenShaScaffold } from "../shen_sha/shen_sha_views";
+import { ShenShaMarkRow, ShenShaScaffold } from "../shen_sha/shen_sha_views";
 import { PaiPanSettingAlgorithmShenShaCustomTypeSelectLogic } from "./pai_pan_setting_algorithm_shen_sha_custom_type_select_logic";
 
 export { PaiPanSettingAlgorithmShenShaCustomTypeSelectBinding } from "./pai_pan_setting_algorithm_shen_sha_custom_type_select_binding";
@@ -18,21 +17,15 @@ export function PaiPanSettingAlgorithmShenShaCustomTypeSelectPage() {
     >
       {typeGroups.map((group) => (
         <AppSettingGroup key={group[0]!.index} testId="shen-sha-type-group">
-          {group.map((kind) => {
-            const on = kind.index === selectIndex;
-            return (
-              <AppSettingRow
-                key={kind.index}
-                kind="plain"
-                height={55}
-                titleSize="title"
-                title={kind.name}
-                trailing={on ? <AppChoiceMark size={w(20)} checked /> : undefined}
-                onPress={() => logic.clickType(kind)}
-                testId={on ? "shen-sha-type-row-selected" : "shen-sha-type-row"}
-              />
-            );
-          })}
+          {group.map((kind) => (
+            <ShenShaMarkRow
+              key={kind.index}
+              title={kind.name}
+              marked={kind.index === selectIndex}
+              onPress={() => logic.clickType(kind)}
+              testId="shen-sha-type-row"
+            />
+          ))}
         </AppSettingGroup>
       ))}
     </ShenShaScaffold>

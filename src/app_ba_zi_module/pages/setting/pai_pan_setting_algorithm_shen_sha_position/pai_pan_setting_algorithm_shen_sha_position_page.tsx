@@ -1,7 +1,6 @@
-import { AppChoiceMark, AppSettingGroup, AppSettingRow } from "../../../../common/widgets";
+import { AppSettingGroup, AppSettingRow } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
-import { w } from "../../../../qv_base_ui";
-import { ShenShaScaffold } from "../shen_sha/shen_sha_views";
+import { ShenShaMarkRow, ShenShaScaffold } from "../shen_sha/shen_sha_views";
 import { PaiPanSettingAlgorithmShenShaPositionLogic } from "./pai_pan_setting_algorithm_shen_sha_position_logic";
 
 export { PaiPanSettingAlgorithmShenShaPositionBinding } from "./pai_pan_setting_algorithm_shen_sha_position_binding";
@@ -52,21 +51,15 @@ function PositionCard(props: {
         title={<span class="shen-sha__strong">{props.heading}</span>}
         testId="shen-sha-position-heading"
       />
-      {props.names.map((name, i) => {
-        const on = props.selected.includes(i);
-        return (
-          <AppSettingRow
-            key={name}
-            kind="plain"
-            height={55}
-            titleSize="title"
-            title={name}
-            trailing={on ? <AppChoiceMark size={w(20)} checked /> : undefined}
-            onPress={() => props.onTap(i)}
-            testId={on ? "shen-sha-position-row-selected" : "shen-sha-position-row"}
-          />
-        );
-      })}
+      {props.names.map((name, i) => (
+        <ShenShaMarkRow
+          key={name}
+          title={name}
+          marked={props.selected.includes(i)}
+          onPress={() => props.onTap(i)}
+          testId="shen-sha-position-row"
+        />
+      ))}
     </AppSettingGroup>
   );
 }

@@ -1,14 +1,8 @@
-import {
-  AppBarTextAction,
-  AppChevronIcon,
-  AppChoiceMark,
-  AppSettingGroup,
-  AppSettingRow,
-} from "../../../../common/widgets";
+import { AppBarTextAction, AppChevronIcon, AppSettingGroup, AppSettingRow } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { ShenShaScaffold } from "../shen_sha/shen_sha_views";
+import { ShenShaMarkRow, ShenShaScaffold } from "../shen_sha/shen_sha_views";
 import { PaiPanSettingAlgorithmShenShaPositionRelationLogic } from "./pai_pan_setting_algorithm_shen_sha_position_relation_logic";
 import { showShenShaRelationSelectDialog } from "./pai_pan_setting_algorithm_shen_sha_position_relation_select_dialog";
 
@@ -64,21 +58,17 @@ export function PaiPanSettingAlgorithmShenShaPositionRelationPage() {
       />
     ));
   } else {
-    rows = logic._getConditionArray().map((value, i) => {
-      const on = logic.isChosen(i);
-      return (
-        <AppSettingRow
+    rows = logic
+      ._getConditionArray()
+      .map((value, i) => (
+        <ShenShaMarkRow
           key={value}
-          kind="plain"
-          height={55}
-          titleSize="title"
           title={value}
-          trailing={on ? <AppChoiceMark size={w(20)} checked /> : undefined}
+          marked={logic.isChosen(i)}
           onPress={() => logic.updateListSelectTypeList(i)}
-          testId={on ? "shen-sha-relation-choice-selected" : "shen-sha-relation-choice"}
+          testId="shen-sha-relation-choice"
         />
-      );
-    });
+      ));
   }
   return (
     <ShenShaScaffold title={state.title} testId="shen-sha-relation-page" actions={[action]}>

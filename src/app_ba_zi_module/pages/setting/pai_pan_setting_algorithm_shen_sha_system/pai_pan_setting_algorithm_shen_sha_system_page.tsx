@@ -1,7 +1,6 @@
-import { AppSettingGroup } from "../../../../common/widgets";
 import { useLogic } from "../../../../framework";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { ShenShaActionCard, ShenShaScaffold, ShenShaStateRow } from "../shen_sha/shen_sha_views";
+import { ShenShaActionCard, ShenShaScaffold, ShenShaStarList } from "../shen_sha/shen_sha_views";
 import { PaiPanSettingAlgorithmShenShaSystemLogic } from "./pai_pan_setting_algorithm_shen_sha_system_logic";
 
 export { PaiPanSettingAlgorithmShenShaSystemBinding } from "./pai_pan_setting_algorithm_shen_sha_system_binding";
@@ -19,19 +18,7 @@ export function PaiPanSettingAlgorithmShenShaSystemPage() {
         onPress={() => void logic.resetData()}
         testId="shen-sha-reset-row"
       />
-      {stars.length > 0 && (
-        <AppSettingGroup testId="shen-sha-star-list">
-          {stars.map((star, i) => (
-            <ShenShaStateRow
-              // The list is the service's, in its order: the place is the star's identity here.
-              key={i}
-              name={star.name ?? ""}
-              on={star.isShow === 0}
-              onOpen={() => logic.goToDetail(i)}
-            />
-          ))}
-        </AppSettingGroup>
-      )}
+      <ShenShaStarList stars={stars} onOpen={(i) => logic.goToDetail(i)} />
     </ShenShaScaffold>
   );
 }

@@ -1,6 +1,15 @@
 import type { ComponentChildren } from "preact";
-import { AppChevronIcon, AppPageScaffold, AppSettingGroup, AppSettingRow } from "../../../../common/widgets";
-import type { QvBaZiAlgorithmConfigShenShaConditionModel } from "../../../../qv_ba_zi_module_core";
+import {
+  AppChevronIcon,
+  AppChoiceMark,
+  AppPageScaffold,
+  AppSettingGroup,
+  AppSettingRow,
+} from "../../../../common/widgets";
+import type {
+  QvBaZiAlgorithmConfigShenShaConditionModel,
+  QvBaZiAlgorithmConfigShenShaInfoModel,
+} from "../../../../qv_ba_zi_module_core";
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
@@ -84,6 +93,47 @@ export function ShenShaStateRow(props: { name: string; on: boolean; onOpen: () =
         <AppChevronIcon size={w(11)} direction="right" weight={2} />
       </button>
     </div>
+  );
+}
+
+/** The stars of a list in one card, each opening its page from its state; nothing while there are none. */
+export function ShenShaStarList(props: {
+  stars: readonly QvBaZiAlgorithmConfigShenShaInfoModel[];
+  onOpen: (index: number) => void;
+}) {
+  if (props.stars.length === 0) return null;
+  return (
+    <AppSettingGroup testId="shen-sha-star-list">
+      {props.stars.map((star, i) => (
+        <ShenShaStateRow
+          // Stars may share a name; their place in the list is what the pages name them by.
+          key={i}
+          name={star.name ?? ""}
+          on={star.isShow === 0}
+          onOpen={() => props.onOpen(i)}
+        />
+      ))}
+    </AppSettingGroup>
+  );
+}
+
+/** A row of a choice list whose chosen rows carry the select mark at their end; the whole row takes the tap. */
+export function ShenShaMarkRow(props: {
+  title: string;
+  marked: boolean;
+  onPress: () => void;
+  testId: string;
+}) {
+  return (
+    <AppSettingRow
+      kind="plain"
+      height={55}
+      titleSize="title"
+      title={props.title}
+      trailing={props.marked ? <AppChoiceMark size={w(20)} checked /> : undefined}
+      onPress={props.onPress}
+      testId={props.marked ? `${props.testId}-selected` : props.testId}
+    />
   );
 }
 
