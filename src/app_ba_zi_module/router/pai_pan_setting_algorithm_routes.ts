@@ -1,11 +1,11 @@
 import type { RouteEntry } from "../../framework";
 import { PAI_PAN_SETTING_ALGORITHM_EDITOR_ROUTES } from "./pai_pan_setting_algorithm_editor_routes";
-import { PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES } from "./pai_pan_setting_algorithm_shen_sha_routes";
 import {
   AlgorithmArgument,
   liveAlgorithmArguments,
   NO_ALGORITHM_ARGUMENTS,
 } from "./pai_pan_setting_algorithm_route_arguments";
+import { PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES } from "./pai_pan_setting_algorithm_shen_sha_routes";
 
 /**
  * The favourable-elements page: with a birth record of the device the record's own version, without one

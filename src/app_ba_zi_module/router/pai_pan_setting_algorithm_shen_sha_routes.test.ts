@@ -6,13 +6,13 @@ const read = (name: string, given: unknown) => route(name).arguments!.fromJson(g
 const onUpdate = () => {};
 
 describe("the spirit-star routes", () => {
-  it("are the eight pages, the editors that are left only by their own controls refusing the swipe", () => {
+  it("are the eight pages, the custom editor registered without the swipe from the edge", () => {
     expect(PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES.map((r) => [r.name, r.popGesture ?? true])).toEqual([
       ["/settingMain/algorithm/shenSha", true],
       ["/settingMain/algorithm/shenSha/system", true],
-      ["/settingMain/algorithm/shenSha/system/detail", false],
+      ["/settingMain/algorithm/shenSha/system/detail", true],
       ["/settingMain/algorithm/shenSha/position", true],
-      ["/settingMain/algorithm/shenSha/positionRelation", false],
+      ["/settingMain/algorithm/shenSha/positionRelation", true],
       ["/settingMain/algorithm/shenSha/custom", true],
       ["/settingMain/algorithm/shenSha/custom/detail", false],
       ["/settingMain/algorithm/shenSha/custom/typeSelect", true],

@@ -9,8 +9,9 @@ import {
 
 /**
  * The spirit-star pages. The editors of a record (a star, a condition) take it and the opener's
- * callback, which only the app's own pages hand over; those left only through their own controls
- * refuse the swipe from the edge. Each page loads in a chunk of its own with its binding.
+ * callback, which only the app's own pages hand over. The custom editor is registered without the
+ * swipe from the edge; the other pages left only through their own controls refuse the system back,
+ * which refuses the swipe too. Each page loads in a chunk of its own with its binding.
  */
 export const PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES: readonly RouteEntry[] = [
   {
@@ -45,7 +46,6 @@ export const PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES: readonly RouteEntry[] = 
         binding: m.PaiPanSettingAlgorithmShenShaSystemDetailBinding,
       })),
     arguments: SHEN_SHA_SYSTEM_DETAIL_ARGUMENTS,
-    popGesture: false,
   },
   {
     name: "/settingMain/algorithm/shenSha/position",
@@ -68,7 +68,6 @@ export const PAI_PAN_SETTING_ALGORITHM_SHEN_SHA_ROUTES: readonly RouteEntry[] = 
         binding: m.PaiPanSettingAlgorithmShenShaPositionRelationBinding,
       })),
     arguments: SHEN_SHA_CONDITION_ARGUMENTS,
-    popGesture: false,
   },
   {
     name: "/settingMain/algorithm/shenSha/custom",
