@@ -1,39 +1,23 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { givePhone, passwordIs, readSentCode, signInTestAccount } from "../local_services/auth";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { LOCAL_GOOGLE_LOGIN_HINT_KEY } from "../src/platform/google_sign_in/local_google_identity_protocol";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { serverJump } from "./fixture_page";
 import { expect, servicesOrigin, test } from "./fixtures";
+import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
 import { storeSignedInUser } from "./stored_user";
 
 const settings = settingsFor(servicesOrigin);
-const SHOTS = process.env.ACCOUNTS_SHOTS_DIR;
 
 // A phone set to simplified Chinese: the texts and the area names are the simplified ones.
 test.use({ locale: "zh-CN" });
 
 /** Saves a screenshot under ACCOUNTS_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.ACCOUNTS_SHOTS_DIR, 400);
 
 // The whole app with the hook `serverJump(route, args)`, which runs a jump description through the
 // app's global jump dispatcher as an ad or a pop-up from the server does: the account forms' way in.
-let app: FixturePage;
-test.beforeAll(async () => {
-  app = await bundleFixturePage("server_jump_app.tsx", "server_jump_app");
-});
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
+const app = fixturePageBeforeAll("server_jump_app.tsx", "server_jump_app");
 
 const unique = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 

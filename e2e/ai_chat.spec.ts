@@ -1,17 +1,13 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { AI_CHAT_MODE_PATH } from "../local_services/ai_chat";
 import { sendSigned, settingsFor } from "../local_services/core";
 import { expect, servicesOrigin, test } from "./fixtures";
+import { screenshotsInto } from "./spec_support";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
-const SHOTS = process.env.AI_CHAT_SHOTS_DIR;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.AI_CHAT_SHOTS_DIR, 0);
 
 test.use({ locale: "zh-CN" });
 // An answer comes after three polls three seconds apart and then types out for several seconds.

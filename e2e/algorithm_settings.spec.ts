@@ -1,38 +1,21 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { chartTab, nativeJsonReply } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
+import { serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
+import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
 import { userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user, over which the
 // algorithm menu opens as server content opens it: through the app's global jump dispatcher.
 test.use({ locale: "zh-CN" });
 
-const SHOTS = process.env.ALGORITHM_SHOTS_DIR;
-
 /** Saves a screenshot under ALGORITHM_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.ALGORITHM_SHOTS_DIR, 450);
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("algorithm_settings_page.tsx", "algorithm_settings");
-});
+const fixture = fixturePageBeforeAll("algorithm_settings_page.tsx", "algorithm_settings");
 
 /** Born at 23:30: the next day's day pillar under the default Zi-hour rule, the calendar day's with 早晚子时. */
 const ZI = { name: "子时生", gender: "male", birthday: "19900520233000" } as const;
-
-const serverJump = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
-    [route, args] as const,
-  );
 
 /** No spinner or message of any page shows (the chart tabs under a settings page reload behind it). */
 const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);

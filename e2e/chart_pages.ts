@@ -1,19 +1,12 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { encryptedDataReply, settingsFor } from "../local_services/core";
 import { expect, servicesOrigin } from "./fixtures";
+import { screenshotsInto } from "./spec_support";
 import { homeWithRecordPicked } from "./stored_user";
 
 // Screenshots of each state go here, outside the repository, to be looked at by eye.
-const SHOTS = process.env.CHART_SHOTS_DIR;
-
 /** Saves a screenshot under CHART_SHOTS_DIR, when it is set, once slides and indicators are still. */
-export async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+export const shot = screenshotsInto(process.env.CHART_SHOTS_DIR, 400);
 
 export const ZHANG = { name: "张三", gender: "male", birthday: "19900515083000" } as const;
 export const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as const;

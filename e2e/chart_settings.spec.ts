@@ -1,16 +1,13 @@
 import type { Page } from "@playwright/test";
 import { chartTab } from "./chart_pages";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
 import { expect, test } from "./fixtures";
+import { fixturePageBeforeAll } from "./spec_support";
 
 // The chart page of the example record (e2e/fixture_pages/chart_settings_page.tsx), whose display
 // settings the test changes through the app's own settings store while the page is open.
 test.use({ locale: "zh-CN" });
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("chart_settings_page.tsx", "chart_settings");
-});
+const fixture = fixturePageBeforeAll("chart_settings_page.tsx", "chart_settings");
 
 type Json = Record<string, unknown>;
 const save = (page: Page, json: Json) =>

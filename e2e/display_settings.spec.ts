@@ -1,27 +1,17 @@
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { chartTab } from "./chart_pages";
-import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
+import { serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
+import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
 
 // The chart page of the example record (e2e/fixture_pages/display_settings_page.tsx), over which the
 // settings menus open as server content opens them: through the app's global jump dispatcher.
 test.use({ locale: "zh-CN" });
 
-const SHOTS = process.env.DISPLAY_SHOTS_DIR;
-
 /** Saves a screenshot under DISPLAY_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.DISPLAY_SHOTS_DIR, 450);
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("display_settings_page.tsx", "display_settings");
-});
+const fixture = fixturePageBeforeAll("display_settings_page.tsx", "display_settings");
 
 /** The colours of the stems of the chart page's main table. */
 const stemColours = (page: Page) =>

@@ -1,19 +1,18 @@
 import type { Page } from "@playwright/test";
 import { AID_PICTURE_ORIGIN, aidPicture } from "../local_services/chart/aid_pictures";
 import { answerChartRequests, chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage, screenshotsUnder, serverJump } from "./fixture_page";
+import { serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
+import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
 
 // The explanation pages, opened as the app opens them: server content names the glossary and the
 // reading aids, the module's named jump opens the four-pillar diagram with a chart's records.
 test.use({ locale: "zh-CN" });
 
-const shot = screenshotsUnder(process.env.EXPLAIN_SHOTS_DIR);
+/** Saves a screenshot under EXPLAIN_SHOTS_DIR, when it is set, once slides are still. */
+const shot = screenshotsInto(process.env.EXPLAIN_SHOTS_DIR, 450);
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("explain_pages_page.tsx", "explain_pages");
-});
+const fixture = fixturePageBeforeAll("explain_pages_page.tsx", "explain_pages");
 
 const openDiagram = (page: Page, index?: number) =>
   page.evaluate(

@@ -1,4 +1,3 @@
-import { mkdirSync } from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
@@ -70,17 +69,4 @@ export function serverJump(page: Page, route: string, args?: unknown): Promise<v
       (window as unknown as { serverJump(route: string, args?: unknown): void }).serverJump(r as string, a),
     [route, args] as const,
   );
-}
-
-/**
- * A test's screenshots: each saved under `dir` (the directory its environment names, outside the
- * repository) once slides are still, or nothing when it is not set.
- */
-export function screenshotsUnder(dir: string | undefined): (page: Page, name: string) => Promise<void> {
-  return async (page, name) => {
-    if (!dir) return;
-    mkdirSync(dir, { recursive: true });
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${dir}/${name}.png` });
-  };
 }

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { bundleFixturePage, type FixturePage } from "./fixture_page";
 import { expect, test } from "./fixtures";
-
-let fixture: FixturePage;
+import { fixturePageBeforeAll } from "./spec_support";
 
 // The framework's own root view on a sample page, bundled here and served in place of the app.
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("modal_focus_page.tsx", "modal_focus");
-});
+const fixture = fixturePageBeforeAll("modal_focus_page.tsx", "modal_focus");
 
 async function openFixture(page: Page): Promise<void> {
   await fixture.open(page);

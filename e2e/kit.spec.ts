@@ -1,21 +1,14 @@
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openInHarness } from "./harness";
+import { screenshotsInto } from "./spec_support";
 import { touchDrag } from "./touch_gestures";
 
 // The UI kit's pieces on the harness's gallery pages, in Chromium at the phone's size: their looks
 // come from the style sheets and the theme's variables, which only a browser applies.
 
 // Screenshots of each gallery page go here, outside the repository, to be looked at by eye.
-const SHOTS = process.env.KIT_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.KIT_SHOTS_DIR, 400);
 
 const BRAND = "rgb(175, 40, 41)";
 const WHITE = "rgb(255, 255, 255)";

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { chartTab, openChartFromHome, ZHANG } from "./chart_pages";
 import { expect, test } from "./fixtures";
+import { screenshotsInto } from "./spec_support";
 import { userWithRecords } from "./stored_user";
 import { touchSwipe } from "./touch_gestures";
 
@@ -8,11 +9,7 @@ import { touchSwipe } from "./touch_gestures";
 test.use({ locale: "zh-CN" });
 
 // Screenshots to look at by eye go here, outside the repository, when it is set.
-const SHOTS = process.env.TRANSITION_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.TRANSITION_SHOTS_DIR, 0);
 
 const JIA = { name: "甲", gender: "male", birthday: "19900101000000" } as const;
 const YI = { name: "乙", gender: "female", birthday: "19920202000000" } as const;

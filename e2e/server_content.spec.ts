@@ -1,16 +1,10 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { POPUP_DEVICE_PREFIX } from "../local_services/ad_config";
 import { expect, test } from "./fixtures";
+import { screenshotsInto } from "./spec_support";
 
 // Screenshots of each layout and pop-up go here, outside the repository, to be looked at by eye.
-const SHOTS = process.env.ADS_SHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.ADS_SHOTS_DIR, 400);
 
 test.use({ locale: "zh-CN" });
 

@@ -7,16 +7,12 @@
 import { AppBaZiModuleJumpRouters } from "../../src/app_ba_zi_module/router/app_ba_zi_module_jump_routers";
 import { AppRecordManager } from "../../src/app_record";
 import { startApp } from "../../src/zentavo_ai";
-import { AppGlobalJumpManager } from "../../src/zentavo_ai/jump";
+import { offerServerJump } from "./server_jump_hook";
 
 const hooks = window as unknown as {
-  serverJump: (route: string, args?: unknown) => void;
   openXiYongShenForSelected: () => void;
 };
-// Not awaited: a pushed route's jump completes only when that page closes.
-hooks.serverJump = (route, args) => {
-  void AppGlobalJumpManager.instance.dispatchModel({ route, arguments: args });
-};
+offerServerJump();
 hooks.openXiYongShenForSelected = () => {
   AppBaZiModuleJumpRouters.settingAlgorithmXiYongShenSetting({
     contact: AppRecordManager.instance.currentContact.value,

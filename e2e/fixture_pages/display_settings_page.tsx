@@ -6,15 +6,12 @@ import { render } from "preact";
 import { FrameworkRoot } from "../../src/framework";
 import { QvScreenAdapterScope } from "../../src/qv_base_ui";
 import { Routers } from "../../src/zentavo_ai";
-import { AppGlobalJumpManager } from "../../src/zentavo_ai/jump";
 import { prepareChartPages } from "./chart_page_preparation";
+import { offerServerJump } from "./server_jump_hook";
 
 await prepareChartPages();
 
-// Not awaited: a pushed route's jump completes only when that page closes.
-(window as unknown as { serverJump: (route: string, args?: unknown) => void }).serverJump = (route, args) => {
-  void AppGlobalJumpManager.instance.dispatchModel({ route, arguments: args });
-};
+offerServerJump();
 
 const initialRoute = new URLSearchParams(location.search).get("route") ?? "/paiPanStandalone";
 render(

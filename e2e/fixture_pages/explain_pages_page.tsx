@@ -9,8 +9,8 @@ import { FrameworkRoot } from "../../src/framework";
 import { BaZiRequestContext, BaZiModuleAlgorithmNetworking as Net } from "../../src/qv_ba_zi_module_core";
 import { QvScreenAdapterScope } from "../../src/qv_base_ui";
 import { Routers } from "../../src/zentavo_ai";
-import { AppGlobalJumpManager } from "../../src/zentavo_ai/jump";
 import { prepareChartPages } from "./chart_page_preparation";
+import { offerServerJump } from "./server_jump_hook";
 
 await prepareChartPages();
 
@@ -21,14 +21,10 @@ interface Person {
 }
 
 const hooks = window as unknown as {
-  serverJump: (route: string, args?: unknown) => void;
   openDiagram: (person: Person, index?: number) => Promise<void>;
 };
 
-// Not awaited: a pushed route's jump completes only when that page closes.
-hooks.serverJump = (route, args) => {
-  void AppGlobalJumpManager.instance.dispatchModel({ route, arguments: args });
-};
+offerServerJump();
 
 hooks.openDiagram = async (person, index) => {
   const context = new BaZiRequestContext(person.name, person.gender, person.birthday);

@@ -3,11 +3,8 @@
 // as an ad or a pop-up configured on the server does. The account forms have no button in the app:
 // server content is their only way in.
 import { startApp } from "../../src/zentavo_ai";
-import { AppGlobalJumpManager } from "../../src/zentavo_ai/jump";
+import { offerServerJump } from "./server_jump_hook";
 
-// Not awaited: a pushed route's jump completes only when that page closes.
-(window as unknown as { serverJump: (route: string, args?: unknown) => void }).serverJump = (route, args) => {
-  void AppGlobalJumpManager.instance.dispatchModel({ route, arguments: args });
-};
+offerServerJump();
 
 void startApp(document.getElementById("app")!);
