@@ -4,7 +4,7 @@
  * `AID_PICTURE_ORIGIN/aids/<name>.svg`; a test serves that address from `aidPicture`.
  */
 import { shortGod } from "./chart_computation";
-import { COMMON_HIDDEN_STEMS, GAN, lifeStage, SIXTY, soundElement, tenGod, ZHI } from "./engine";
+import { COMMON_HIDDEN_STEMS, GAN, LIFE_STAGES, lifeStage, SIXTY, soundElement, tenGod, ZHI } from "./engine";
 
 /** The picture host the aids list names (a CDN of the service, never reached on this machine). */
 export const AID_PICTURE_ORIGIN = "https://img.example.invalid";
@@ -64,8 +64,6 @@ function table(title: string, header: readonly string[], rows: readonly (readonl
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}" font-family="'Noto Sans CJK SC', sans-serif">${parts.join("")}</svg>`;
 }
 
-const STAGES = ["长生", "沐浴", "冠带", "临官", "帝旺", "衰", "病", "死", "墓", "绝", "胎", "养"];
-
 const PICTURES: Readonly<Record<string, () => string>> = {
   // The ten god of every stem (columns) seen from every day master (rows).
   shishen: () =>
@@ -79,7 +77,7 @@ const PICTURES: Readonly<Record<string, () => string>> = {
     table(
       "十二长生",
       ["", ...GAN],
-      STAGES.map((stage) => [
+      LIFE_STAGES.map((stage) => [
         stage,
         ...[...GAN].map((g) => [...ZHI].find((z) => lifeStage(g, z) === stage) ?? ""),
       ]),

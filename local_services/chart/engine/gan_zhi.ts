@@ -54,7 +54,21 @@ export function branchAfter(zhi: string, steps: number): string {
   return ZHI[(((ZHI.indexOf(zhi) + steps) % 12) + 12) % 12]!;
 }
 
-const STAGES = ["长生", "沐浴", "冠带", "临官", "帝旺", "衰", "病", "死", "墓", "绝", "胎", "养"];
+/** The cycle of twelve stages, in order from 长生. */
+export const LIFE_STAGES: readonly string[] = [
+  "长生",
+  "沐浴",
+  "冠带",
+  "临官",
+  "帝旺",
+  "衰",
+  "病",
+  "死",
+  "墓",
+  "绝",
+  "胎",
+  "养",
+];
 // Branch at which each stem's cycle of twelve begins; yang stems go forward, yin stems back.
 const CHANG_SHENG_START = [11, 6, 2, 9, 2, 9, 5, 0, 8, 3];
 
@@ -64,7 +78,7 @@ export function lifeStage(gan: string, zhi: string): string {
   const z = ZHI.indexOf(zhi);
   if (g < 0 || z < 0) return "";
   const steps = g % 2 === 0 ? z - CHANG_SHENG_START[g]! : CHANG_SHENG_START[g]! - z;
-  return STAGES[((steps % 12) + 12) % 12]!;
+  return LIFE_STAGES[((steps % 12) + 12) % 12]!;
 }
 
 /** The ten god of a stem seen from the day master. */

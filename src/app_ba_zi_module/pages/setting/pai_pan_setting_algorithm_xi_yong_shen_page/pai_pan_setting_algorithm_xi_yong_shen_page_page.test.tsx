@@ -4,13 +4,11 @@ import { act } from "preact/test-utils";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel, AppRecordTranslation } from "../../../../app_record";
 import { installCombinedTranslations } from "../../../../common/l10n";
-import { FrameworkRoot } from "../../../../framework";
 import { LunarCalendarHolder } from "../../../../platform";
-import { NO_PAGE_TRANSITIONS } from "../../../../testing/no_page_transitions";
 import { useViewContainer } from "../../../../testing/view_container";
 import { untilDrawn } from "../../../../testing/view_test_steps";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
-import { AppBaZiModuleRouters } from "../../../router/app_ba_zi_module_routers";
+import { drawModuleRoute } from "../common/testing/draw_module_route";
 import { ScriptedChartConfigService } from "../common/testing/scripted_chart_config_service";
 
 const view = useViewContainer();
@@ -41,17 +39,7 @@ afterEach(() => act(() => render(null, view.container)));
 const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid=${id}]`);
 
 function open(args?: unknown) {
-  act(() =>
-    render(
-      <FrameworkRoot
-        routes={AppBaZiModuleRouters.baZiUiRoutersPages}
-        initialRoute="/settingMain/algorithm/xiYongShenSetting"
-        initialArguments={args}
-        transitionDurations={NO_PAGE_TRANSITIONS}
-      />,
-      view.container,
-    ),
-  );
+  drawModuleRoute(view.container, "/settingMain/algorithm/xiYongShenSetting", args);
 }
 
 const loaded = () =>

@@ -2,11 +2,9 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FrameworkRoot } from "../../../../framework";
-import { NO_PAGE_TRANSITIONS } from "../../../../testing/no_page_transitions";
 import { useViewContainer } from "../../../../testing/view_container";
 import { tapAndDraw, untilDrawn } from "../../../../testing/view_test_steps";
-import { AppBaZiModuleRouters } from "../../../router/app_ba_zi_module_routers";
+import { drawModuleRoute } from "../common/testing/draw_module_route";
 import { useBaZiTexts } from "../common/testing/recording_setting_logics";
 import { ScriptedChartConfigService } from "../common/testing/scripted_chart_config_service";
 
@@ -42,16 +40,7 @@ const all = (id: string) => [...view.container.querySelectorAll<HTMLElement>(`[d
 
 /** Draws the app on the page's route. */
 function mount() {
-  act(() =>
-    render(
-      <FrameworkRoot
-        routes={AppBaZiModuleRouters.baZiUiRoutersPages}
-        initialRoute="/settingMain/algorithm/zhengYuSetting"
-        transitionDurations={NO_PAGE_TRANSITIONS}
-      />,
-      view.container,
-    ),
-  );
+  drawModuleRoute(view.container, "/settingMain/algorithm/zhengYuSetting");
 }
 
 async function open() {

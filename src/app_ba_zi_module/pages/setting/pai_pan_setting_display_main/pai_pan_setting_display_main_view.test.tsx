@@ -2,11 +2,10 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { deferred, FrameworkRoot } from "../../../../framework";
-import { NO_PAGE_TRANSITIONS } from "../../../../testing/no_page_transitions";
+import { deferred } from "../../../../framework";
 import { useViewContainer } from "../../../../testing/view_container";
 import { tapAndDraw, untilDrawn } from "../../../../testing/view_test_steps";
-import { AppBaZiModuleRouters } from "../../../router/app_ba_zi_module_routers";
+import { drawModuleRoute } from "../common/testing/draw_module_route";
 import { useBaZiTexts } from "../common/testing/recording_setting_logics";
 import { useDisplaySettingStorage } from "./testing/display_setting_storage";
 
@@ -20,17 +19,7 @@ const q = (id: string) => view.container.querySelector<HTMLElement>(`[data-testi
 const switchIn = (id: string) => q(id)?.querySelector<HTMLElement>("[role=switch]");
 
 function openDisplay(args?: unknown) {
-  act(() =>
-    render(
-      <FrameworkRoot
-        routes={AppBaZiModuleRouters.baZiUiRoutersPages}
-        initialRoute="/settingMain/display"
-        initialArguments={args}
-        transitionDurations={NO_PAGE_TRANSITIONS}
-      />,
-      view.container,
-    ),
-  );
+  drawModuleRoute(view.container, "/settingMain/display", args);
 }
 
 describe("the display settings page", () => {
