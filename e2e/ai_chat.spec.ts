@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { AI_CHAT_MODE_PATH } from "../local_services/ai_chat";
 import { sendSigned, settingsFor } from "../local_services/core";
+import { LI, ZHANG } from "./chart_pages";
 import { expect, servicesOrigin, test } from "./fixtures";
 import { screenshotsInto } from "./spec_support";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
@@ -12,9 +13,6 @@ const shot = screenshotsInto(process.env.AI_CHAT_SHOTS_DIR, 0);
 test.use({ locale: "zh-CN" });
 // An answer comes after three polls three seconds apart and then types out for several seconds.
 test.describe.configure({ timeout: 150_000 });
-
-const ZHANG = { name: "张三", gender: "male", birthday: "19900515083000" } as const;
-const LI = { name: "李四", gender: "female", birthday: "20000101120000" } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: the stand-in's replies are read loosely here
 type Json = any;

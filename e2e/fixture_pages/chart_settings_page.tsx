@@ -1,11 +1,8 @@
 // The app's chart page on its own, prepared as the app's entry and splash prepare it, with one hook for
 // the browser test: `window.saveChartSettings(json)` saves display settings through the app's own store,
 // as the display settings pages do.
-import { render } from "preact";
-import { FrameworkRoot } from "../../src/framework";
 import { BaZiPaiPanSettingHelper, BaZiPaiPanSettingModel } from "../../src/qv_ba_zi_module_core";
-import { QvScreenAdapterScope } from "../../src/qv_base_ui";
-import { Routers } from "../../src/zentavo_ai";
+import { renderAppPages } from "./app_pages";
 import { prepareChartPages } from "./chart_page_preparation";
 
 await prepareChartPages();
@@ -18,9 +15,4 @@ const store = BaZiPaiPanSettingHelper.instance;
   await store.saveSettingModel(BaZiPaiPanSettingModel.fromJons(json));
 };
 
-render(
-  <QvScreenAdapterScope>
-    <FrameworkRoot routes={Routers.getPages} initialRoute="/paiPanStandalone" />
-  </QvScreenAdapterScope>,
-  document.getElementById("app")!,
-);
+renderAppPages("/paiPanStandalone");

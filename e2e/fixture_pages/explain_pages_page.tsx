@@ -3,12 +3,9 @@
 // app's global jump dispatcher, as server content does (the explanation pages have no button in the
 // app), and `window.openDiagram(person, index)` loads a person's chart and diagram records from the
 // chart service and opens the four-pillar diagram with them through the module's named jump.
-import { render } from "preact";
 import { AppBaZiModuleJumpRouters } from "../../src/app_ba_zi_module/router/app_ba_zi_module_jump_routers";
-import { FrameworkRoot } from "../../src/framework";
 import { BaZiRequestContext, BaZiModuleAlgorithmNetworking as Net } from "../../src/qv_ba_zi_module_core";
-import { QvScreenAdapterScope } from "../../src/qv_base_ui";
-import { Routers } from "../../src/zentavo_ai";
+import { renderAppPages } from "./app_pages";
 import { prepareChartPages } from "./chart_page_preparation";
 import { offerServerJump } from "./server_jump_hook";
 
@@ -35,10 +32,4 @@ hooks.openDiagram = async (person, index) => {
   AppBaZiModuleJumpRouters.explainTuShiMain(chart.data!, diagram.data!, index);
 };
 
-const initialRoute = new URLSearchParams(location.search).get("route") ?? "/paiPanStandalone";
-render(
-  <QvScreenAdapterScope>
-    <FrameworkRoot routes={Routers.getPages} initialRoute={initialRoute} />
-  </QvScreenAdapterScope>,
-  document.getElementById("app")!,
-);
+renderAppPages(new URLSearchParams(location.search).get("route") ?? "/paiPanStandalone");
