@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openInHarness } from "./harness";
 import { screenshotsInto } from "./spec_support";
