@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  BaZiModuleResponseModel,
-  type QvBaZiAlgorithmConfigZangGanModel,
-} from "../../../../qv_ba_zi_module_core";
+import type { QvBaZiAlgorithmConfigZangGanModel } from "../../../../qv_ba_zi_module_core";
 import { DeferredConfigSaves } from "../common/testing/deferred_config_client";
 import { recordOverlays, useBaZiTexts } from "../common/testing/recording_setting_logics";
 import { PaiPanSettingAlgorithmDiZhiZangGanDetailLogic } from "./pai_pan_setting_algorithm_di_zhi_zang_gan_detail_logic";
@@ -16,8 +13,6 @@ const DEFAULT = {
 /** The branch entry of each save sent, as texts. */
 const branchOf = (client: DeferredConfigSaves, index: number) =>
   client.sent.map((s) => ((s.content as typeof DEFAULT).conditionStr[index] ?? []).join(""));
-
-const ok = () => new BaZiModuleResponseModel(200, null, "success", undefined);
 
 interface Editor {
   logic: ReturnType<typeof recordOverlays<PaiPanSettingAlgorithmDiZhiZangGanDetailLogic>>;

@@ -10,16 +10,6 @@ const STROKE = {
   "stroke-linecap": "round",
 } as const;
 
-/** The reset row's picture: a circling arrow. */
-export function ShenShaResetPicture(props: { size: number }) {
-  return (
-    <QvPicture width={props.size} height={props.size} viewBox="0 0 18 18" style={{ flex: "none" }}>
-      <path d="M14.6 7.6A5.8 5.8 0 1 0 13.3 12.7" {...STROKE} />
-      <path d="M15.2 3.6v4.3h-4.3" {...STROKE} stroke-linejoin="round" />
-    </QvPicture>
-  );
-}
-
 /** The add rows' picture: a plus in a ring. */
 export function ShenShaAddPicture(props: { size: number }) {
   return (

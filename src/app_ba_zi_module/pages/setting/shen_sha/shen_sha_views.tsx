@@ -13,8 +13,9 @@ import type {
 import { w } from "../../../../qv_base_ui";
 import { BaZiModuleTranslation } from "../../../l10n/ba_zi_module_translation";
 import { BaZiModuleTheme } from "../../ba_zi_module_base/ba_zi_module_theme";
+import { PaiPanSettingAlgorithmResetPicture } from "../common/pai_pan_setting_algorithm_views";
 import { shenShaPositionsText, shenShaRelationsText } from "./shen_sha_condition_texts";
-import { ShenShaAddPicture, ShenShaDeletePicture, ShenShaResetPicture } from "./shen_sha_pictures";
+import { ShenShaAddPicture, ShenShaDeletePicture } from "./shen_sha_pictures";
 import "./shen_sha_views.css";
 
 // The pieces the spirit-star pages are drawn with: the chart module's bar over a column of white cards.
@@ -40,7 +41,12 @@ export function ShenShaScaffold(props: {
   );
 }
 
-const PICTURES = { reset: ShenShaResetPicture, add: ShenShaAddPicture, delete: ShenShaDeletePicture };
+// The reset row is the other algorithm pages' reset row, picture and all.
+const PICTURES = {
+  reset: PaiPanSettingAlgorithmResetPicture,
+  add: ShenShaAddPicture,
+  delete: ShenShaDeletePicture,
+};
 
 /** A row of a text and a picture at its end (reset, add, delete); the whole row takes the tap. */
 export function ShenShaActionRow(props: {
