@@ -6,7 +6,7 @@ type Bundle = Rolldown.OutputBundle;
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
  * before it ran: the splash, its start-up services, the modules' texts, the calendar, the ad shell, the
- * main page and the SQL engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
+ * main page, the databases' code and the SQL engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
  * they fill the wait for the bridge rather than compete with the splash.
  */
 export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolean }> = [
@@ -21,6 +21,7 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolea
   { module: "src/common/l10n/data/script_conversion_tables.generated.ts" },
   { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx" },
   { module: "src/zentavo_ai/pages/main/index.ts" },
+  { module: "src/platform/sql/sql_platform.ts" },
   { module: "node_modules/sql.js/dist/sql-wasm-browser.js" },
 ];
 
