@@ -81,3 +81,35 @@ describe("precompressed files", () => {
     expect([...acceptedCodings(header)]).toEqual(codings);
   });
 });
+
+describe("assets kept in memory", () => {
+  it("a compressed copy written after the file was first sent goes out from then on", async () => {
+    await writeFile(path.join(root, "assets", "late.js"), "raw late");
+    expect((await get("/assets/late.js", "br, gzip")).body).toBe("raw late");
+    // The build compresses behind a host that is already serving.
+    await writeFile(path.join(root, "assets", "late.js.br"), "br late");
+    const reply = await get("/assets/late.js", "br, gzip");
+    expect([reply.body, reply.headers["content-encoding"]]).toEqual(["br late", "br"]);
+    expect((await get("/assets/late.js", "identity")).body).toBe("raw late");
+  });
+
+  it("a file too large to keep is sent whole from disk; a missing one is not found", async () => {
+    const large = Buffer.alloc(5 * 1024 * 1024, 7);
+    await writeFile(path.join(root, "assets", "large.wasm"), large);
+    const reply = await fetch(`${origin}/assets/large.wasm`);
+    expect([reply.status, reply.headers.get("cache-control")]).toEqual([
+      200,
+      "public, max-age=31536000, immutable",
+    ]);
+    expect(Buffer.from(await reply.arrayBuffer()).equals(large)).toBe(true);
+    expect((await get("/assets/none.js", "br")).status).toBe(404);
+    expect((await get("/assets/", "br")).status).toBe(404);
+  });
+
+  it("the same kept asset answers many requests at once alike", async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => get("/assets/app.js", "gzip")));
+    expect(new Set(replies.map((r) => `${r.status} ${r.body} ${r.headers["content-length"]}`))).toEqual(
+      new Set(["200 gzip 4"]),
+    );
+  });
+});

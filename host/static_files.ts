@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as path from "node:path";
 import { pipeline } from "node:stream";
@@ -33,6 +33,7 @@ const TYPES: Record<string, string> = {
  */
 export class StaticFiles {
   private readonly root: string;
+  private readonly assets = new AssetMemory();
 
   constructor(root: string) {
     this.root = path.resolve(root);
@@ -55,6 +56,7 @@ export class StaticFiles {
       res.writeHead(404).end();
       return;
     }
+    if (decoded.startsWith("/assets/")) return this.sendAsset(req, res, file);
     // A route-like path that names no file falls back to the page itself.
     const routeLike = path.posix.extname(decoded) === "" && !decoded.startsWith("/assets/");
     for (const candidate of routeLike ? [file, path.join(this.root, "index.html")] : [file]) {
@@ -74,27 +76,114 @@ export class StaticFiles {
     return full;
   }
 
+  /**
+   * A file of the build's assets: Vite names them after their content hash, so a name always holds the
+   * same bytes and the copy sent is kept in memory. A page's start asks for dozens of them at once, and
+   * each would otherwise cost a handful of file system calls.
+   */
+  private async sendAsset(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+    const extension = path.extname(file).toLowerCase();
+    const accepted = PRECOMPRESSED.has(extension)
+      ? acceptedCodings(req.headers["accept-encoding"])
+      : undefined;
+    for (const [encoding, suffix] of CODINGS) {
+      if (!accepted?.has(encoding)) continue;
+      const bytes = await this.assets.read(file + suffix);
+      if (bytes) return this.sendBytes(req, res, file, bytes, encoding);
+    }
+    const bytes = await this.assets.read(file);
+    if (bytes) return this.sendBytes(req, res, file, bytes, undefined);
+    // Too large to keep, or no file at all.
+    const size = await fileSize(file);
+    if (size === undefined)
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+    else await this.send(req, res, file, size);
+  }
+
+  private sendBytes(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    bytes: Buffer,
+    encoding: string | undefined,
+  ): void {
+    res.writeHead(200, headersOf(file, bytes.length, encoding, true));
+    res.end(req.method === "HEAD" ? undefined : bytes);
+  }
+
   private async send(req: IncomingMessage, res: ServerResponse, file: string, size: number): Promise<void> {
-    const rel = path.relative(this.root, file).split(path.sep).join("/");
-    // Vite names assets after their content hash, so they never change; the page itself must.
-    const cache = rel.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache";
     const extension = path.extname(file).toLowerCase();
     const body = PRECOMPRESSED.has(extension)
       ? await precompressedBody(file, size, req.headers["accept-encoding"])
       : { file, size, encoding: undefined };
-    res.writeHead(200, {
-      "Content-Type": TYPES[extension] ?? "application/octet-stream",
-      "Content-Length": String(body.size),
-      "Cache-Control": cache,
-      ...(body.encoding ? { "Content-Encoding": body.encoding } : {}),
-      ...(PRECOMPRESSED.has(extension) ? { Vary: "Accept-Encoding" } : {}),
-    });
+    const asset = path.relative(this.root, file).split(path.sep)[0] === "assets";
+    res.writeHead(200, headersOf(file, body.size, body.encoding, asset));
     if (req.method === "HEAD") {
       res.end();
       return;
     }
     // A page that goes away mid-file closes the file too; a plain pipe would keep it open for good.
     pipeline(createReadStream(body.file), res, () => {});
+  }
+}
+
+/** The headers of a reply that sends `file` (or its copy in `encoding`) of `size` bytes. */
+function headersOf(
+  file: string,
+  size: number,
+  encoding: string | undefined,
+  asset: boolean,
+): Record<string, string> {
+  const extension = path.extname(file).toLowerCase();
+  return {
+    "Content-Type": TYPES[extension] ?? "application/octet-stream",
+    "Content-Length": String(size),
+    // Vite names assets after their content hash, so they never change; the page itself must.
+    "Cache-Control": asset ? "public, max-age=31536000, immutable" : "no-cache",
+    ...(encoding ? { "Content-Encoding": encoding } : {}),
+    ...(PRECOMPRESSED.has(extension) ? { Vary: "Accept-Encoding" } : {}),
+  };
+}
+
+const CODINGS = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+] as const;
+
+/** Files larger than this are streamed from disk each time. */
+const MAX_KEPT_FILE_BYTES = 4 * 1024 * 1024;
+/** What all kept files may hold together; past it, files are read from disk again. */
+const MAX_KEPT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The bytes of asset files read once. Only files that exist are kept: a compressed copy written after the
+ * host started (the build compresses behind it) is found at its first request after it appears.
+ */
+class AssetMemory {
+  private readonly kept = new Map<string, Promise<Buffer | undefined>>();
+  private bytes = 0;
+
+  read(file: string): Promise<Buffer | undefined> {
+    const known = this.kept.get(file);
+    if (known) return known;
+    const reading = readWhole(file);
+    this.kept.set(file, reading);
+    void reading.then((bytes) => {
+      if (bytes && this.bytes + bytes.length <= MAX_KEPT_BYTES) this.bytes += bytes.length;
+      else this.kept.delete(file);
+    });
+    return reading;
+  }
+}
+
+/** The whole of a regular file small enough to keep; undefined for none, or one too large. */
+async function readWhole(file: string): Promise<Buffer | undefined> {
+  const size = await fileSize(file);
+  if (size === undefined || size > MAX_KEPT_FILE_BYTES) return undefined;
+  try {
+    return await readFile(file);
+  } catch {
+    return undefined;
   }
 }
 
@@ -130,10 +219,7 @@ async function precompressedBody(
   acceptEncoding: string | string[] | undefined,
 ): Promise<{ file: string; size: number; encoding: string | undefined }> {
   const accepted = acceptedCodings(acceptEncoding);
-  for (const [encoding, suffix] of [
-    ["br", ".br"],
-    ["gzip", ".gz"],
-  ] as const) {
+  for (const [encoding, suffix] of CODINGS) {
     if (!accepted.has(encoding)) continue;
     const siblingSize = await fileSize(file + suffix);
     if (siblingSize !== undefined) return { file: file + suffix, size: siblingSize, encoding };

@@ -79,6 +79,7 @@ export { MemorySqlFileStorage, type SqlFileStorage } from "./sql/sql_file_storag
 export { SqlJsDatabaseFactory } from "./sql/sql_js_database_factory";
 export { createBrowserSqlDatabaseFactory, createMemorySqlDatabaseFactory } from "./sql/sql_platform";
 export * from "./temporary_files";
+export { measuredStep, START_UP_MEASURE_PREFIX } from "./timing/start_up_timing";
 export {
   BrowserUrlLauncher,
   EXTERNAL_URL_SCHEMES,
