@@ -11,6 +11,7 @@ import { storeSignedInUser } from "../../e2e/stored_user";
 import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
+import { START_UP_MEASURE_PREFIX } from "../../src/platform/timing/start_up_timing";
 import { launchBenchChromium } from "./bench_page_runner";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -68,10 +69,11 @@ interface Fetched {
   endMs: number;
 }
 
-/** A run: the first paint, and what the page fetched until then. */
+/** A run: the first paint, what the page fetched until then, and the start's steps it timed. */
 interface StartRun {
   paintMs: number;
   fetched: Fetched[];
+  steps: Fetched[];
 }
 
 /** What the page logs once the frame after `selector`'s first appearance is out. */
@@ -119,13 +121,24 @@ async function firstPaint(
     });
     await page.goto(url);
     await paintedLine;
-    return await page.evaluate((painted) => {
-      const paintMs = performance.getEntriesByName(painted)[0]!.startTime;
-      const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-        .filter((entry) => entry.startTime <= paintMs)
-        .map((entry) => ({ name: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
-      return { paintMs, fetched };
-    }, PAINTED);
+    return await page.evaluate(
+      ({ painted, prefix }) => {
+        const paintMs = performance.getEntriesByName(painted)[0]!.startTime;
+        const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime <= paintMs)
+          .map((entry) => ({ name: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
+        const steps = performance
+          .getEntriesByType("measure")
+          .filter((entry) => entry.name.startsWith(prefix) && entry.startTime <= paintMs)
+          .map((entry) => ({
+            name: entry.name.slice(prefix.length),
+            startMs: entry.startTime,
+            endMs: entry.startTime + entry.duration,
+          }));
+        return { paintMs, fetched, steps };
+      },
+      { painted: PAINTED, prefix: START_UP_MEASURE_PREFIX },
+    );
   } finally {
     await context.close();
   }
@@ -139,9 +152,12 @@ function shortName(url: string): string {
   return file.replace(/-[\w-]{8}(\.\w+)$/, "$1");
 }
 
+const span = (start: number, end: number) =>
+  `    ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)} ms  `;
+
 /**
- * The run's fetches as a waterfall: files asked for within a few ms of each other form one wave, so that
- * what waits for the step before it shows as a new line.
+ * The run's fetches and steps as one waterfall: files asked for within a few ms of each other form one
+ * wave, so that what waits for the step before it shows as a new line; a step is its own line.
  */
 function waterfall(run: StartRun): string[] {
   const sorted = [...run.fetched].sort((a, b) => a.startMs - b.startMs);
@@ -157,9 +173,16 @@ function waterfall(run: StartRun): string[] {
       names.length > 4 ? `${names.slice(0, 3).join(", ")} and ${names.length - 3} more` : names.join(", ");
     const start = Math.min(...wave.map((entry) => entry.startMs));
     const end = Math.max(...wave.map((entry) => entry.endMs));
-    return `    ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)} ms  ${shown}`;
+    return { start, text: `${span(start, end)}${shown}` };
   });
-  return [...lines, `    ${run.paintMs.toFixed(0).padStart(5)} ms          first paint of the main page`];
+  const steps = run.steps.map((step) => ({
+    start: step.startMs,
+    text: `${span(step.startMs, step.endMs)}step: ${step.name}`,
+  }));
+  return [
+    ...[...lines, ...steps].sort((a, b) => a.start - b.start).map((line) => line.text),
+    `    ${run.paintMs.toFixed(0).padStart(5)} ms          first paint of the main page`,
+  ];
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -209,7 +232,7 @@ export async function runStartUpBench(): Promise<string[]> {
       `  stored user to the main page's first paint: ${appMedian.toFixed(0)} ms`,
       `  empty page's first paint:                   ${emptyMedian.toFixed(0)} ms`,
       `  ratio (main page / empty page):             ${(appMedian / emptyMedian).toFixed(2)}x`,
-      "  the median run's fetches until the first paint (waves: start → end from navigation):",
+      "  the median run's fetches and steps until the first paint (start → end from navigation):",
       ...waterfall(medianRun),
     ];
   } finally {

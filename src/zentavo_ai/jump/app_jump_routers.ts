@@ -8,7 +8,7 @@ import { AppBaseInfo } from "../../common/config";
 import { AppMainTranslation } from "../../common/l10n";
 import { AppDeviceInfo } from "../../common/tools";
 import { openRoute, RouteNavigator } from "../../framework";
-import { triedAgainLater } from "../../platform";
+import { measuredStep, triedAgainLater } from "../../platform";
 import { showToast } from "../../qv_base_ui";
 import { QvOnlineDataManager } from "../../qv_online_config";
 import { QvUserModuleManager } from "../../qv_user_module_core";
@@ -57,7 +57,9 @@ export class AppJumpRouters {
     }
     let count = 1;
     try {
-      count = await AppContactDataBaseManager.instance.getCurrentUserContactCount();
+      count = await measuredStep("record count", () =>
+        AppContactDataBaseManager.instance.getCurrentUserContactCount(),
+      );
     } catch {
       // A store that cannot count must not hold the start on the splash: the main page shows the
       // example record, and a record can be created from there.

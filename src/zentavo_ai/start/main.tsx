@@ -8,7 +8,7 @@ import {
 } from "../../common/config";
 import { AppColors } from "../../common/theme";
 import { AppDeviceInfo } from "../../common/tools";
-import { installBrowserPlatform } from "../../platform";
+import { installBrowserPlatform, measuredStep } from "../../platform";
 import { MobileBackendCorePlatform } from "../../platform/mobile_backend_core";
 import { StatusBarPlatform, type StatusBarStyle } from "../../platform/status_bar";
 import { appAds } from "../ad_host/app_ads";
@@ -44,18 +44,18 @@ export const TRANSPARENT_DARK_STATUS_BAR: StatusBarStyle = Object.freeze({
 /** The process-wide preparation before the first view. */
 export async function commonInit(services: EntryServices): Promise<void> {
   services.installPlatform();
-  await services.backendCore.initializeApp();
+  await measuredStep("MobileBackendCore.initializeApp", () => services.backendCore.initializeApp());
   services.statusBar.setStyle(TRANSPARENT_DARK_STATUS_BAR);
   services.ads.registerBuiltInFetchers();
 }
 
 /** The process entry: each step finishes before the next begins; a failure stops the start. */
 export async function main(services: EntryServices): Promise<void> {
-  await services.loadEditionSettings();
+  await measuredStep("loadEditionSettings", () => services.loadEditionSettings());
   services.installFlavorConfig();
   await commonInit(services);
-  await services.deviceInfo.init();
-  services.runApp();
+  await measuredStep("AppDeviceInfo.init", () => services.deviceInfo.init());
+  await measuredStep("runApp", () => services.runApp());
 }
 
 function StartFailure() {

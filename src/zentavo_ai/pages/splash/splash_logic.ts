@@ -1,5 +1,5 @@
 import { PageLogic, RouteNavigator } from "../../../framework";
-import { loadAhead, settledOnly, triedAgainLater } from "../../../platform";
+import { loadAhead, measuredStep, settledOnly, triedAgainLater } from "../../../platform";
 import { createLoginChangeHandler } from "./login_change_handler";
 import { SplashState } from "./splash_state";
 import type { StartUpServices } from "./start_up_services";
@@ -28,7 +28,7 @@ async function awaitedStep(
   const late = new Promise<"late">((resolve) => {
     timer = setTimeout(() => resolve("late"), START_UP_STEP_DEADLINE_MS);
   });
-  const work = (async () => run())();
+  const work = measuredStep(step, run);
   try {
     if ((await Promise.race([work, late])) !== "late") return;
   } catch (error) {
@@ -88,7 +88,7 @@ export class SplashLogic extends PageLogic {
       this._leave();
       return;
     }
-    this._services = await this._loading!;
+    this._services = await measuredStep("start-up services", () => this._loading!);
     const s = this.services;
     // The splash has painted: what it leads to loads behind it.
     loadAhead(s.scriptTables.load());
@@ -127,10 +127,10 @@ export class SplashLogic extends PageLogic {
     // The first page needs every module's texts, the lunisolar calendar of the record texts and, on a
     // traditional device, the script tables; they have been loading since the splash painted.
     // A load that failed is met again where its tables are needed.
-    await Promise.all(
-      [s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map(settledOnly),
+    await measuredStep("texts and calendars", () =>
+      Promise.all([s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map(settledOnly)),
     );
-    await this._loginDecision();
+    await measuredStep("login decision", () => this._loginDecision());
   }
 
   /** Closes a repeated splash, back to the page it was opened from. */
