@@ -16,6 +16,8 @@ const SCHEMA_VERSION = 1;
 // The layout the app's record store writes (a test reads this file back through that store).
 const CREATE_TABLE =
   "CREATE TABLE IF NOT EXISTS AppContactTableName (user_id TEXT, record_id TEXT PRIMARY KEY NOT NULL, name TEXT, gender TEXT, birthday TEXT, calendar_type TEXT, remarks TEXT, group_id TEXT, app_region_id TEXT, xiyongshen_version TEXT, shengxiao TEXT, bazi TEXT)";
+const CREATE_UNBOUND_TABLE =
+  "CREATE TABLE IF NOT EXISTS AppContactUnboundTableName (record_id TEXT PRIMARY KEY NOT NULL, user_id TEXT)";
 const INSERT = "INSERT INTO AppContactTableName VALUES (?, ?, ?, ?, ?, 'solar', '', '1', '0', '-1', '', '')";
 
 /**
@@ -30,6 +32,7 @@ export async function deviceRecordDatabaseFile(
   const db = new SQL.Database();
   try {
     db.run(CREATE_TABLE);
+    db.run(CREATE_UNBOUND_TABLE);
     db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     for (const r of records)
       db.run(INSERT, [userId, r.id, r.name, r.gender ?? "female", r.birthday ?? "19900510233000"]);

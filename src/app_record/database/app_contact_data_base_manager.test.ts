@@ -341,6 +341,33 @@ describe("AppContactDataBaseManager file", () => {
     expect((await store().getFirstUserContact())?.id).toBe("2");
   });
 
+  it("a start that finds the file as it left it counts without writing; an older file gets its table", async () => {
+    const storage = new MemorySqlFileStorage();
+    Platform.override({ sql: createMemorySqlDatabaseFactory(storage) });
+    await store().addContacts([sampleContact("1")]);
+    const restartOn = async (files: Map<string, Uint8Array>) => {
+      AppContactDataBaseManager.resetForTest();
+      const written: string[] = [];
+      const next = new MemorySqlFileStorage(files);
+      const write = next.write.bind(next);
+      next.write = (name, bytes) => {
+        written.push(name);
+        return write(name, bytes);
+      };
+      Platform.override({ sql: createMemorySqlDatabaseFactory(next) });
+      return { count: await store().getCurrentUserContactCount(), written, next };
+    };
+    expect(await restartOn(new Map(storage.files))).toMatchObject({ count: 1, written: [] });
+
+    // A file made before the unbound marks existed.
+    const older = await restartOn(new Map(storage.files));
+    const db = await Platform.sql.open(APP_CONTACT_DATABASE_NAME);
+    await db.execute("DROP TABLE AppContactUnboundTableName");
+    const upgraded = await restartOn(older.next.files);
+    expect(upgraded).toMatchObject({ count: 1, written: [APP_CONTACT_DATABASE_NAME] });
+    expect(await store().getCurrentUserUnboundCount()).toBe(0);
+  });
+
   it("fails the operations of a failed open and opens again on the next one", async () => {
     const inner = platform.sql;
     let failures = 1;

@@ -60,6 +60,7 @@ const SELECT_UNBOUND_OF_USER = `SELECT ${APP_CONTACT_COLUMNS.map((c) => `${T}.${
 const COUNT_UNBOUND_OF_USER = `SELECT COUNT(*) AS count FROM ${U} WHERE user_id = ?`;
 const FORGET_UNBOUND_OF_USER = `DELETE FROM ${U} WHERE user_id = ?`;
 const FORGET_UNBOUND_BY_ID = `DELETE FROM ${U} WHERE record_id = ?`;
+const TABLE_NAMED = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
 const DELETE_OF_USER_BUT_UNBOUND = `DELETE FROM ${T} WHERE user_id = ? AND record_id NOT IN (SELECT record_id FROM ${U} WHERE user_id = ?)`;
 
 /** A numeric column that holds no decimal integer; the store itself writes none. */
@@ -358,8 +359,10 @@ export class AppContactDataBaseManager {
         },
       })
       .then(async (db) => {
-        // Files made before the unbound marks existed get their table too.
-        await db.transaction((tx) => tx.execute(APP_CONTACT_CREATE_UNBOUND_TABLE));
+        // Files made before the unbound marks existed get their table too. Asked first: a statement run
+        // writes the whole file back, which every start would otherwise do before its record count.
+        const unbound = await db.query(TABLE_NAMED, [APP_CONTACT_UNBOUND_TABLE_NAME]);
+        if (unbound.length === 0) await db.transaction((tx) => tx.execute(APP_CONTACT_CREATE_UNBOUND_TABLE));
         return db;
       });
     const opening = this._database;
