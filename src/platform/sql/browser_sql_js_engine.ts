@@ -1,14 +1,7 @@
 import type { SqlJsStatic } from "sql.js";
 import { loadAhead } from "../ignored_failures";
 import { SharedAttempt } from "../shared_attempt";
-
-type InitSqlJs = (config?: {
-  locateFile?: (file: string) => string;
-  instantiateWasm?: (
-    imports: WebAssembly.Imports,
-    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
-  ) => object;
-}) => Promise<SqlJsStatic>;
+import { type InitSqlJs, instantiatedEngine } from "./sql_js_instantiation";
 
 const wasmUrl = () => import("sql.js/dist/sql-wasm-browser.wasm?url").then((asset) => asset.default);
 
@@ -42,8 +35,9 @@ let compiledEarly: Promise<WebAssembly.Module> | undefined;
 export function compileSqlEngineEarly(url: string): void {
   if (compiledEarly || typeof Worker === "undefined") return;
   compiledEarly = compileInWorker(url);
-  // The first open awaits the same compile and, when it failed, compiles the engine itself.
-  loadAhead(compiledEarly);
+  // Instantiated as soon as it is handed over, while the start waits on the network, so that the first
+  // open finds the engine ready. When the compile failed, the first open compiles the engine itself.
+  loadAhead(compiledEarly.then(() => engine.get()));
 }
 
 /**
@@ -68,19 +62,5 @@ const engine = new SharedAttempt(async () => {
   const [script, url, compiled] = await Promise.all([import("sql.js"), wasmUrl(), compiledOrNothing()]);
   const init = (script as unknown as { default: InitSqlJs }).default;
   if (!compiled) return init({ locateFile: () => url });
-  // The engine waits for its instance without a way to hear of a failure: a module that compiled but
-  // will not instantiate fails the open here instead of leaving it waiting for ever.
-  let failed: (error: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => {
-    failed = reject;
-  });
-  return Promise.race([
-    init({
-      instantiateWasm: (imports, done) => {
-        WebAssembly.instantiate(compiled, imports).then((instance) => done(instance, compiled), failed);
-        return {};
-      },
-    }),
-    failure,
-  ]);
+  return instantiatedEngine(init, compiled);
 });

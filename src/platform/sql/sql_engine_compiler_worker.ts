@@ -1,9 +1,16 @@
-// Compiles the SQL engine's WebAssembly off the page's thread and hands the compiled module back to the
-// page, which then only instantiates it.
+// Compiles the SQL engine's WebAssembly off the page's thread, runs it once through the statements a
+// start makes, and hands the compiled module back to the page, which then only instantiates it.
+import { loadAhead, settledOnly } from "../ignored_failures";
+import { type InitSqlJs, instantiatedEngine } from "./sql_js_instantiation";
+
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<string>) => void) | null;
   postMessage(message: unknown): void;
 };
+
+// The engine's script loads while its WebAssembly downloads and compiles.
+const script = import("sql.js") as unknown as Promise<{ default: InitSqlJs }>;
+loadAhead(script);
 
 async function compile(url: string): Promise<WebAssembly.Module> {
   const reply = await fetch(url, { credentials: "same-origin" });
@@ -11,9 +18,40 @@ async function compile(url: string): Promise<WebAssembly.Module> {
   return WebAssembly.compile(await reply.arrayBuffer());
 }
 
+/**
+ * The engine compiles a function at its first call, on the thread that calls it, and keeps the code with
+ * the module: run here first, the page's first open, version check and count find their code compiled.
+ */
+async function warm(module: WebAssembly.Module): Promise<void> {
+  const engine = await instantiatedEngine((await script).default, module);
+  const fresh = new engine.Database();
+  fresh.run("BEGIN EXCLUSIVE");
+  fresh.exec("PRAGMA user_version");
+  fresh.run("PRAGMA user_version = 1");
+  fresh.run("CREATE TABLE IF NOT EXISTS warm (owner TEXT, id TEXT PRIMARY KEY NOT NULL, name TEXT)");
+  fresh.run("COMMIT");
+  fresh.run("BEGIN");
+  fresh.run("INSERT OR REPLACE INTO warm (owner, id, name) VALUES (?, ?, ?)", ["a", "1", "名"]);
+  fresh.run("COMMIT");
+  const stored = new engine.Database(fresh.export());
+  fresh.close();
+  stored.exec("PRAGMA user_version");
+  const count = stored.prepare("SELECT COUNT(*) AS count FROM warm WHERE owner = ?");
+  count.bind(["a"]);
+  while (count.step()) count.getAsObject();
+  count.free();
+  stored.exec("SELECT total_changes()");
+  stored.close();
+}
+
 scope.onmessage = (event) => {
   compile(event.data).then(
-    (module) => scope.postMessage({ module }),
+    (module) => {
+      // The page shares the code compiled here from then on, also what the warm-up compiles after the
+      // hand-over; a warm-up that fails costs the page only the compiles it would have done anyway.
+      scope.postMessage({ module });
+      void settledOnly(warm(module));
+    },
     (error: unknown) => scope.postMessage({ error: String(error) }),
   );
 };
