@@ -5,13 +5,14 @@ type Bundle = Rolldown.OutputBundle;
 
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
- * before it ran: the splash, its start-up services, the modules' texts, the calendar, the ad shell, the
+ * before it ran: the splash, its start-up services, the route table, the modules' texts, the calendar, the ad shell, the
  * main page, the databases' code and the SQL engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
  * they fill the wait for the bridge rather than compete with the splash.
  */
 export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolean }> = [
   { module: "src/zentavo_ai/pages/splash/index.ts", early: true },
   { module: "src/zentavo_ai/pages/splash/start_up_services.ts", early: true },
+  { module: "src/zentavo_ai/router/routers.ts", early: true },
   { module: "src/app_login/l10n/app_login_translation.ts" },
   { module: "src/app_record/l10n/app_record_translation.ts" },
   { module: "src/app_ba_zi_module/l10n/ba_zi_module_translation.ts" },

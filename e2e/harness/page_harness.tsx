@@ -8,7 +8,7 @@ import { AppDeviceInfo } from "../../src/common/tools";
 import { FrameworkRoot } from "../../src/framework";
 import { installBrowserPlatform } from "../../src/platform";
 import { QvScreenAdapterScope } from "../../src/qv_base_ui";
-import { Routers } from "../../src/zentavo_ai";
+import { Routers } from "../../src/zentavo_ai/router";
 import { AppTranslations, loadEditionSettings } from "../../src/zentavo_ai/start";
 import { AppWebViewHost } from "../../src/zentavo_ai/web_view_host/app_web_view_host";
 import { kitGalleryRoutes } from "./kit_gallery_pages";

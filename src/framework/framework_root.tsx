@@ -9,6 +9,11 @@ import type { RouteTransitionDurations } from "./route_transition";
 export interface FrameworkRootProps {
   /** The route table; when omitted, the one given to `RouteNavigator.configure` serves. */
   routes?: readonly RouteEntry[];
+  /**
+   * Loads the whole route table, which takes the place of `routes` once it is in; `routes` need hold only
+   * what the first page needs (see `RouteNavigator.configureLater`).
+   */
+  loadRoutes?: () => Promise<readonly RouteEntry[]>;
   /** Opened when the stack is empty at mount. */
   initialRoute?: string;
   initialArguments?: unknown;
@@ -339,12 +344,13 @@ function useEscapeKey(navigator: RouteNavigator): void {
 export function FrameworkRoot(props: FrameworkRootProps) {
   const navigator = RouteNavigator.instance;
   const overlays = OverlayHost.instance;
-  const { routes, initialRoute, initialArguments, transitionDurations } = props;
+  const { routes, loadRoutes, initialRoute, initialArguments, transitionDurations } = props;
 
   useEffect(() => navigator.attachView(), [navigator]);
   useReducedMotion(navigator);
   useEffect(() => {
     if (routes) navigator.configure(routes);
+    if (loadRoutes) navigator.configureLater(loadRoutes);
     if (transitionDurations) navigator.setTransitionDurations(transitionDurations);
     if (initialRoute && navigator.stack.value.length === 0) {
       const options: NavigateOptions = { arguments: initialArguments };

@@ -314,6 +314,90 @@ describe("route errors", () => {
   });
 });
 
+describe("a table loaded later", () => {
+  /** The whole table, given once `release` is called; the first `failures` loads fail instead. */
+  function laterTable() {
+    const control = { loads: 0, failures: 0, release: () => {} };
+    const load = () => {
+      control.loads++;
+      if (control.failures > 0) {
+        control.failures--;
+        return Promise.reject(new Error("table chunk failed"));
+      }
+      return new Promise<readonly RouteEntry[]>((resolve) => {
+        control.release = () => resolve(routes);
+      });
+    };
+    return { control, load };
+  }
+
+  it("opens a route the first table lacks once the whole table is in, in turn with the others", async () => {
+    const { control, load } = laterTable();
+    nav.configure([routes[0]!, routes[2]!]);
+    nav.configureLater(load);
+    expect(nav.hasRoute("/b")).toBe(false);
+    void nav.push("/b", { arguments: { id: 3 } });
+    void nav.push("/c");
+    await settle();
+    expect(names()).toEqual([]);
+    control.release();
+    await settle();
+    expect(names()).toEqual(["/b", "/c"]);
+    expect(nav.stack.value[0]!.arguments).toEqual({ id: 3 });
+    expect(nav.hasRoute("/d")).toBe(true);
+    await expect(nav.push("/nowhere")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(control.loads).toBe(1);
+  });
+
+  it("a failed load fails the opening that waited for it and is tried again at the next", async () => {
+    const { control, load } = laterTable();
+    control.failures = 3;
+    nav.configure([routes[0]!]);
+    nav.configureLater(load);
+    // The load begins at once; an opening after its failure loads again.
+    await settle();
+    expect(control.loads).toBe(1);
+    await expect(nav.push("/b")).rejects.toThrow("table chunk failed");
+    expect(names()).toEqual([]);
+    // The start waits for the table without failing when it cannot load.
+    await expect(nav.routesLoaded()).resolves.toBeUndefined();
+    expect(control.loads).toBe(3);
+    void nav.push("/d");
+    const whole = nav.routesLoaded();
+    control.release();
+    await whole;
+    await settle();
+    expect(names()).toEqual(["/d"]);
+    expect(control.loads).toBe(4);
+  });
+
+  it("preloads a route of the later table once it is in; a table configured meanwhile takes its place", async () => {
+    const loads: string[] = [];
+    const { control, load } = laterTable();
+    const logged = (name: string): RouteEntry => ({
+      name,
+      page: async () => {
+        loads.push(name);
+        return Blank;
+      },
+    });
+    nav.configure([]);
+    nav.configureLater(() => load().then(() => [logged("/x")]));
+    nav.preload("/x");
+    control.release();
+    await settle();
+    expect(loads).toEqual(["/x"]);
+
+    nav.configureLater(load);
+    nav.configure([logged("/y")]);
+    control.release();
+    await settle();
+    expect(nav.hasRoute("/y")).toBe(true);
+    expect(nav.hasRoute("/a")).toBe(false);
+    await expect(nav.push("/a")).rejects.toBeInstanceOf(UnknownRouteError);
+  });
+});
+
 describe("navigation order and observers", () => {
   it("a slow page cannot land above a later navigation", async () => {
     let release!: () => void;

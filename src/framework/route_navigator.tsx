@@ -1,6 +1,6 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { ComponentType } from "preact";
-import { loadAhead, settledOnly } from "../platform";
+import { loadAhead, SharedAttempt, settledOnly } from "../platform";
 import { makeWorker, type Worker } from "./disposer";
 import { OverlayHost } from "./overlay_host";
 import type { RouteInfo } from "./page_logic";
@@ -214,6 +214,8 @@ export class RouteNavigator {
   }
 
   private readonly _routes = new Map<string, RouteEntry>();
+  /** The whole table, while it is still to be loaded; see `configureLater`. */
+  private _laterTable: SharedAttempt<void> | undefined;
   // The load itself, not its result: an opening while the preload still loads waits for that one load.
   private readonly _loaded = new Map<string, Promise<ResolvedPage>>();
   private readonly _stack = signal<readonly ActiveRoute[]>([]);
@@ -251,7 +253,32 @@ export class RouteNavigator {
     }
     this._routes.clear();
     this._loaded.clear();
+    this._laterTable = undefined;
     for (const [name, route] of table) this._routes.set(name, route);
+  }
+
+  /**
+   * Sets the whole route table once `load` gives it, in place of the one configured, which serves
+   * meanwhile. It starts loading now; a route that table lacks is opened (or preloaded) once the whole
+   * table is in, and a failed load is tried again at the next such opening.
+   */
+  configureLater(load: () => Promise<readonly RouteEntry[]>): void {
+    const later: SharedAttempt<void> = new SharedAttempt(async () => {
+      const routes = await load();
+      // A table configured meanwhile has taken its place.
+      if (this._laterTable === later) this.configure(routes);
+    });
+    this._laterTable = later;
+    loadAhead(later.get());
+  }
+
+  /** Settles once no table is left to load (at once when none is); from then on `hasRoute` knows every route. */
+  async routesLoaded(): Promise<void> {
+    await settledOnly(this._loadLaterTable());
+  }
+
+  private async _loadLaterTable(): Promise<void> {
+    await this._laterTable?.get();
   }
 
   /** How long transitions take; what is not given keeps its default. */
@@ -293,6 +320,7 @@ export class RouteNavigator {
   preload(name: string): void {
     const entry = this._routes.get(name);
     if (entry) loadAhead(this._load(entry));
+    else if (this._laterTable) loadAhead(this._loadLaterTable().then(() => this.preload(name)));
   }
 
   hasRoute(name: string): boolean {
@@ -481,11 +509,11 @@ export class RouteNavigator {
     options: NavigateOptions,
     change: Change,
   ): Promise<ActiveRoute | undefined> {
-    const entry = this._routes.get(name);
-    if (!entry) return Promise.reject(new UnknownRouteError(name));
+    const listed = this._routes.get(name);
+    if (!listed && !this._laterTable) return Promise.reject(new UnknownRouteError(name));
     let args: unknown;
     try {
-      args = decodeArguments(entry, options.arguments);
+      if (listed) args = decodeArguments(listed, options.arguments);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -493,6 +521,14 @@ export class RouteNavigator {
     this._opening.add(name);
     // Navigations run one after another, so a page that loads slowly cannot land above a later one.
     const opened = this._queue.then(async () => {
+      let entry = listed;
+      if (!entry) {
+        // Named before the whole table was in: it is looked up, and its arguments read, once it is.
+        await this._loadLaterTable();
+        entry = this._routes.get(name);
+        if (!entry) throw new UnknownRouteError(name);
+        args = decodeArguments(entry, options.arguments);
+      }
       const page = await this._load(entry);
       if (this._disposed) return undefined;
       const route = new ActiveRoute(this._nextId++, name, args, entry, page.component);

@@ -61,6 +61,7 @@ export { Platform, type PlatformServices } from "./platform";
 export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
 export { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
+export { SharedAttempt } from "./shared_attempt";
 export { compileSqlEngineEarly } from "./sql/browser_sql_js_engine";
 export {
   type SqlDatabase,

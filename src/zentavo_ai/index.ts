@@ -1,4 +1,3 @@
 // The application's entry. Only what the page's first script needs is exported here: whatever an index
 // re-exports counts as loaded with the first chunk.
-export { Routers } from "./router";
 export { startApp } from "./start";

@@ -1,1 +1,2 @@
 export { Routers } from "./routers";
+export { splashRoute } from "./splash_route";

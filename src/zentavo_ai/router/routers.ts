@@ -6,13 +6,11 @@ import type { RouteEntry } from "../../framework";
 import { QvWebViewRouters } from "../../qv_webview";
 import { contactCreateRoute } from "../pages/contact_create/contact_create_route";
 import { MainArgumentsDecoder } from "../pages/main/main_arguments";
+import { splashRoute } from "./splash_route";
 
 // Each page loads as a chunk of its own, with its binding and logic inside.
 const SHELL_ROUTES: readonly RouteEntry[] = [
-  {
-    name: "/splash",
-    page: () => import("../pages/splash").then((m) => ({ page: m.SplashPage, binding: m.SplashBinding })),
-  },
+  splashRoute,
   {
     name: "/",
     page: () => import("../pages/main").then((m) => ({ page: m.MainPage, binding: m.MainBinding })),

@@ -3,12 +3,17 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { AppBaseInfo } from "../../common/config";
 import { AppLocaleUtil, translationLocaleFor } from "../../common/l10n";
 import { AppColors, AppDurations, AppFontFamily } from "../../common/theme";
-import { FrameworkRoot } from "../../framework";
+import { FrameworkRoot, type RouteEntry } from "../../framework";
 import { QvScreenAdapterScope } from "../../qv_base_ui";
-import { Routers } from "../router";
+import { splashRoute } from "../router/splash_route";
 import { AppTranslations } from "./app_translations";
 
 const PAGE_DURATIONS = { slideMs: AppDurations.pageSlide, fadeMs: AppDurations.pageFade };
+
+// The splash paints from the first script alone; the route table, with every page's loader and argument
+// reader, loads beside it, and the splash waits for it before anything can open another page.
+const FIRST_ROUTES: readonly RouteEntry[] = [splashRoute];
+const loadRoutes = () => import("../router").then((m) => m.Routers.getPages);
 
 /** Whether a tap on `target` is handled by a control of its own (it needs or keeps the focus). */
 function isControl(target: EventTarget | null, root: Element): boolean {
@@ -51,7 +56,8 @@ export function App() {
         style={{ position: "absolute", inset: 0, background: AppColors.pageGrey, textSizeAdjust: "100%" }}
       >
         <FrameworkRoot
-          routes={Routers.getPages}
+          routes={FIRST_ROUTES}
+          loadRoutes={loadRoutes}
           initialRoute="/splash"
           transitionDurations={PAGE_DURATIONS}
         />

@@ -78,9 +78,12 @@ export class SplashLogic extends PageLogic {
     this._repeated = startedInProcess;
     startedInProcess = true;
     if (this._repeated) return;
+    // The route table loads beside the splash; every step after this one may open or look up any route.
     this._loading = this.given
       ? Promise.resolve(this.given)
-      : import("./start_up_services").then((m) => m.appStartUpServices());
+      : Promise.all([import("./start_up_services"), RouteNavigator.instance.routesLoaded()]).then(([m]) =>
+          m.appStartUpServices(),
+        );
   }
 
   override async onReady(): Promise<void> {
