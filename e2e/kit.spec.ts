@@ -179,3 +179,55 @@ test.describe("on a larger phone", () => {
     expect(await css(bar.locator("h1"), "font-size")).toBe(`${(17 / 375) * 414}px`);
   });
 });
+
+test("a name that does not fit is cut before an ellipsis that stays beside what follows, and measured anew", async ({
+  page,
+}) => {
+  await openInHarness(page, "/kit/ellipsis");
+  await expect(page.getByTestId("kit-ellipsis")).toBeVisible();
+  const whole = "很长的名字".repeat(8);
+  // What a name shows, whether that fits its own width, and the gap to the tag after it.
+  const look = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => ({
+      text: el.textContent ?? "",
+      // No title, or an empty one once a cut name is whole again.
+      title: el.getAttribute("title") || null,
+      fits: (() => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().width <= el.getBoundingClientRect().width;
+      })(),
+      gap:
+        (el.nextElementSibling as HTMLElement).getBoundingClientRect().left -
+        el.getBoundingClientRect().right,
+      width: el.getBoundingClientRect().width,
+    }));
+  const cut = async (testId: string) => {
+    await expect(page.getByTestId(testId)).toHaveText(/…$/);
+    const seen = await look(testId);
+    expect(whole.startsWith(seen.text.slice(0, -1))).toBe(true);
+    expect([seen.title, seen.fits, seen.gap]).toEqual([whole, true, 4]);
+    return seen;
+  };
+
+  expect(await look("kit-ellipsis-short")).toMatchObject({ text: "短名", title: null, fits: true, gap: 4 });
+  const long = await cut("kit-ellipsis-long");
+  // One more character and the ellipsis would no longer fit the box beside the tag.
+  expect(long.text.length).toBeGreaterThan(5);
+
+  const narrow = await cut("kit-ellipsis-widening");
+  await page.getByTestId("kit-ellipsis-widen").tap();
+  await expect
+    .poll(async () => (await look("kit-ellipsis-widening")).text.length)
+    .toBeGreaterThan(narrow.text.length);
+  const widened = await cut("kit-ellipsis-widening");
+  expect(widened.width).toBeGreaterThan(narrow.width);
+
+  await cut("kit-ellipsis-changing");
+  await page.getByTestId("kit-ellipsis-rename").tap();
+  await expect(page.getByTestId("kit-ellipsis-changing")).toHaveText("新名");
+  expect(await look("kit-ellipsis-changing")).toMatchObject({ title: null, fits: true, gap: 4 });
+  await page.getByTestId("kit-ellipsis-rename").tap();
+  await cut("kit-ellipsis-changing");
+  await shot(page, "5_ellipsis");
+});

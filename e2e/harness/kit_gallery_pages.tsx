@@ -13,6 +13,7 @@ import {
   AppConfirmDialog,
   AppDialogButtons,
   AppDialogFrame,
+  AppEllipsisText,
   AppEmptyView,
   AppFailureView,
   AppFieldButton,
@@ -480,9 +481,49 @@ function StatesPage() {
   );
 }
 
+const LONG_NAME = "很长的名字".repeat(8);
+
+/** Names cut to their box: one that fits, one that does not, a box that widens and a name that changes. */
+function EllipsisPage() {
+  const [wide, setWide] = useState(false);
+  const [name, setName] = useState(LONG_NAME);
+  const row = (width: number, text: string, testId: string) => (
+    <div
+      data-testid={`${testId}-box`}
+      style={{ display: "flex", alignItems: "center", width: `${width}px`, margin: `${w(8)}px ${w(15)}px` }}
+    >
+      <AppEllipsisText testId={testId} text={text} style={{ fontSize: `${sp(16)}px` }} />
+      <span style={{ flex: "none", marginLeft: `${w(4)}px`, fontSize: `${sp(12)}px` }}>男</span>
+    </div>
+  );
+  return (
+    <AppPageScaffold testId="kit-ellipsis" appBar={<AppBar tone="light" title="名字" />}>
+      <div>
+        <Label text="AppEllipsisText" />
+        {row(200, "短名", "kit-ellipsis-short")}
+        {row(200, LONG_NAME, "kit-ellipsis-long")}
+        {row(wide ? 320 : 160, LONG_NAME, "kit-ellipsis-widening")}
+        {row(200, name, "kit-ellipsis-changing")}
+        <div style={{ display: "flex", gap: `${w(10)}px`, margin: `${w(8)}px ${w(15)}px` }}>
+          <AppButton testId="kit-ellipsis-widen" onPress={() => setWide(true)}>
+            加宽
+          </AppButton>
+          <AppButton
+            testId="kit-ellipsis-rename"
+            onPress={() => setName(name === LONG_NAME ? "新名" : LONG_NAME)}
+          >
+            改名
+          </AppButton>
+        </div>
+      </div>
+    </AppPageScaffold>
+  );
+}
+
 export const kitGalleryRoutes: readonly RouteEntry[] = [
   { name: "/kit/bars", page: async () => BarsPage },
   { name: "/kit/rows", page: async () => RowsPage },
   { name: "/kit/dialogs", page: async () => DialogsPage },
   { name: "/kit/states", page: async () => StatesPage },
+  { name: "/kit/ellipsis", page: async () => EllipsisPage },
 ];
