@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { writePrecompressedCopies } from "./host/precompressed_copies.ts";
 import { PRECOMPRESSED } from "./host/static_files.ts";
 import { appThemeSheet } from "./scripts/app_theme_plugin.ts";
+import { firstPaintChunks } from "./scripts/first_paint_chunks.ts";
 import { preloadFirstPaint } from "./scripts/first_paint_preloads.ts";
 
 // Test code: a `*.test.ts(x)` file, or any file in a `testing/` folder. The layering check
@@ -28,6 +29,8 @@ function refuseTestCode(): Plugin {
 export interface AppBuildOptions {
   /** Takes the built files to compress instead of the build writing their copies itself. */
   precompressLater?: (outDir: string, names: readonly string[]) => void;
+  /** The quick build that finds the first paint's modules: split as the bundler would, nothing written. */
+  probe?: boolean;
 }
 
 /**
@@ -52,9 +55,14 @@ function precompress(options: AppBuildOptions): Plugin {
 
 /** The app's build; `vite build` and every build of a test or benchmark take it as it is. */
 export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
+  const firstPaint = options.probe ? undefined : firstPaintChunks(() => appBuildConfig({ probe: true }));
   return {
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    plugins: [appThemeSheet(), refuseTestCode(), preloadFirstPaint(), precompress(options)],
+    plugins: [
+      appThemeSheet(),
+      refuseTestCode(),
+      ...(firstPaint ? [firstPaint.plugin, preloadFirstPaint(), precompress(options)] : []),
+    ],
     build: {
       outDir: "dist",
       sourcemap: false,
@@ -63,7 +71,10 @@ export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
       modulePreload: { polyfill: false },
       // Brotli at its best quality takes its seconds (the SQL engine's WebAssembly most of them); that time
       // is meant, and the bundler's table of plugin timings would say nothing one can act on.
-      rolldownOptions: { checks: { bundlerTimings: false } },
+      rolldownOptions: {
+        checks: { bundlerTimings: false },
+        ...(firstPaint ? { output: { codeSplitting: { groups: firstPaint.groups } } } : {}),
+      },
     },
   };
 }

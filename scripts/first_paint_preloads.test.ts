@@ -36,9 +36,9 @@ const BUNDLE = Object.fromEntries([
 describe("the first paint's preloads", () => {
   it("lists each listed module after what it imports, each file once, the entry's own files left out", () => {
     const preloads = firstPaintPreloads(BUNDLE, ROOT, [
-      { module: "src/splash.ts", early: true },
-      { module: "src/texts.ts" },
-      { module: "src/main_page.ts" },
+      { module: "src/splash.ts", chunk: "splash", early: true },
+      { module: "src/texts.ts", chunk: "first-paint" },
+      { module: "src/main_page.ts", chunk: "first-paint" },
     ]);
     expect(preloads).toEqual([
       { file: "assets/hooks.js", kind: "module", early: true },
@@ -51,8 +51,8 @@ describe("the first paint's preloads", () => {
   });
 
   it("refuses a build in which a listed module has no chunk, rather than losing its preload", () => {
-    expect(() => firstPaintPreloads(BUNDLE, ROOT, [{ module: "src/renamed.ts" }])).toThrow(
-      /src\/renamed\.ts/,
-    );
+    expect(() =>
+      firstPaintPreloads(BUNDLE, ROOT, [{ module: "src/renamed.ts", chunk: "first-paint" }]),
+    ).toThrow(/src\/renamed\.ts/);
   });
 });

@@ -5,31 +5,37 @@ type Bundle = Rolldown.OutputBundle;
 
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
- * before it ran: the splash, its start-up services, the route table, the modules' texts, the calendar, the ad shell, the
- * main page, the databases' code and the SQL engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
- * they fill the wait for the bridge rather than compete with the splash.
+ * before it ran: the splash, its start-up services, the route table, the modules' texts, the calendar,
+ * the ad shell, the main page, the databases' code and the SQL engine's script (its WebAssembly the entry
+ * has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
+ * they fill the wait for the bridge rather than compete with the splash. Each names the chunk it is
+ * bundled into with what it imports (see first_paint_chunks.ts); the modules of one chunk stand together.
+ * The calendar's library alone is as large as all the rest of the first paint: its own chunk loads beside
+ * it.
  */
-export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; early?: boolean }> = [
-  { module: "src/zentavo_ai/pages/splash/index.ts", early: true },
-  { module: "src/zentavo_ai/pages/splash/start_up_services.ts", early: true },
-  { module: "src/zentavo_ai/router/routers.ts", early: true },
-  { module: "src/app_login/l10n/app_login_translation.ts" },
-  { module: "src/app_record/l10n/app_record_translation.ts" },
-  { module: "src/app_ba_zi_module/l10n/ba_zi_module_translation.ts" },
-  { module: "src/qv_ba_zi_module_ui/l10n/qv_ba_zi_module_translation.ts" },
-  { module: "src/qv_webview/qv_web_view_translation.ts" },
-  { module: "src/platform/lunar/lunar_typescript_calendar.ts" },
-  { module: "src/common/l10n/data/script_conversion_tables.generated.ts" },
-  { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx" },
-  { module: "src/zentavo_ai/pages/main/index.ts" },
-  { module: "src/platform/sql/sql_platform.ts" },
-  { module: "node_modules/sql.js/dist/sql-wasm-browser.js" },
+export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; chunk: string; early?: boolean }> = [
+  { module: "src/zentavo_ai/pages/splash/index.ts", chunk: "splash", early: true },
+  { module: "src/zentavo_ai/pages/splash/start_up_services.ts", chunk: "start", early: true },
+  { module: "src/zentavo_ai/router/routers.ts", chunk: "start", early: true },
+  { module: "src/platform/lunar/lunar_typescript_calendar.ts", chunk: "calendar" },
+  { module: "src/app_login/l10n/app_login_translation.ts", chunk: "first-paint" },
+  { module: "src/app_record/l10n/app_record_translation.ts", chunk: "first-paint" },
+  { module: "src/app_ba_zi_module/l10n/ba_zi_module_translation.ts", chunk: "first-paint" },
+  { module: "src/qv_ba_zi_module_ui/l10n/qv_ba_zi_module_translation.ts", chunk: "first-paint" },
+  { module: "src/qv_webview/qv_web_view_translation.ts", chunk: "first-paint" },
+  { module: "src/common/l10n/data/script_conversion_tables.generated.ts", chunk: "first-paint" },
+  { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx", chunk: "first-paint" },
+  { module: "src/zentavo_ai/pages/main/index.ts", chunk: "first-paint" },
+  { module: "src/platform/sql/sql_platform.ts", chunk: "first-paint" },
+  { module: "node_modules/sql.js/dist/sql-wasm-browser.js", chunk: "first-paint" },
 ];
 
-const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
+export const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
 
-const chunkOf = (chunks: readonly Rolldown.OutputChunk[], module: string) =>
-  chunks.find((chunk) => chunk.moduleIds.includes(module));
+export const chunkOf = <C extends Pick<Rolldown.OutputChunk, "moduleIds">>(
+  chunks: readonly C[],
+  module: string,
+) => chunks.find((chunk) => chunk.moduleIds.includes(module));
 
 /** V8's magic comment for a file whose every function runs as it loads. */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";

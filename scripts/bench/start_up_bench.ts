@@ -1,51 +1,48 @@
 // Part of `npm run bench`: how much script the splash paints from, and the time from navigation to the
 // main page's first paint in Chromium, each beside an empty Vite + Preact page built and served the same
 // way (by the app host, precompressed).
-import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
-import { build, type Manifest } from "vite";
+import { build, type Rolldown } from "vite";
 import { storeSignedInUser } from "../../e2e/stored_user";
 import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
 import { START_UP_MEASURE_PREFIX } from "../../src/platform/timing/start_up_timing";
+import { chunkOf } from "../first_paint_preloads";
 import { launchBenchChromium } from "./bench_page_runner";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const RUNS = 15;
-/** The splash route's chunk in the build's manifest. */
-const SPLASH_ENTRY = "src/zentavo_ai/pages/splash/index.ts";
+/** The splash route's module; its chunk is the one that holds it. */
+const SPLASH_MODULE = "src/zentavo_ai/pages/splash/index.ts";
 
-/** Builds the page of `appRoot` (its index.html) as the app is built, with a manifest. */
-async function buildInto(appRoot: string): Promise<{ outDir: string; manifest: Manifest }> {
+/** Builds the page of `appRoot` (its index.html) as the app is built; answers its chunks. */
+async function buildInto(appRoot: string): Promise<{ outDir: string; chunks: Rolldown.OutputChunk[] }> {
   const outDir = await mkdtemp(path.join(tmpdir(), "start-bench-"));
-  await build({
+  const output = (await build({
     configFile: path.join(root, "vite.config.ts"),
     root: appRoot,
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true, manifest: "manifest.json" },
-  });
-  const manifest = JSON.parse(await readFile(path.join(outDir, "manifest.json"), "utf8")) as Manifest;
-  return { outDir, manifest };
+    build: { outDir, emptyOutDir: true },
+  })) as Rolldown.RolldownOutput;
+  return { outDir, chunks: output.output.filter((item) => item.type === "chunk") };
 }
 
-/** The files a chunk needs before it runs: itself and, transitively, what it imports statically. */
-function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+/** The files chunks need before they run: themselves and, transitively, what they import statically. */
+function staticClosure(chunks: readonly Rolldown.OutputChunk[], start: readonly Rolldown.OutputChunk[]) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk ${key} in the manifest`);
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) visit(byFile.get(imported)!);
   };
-  for (const key of keys) visit(key);
+  for (const chunk of start) visit(chunk);
   return files;
 }
 
@@ -60,7 +57,7 @@ async function sentBytes(outDir: string, files: Iterable<string>): Promise<{ gzi
   return { gzip, brotli };
 }
 
-const entryOf = (manifest: Manifest) => Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
+const entryOf = (chunks: readonly Rolldown.OutputChunk[]) => chunks.find((chunk) => chunk.isEntry)!;
 
 /** One file the page fetched: what it was, and when it was asked for and had arrived (ms from navigation). */
 interface Fetched {
@@ -197,12 +194,11 @@ export async function runStartUpBench(): Promise<string[]> {
   const emptyHost = await startHost({ port: 0, staticDir: empty.outDir, settings });
   const browser = await launchBenchChromium();
   try {
-    const splashFiles = staticClosure(app.manifest, [entryOf(app.manifest), SPLASH_ENTRY]);
+    const splashChunk = chunkOf(app.chunks, path.join(root, SPLASH_MODULE));
+    if (!splashChunk) throw new Error(`no chunk of ${SPLASH_MODULE}`);
+    const splashFiles = staticClosure(app.chunks, [entryOf(app.chunks), splashChunk]);
     const splash = await sentBytes(app.outDir, splashFiles);
-    const emptyBytes = await sentBytes(
-      empty.outDir,
-      staticClosure(empty.manifest, [entryOf(empty.manifest)]),
-    );
+    const emptyBytes = await sentBytes(empty.outDir, staticClosure(empty.chunks, [entryOf(empty.chunks)]));
     const appRuns: StartRun[] = [];
     const emptyMs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
