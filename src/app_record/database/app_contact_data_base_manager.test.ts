@@ -368,6 +368,27 @@ describe("AppContactDataBaseManager file", () => {
     expect(await store().getCurrentUserUnboundCount()).toBe(0);
   });
 
+  it("an open ahead serves the first read; one that failed leaves the first read to open again", async () => {
+    const inner = platform.sql;
+    const opens: string[] = [];
+    let failures = 1;
+    Platform.override({
+      sql: {
+        open: (name, options) => {
+          opens.push(name);
+          return failures-- > 0 ? Promise.reject(new Error("disk busy")) : inner.open(name, options);
+        },
+        delete: (name) => inner.delete(name),
+      },
+    });
+    await expect(store().openAhead()).rejects.toThrow("disk busy");
+    expect(await store().getCurrentUserContactCount()).toBe(0);
+    AppContactDataBaseManager.resetForTest();
+    await store().openAhead();
+    expect(await store().getCurrentUserContactCount()).toBe(0);
+    expect(opens).toEqual([APP_CONTACT_DATABASE_NAME, APP_CONTACT_DATABASE_NAME, APP_CONTACT_DATABASE_NAME]);
+  });
+
   it("fails the operations of a failed open and opens again on the next one", async () => {
     const inner = platform.sql;
     let failures = 1;

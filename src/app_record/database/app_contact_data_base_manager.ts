@@ -206,6 +206,11 @@ export class AppContactDataBaseManager {
     return rows[0] ? appContactFromRow(rows[0]) : undefined;
   }
 
+  /** Opens the file before its first use, so that the first read finds it open; a failed open is met there. */
+  async openAhead(): Promise<void> {
+    await this._open();
+  }
+
   async getCurrentUserContactCount(): Promise<number> {
     return this._count(COUNT_OF_USER);
   }

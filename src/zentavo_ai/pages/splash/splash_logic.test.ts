@@ -172,6 +172,7 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
     pages: { preload: (name) => log.note(`RouteNavigator.preload(${name})`) },
     texts: { loadModules: () => log.step("AppTranslations.loadModules") },
     lunarCalendar: { load: () => log.step("LunarCalendarHolder.load") },
+    recordStore: { openAhead: () => log.step("AppContactDataBaseManager.openAhead") },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
   return { log, services, isLogin, hooks, user, loginChange, installed, payDevice };
@@ -197,6 +198,7 @@ describe("the start-up sequence", () => {
       "FontConversion.load",
       "AppTranslations.loadModules",
       "LunarCalendarHolder.load",
+      "AppContactDataBaseManager.openAhead",
       "RouteNavigator.preload(/)",
       "AppWebViewHost.configure",
       "AppDeviceInfo.init",

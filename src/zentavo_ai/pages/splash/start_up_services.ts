@@ -1,4 +1,4 @@
-import { AppRecordManager } from "../../../app_record";
+import { AppContactDataBaseManager, AppRecordManager } from "../../../app_record";
 import { QvPayConfig, QvPayDeviceInfo } from "../../../backend_client";
 import { AppBaseInfo } from "../../../common/config";
 import { FontConversion, LanguageUtil } from "../../../common/l10n";
@@ -85,6 +85,8 @@ export interface StartUpServices {
   texts: { loadModules(): Promise<void> };
   /** The lunisolar calendar that the record texts read, loaded while the splash shows. */
   lunarCalendar: { load(): Promise<unknown> };
+  /** The record database, opened while the splash shows for the first page's record count. */
+  recordStore: { openAhead(): Promise<void> };
   /** The installation's device record for the backend client. */
   newPayDeviceInfo(fields: Partial<QvPayDeviceInfo>): QvPayDeviceInfo;
 }
@@ -149,6 +151,9 @@ export function appStartUpServices(): StartUpServices {
     },
     texts: AppTranslations,
     lunarCalendar: LunarCalendarHolder,
+    get recordStore() {
+      return AppContactDataBaseManager.instance;
+    },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
 }
