@@ -45,8 +45,8 @@ export function firstPaintChunkOf(
 }
 
 /**
- * Bundles a stored user's first paint into a few chunks (the entry, the splash, the start, the rest of
- * the first paint) instead of the seventy-odd the bundler splits them into, each of which is a request
+ * Bundles a stored user's first paint into a few chunks (the entry, and those `FIRST_PAINT_MODULES`
+ * names) instead of the seventy-odd the bundler splits them into, each of which is a request
  * of its own over the page's few connections. Which module goes where is read from a quick build of the
  * same page split as the bundler would (what a chunk holds is known only after unused code is left out),
  * made before the real build splits its chunks.
@@ -72,12 +72,13 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
         const inputs =
           typeof input === "string" ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
         if (!inputs.some((file) => path.resolve(root, file) === path.resolve(root, "index.html"))) return;
+        const config = probeConfig();
         const probe = await build({
-          ...probeConfig(),
+          ...config,
           configFile: false,
           root,
           logLevel: "silent",
-          build: { ...probeConfig().build, write: false, minify: false, reportCompressedSize: false },
+          build: { ...config.build, write: false, minify: false, reportCompressedSize: false },
         });
         const outputs = (Array.isArray(probe) ? probe : [probe]) as Rolldown.RolldownOutput[];
         const chunks = outputs.flatMap((output) => output.output.filter((o) => o.type === "chunk"));
