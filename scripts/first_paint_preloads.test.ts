@@ -1,6 +1,6 @@
 import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { firstPaintPreloads } from "./first_paint_preloads";
+import { firstPaintLinks, firstPaintPreloads } from "./first_paint_preloads";
 
 const ROOT = "/app";
 
@@ -54,5 +54,20 @@ describe("the first paint's preloads", () => {
     expect(() =>
       firstPaintPreloads(BUNDLE, ROOT, [{ module: "src/renamed.ts", chunk: "first-paint" }]),
     ).toThrow(/src\/renamed\.ts/);
+  });
+
+  it("asks for the edition settings first, then each file as the page will, the later ones at low priority", () => {
+    const links = firstPaintLinks(
+      [
+        { file: "assets/splash.js", kind: "module", early: true },
+        { file: "assets/main.css", kind: "style", early: false },
+      ],
+      "/base/",
+    );
+    expect(links.map((link) => link.attrs)).toEqual([
+      { rel: "preload", as: "fetch", href: "/edition/settings.json", crossorigin: "" },
+      { rel: "modulepreload", href: "/base/assets/splash.js", crossorigin: "" },
+      { rel: "preload", as: "style", href: "/base/assets/main.css", crossorigin: "", fetchpriority: "low" },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import * as path from "node:path";
-import type { Plugin, Rolldown } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { EDITION_SETTINGS_PATH } from "../src/common/config/edition_settings.ts";
 
 type Bundle = Rolldown.OutputBundle;
 
@@ -94,6 +95,31 @@ export function firstPaintPreloads(
 }
 
 /**
+ * The links that ask for the first paint's files: the edition settings first (the entry's first step
+ * fetches them, and they arrive while the entry compiles), then the preloads. All are asked for as the
+ * page asks for them later (mode "cors", same-origin credentials), or the preloaded copy would not be the
+ * one it takes.
+ */
+export function firstPaintLinks(preloads: readonly Preload[], base: string): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: "link",
+    injectTo: "head",
+    attrs: { ...attrs, crossorigin: "" },
+  });
+  return [
+    link({ rel: "preload", as: "fetch", href: EDITION_SETTINGS_PATH }),
+    ...preloads.map(({ file, kind, early }) =>
+      link({
+        ...(kind === "module"
+          ? { rel: "modulepreload", href: base + file }
+          : { rel: "preload", as: "style", href: base + file }),
+        ...(early ? {} : { fetchpriority: "low" }),
+      }),
+    ),
+  ];
+}
+
+/**
  * Names every chunk of a stored user's first paint in `index.html`, so that the browser fetches and
  * compiles them in parallel with the entry instead of in waves, one per awaited start-up step. What runs
  * and in which order is unchanged: a preload only fills the cache.
@@ -134,19 +160,7 @@ export function preloadFirstPaint(): Plugin {
         // Only the app's own page starts the app; a bench's baseline page is built with this plugin too.
         if (!context.bundle || path.resolve(context.filename) !== path.resolve(root, "index.html")) return [];
         if (!isAppPage(context.bundle, root)) return [];
-        return firstPaintPreloads(context.bundle, root).map(({ file, kind, early }) => ({
-          tag: "link",
-          injectTo: "head" as const,
-          attrs: {
-            ...(kind === "module"
-              ? { rel: "modulepreload", href: base + file }
-              : { rel: "preload", as: "style", href: base + file }),
-            // Asked for as the loader asks for them later (mode "cors", same-origin credentials), or the
-            // preloaded copy would not be the one it takes.
-            crossorigin: "",
-            ...(early ? {} : { fetchpriority: "low" }),
-          },
-        }));
+        return firstPaintLinks(firstPaintPreloads(context.bundle, root), base);
       },
     },
   };
