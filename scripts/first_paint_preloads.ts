@@ -6,18 +6,20 @@ type Bundle = Rolldown.OutputBundle;
 
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
- * before it ran: the splash, its start-up services, the route table, the modules' texts, the calendar,
- * the ad shell, the main page, the databases' code and the SQL engine's script (its WebAssembly the entry
- * has a worker fetch and compile). `early` ones are asked for at once; the others at low priority, so that
- * they fill the wait for the bridge rather than compete with the splash. Each names the chunk it is
- * bundled into with what it imports (see first_paint_chunks.ts); the modules of one chunk stand together.
- * The calendar's library alone is as large as all the rest of the first paint: its own chunk loads beside
- * it.
+ * before it ran: the splash, its start-up services, the route table, the HTTP transport and the secure
+ * store, the modules' texts, the calendar, the ad shell, the main page, the databases' code and the SQL
+ * engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at
+ * once; the others at low priority, so that they fill the wait for the bridge rather than compete with the
+ * splash. Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
+ * modules of one chunk stand together. The calendar's library alone is as large as all the rest of the
+ * first paint: its own chunk loads beside it.
  */
 export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; chunk: string; early?: boolean }> = [
   { module: "src/zentavo_ai/pages/splash/index.ts", chunk: "splash", early: true },
   { module: "src/zentavo_ai/pages/splash/start_up_services.ts", chunk: "start", early: true },
   { module: "src/zentavo_ai/router/routers.ts", chunk: "start", early: true },
+  { module: "src/platform/http/bridge_http_transport.ts", chunk: "start", early: true },
+  { module: "src/platform/secure_store/web_crypto_secure_store.ts", chunk: "start", early: true },
   { module: "src/platform/lunar/lunar_typescript_calendar.ts", chunk: "calendar" },
   { module: "src/app_login/l10n/app_login_translation.ts", chunk: "first-paint" },
   { module: "src/app_record/l10n/app_record_translation.ts", chunk: "first-paint" },

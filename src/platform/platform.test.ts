@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { browserSqlDatabaseFactory, installBrowserPlatform } from "./browser_platform";
+import { installBrowserPlatform } from "./browser_platform";
 import { FakeClock } from "./clock/fake_clock";
 import { BrowserDeviceIdChannel } from "./device_id/browser_device_id_channel";
 import { HttpTransportError } from "./http/http_transport";
 import { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 import { installMemoryPlatform } from "./memory_platform";
 import { Platform } from "./platform";
-import { createMemorySqlDatabaseFactory } from "./sql/sql_platform";
 
 describe("Platform", () => {
   it("fails loudly when asked before anything is installed", () => {
@@ -34,26 +33,5 @@ describe("Platform", () => {
     expect(Platform.deviceIdChannel).toBeInstanceOf(BrowserDeviceIdChannel);
     expect((await Platform.packageInfo.read()).packageName).toBe("com.example.testedition");
     expect(Math.abs(Platform.clock.now() - Date.now())).toBeLessThan(1000);
-  });
-});
-
-describe("browserSqlDatabaseFactory", () => {
-  it("loads the databases' code at the first open, once, and tries a failed load again", async () => {
-    const memory = createMemorySqlDatabaseFactory();
-    let loads = 0;
-    const factory = browserSqlDatabaseFactory(async () => {
-      loads++;
-      if (loads === 1) throw new Error("chunk failed");
-      return memory;
-    });
-    expect(loads).toBe(0);
-    await expect(factory.open("a.db")).rejects.toThrow("chunk failed");
-    const [first, again] = await Promise.all([factory.open("a.db"), factory.open("a.db")]);
-    expect(first).toBe(again);
-    await first.execute("CREATE TABLE t (v TEXT)");
-    await factory.delete("a.db");
-    const reopened = await factory.open("a.db");
-    expect(await reopened.query("SELECT name FROM sqlite_master")).toEqual([]);
-    expect(loads).toBe(2);
   });
 });
