@@ -1,6 +1,6 @@
 import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { firstPaintLinks, firstPaintPreloads } from "./first_paint_preloads";
+import { compileHintedFiles, firstPaintLinks, firstPaintPreloads } from "./first_paint_preloads";
 
 const ROOT = "/app";
 
@@ -69,5 +69,33 @@ describe("the first paint's preloads", () => {
       { rel: "modulepreload", href: "/base/assets/splash.js", crossorigin: "" },
       { rel: "preload", as: "style", href: "/base/assets/main.css", crossorigin: "", fetchpriority: "low" },
     ]);
+  });
+
+  it("hints the entry, the early modules' files and the chunk of a module that runs at once, not the rest", () => {
+    const hinted = compileHintedFiles(BUNDLE, ROOT, [
+      { module: "src/splash.ts", chunk: "splash", early: true },
+      { module: "src/other.ts", chunk: "first-paint" },
+      { module: "src/main_page.ts", chunk: "first-paint", runsAtOnce: true },
+    ]);
+    expect([...hinted].sort()).toEqual([
+      "assets/hooks.js",
+      "assets/index.js",
+      "assets/main.js",
+      "assets/splash.js",
+    ]);
+    // A chunk an earlier module brought is hinted all the same once a module in it runs at once.
+    expect(
+      compileHintedFiles(BUNDLE, ROOT, [
+        { module: "src/other.ts", chunk: "first-paint" },
+        { module: "src/texts.ts", chunk: "first-paint", runsAtOnce: true },
+      ]),
+    ).toContain("assets/texts.js");
+    // Without the mark the main page's chunk loads as before but compiles at each function's first call.
+    expect(
+      compileHintedFiles(BUNDLE, ROOT, [
+        { module: "src/splash.ts", chunk: "splash", early: true },
+        { module: "src/main_page.ts", chunk: "first-paint" },
+      ]),
+    ).not.toContain("assets/main.js");
   });
 });

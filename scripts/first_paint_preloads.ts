@@ -12,9 +12,17 @@ type Bundle = Rolldown.OutputBundle;
  * once; the others at low priority, so that they fill the wait for the bridge rather than compete with the
  * splash. Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
  * modules of one chunk stand together. The calendar's library alone is as large as all the rest of the
- * first paint: its own chunk loads beside it.
+ * first paint: its own chunk loads beside it. `runsAtOnce` ones run whole as soon as the step before them
+ * ends (the main page builds with the ad shell's views once the records are counted): their chunk gets the
+ * compile hint the early ones get, and is a chunk of its own, since the rest of the first paint, hinted with
+ * it, would compile longer than the start waits for its texts.
  */
-export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; chunk: string; early?: boolean }> = [
+export const FIRST_PAINT_MODULES: ReadonlyArray<{
+  module: string;
+  chunk: string;
+  early?: boolean;
+  runsAtOnce?: boolean;
+}> = [
   { module: "src/zentavo_ai/pages/splash/index.ts", chunk: "splash", early: true },
   { module: "src/zentavo_ai/pages/splash/start_up_services.ts", chunk: "start", early: true },
   { module: "src/zentavo_ai/router/routers.ts", chunk: "start", early: true },
@@ -27,10 +35,10 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{ module: string; chunk: string;
   { module: "src/qv_ba_zi_module_ui/l10n/qv_ba_zi_module_translation.ts", chunk: "first-paint" },
   { module: "src/qv_webview/qv_web_view_translation.ts", chunk: "first-paint" },
   { module: "src/common/l10n/data/script_conversion_tables.generated.ts", chunk: "first-paint" },
-  { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx", chunk: "first-paint" },
-  { module: "src/zentavo_ai/pages/main/index.ts", chunk: "first-paint" },
   { module: "src/platform/sql/sql_platform.ts", chunk: "first-paint" },
   { module: "node_modules/sql.js/dist/sql-wasm-browser.js", chunk: "first-paint" },
+  { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx", chunk: "main", runsAtOnce: true },
+  { module: "src/zentavo_ai/pages/main/index.ts", chunk: "main", runsAtOnce: true },
 ];
 
 export const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
@@ -97,6 +105,23 @@ export function firstPaintPreloads(
 }
 
 /**
+ * The files whose every function runs as they load: the entry's, the early modules' with what they
+ * import, and the chunk of each `runsAtOnce` module.
+ */
+export function compileHintedFiles(bundle: Bundle, root: string, modules = FIRST_PAINT_MODULES): Set<string> {
+  const chunks = chunksOf(bundle);
+  const files = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  for (const preload of firstPaintPreloads(bundle, root, modules)) {
+    if (preload.early && preload.kind === "module") files.add(preload.file);
+  }
+  for (const { module, runsAtOnce } of modules) {
+    const chunk = runsAtOnce ? chunkOf(chunks, path.resolve(root, module)) : undefined;
+    if (chunk) files.add(chunk.fileName);
+  }
+  return files;
+}
+
+/**
  * The links that ask for the first paint's files: the edition settings first (the entry's first step
  * fetches them, and they arrive while the entry compiles), then the preloads. All are asked for as the
  * page asks for them later (mode "cors", same-origin credentials), or the preloaded copy would not be the
@@ -144,13 +169,7 @@ export function preloadFirstPaint(): Plugin {
       handler(_options, bundle) {
         if (!isAppPage(bundle, root)) return;
         const chunks = chunksOf(bundle);
-        const early = firstPaintPreloads(bundle, root).filter(
-          (preload) => preload.early && preload.kind === "module",
-        );
-        const files = new Set([
-          ...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
-          ...early.map((p) => p.file),
-        ]);
+        const files = compileHintedFiles(bundle, root);
         for (const chunk of chunks) {
           if (files.has(chunk.fileName)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
         }
