@@ -35,6 +35,9 @@ async function servePictures(page: Page): Promise<void> {
 async function openFixture(page: Page): Promise<void> {
   await fixture.open(page);
   await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
+  // The chart's first tab asks the explanation service too: a refusal set up before its reply would
+  // reach it as well.
+  await expect(page.getByTestId("pai-pan-base-tab")).toBeVisible();
 }
 
 const pressed = (page: Page, testId: string) =>
