@@ -30,3 +30,28 @@ test("a worker that cannot compile the engine leaves the first open to compile i
   await homeWithRecordPicked(page, "陈晚");
   expect(await wasmFetchedByPage(page)).toHaveLength(1);
 });
+
+test.describe("a worker that falls silent", () => {
+  const cases = [
+    {
+      what: "after handing the module over opens the records with it; nothing waits for its warm-up",
+      body: "onmessage = async (e) => { const r = await fetch(e.data); postMessage({ module: await WebAssembly.compile(await r.arrayBuffer()) }); };",
+      pageFetches: 0,
+    },
+    {
+      what: "before handing anything over leaves the first open to compile the engine itself",
+      body: "onmessage = () => {};",
+      pageFetches: 1,
+    },
+  ];
+  for (const { what, body, pageFetches } of cases) {
+    test(what, async ({ page }) => {
+      await userWithRecords(page, "引擎", [{ name: "陈静", gender: "female", birthday: "19930715101500" }]);
+      await page.route("**/assets/sql_engine_compiler_worker-*.js", (route) =>
+        route.fulfill({ contentType: "text/javascript", body }),
+      );
+      await homeWithRecordPicked(page, "陈静");
+      expect(await wasmFetchedByPage(page)).toHaveLength(pageFetches);
+    });
+  }
+});

@@ -62,7 +62,7 @@ export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
 export { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
 export { SharedAttempt } from "./shared_attempt";
-export { compileSqlEngineEarly } from "./sql/browser_sql_js_engine";
+export { compileSqlEngineEarly, sqlEngineWarmed } from "./sql/browser_sql_js_engine";
 export {
   type SqlDatabase,
   SqlDatabaseClosedError,

@@ -1,5 +1,5 @@
-// Compiles the SQL engine's WebAssembly off the page's thread, runs it once through the statements a
-// start makes, and hands the compiled module back to the page, which then only instantiates it.
+// Compiles the SQL engine's WebAssembly off the page's thread and hands the compiled module back to the
+// page, which only instantiates it; then runs the engine once through the statements a start makes.
 import { loadAhead, settledOnly } from "../ignored_failures";
 import { type InitSqlJs, instantiatedEngine } from "./sql_js_instantiation";
 
@@ -46,11 +46,13 @@ async function warm(module: WebAssembly.Module): Promise<void> {
 
 scope.onmessage = (event) => {
   compile(event.data).then(
-    (module) => {
-      // The page shares the code compiled here from then on, also what the warm-up compiles after the
-      // hand-over; a warm-up that fails costs the page only the compiles it would have done anyway.
+    async (module) => {
+      // The page shares the code compiled here, also what the warm-up compiles after the hand-over; it
+      // is told when the warm-up has ended. One that fails costs the page only the compiles it would have
+      // done anyway.
       scope.postMessage({ module });
-      void settledOnly(warm(module));
+      await settledOnly(warm(module));
+      scope.postMessage({ warmed: true });
     },
     (error: unknown) => scope.postMessage({ error: String(error) }),
   );
