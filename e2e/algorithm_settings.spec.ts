@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { chartTab, nativeJsonReply } from "./chart_pages";
 import { serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
+import { back, chartLine, leaveAlgorithmPage, overlayGone, overlayMessage } from "./setting_pages";
 import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
-import { userWithRecords } from "./stored_user";
+import { pickRecordOnHome, userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user, over which the
 // algorithm menu opens as server content opens it: through the app's global jump dispatcher.
@@ -17,19 +18,11 @@ const fixture = fixturePageBeforeAll("algorithm_settings_page.tsx", "algorithm_s
 /** Born at 23:30: the next day's day pillar under the default Zi-hour rule, the calendar day's with 早晚子时. */
 const ZI = { name: "子时生", gender: "male", birthday: "19900520233000" } as const;
 
-/** No spinner or message of any page shows (the chart tabs under a settings page reload behind it). */
-const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-const message = (page: Page) => page.getByTestId("loading-overlay-text");
-const back = (page: Page) => page.getByTestId("normal-app-bar").last().getByRole("button").first().tap();
-
 /** A signed-in user with the record on the service and the device, the app started and the record picked. */
 async function startWithRecord(page: Page, nickname: string): Promise<void> {
   await userWithRecords(page, nickname, [ZI]);
   await fixture.open(page);
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await page.getByTestId("home-change-record").tap();
-  await page.getByTestId("contact-select-item").filter({ hasText: ZI.name }).tap();
-  await expect(page.getByTestId("home-record-name")).toHaveText(ZI.name);
+  await pickRecordOnHome(page, ZI.name);
 }
 
 /** Opens the algorithm menu as server content does, then its row, and waits for the page's section. */
@@ -41,25 +34,11 @@ async function openAlgorithmPage(page: Page, row: string, pageTestId: string): P
   await overlayGone(page);
 }
 
-/** Back from an algorithm page and its menu to the page under them. */
-async function leaveAlgorithmPage(page: Page): Promise<void> {
-  await back(page);
-  await expect(page.getByTestId("setting-algorithm-main-page")).toBeVisible();
-  await back(page);
-  await expect(page.getByTestId("setting-algorithm-main-page")).toHaveCount(0);
-}
-
-const pillarTexts = (page: Page, title: string) =>
-  page
-    .getByTestId("ming-pan-form")
-    .locator(`[data-title="${title}"] [data-role=pillar-cell]`)
-    .allTextContents();
-
 /** The day pillar of the chart's 命盘 tab, once the tab has loaded. */
 async function dayPillar(page: Page): Promise<string> {
   await expect(page.getByTestId("ming-pan-form")).toBeVisible();
   await overlayGone(page);
-  const [stems, branches] = [await pillarTexts(page, "天干"), await pillarTexts(page, "地支")];
+  const [stems, branches] = [await chartLine(page, "天干"), await chartLine(page, "地支")];
   return `${stems[2]}${branches[2]}`;
 }
 
@@ -152,7 +131,7 @@ test("a reset of the seven governors brings the defaults back with 重置成功~
   await shot(page, "zheng_yu_changed");
 
   await page.getByTestId("algorithm-reset-row").tap();
-  await expect(message(page)).toHaveText("重置成功~");
+  await expect(overlayMessage(page)).toHaveText("重置成功~");
   await expect(zhiPan.getByTestId("algorithm-choice-row-selected")).toHaveText("真太阳时");
   await expect(page.getByTestId("zheng-yu-ming-gong-value")).toHaveText("卯宫安命");
   await shot(page, "zheng_yu_reset");
@@ -177,7 +156,7 @@ test("a refused save flips the mark back and shows the service's tips; a refused
   const age = page.getByTestId("algorithm-age-page");
   await expect(age.getByTestId("algorithm-choice-row-selected")).toHaveText("虚岁");
   await age.getByTestId("algorithm-choice-row").filter({ hasText: "实岁" }).tap();
-  await expect(message(page)).toHaveText("配置暂不可修改");
+  await expect(overlayMessage(page)).toHaveText("配置暂不可修改");
   await expect(age.getByTestId("algorithm-choice-row-selected")).toHaveText("虚岁");
   await shot(page, "age_refused");
   await overlayGone(page);
@@ -188,7 +167,7 @@ test("a refused save flips the mark back and shows the service's tips; a refused
   const ruler = page.getByTestId("algorithm-ren-yuan-si-ling-page").getByRole("switch");
   await expect(ruler).toHaveAttribute("aria-checked", "true");
   await ruler.tap();
-  await expect(message(page)).toHaveText("请求失败");
+  await expect(overlayMessage(page)).toHaveText("请求失败");
   await expect(ruler).toHaveAttribute("aria-checked", "true");
   await shot(page, "ren_yuan_si_ling_refused");
 
@@ -264,7 +243,7 @@ test("every algorithm page of this build at 375 × 812, and a page whose load fa
   ] as const) {
     await serverJump(page, "/settingMain/algorithm/main");
     await page.getByTestId("setting-menu-row").filter({ hasText: row }).tap();
-    await expect(message(page)).toHaveText("服务繁忙，请稍后再试");
+    await expect(overlayMessage(page)).toHaveText("服务繁忙，请稍后再试");
     const shown = page.getByTestId(id);
     await expect(shown.getByTestId("algorithm-choice-row")).toHaveCount(fixedRows);
     await expect(shown.getByTestId("algorithm-choice-row-selected")).toHaveCount(0);
@@ -274,7 +253,7 @@ test("every algorithm page of this build at 375 × 812, and a page whose load fa
     await leaveAlgorithmPage(page);
   }
   await serverJump(page, "/settingMain/algorithm/xiYongShenSetting");
-  await expect(message(page)).toHaveText("服务繁忙，请稍后再试");
+  await expect(overlayMessage(page)).toHaveText("服务繁忙，请稍后再试");
   await expect(page.getByTestId("xi-yong-shen-versions").getByTestId("algorithm-choice-row")).toHaveCount(0);
   await shot(page, "xi_yong_shen_load_failed");
 });

@@ -1,38 +1,22 @@
 import { createDecipheriv } from "node:crypto";
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { settingsFor } from "../local_services/core";
-import { baseRows, chartTab, refuseChartRequests, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
+import { baseRows, chartTab, openChartTile, refuseChartRequests, ZHANG } from "./chart_pages";
+import { serverJump } from "./fixture_page";
 import { expect, servicesOrigin, test } from "./fixtures";
-import { userWithRecords } from "./stored_user";
+import { back, chartLine, leaveAlgorithmPage, overlayGone, overlayMessage, still } from "./setting_pages";
+import { fixturePageBeforeAll, screenshotsInto } from "./spec_support";
+import { pickRecordOnHome, userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user with one record,
 // its chart open; the algorithm menu opens over it as server content opens it, through the app's global
 // jump dispatcher. The local chart service computes the chart under the account's saved settings.
 test.use({ locale: "zh-CN" });
 
-const SHOTS = process.env.ALGORITHM_TABLES_SHOTS_DIR;
-
 /** Saves a screenshot under ALGORITHM_TABLES_SHOTS_DIR, when it is set, once slides are still. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsInto(process.env.ALGORITHM_TABLES_SHOTS_DIR, 450);
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("algorithm_settings_page.tsx", "algorithm_settings");
-});
-
-/** No spinner or message of any page shows (the chart tabs under a settings page reload behind it). */
-const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-const message = (page: Page) => page.getByTestId("loading-overlay-text");
-/** No page is sliding in or out: a tap or a drag during a slide is not the page's. */
-const still = (page: Page) => expect(page.locator("section[data-transition]")).toHaveCount(0);
-const back = (page: Page) => page.getByTestId("normal-app-bar").last().getByRole("button").first().tap();
+const fixture = fixturePageBeforeAll("algorithm_settings_page.tsx", "algorithm_settings");
 
 /** A signed-in user with the record on the service and the device, its chart open on the 命盘 tab. */
 async function chartOfRecord(page: Page, nickname: string): Promise<void> {
@@ -43,15 +27,8 @@ async function chartOfRecord(page: Page, nickname: string): Promise<void> {
     route.fulfill({ response: await route.fetch() }),
   );
   await fixture.open(page);
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await page.getByTestId("home-change-record").tap();
-  await page.getByTestId("contact-select-item").filter({ hasText: ZHANG.name }).tap();
-  await expect(page.getByTestId("home-record-name")).toHaveText(ZHANG.name);
-  await page
-    .getByTestId("home-service-tile")
-    .filter({ hasText: /八字排[盘盤]/ })
-    .tap();
-  await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
+  await pickRecordOnHome(page, ZHANG.name);
+  await openChartTile(page);
   await chartTab(page, "命盘").tap();
   await expect(page.getByTestId("ming-pan-form")).toBeVisible();
   await overlayGone(page);
@@ -68,21 +45,6 @@ async function openAlgorithmPage(page: Page, row: string, pageTestId: string): P
   await still(page);
   return opened;
 }
-
-/** Back from an algorithm page and its menu to the chart under them. */
-async function leaveAlgorithmPage(page: Page): Promise<void> {
-  await back(page);
-  await expect(page.getByTestId("setting-algorithm-main-page")).toBeVisible();
-  await back(page);
-  await expect(page.getByTestId("setting-algorithm-main-page")).toHaveCount(0);
-}
-
-/** The texts of one line of the chart's 命盘 table, pillar by pillar (year first). */
-const chartLine = (page: Page, title: string) =>
-  page
-    .getByTestId("ming-pan-form")
-    .locator(`[data-title="${title}"] [data-role=pillar-cell]`)
-    .allTextContents();
 
 /** Drags a wheel by `rows` entries with the mouse, as a finger does: up moves to later entries. */
 async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
@@ -150,7 +112,7 @@ test("stems picked on a branch's wheels are saved, shown on the list after back,
   // The reset puts the service's default back, on the list and on the chart.
   await again.getByTestId("algorithm-reset-row").tap();
   // The chart tabs underneath reload behind their own spinners meanwhile.
-  await expect(message(page).filter({ hasText: "重置成功~" })).toBeVisible();
+  await expect(overlayMessage(page).filter({ hasText: "重置成功~" })).toBeVisible();
   await expect(wuAgain).toHaveText("丁己");
   await overlayGone(page);
   await leaveAlgorithmPage(page);
@@ -373,7 +335,7 @@ test("a branch relation switched off leaves the chart, and switched on again com
     "true",
   );
   await expect(detail.getByTestId("gan-zhi-detail-position-card")).toBeVisible();
-  await expect(message(page).filter({ hasText: "重置成功~" })).toHaveCount(0);
+  await expect(overlayMessage(page).filter({ hasText: "重置成功~" })).toHaveCount(0);
   await overlayGone(page);
   await back(page);
   await expect(reopened.row.getByTestId("gan-zhi-relation-state")).toHaveText("开启");
@@ -389,7 +351,7 @@ async function openRefused(page: Page, row: string, pageTestId: string, name: st
   await page.getByTestId("setting-menu-row").filter({ hasText: row }).tap();
   const opened = page.getByTestId(pageTestId);
   await expect(opened).toBeVisible();
-  await expect(message(page)).toHaveText("服务繁忙");
+  await expect(overlayMessage(page)).toHaveText("服务繁忙");
   await shot(page, name);
   await overlayGone(page);
   return opened;
@@ -446,7 +408,7 @@ test("an editor whose saves are refused shows the tips, keeps the lists as they 
   await refuseChartRequests(page, "/zhuanye/save_config", "保存失败");
 
   await dragWheel(page, editor.getByTestId("zang-gan-wheel-3"), -4);
-  await expect(message(page)).toHaveText("保存失败");
+  await expect(overlayMessage(page)).toHaveText("保存失败");
   // The wheels keep the pick; nothing of it reached the section.
   await expect(editor.getByTestId("zang-gan-stems")).toHaveText("丁己庚");
   await shot(page, "zang_gan_editor_failed");
@@ -478,7 +440,7 @@ test("an editor whose saves are refused shows the tips, keeps the lists as they 
   const onOff = detail.getByTestId("gan-zhi-detail-switch").getByRole("switch");
   const was = await onOff.getAttribute("aria-checked");
   await onOff.tap();
-  await expect(message(page)).toHaveText("保存失败");
+  await expect(overlayMessage(page)).toHaveText("保存失败");
   await expect(onOff).toHaveAttribute("aria-checked", was!);
   await shot(page, "gan_zhi_detail_failed");
   await overlayGone(page);
@@ -491,7 +453,7 @@ test("an editor whose saves are refused shows the tips, keeps the lists as they 
   await expect(entry).toBeVisible();
   await still(page);
   await entry.getByTestId("algorithm-choice-row").first().tap();
-  await expect(message(page)).toHaveText("保存失败");
+  await expect(overlayMessage(page)).toHaveText("保存失败");
   await expect(entry.getByTestId("algorithm-choice-row-selected")).toHaveText("取本气");
   await shot(page, "ge_ju_detail_failed");
 });

@@ -14,6 +14,11 @@ export const LI = { name: "李四", gender: "female", birthday: "20000101120000"
 /** Picks the record on the home page's record list, as a user selects one, and opens 八字排盘. */
 export async function openChartFromHome(page: Page, selected: string): Promise<void> {
   await homeWithRecordPicked(page, selected);
+  await openChartTile(page);
+}
+
+/** Opens 八字排盘 from the home tab's service tiles. */
+export async function openChartTile(page: Page): Promise<void> {
   await page
     .getByTestId("home-service-tile")
     .filter({ hasText: /八字排[盘盤]/ })

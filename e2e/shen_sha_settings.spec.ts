@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
-import { chartTab, nativeJsonReply, shot, ZHANG } from "./chart_pages";
-import { bundleFixturePage, type FixturePage, serverJump } from "./fixture_page";
+import { chartTab, nativeJsonReply, openChartTile, shot, ZHANG } from "./chart_pages";
+import { serverJump } from "./fixture_page";
 import { expect, test } from "./fixtures";
-import { userWithRecords } from "./stored_user";
+import { back, overlayGone, overlayMessage } from "./setting_pages";
+import { fixturePageBeforeAll } from "./spec_support";
+import { pickRecordOnHome, userWithRecords } from "./stored_user";
 
 // The app itself (e2e/fixture_pages/algorithm_settings_page.tsx) for a signed-in user with one record on
 // the record service, over which the spirit-star pages open as server content opens them. The chart is
@@ -10,15 +12,7 @@ import { userWithRecords } from "./stored_user";
 // CHART_SHOTS_DIR when it is set.
 test.use({ locale: "zh-CN" });
 
-let fixture: FixturePage;
-test.beforeAll(async () => {
-  fixture = await bundleFixturePage("algorithm_settings_page.tsx", "algorithm_settings");
-});
-
-const overlayGone = (page: Page) => expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-const message = (page: Page) => page.getByTestId("loading-overlay-text");
-/** The app bar's back arrow of the page on top. */
-const back = (page: Page) => page.getByTestId("normal-app-bar").last().getByRole("button").first().tap();
+const fixture = fixturePageBeforeAll("algorithm_settings_page.tsx", "algorithm_settings");
 
 /** The stars of each natal pillar on the 命盘 tab, once it has loaded. */
 async function pillarStars(page: Page): Promise<string[][]> {
@@ -34,15 +28,8 @@ async function pillarStars(page: Page): Promise<string[][]> {
 async function startOnChart(page: Page, nickname: string): Promise<void> {
   await userWithRecords(page, nickname, [ZHANG]);
   await fixture.open(page);
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await page.getByTestId("home-change-record").tap();
-  await page.getByTestId("contact-select-item").filter({ hasText: ZHANG.name }).tap();
-  await expect(page.getByTestId("home-record-name")).toHaveText(ZHANG.name);
-  await page
-    .getByTestId("home-service-tile")
-    .filter({ hasText: /八字排[盘盤]/ })
-    .tap();
-  await expect(page.getByTestId("pai-pan-standalone-page")).toBeVisible();
+  await pickRecordOnHome(page, ZHANG.name);
+  await openChartTile(page);
   await chartTab(page, "命盘").tap();
 }
 
@@ -182,7 +169,7 @@ test("a custom spirit star is created with a name, a kind and positions, saved, 
   await expect(field).toHaveValue("");
   await shot(page, "name_dialog");
   await page.getByTestId("shen-sha-name-dialog-confirm").tap();
-  await expect(message(page)).toHaveText("请输入神煞名称");
+  await expect(overlayMessage(page)).toHaveText("请输入神煞名称");
   await overlayGone(page);
   await page.getByTestId("shen-sha-add-row").tap();
   await field.fill("庚午星x");
@@ -285,7 +272,7 @@ test("a failing save of the custom list keeps the edits, says so and saves them 
   await card.getByTestId("shen-sha-relations-row").tap();
   // Nothing chosen: refused, and the edit mode stays.
   await page.getByTestId("shen-sha-relation-action").tap();
-  await expect(message(page)).toHaveText("请至少配置一项坐对关系");
+  await expect(overlayMessage(page)).toHaveText("请至少配置一项坐对关系");
   await expect(page.getByTestId("shen-sha-relation-action")).toHaveText("完成");
   await shot(page, "relation_refused");
   await overlayGone(page);
@@ -295,7 +282,7 @@ test("a failing save of the custom list keeps the edits, says so and saves them 
   await back(page);
 
   // The save failed (a reply with code 500): the star stays listed with the note, and leaving asks first.
-  await expect(message(page)).toHaveText("请求失败");
+  await expect(overlayMessage(page)).toHaveText("请求失败");
   await expect(page.getByTestId("shen-sha-unsaved")).toBeVisible();
   await expect(starRow(page, "纳音星")).toHaveCount(1);
   await shot(page, "custom_list_save_failed");
@@ -327,13 +314,13 @@ test("a failed load of the system list shows the service's words and an empty li
   });
   await openMenu(page);
   await page.getByTestId("shen-sha-system-row").tap();
-  await expect(message(page)).toHaveText("服务繁忙");
+  await expect(overlayMessage(page)).toHaveText("服务繁忙");
   await shot(page, "system_list_failed");
   await expect(page.getByTestId("shen-sha-star-row")).toHaveCount(0);
   await overlayGone(page);
   await back(page);
   await page.getByTestId("shen-sha-custom-row").tap();
-  await expect(message(page)).toHaveText("服务繁忙");
+  await expect(overlayMessage(page)).toHaveText("服务繁忙");
   await shot(page, "custom_list_failed");
   await expect(page.getByTestId("shen-sha-add-row")).toBeVisible();
 });

@@ -92,6 +92,11 @@ function signInNewAccount(servicesOrigin: string, nickname: string): Promise<Tes
 /** The main page's home tab with `name` picked in the record list, as a user selects a record. */
 export async function homeWithRecordPicked(page: Page, name: string): Promise<void> {
   await page.goto("/");
+  await pickRecordOnHome(page, name);
+}
+
+/** On the home tab that the app has opened, picks `name` in the record list, as a user does. */
+export async function pickRecordOnHome(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.getByTestId("home-change-record").tap();
   await expect(page.getByTestId("contact-select-page")).toBeVisible();
