@@ -58,7 +58,7 @@ export class StaticFiles {
     }
     if (decoded.startsWith("/assets/")) return this.sendAsset(req, res, file);
     // A route-like path that names no file falls back to the page itself.
-    const routeLike = path.posix.extname(decoded) === "" && !decoded.startsWith("/assets/");
+    const routeLike = path.posix.extname(decoded) === "";
     for (const candidate of routeLike ? [file, path.join(this.root, "index.html")] : [file]) {
       const size = await fileSize(candidate);
       if (size !== undefined) return this.send(req, res, candidate, size);
