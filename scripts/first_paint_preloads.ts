@@ -7,8 +7,9 @@ type Bundle = Rolldown.OutputBundle;
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
  * before it ran: the splash, its start-up services, the route table, the HTTP transport and the secure
- * store, the modules' texts, the calendar, the ad shell, the main page, the databases' code and the SQL
- * engine's script (its WebAssembly the entry has a worker fetch and compile). `early` ones are asked for at
+ * store, the modules' texts, the ad shell, the main page, the databases' code and the SQL engine's script
+ * (its WebAssembly the entry has a worker fetch and compile); and the calendar, which is set up only once the
+ * first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at
  * once; the others at low priority, so that they fill the wait for the bridge rather than compete with the
  * splash. Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
  * modules of one chunk stand together. The calendar's library alone is as large as all the rest of the

@@ -3,10 +3,8 @@ import { BrowserDeviceIdChannel } from "./device_id/browser_device_id_channel";
 import { BrowserDeviceInfoSource } from "./device_info/browser_device_info_source";
 import { BrowserPackageInfoSource } from "./device_info/browser_package_info_source";
 import { type HttpTransport, HttpTransportError } from "./http/http_transport";
-import { loadAhead } from "./ignored_failures";
 import { LocalStorageKvStore } from "./kv/local_storage_kv_store";
 import { loadedAtFirstUse } from "./loaded_at_first_use";
-import { LunarCalendarHolder } from "./lunar/lunar_calendar_holder";
 import { Platform, type PlatformServices } from "./platform";
 import type { SecureStore } from "./secure_store/secure_store";
 import type { SqlDatabaseFactory } from "./sql/sql_database";
@@ -51,7 +49,5 @@ export function installBrowserPlatform(options: BrowserPlatformOptions): Platfor
     ),
   };
   Platform.install(services);
-  // The calendar library is large; it loads beside the first page, and whoever needs it awaits `load()`.
-  loadAhead(LunarCalendarHolder.load());
   return services;
 }

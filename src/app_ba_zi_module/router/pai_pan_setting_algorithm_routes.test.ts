@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppContactModel } from "../../app_record";
 import { RouteArgumentsError, RouteNavigator } from "../../framework";
+import { LunarCalendarHolder } from "../../platform";
 import { settle } from "../../testing/waits";
 import { AppGlobalJumpManager } from "../../zentavo_ai/jump";
 import { AppBaZiModuleRouters } from "./app_ba_zi_module_routers";
@@ -46,6 +47,18 @@ const SERVER_ARGUMENTS: unknown[] = [
 const registered = () => PAI_PAN_SETTING_ALGORITHM_ROUTES.map((r) => r.name);
 
 describe("the algorithm routes", () => {
+  it("open the favourable-elements page, whose record card shows the lunar birthday, with the calendar set up", async () => {
+    LunarCalendarHolder.resetForTest();
+    const route = PAI_PAN_SETTING_ALGORITHM_ROUTES.find(
+      (r) => r.name === "/settingMain/algorithm/xiYongShenSetting",
+    )!;
+    const loading = Promise.resolve(route.page());
+    expect(LunarCalendarHolder.isLoaded).toBe(false);
+    await loading;
+    expect(LunarCalendarHolder.isLoaded).toBe(true);
+    LunarCalendarHolder.resetForTest();
+  });
+
   it("are among the chart module's routes, each once, each one of the algorithm pages, each reading its arguments", () => {
     const all = AppBaZiModuleRouters.baZiUiRoutersPages.map((r) => r.name);
     for (const route of PAI_PAN_SETTING_ALGORITHM_ROUTES) {

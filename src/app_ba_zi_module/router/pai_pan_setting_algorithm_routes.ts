@@ -1,4 +1,5 @@
 import type { RouteEntry } from "../../framework";
+import { LunarCalendarHolder } from "../../platform";
 import { PAI_PAN_SETTING_ALGORITHM_EDITOR_ROUTES } from "./pai_pan_setting_algorithm_editor_routes";
 import {
   AlgorithmArgument,
@@ -88,10 +89,14 @@ export const PAI_PAN_SETTING_ALGORITHM_ROUTES: readonly RouteEntry[] = [
   },
   {
     name: "/settingMain/algorithm/xiYongShenSetting",
+    // Its record card shows the lunar birthday.
     page: () =>
-      import(
-        "../pages/setting/pai_pan_setting_algorithm_xi_yong_shen_page/pai_pan_setting_algorithm_xi_yong_shen_page_page"
-      ).then((m) => ({
+      Promise.all([
+        import(
+          "../pages/setting/pai_pan_setting_algorithm_xi_yong_shen_page/pai_pan_setting_algorithm_xi_yong_shen_page_page"
+        ),
+        LunarCalendarHolder.load(),
+      ]).then(([m]) => ({
         page: m.PaiPanSettingAlgorithmXiYongShenPagePage,
         binding: m.PaiPanSettingAlgorithmXiYongShenPageBinding,
       })),

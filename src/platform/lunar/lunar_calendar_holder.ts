@@ -12,8 +12,9 @@ export class LunarCalendarNotLoadedError extends Error {
 }
 
 /**
- * Where the lunisolar calendar is reached. Its library is large, so it is a chunk of its own that start-up
- * loads in the background; texts and wheels read `current` synchronously once it is there.
+ * Where the lunisolar calendar is reached. Its library is large and takes a while to set itself up, so it
+ * is a chunk of its own, fetched beside the start and set up once the first page is drawn; whatever reads
+ * `current` (texts, wheels) is opened by a route or a sheet that has awaited `load()` first.
  */
 export class LunarCalendarHolder {
   /** Loads the library once; overlapping calls share the load, and a failed load is tried again. */

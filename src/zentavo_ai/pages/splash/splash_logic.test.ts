@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { QvPayDeviceInfo } from "../../../backend_client";
-import { type ReadonlySignal, RouteNavigator, signal } from "../../../framework";
+import {
+  browserScheduler,
+  installScheduler,
+  type ReadonlySignal,
+  RouteNavigator,
+  resetScheduler,
+  signal,
+} from "../../../framework";
 import type { QvUserModuleLoginChangeCallback } from "../../../qv_user_module_core";
 import { settle, until } from "../../../testing/waits";
 import type { LoginLaunchHooks } from "../../neighbours";
@@ -46,6 +53,8 @@ interface Fakes {
   loginChange: { handler: QvUserModuleLoginChangeCallback | undefined };
   installed: { token: (() => string | undefined) | undefined };
   payDevice: { record: QvPayDeviceInfo | undefined };
+  /** For each load of the calendar, the last call of the start before it. */
+  calendarLoads: string[];
 }
 
 function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
@@ -60,6 +69,7 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
   const loginChange: Fakes["loginChange"] = { handler: undefined };
   const installed: Fakes["installed"] = { token: undefined };
   const payDevice: Fakes["payDevice"] = { record: undefined };
+  const calendarLoads: string[] = [];
   let productId: string | undefined;
   const services: StartUpServices = {
     webViewHost: { configure: () => log.step("AppWebViewHost.configure") },
@@ -171,11 +181,15 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
     scriptTables: { load: () => log.step("FontConversion.load") },
     pages: { preload: (name) => log.note(`RouteNavigator.preload(${name})`) },
     texts: { loadModules: () => log.step("AppTranslations.loadModules") },
-    lunarCalendar: { load: () => log.step("LunarCalendarHolder.load") },
+    lunarCalendar: {
+      load: async () => {
+        calendarLoads.push(log.entries.at(-1) ?? "");
+      },
+    },
     recordStore: { openAhead: () => log.step("AppContactDataBaseManager.openAhead") },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
-  return { log, services, isLogin, hooks, user, loginChange, installed, payDevice };
+  return { log, services, isLogin, hooks, user, loginChange, installed, payDevice, calendarLoads };
 }
 
 let logic: SplashLogic | undefined;
@@ -197,7 +211,6 @@ describe("the start-up sequence", () => {
     expect(fakes.log.entries.filter((e) => !e.endsWith(" ✓"))).toEqual([
       "FontConversion.load",
       "AppTranslations.loadModules",
-      "LunarCalendarHolder.load",
       "AppContactDataBaseManager.openAhead",
       "RouteNavigator.preload(/)",
       "AppWebViewHost.configure",
@@ -229,7 +242,6 @@ describe("the start-up sequence", () => {
       "AppGlobalJumpManager.setup",
       "FontConversion.load",
       "AppTranslations.loadModules",
-      "LunarCalendarHolder.load",
       "AppJumpRouters.offAllMainOrContactCreate()",
     ]);
     fakes.log.release("QvPayConfig.configBaseInfo(3, 1.4.0)");
@@ -253,7 +265,6 @@ describe("the start-up sequence", () => {
     "QvUserModuleManager.configLoginChange",
     "FontConversion.load",
     "AppTranslations.loadModules",
-    "LunarCalendarHolder.load",
   ])("waits for %s before the next step", async (step) => {
     const fakes = fakeServices({ loginAtCheck: true });
     fakes.log.held.add(step);
@@ -267,6 +278,34 @@ describe("the start-up sequence", () => {
     await settle();
     expect(fakes.log.started(decision)).toBe(true);
   });
+
+  it.each([
+    [true, "AppJumpRouters.offAllMainOrContactCreate() ✓"],
+    [false, "AppJumpRouters.login(true) ✓"],
+  ])(
+    "with a login %s, sets the lunisolar calendar up only once the first page is drawn, waiting for it nowhere",
+    async (loginAtCheck, firstPage) => {
+      const frames: Array<() => void> = [];
+      installScheduler({
+        ...browserScheduler,
+        afterFrame: (fn) => {
+          frames.push(fn);
+          return () => undefined;
+        },
+      });
+      try {
+        const fakes = fakeServices({ loginAtCheck });
+        await start(fakes);
+        expect(fakes.log.entries.at(-1)).toBe(firstPage);
+        expect(fakes.calendarLoads).toEqual([]);
+        for (const frame of frames.splice(0)) frame();
+        await settle();
+        expect(fakes.calendarLoads).toEqual([firstPage]);
+      } finally {
+        resetScheduler();
+      }
+    },
+  );
 
   it.each([
     "QvPayConfig.configBaseInfo(3, 1.4.0)",

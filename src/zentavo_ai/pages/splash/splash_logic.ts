@@ -1,4 +1,4 @@
-import { PageLogic, RouteNavigator } from "../../../framework";
+import { PageLogic, RouteNavigator, scheduler } from "../../../framework";
 import { loadAhead, measuredStep, settledOnly, triedAgainLater } from "../../../platform";
 import { createLoginChangeHandler } from "./login_change_handler";
 import { SplashState } from "./splash_state";
@@ -96,7 +96,6 @@ export class SplashLogic extends PageLogic {
     // The splash has painted: what it leads to loads behind it.
     loadAhead(s.scriptTables.load());
     loadAhead(s.texts.loadModules());
-    loadAhead(s.lunarCalendar.load());
     loadAhead(s.recordStore.openAhead());
     s.pages.preload("/");
     await awaitedStep("AppWebViewHost.configure", () => s.webViewHost.configure());
@@ -128,13 +127,15 @@ export class SplashLogic extends PageLogic {
     this._configAppStatus();
     startedStep(() => this._configOnlineData());
     s.jumpManager.setup();
-    // The first page needs every module's texts, the lunisolar calendar of the record texts and, on a
-    // traditional device, the script tables; they have been loading since the splash painted.
-    // A load that failed is met again where its tables are needed.
-    await measuredStep("texts and calendars", () =>
-      Promise.all([s.scriptTables.load(), s.texts.loadModules(), s.lunarCalendar.load()].map(settledOnly)),
+    // The first page needs every module's texts and, on a traditional device, the script tables; they have
+    // been loading since the splash painted. A load that failed is met again where its tables are needed.
+    await measuredStep("texts", () =>
+      Promise.all([s.scriptTables.load(), s.texts.loadModules()].map(settledOnly)),
     );
     await measuredStep("login decision", () => this._loginDecision());
+    // No first page reads the lunisolar calendar; its library takes a while to set itself up, so it does
+    // that once the first page is drawn. Its file has been fetched and compiled beside the start's.
+    scheduler().afterFrame(() => loadAhead(s.lunarCalendar.load()));
   }
 
   /** Closes a repeated splash, back to the page it was opened from. */

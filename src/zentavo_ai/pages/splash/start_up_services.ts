@@ -83,7 +83,7 @@ export interface StartUpServices {
   pages: { preload(name: string): void };
   /** The other modules' texts, loaded while the splash shows. */
   texts: { loadModules(): Promise<void> };
-  /** The lunisolar calendar that the record texts read, loaded while the splash shows. */
+  /** The lunisolar calendar, loaded once the first page is drawn; the pages that read it wait for it. */
   lunarCalendar: { load(): Promise<unknown> };
   /** The record database, opened while the splash shows for the first page's record count. */
   recordStore: { openAhead(): Promise<void> };
