@@ -36,6 +36,35 @@ test("a stored user whose information reloads lands on the main page; the bar sw
   expect(recordRequests).toEqual([]);
 });
 
+test("the main page sets its buttons and inputs in the page's font, each at the size it sets", async ({
+  page,
+}) => {
+  await storeSignedInUser(page, { nickname: "字体用户", records: [{ id: "100203", name: "林小雨" }] });
+  await page.goto("/");
+  await expect(page.getByTestId("home-service-tile")).toHaveCount(6);
+  // Every element of the three tabs, hidden ones too, outside the pictures' own drawing.
+  const otherFonts = await page.getByTestId("main-page").evaluate((main) => {
+    const pageFont = getComputedStyle(document.body).fontFamily;
+    return [main, ...main.querySelectorAll("*")]
+      .filter((el) => !el.closest("svg") && getComputedStyle(el).fontFamily !== pageFont)
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()} ${el.textContent?.trim().slice(0, 10)}: ${getComputedStyle(el).fontFamily}`,
+      );
+  });
+  expect(otherFonts).toEqual([]);
+  expect(await page.locator("button, input").count()).toBeGreaterThan(10);
+  const fontSize = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await fontSize("home-change-record")).toBe("13px");
+  expect(await fontSize("ai-chat-input")).toBe("15px");
+  const tileLabel = page.getByTestId("home-service-tile").first().locator("span");
+  expect(await tileLabel.evaluate((el) => getComputedStyle(el).fontSize)).toBe("13px");
+});
+
 test("the mine page pulls down to reload the user information and stays logged in", async ({ page }) => {
   await storeSignedInUser(page, { nickname: "下拉用户", records: [{ id: "100202", name: "周一" }] });
   await page.goto("/");
