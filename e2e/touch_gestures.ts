@@ -1,8 +1,26 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/**
+ * The box of `target` once it stands still: a sheet still sliding in would carry what a finger is to
+ * drag away from under it, or leave the finger's point below the screen.
+ */
+async function stillBox(target: Locator) {
+  let previous = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === previous;
+      previous = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(previous) as { x: number; y: number; width: number; height: number };
+}
 
 /** A finger's slow drag up by `dy` pixels (down when negative) that rests before it lifts, so a wheel snaps where it is. */
 export async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const b = (await target.boundingBox())!;
+  const b = await stillBox(target);
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
   const cdp = await page.context().newCDPSession(page);
