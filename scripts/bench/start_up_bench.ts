@@ -149,8 +149,9 @@ function shortName(url: string): string {
   return file.replace(/-[\w-]{8}(\.\w+)$/, "$1");
 }
 
+// A worker's script is listed with an end before its start (the page does not see it arrive): "?" then.
 const span = (start: number, end: number) =>
-  `    ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)} ms  `;
+  `    ${start.toFixed(0).padStart(5)} → ${(end < start ? "?" : end.toFixed(0)).padStart(5)} ms  `;
 
 /**
  * The run's fetches and steps as one waterfall: files asked for within a few ms of each other form one

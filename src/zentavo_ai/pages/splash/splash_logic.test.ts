@@ -280,11 +280,11 @@ describe("the start-up sequence", () => {
   });
 
   it.each([
-    [true, "AppJumpRouters.offAllMainOrContactCreate() ✓"],
-    [false, "AppJumpRouters.login(true) ✓"],
+    ["a stored login", true, "AppJumpRouters.offAllMainOrContactCreate() ✓"],
+    ["no login", false, "AppJumpRouters.login(true) ✓"],
   ])(
-    "with a login %s, sets the lunisolar calendar up only once the first page is drawn, waiting for it nowhere",
-    async (loginAtCheck, firstPage) => {
+    "with %s, sets the lunisolar calendar up only once the first page is drawn, waiting for it nowhere",
+    async (_start, loginAtCheck, firstPage) => {
       const frames: Array<() => void> = [];
       installScheduler({
         ...browserScheduler,
