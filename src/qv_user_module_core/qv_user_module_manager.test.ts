@@ -249,6 +249,71 @@ describe("start-up", () => {
   });
 });
 
+describe("the stored login read ahead of the start-up check", () => {
+  /** Counts the reads of the encrypted store, to tell whether the check read it again. */
+  function countedSecureReads(): { count: number } {
+    const reads = { count: 0 };
+    const read = platform.secureStore.read.bind(platform.secureStore);
+    platform.secureStore.read = (key) => {
+      reads.count++;
+      return read(key);
+    };
+    return reads;
+  }
+
+  it("is the read the check takes: the stores are read once, and the check ends as without it", async () => {
+    await storeLogin(credential());
+    const reads = countedSecureReads();
+    await manager().readStoredAhead();
+    await start();
+    expect(reads.count).toBe(1);
+    expect(client.calls).toEqual(["info a"]);
+    expect(changes).toEqual([true]);
+    // Taken once: a later read goes to the stores again.
+    expect((await manager().currentUserInfoModel())?.nickname).toBe("fresh");
+    expect(reads.count).toBe(2);
+  });
+
+  it.each([
+    [
+      "a login",
+      async () =>
+        manager().login(new QvUserModuleUserInfoModel({ nickname: "b" }, credential({ accessToken: "b" }))),
+      ["info b"],
+      [true, true],
+    ],
+    ["a logout", async () => manager().logout(), [], [false, false]],
+  ] as const)(
+    "is dropped by %s stored after it began: the check reads what is stored now",
+    async (_, change, calls, heard) => {
+      await storeLogin(credential());
+      manager().loginChangeCallback = (v) => changes.push(v);
+      const ahead = manager().readStoredAhead();
+      await change();
+      await ahead;
+      await start();
+      expect(client.calls).toEqual(calls);
+      expect(changes).toEqual(heard);
+    },
+  );
+
+  it("that failed is read again by the check; a store that keeps failing is no login", async () => {
+    await storeLogin(credential());
+    const read = platform.secureStore.read.bind(platform.secureStore);
+    let failures = 1;
+    platform.secureStore.read = (key) => (failures-- > 0 ? Promise.reject(new Error("busy")) : read(key));
+    await manager().readStoredAhead();
+    await start();
+    expect(client.calls).toEqual(["info a"]);
+    expect(changes).toEqual([true]);
+
+    failures = 2;
+    manager().loginChangeCallback = undefined;
+    await manager().readStoredAhead();
+    expect(await manager().currentUserInfoModel()).toBeUndefined();
+  });
+});
+
 describe("login, logout and refresh", () => {
   const user = (nickname: string, c?: QvUserModuleCredentialModel) =>
     new QvUserModuleUserInfoModel({ nickname }, c);

@@ -26,6 +26,12 @@ export interface QvUserModuleAccountClient {
   ): Promise<QvUserModuleResponseModel<string>>;
 }
 
+/** The login a start finds stored: the user and the credential, read together. */
+interface StoredLogin {
+  user: QvUserModuleUserInfoModel;
+  credential: QvUserModuleCredentialModel;
+}
+
 export type QvUserModuleLoginChangeCallback = (isLogin: boolean) => unknown;
 
 /**
@@ -44,6 +50,8 @@ export class QvUserModuleManager {
   loginChangeCallback: QvUserModuleLoginChangeCallback | undefined;
   /** Whether a login or logout has decided the session since the start-up check began. */
   private _decided = true;
+  /** The stored login read ahead of the start-up check; see `readStoredAhead`. */
+  private _storedAhead: Promise<StoredLogin | undefined> | undefined;
 
   /** The logged-in user, or the stored one while the start-up check runs. Observable, like `isLogin`. */
   get currentUser(): QvUserModuleUserInfoModel | undefined {
@@ -210,6 +218,7 @@ export class QvUserModuleManager {
 
   /** Forgets the login, in storage and in memory. */
   async logout(): Promise<void> {
+    this._storedAhead = undefined;
     await settle(QvStorageUtil.instance.remove(QV_USER_MODULE_USER_INFO_KEY));
     // The tokens go even when the user information could not be removed.
     await settle(this.credentials.remove());
@@ -260,26 +269,48 @@ export class QvUserModuleManager {
 
   /** A store that refuses the write (full, unavailable) costs the next start its login, not this run. */
   private async _store(userInfo: QvUserModuleUserInfoModel): Promise<void> {
+    this._storedAhead = undefined;
     await settle(QvStorageUtil.instance.setString(QV_USER_MODULE_USER_INFO_KEY, userInfo.toJsonText()));
     if (userInfo.credential) await settle(this.credentials.write(userInfo.credential.toJsonText()));
   }
 
+  /**
+   * Starts reading the stored login for the start-up check, so that the check does not wait for the
+   * stores between its requests. The next read takes it, unless the login was stored or removed since.
+   */
+  readStoredAhead(): Promise<void> {
+    this._storedAhead ??= this._readStores();
+    // A failure is met again by the read that takes it.
+    return this._storedAhead.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** The stored user and credential, whatever time it has left; none when either is missing or unreadable. */
-  private async _readStored(): Promise<
-    { user: QvUserModuleUserInfoModel; credential: QvUserModuleCredentialModel } | undefined
-  > {
+  private async _readStored(): Promise<StoredLogin | undefined> {
+    const ahead = this._storedAhead;
+    this._storedAhead = undefined;
     try {
-      const userText = await QvStorageUtil.instance.getString(QV_USER_MODULE_USER_INFO_KEY);
-      const credentialText = await this.credentials.read();
-      if (userText === undefined || credentialText === undefined) return undefined;
-      return {
-        user: QvUserModuleUserInfoModel.fromJsonText(userText),
-        credential: QvUserModuleCredentialModel.fromJsonText(credentialText),
-      };
+      if (ahead) {
+        // A read ahead that failed is tried once more: a store busy at that moment must not end a login.
+        return await ahead.catch(() => this._readStores());
+      }
+      return await this._readStores();
     } catch {
       // A stored value that cannot be read is no login.
       return undefined;
     }
+  }
+
+  private async _readStores(): Promise<StoredLogin | undefined> {
+    const userText = await QvStorageUtil.instance.getString(QV_USER_MODULE_USER_INFO_KEY);
+    const credentialText = await this.credentials.read();
+    if (userText === undefined || credentialText === undefined) return undefined;
+    return {
+      user: QvUserModuleUserInfoModel.fromJsonText(userText),
+      credential: QvUserModuleCredentialModel.fromJsonText(credentialText),
+    };
   }
 
   /** Starts the callback without waiting; its failure must not undo the login change. */

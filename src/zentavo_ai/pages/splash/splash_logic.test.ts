@@ -132,6 +132,7 @@ function fakeServices(options: { loginAtCheck?: boolean } = {}): Fakes {
         user.current = { userCenterId: "uc7", credential: { accessToken: "tok-7" } };
         isLogin.value = true;
       },
+      readStoredAhead: () => log.step("QvUserModuleManager.readStoredAhead"),
       get isLogin(): ReadonlySignal<boolean> {
         return isLogin;
       },
@@ -212,6 +213,7 @@ describe("the start-up sequence", () => {
       "FontConversion.load",
       "AppTranslations.loadModules",
       "AppContactDataBaseManager.openAhead",
+      "QvUserModuleManager.readStoredAhead",
       "RouteNavigator.preload(/)",
       "AppWebViewHost.configure",
       "AppDeviceInfo.init",

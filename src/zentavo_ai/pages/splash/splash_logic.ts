@@ -97,6 +97,7 @@ export class SplashLogic extends PageLogic {
     loadAhead(s.scriptTables.load());
     loadAhead(s.texts.loadModules());
     loadAhead(s.recordStore.openAhead());
+    loadAhead(s.userModule.readStoredAhead());
     s.pages.preload("/");
     await awaitedStep("AppWebViewHost.configure", () => s.webViewHost.configure());
     void this.agreementsAlreadyAgreed();

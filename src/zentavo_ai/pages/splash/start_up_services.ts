@@ -52,6 +52,8 @@ export interface StartUpServices {
     configLoginChange(callback: QvUserModuleLoginChangeCallback): Promise<void>;
     /** The start-up check has taken too long: decides on the stored login as an offline start would. */
     decideStartUpAsOffline(): Promise<void>;
+    /** Starts reading the stored login that the start-up check reads. */
+    readStoredAhead(): Promise<void>;
     readonly isLogin: ReadonlySignal<boolean>;
     readonly currentUser: StartUpUser | undefined;
   };
