@@ -36,6 +36,35 @@ test("a stored user whose information reloads lands on the main page; the bar sw
   expect(recordRequests).toEqual([]);
 });
 
+test("the start's first steps do not wait for the AI tab's code, which comes with the main page", async ({
+  page,
+}) => {
+  await storeSignedInUser(page, { nickname: "测试用户", records: [{ id: "100201", name: "林小雨" }] });
+  // Every script that holds the AI tab's page is held back until released.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route("**/assets/*.js", async (route) => {
+    const reply = await route.fetch();
+    if ((await reply.text()).includes("ai-chat-send")) {
+      held.push(new URL(route.request().url()).pathname);
+      await released;
+    }
+    await route.fulfill({ response: reply });
+  });
+  await page.goto("/");
+  const stepEnded = (name: string) =>
+    page.evaluate((n) => performance.getEntriesByName(`start:${n}`, "measure").length > 0, name);
+  await expect.poll(() => stepEnded("_configBaZiModule")).toBe(true);
+  expect(held.length).toBeGreaterThan(0);
+  await expect(page.getByTestId("main-page")).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByTestId("bottom-bar").getByRole("tab").nth(1).tap();
+  await expect(page.getByTestId("ai-chat-send")).toBeVisible();
+});
+
 test("the main page sets its buttons and inputs in the page's font, each at the size it sets", async ({
   page,
 }) => {

@@ -7,9 +7,9 @@ type Bundle = Rolldown.OutputBundle;
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
  * before it ran: the splash, its start-up services, the route table, the HTTP transport and the secure
- * store, the modules' texts, the ad shell, the main page, the databases' code and the SQL engine's script
- * (its WebAssembly the entry has a worker fetch and compile); and the calendar, which is set up only once the
- * first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at
+ * store, the modules' texts, the ad shell, the main page with the AI tab's code, the databases' code and
+ * the SQL engine's script (its WebAssembly the entry has a worker fetch and compile); and the calendar,
+ * which is set up only once the first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at
  * once; the others at low priority, so that they fill the wait for the bridge rather than compete with the
  * splash. Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
  * modules of one chunk stand together. The calendar's library alone is as large as all the rest of the
@@ -39,6 +39,7 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{
   { module: "src/platform/sql/sql_platform.ts", chunk: "first-paint" },
   { module: "node_modules/sql.js/dist/sql-wasm-browser.js", chunk: "first-paint" },
   { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx", chunk: "main", runsAtOnce: true },
+  { module: "src/zentavo_ai/neighbours/app_ai_chat_adapter.ts", chunk: "main", runsAtOnce: true },
   { module: "src/zentavo_ai/pages/main/index.ts", chunk: "main", runsAtOnce: true },
 ];
 

@@ -1,8 +1,8 @@
 // The shell's view of the subsystems that are built: each the subsystem's own operations, unchanged.
 import { AppBaZiModuleAppFacade, AppBaZiModuleJumpRouters } from "../../app_ba_zi_module";
 import { AppLoginLaunch, AppLoginRouters } from "../../app_login";
+import { reportError } from "../../framework";
 import { QvWebViewManager } from "../../qv_webview";
-import { AIChatLogic, AIChatPage, AppAiChatJumpHelper, appAIChatDeps } from "../pages/ai_chat";
 import { AppWebViewHost } from "../web_view_host/app_web_view_host";
 import type { ShellAiChat } from "./shell_ai_chat";
 import type { ShellChartModule } from "./shell_chart_module";
@@ -16,12 +16,33 @@ export function appWebView(): ShellWebView {
   };
 }
 
+let aiChatCode: typeof import("./app_ai_chat_adapter") | undefined;
+
+/**
+ * Loads the AI tab's code. It comes with the main page's chunk, which shows the tab, and not with the
+ * start's, which the start waits to compile before its first step. The main page's route waits for it.
+ */
+export async function loadAiChat(): Promise<void> {
+  aiChatCode ??= await import("./app_ai_chat_adapter");
+}
+
+function loadedAiChat(): ShellAiChat {
+  if (!aiChatCode) throw new Error("the AI tab's code is used before it has loaded");
+  return aiChatCode.appAiChatOfPage();
+}
+
 /** The AI tab: its controller, its page and the hand-off of questions. */
 export function appAiChat(): ShellAiChat {
   return {
-    register: (r) => r.lazyPut(AIChatLogic, () => new AIChatLogic(appAIChatDeps())),
-    Page: AIChatPage,
-    jumpAndSend: (text) => AppAiChatJumpHelper.jumpAndSend(text),
+    register: (r) => loadedAiChat().register(r),
+    get Page() {
+      return loadedAiChat().Page;
+    },
+    jumpAndSend: (text) => {
+      if (aiChatCode) return loadedAiChat().jumpAndSend(text);
+      // A jump may come before the main page has loaded the tab's code.
+      loadAiChat().then(() => loadedAiChat().jumpAndSend(text), reportError);
+    },
   };
 }
 

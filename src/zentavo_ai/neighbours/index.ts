@@ -1,4 +1,5 @@
 export { AppAdsNeighbour } from "./app_ads_neighbour";
+export { loadAiChat } from "./app_neighbour_adapters";
 export { type AppNeighbourSet, AppNeighbours } from "./app_neighbours";
 export type { ShellAds } from "./shell_ads";
 export type { ShellAiChat } from "./shell_ai_chat";

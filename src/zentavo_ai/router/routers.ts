@@ -4,6 +4,7 @@ import { AppRecordRouters } from "../../app_record";
 import { FlavorConfig } from "../../common/config";
 import type { RouteEntry } from "../../framework";
 import { QvWebViewRouters } from "../../qv_webview";
+import { loadAiChat } from "../neighbours";
 import { contactCreateRoute } from "../pages/contact_create/contact_create_route";
 import { MainArgumentsDecoder } from "../pages/main/main_arguments";
 import { splashRoute } from "./splash_route";
@@ -13,7 +14,12 @@ const SHELL_ROUTES: readonly RouteEntry[] = [
   splashRoute,
   {
     name: "/",
-    page: () => import("../pages/main").then((m) => ({ page: m.MainPage, binding: m.MainBinding })),
+    // The AI tab is built with the others, from code of its own.
+    page: () =>
+      Promise.all([import("../pages/main"), loadAiChat()]).then(([m]) => ({
+        page: m.MainPage,
+        binding: m.MainBinding,
+      })),
     arguments: MainArgumentsDecoder,
   },
   contactCreateRoute,

@@ -13,7 +13,7 @@ import { Registry, RouteNavigator } from "../../../framework";
 import { eventually } from "../../../testing/waits";
 import { AppGlobalJumpManager } from "../../jump";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
-import { AppNeighbours } from "../../neighbours";
+import { AppNeighbours, loadAiChat } from "../../neighbours";
 import { AIChatLogic } from "./ai_chat_logic";
 import { AiChatItemType } from "./model/ai_chat_message_item";
 import { configureAiChatClient } from "./testing/ai_chat_test_support";
@@ -39,10 +39,15 @@ beforeEach(async () => {
   installCombinedTranslations({}, "zh-CN");
   await AppContactDataBaseManager.instance.addContact(A);
   await AppRecordManager.instance.saveSelectContact(A);
-  // The main route registers the AI tab's controller as the main binding does; a reading page lies above it.
+  // The main route loads the AI tab's code and registers its controller as the main page's route and
+  // binding do; a reading page lies above it.
   const Blank = () => null;
   RouteNavigator.instance.configure([
-    { name: "/", page: async () => Blank, binding: (r) => AppNeighbours.aiChat.register(r) },
+    {
+      name: "/",
+      page: () => loadAiChat().then(() => Blank),
+      binding: (r) => AppNeighbours.aiChat.register(r),
+    },
     { name: "/fortune", page: async () => Blank },
   ]);
   await RouteNavigator.instance.start("/");
