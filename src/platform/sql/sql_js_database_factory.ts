@@ -40,8 +40,8 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   }
 
   private async openNew(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    const engine = await this.engine.get();
-    const bytes = await this.storage.read(name);
+    // The file is read while the engine loads: either may be the slower one.
+    const [engine, bytes] = await Promise.all([this.engine.get(), this.storage.read(name)]);
     const raw = new engine.Database(bytes ?? null);
     const database = new SqlJsDatabase(name, raw, this.storage, () => {
       this.opened.delete(name);
