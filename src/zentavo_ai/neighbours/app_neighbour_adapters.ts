@@ -41,7 +41,9 @@ export function appAiChat(): ShellAiChat {
     jumpAndSend: (text) => {
       if (aiChatCode) return loadedAiChat().jumpAndSend(text);
       // A jump may come before the main page has loaded the tab's code.
-      loadAiChat().then(() => loadedAiChat().jumpAndSend(text), reportError);
+      loadAiChat()
+        .then(() => loadedAiChat().jumpAndSend(text))
+        .catch(reportError);
     },
   };
 }
