@@ -1,10 +1,17 @@
 import { type Signal, signal } from "@preact/signals";
+import { QvScreenAdapter } from "../../qv_base_ui";
 
 /** Height of the bar itself, above the bottom safe area. */
 const BAR_BASE_HEIGHT = 65;
 
-/** Bottom safe-area inset of the page's view; 0 while no view is mounted yet. */
+/**
+ * Bottom safe-area inset of the page's view: the one the screen adapter measured when the view was drawn
+ * (a probe in the middle of the main page's first build would make the browser work out its styles
+ * once more), else read from the page; 0 while no view is mounted yet.
+ */
 export function readBottomSafeAreaInset(): number {
+  const measured = QvScreenAdapter.instance.bottomPadding;
+  if (measured !== undefined) return measured;
   if (typeof document === "undefined" || !document.body) return 0;
   const probe = document.createElement("div");
   probe.style.cssText =
