@@ -16,19 +16,19 @@ export function appWebView(): ShellWebView {
   };
 }
 
-let aiChatCode: typeof import("./app_ai_chat_adapter") | undefined;
+let loaded: ShellAiChat | undefined;
 
 /**
  * Loads the AI tab's code. It comes with the main page's chunk, which shows the tab, and not with the
  * start's, which the start waits to compile before its first step. The main page's route waits for it.
  */
 export async function loadAiChat(): Promise<void> {
-  aiChatCode ??= await import("./app_ai_chat_adapter");
+  loaded ??= (await import("./app_ai_chat_adapter")).appAiChatOfPage();
 }
 
 function loadedAiChat(): ShellAiChat {
-  if (!aiChatCode) throw new Error("the AI tab's code is used before it has loaded");
-  return aiChatCode.appAiChatOfPage();
+  if (!loaded) throw new Error("the AI tab's code is used before it has loaded");
+  return loaded;
 }
 
 /** The AI tab: its controller, its page and the hand-off of questions. */
@@ -39,7 +39,7 @@ export function appAiChat(): ShellAiChat {
       return loadedAiChat().Page;
     },
     jumpAndSend: (text) => {
-      if (aiChatCode) return loadedAiChat().jumpAndSend(text);
+      if (loaded) return loaded.jumpAndSend(text);
       // A jump may come before the main page has loaded the tab's code.
       loadAiChat()
         .then(() => loadedAiChat().jumpAndSend(text))
