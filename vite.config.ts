@@ -73,15 +73,6 @@ export function appBuildConfig(options: AppBuildOptions = {}): UserConfig {
       // is meant, and the bundler's table of plugin timings would say nothing one can act on.
       rolldownOptions: {
         checks: { bundlerTimings: false },
-        // The entry imports the SQL engine's WebAssembly address to start its compile at once; the engine's
-        // own import of it stays dynamic for the pages that do not start through the entry (the browser
-        // tests' harness) and for Node tools, so that the bundler's note that it moves nothing says nothing
-        // one can act on.
-        onLog(level, log, handler) {
-          const known =
-            log.code === "INEFFECTIVE_DYNAMIC_IMPORT" && log.message.includes("sql-wasm-browser.wasm");
-          if (!known) handler(level, log);
-        },
         ...(firstPaint ? { output: { codeSplitting: { groups: firstPaint.groups } } } : {}),
       },
     },

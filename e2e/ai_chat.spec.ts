@@ -184,6 +184,8 @@ test("switches the record on the chip to the other record's conversation, and pu
   await expect(page.getByTestId("contact-select-page")).toBeVisible();
   await page.getByTestId("contact-select-item").filter({ hasText: "李四" }).tap();
   await expect(page.getByTestId("ai-chat-archive-name")).toHaveText("李四");
+  // The list takes a finger once the picker's page has gone: the stack takes none while it moves.
+  await expect(page.getByTestId("contact-select-page")).toHaveCount(0);
   // 李四's newest page with its end in view (rows out of view are not drawn); nothing of 张三's.
   await expect
     .poll(async () => (await userTexts(page)).slice(-2))

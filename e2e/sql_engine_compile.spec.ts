@@ -2,56 +2,64 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { homeWithRecordPicked, userWithRecords } from "./stored_user";
 
-/** The SQL engine's WebAssembly files the page fetched itself (the worker's fetches are not the page's). */
-const wasmFetchedByPage = (page: Page) =>
+/** The SQL engine's files the page fetched itself (the worker's fetches are not the page's). */
+const engineFetchedByPage = (page: Page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType("resource")
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith(".wasm")),
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith(".wasm") || /\/sql-wasm-browser-[^/]*\.js$/.test(name)),
   );
 
-test("the stored records open with the engine a worker compiled as the page started", async ({ page }) => {
-  await userWithRecords(page, "引擎", [{ name: "陈早", gender: "female", birthday: "19880512083000" }]);
-  const workers: string[] = [];
-  page.on("worker", (worker) => workers.push(worker.url()));
-  await homeWithRecordPicked(page, "陈早");
-  expect(workers.filter((url) => url.includes("sql_engine_compiler_worker"))).toHaveLength(1);
-  expect(await wasmFetchedByPage(page)).toEqual([]);
-});
+const databaseWorkers = (page: Page) => {
+  const started: string[] = [];
+  page.on("worker", (worker) => {
+    if (/\/sql_database_worker-[^/]*\.js$/.test(worker.url())) started.push(worker.url());
+  });
+  return started;
+};
 
-test("a worker that cannot compile the engine leaves the first open to compile it itself", async ({
+test("the stored records are held by the worker the page starts ahead of its entry; the page runs no engine", async ({
   page,
 }) => {
-  await userWithRecords(page, "引擎", [{ name: "陈晚", gender: "male", birthday: "19910203221500" }]);
-  await page.route("**/assets/sql_engine_compiler_worker-*.js", (route) =>
-    route.fulfill({ contentType: "text/javascript", body: 'postMessage({ error: "refused" });' }),
-  );
-  await homeWithRecordPicked(page, "陈晚");
-  expect(await wasmFetchedByPage(page)).toHaveLength(1);
+  await userWithRecords(page, "引擎", [{ name: "陈早", gender: "female", birthday: "19880512083000" }]);
+  const workers = databaseWorkers(page);
+  await homeWithRecordPicked(page, "陈早");
+  const html = await (await page.request.get("/")).text();
+  const early = html.search(/<script type="module" async[^>]*src="\/assets\/sql_database_worker_early-/);
+  expect(early).toBeGreaterThan(-1);
+  expect(early).toBeLessThan(html.search(/<script type="module" crossorigin src="\/assets\/index-/));
+  expect(workers).toHaveLength(1);
+  expect(await engineFetchedByPage(page)).toEqual([]);
 });
 
-test.describe("a worker that falls silent", () => {
+test("without the early start, the entry starts the worker itself", async ({ page }) => {
+  await userWithRecords(page, "引擎", [{ name: "陈中", gender: "male", birthday: "19900101120000" }]);
+  await page.route("**/assets/sql_database_worker_early-*.js", (route) =>
+    route.fulfill({ contentType: "text/javascript", body: "" }),
+  );
+  const workers = databaseWorkers(page);
+  await homeWithRecordPicked(page, "陈中");
+  expect(workers).toHaveLength(1);
+  expect(await engineFetchedByPage(page)).toEqual([]);
+});
+
+test.describe("a worker that cannot hold the databases leaves the page to open them itself", () => {
   const cases = [
     {
-      what: "after handing the module over opens the records with it; nothing waits for its warm-up",
-      body: "onmessage = async (e) => { const r = await fetch(e.data); postMessage({ module: await WebAssembly.compile(await r.arrayBuffer()) }); };",
-      pageFetches: 0,
+      what: "its engine does not load",
+      body: 'postMessage({ kind: "unavailable", error: "refused" }); onmessage = () => {};',
     },
-    {
-      what: "before handing anything over leaves the first open to compile the engine itself",
-      body: "onmessage = () => {};",
-      pageFetches: 1,
-    },
+    { what: "it never answers", body: "onmessage = () => {};" },
   ];
-  for (const { what, body, pageFetches } of cases) {
+  for (const { what, body } of cases) {
     test(what, async ({ page }) => {
       await userWithRecords(page, "引擎", [{ name: "陈静", gender: "female", birthday: "19930715101500" }]);
-      await page.route("**/assets/sql_engine_compiler_worker-*.js", (route) =>
+      await page.route("**/assets/sql_database_worker-*.js", (route) =>
         route.fulfill({ contentType: "text/javascript", body }),
       );
       await homeWithRecordPicked(page, "陈静");
-      expect(await wasmFetchedByPage(page)).toHaveLength(pageFetches);
+      expect((await engineFetchedByPage(page)).filter((name) => name.endsWith(".wasm"))).toHaveLength(1);
     });
   }
 });

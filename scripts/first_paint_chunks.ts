@@ -1,6 +1,6 @@
 import * as path from "node:path";
 import { build, type InlineConfig, type Plugin, type Rolldown } from "vite";
-import { chunkOf, FIRST_PAINT_MODULES } from "./first_paint_preloads.ts";
+import { chunkOf, FIRST_PAINT_MODULES, isAppInput } from "./first_paint_preloads.ts";
 
 /** What the grouping reads of a chunk of a build. */
 export type ChunkOutline = Pick<Rolldown.OutputChunk, "fileName" | "isEntry" | "imports" | "moduleIds">;
@@ -68,10 +68,7 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
       async buildStart(options) {
         groupOf = new Map();
         // Only the app's own page; the browser tests' harness page is built with these plugins too.
-        const input = options.input;
-        const inputs =
-          typeof input === "string" ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
-        if (!inputs.some((file) => path.resolve(root, file) === path.resolve(root, "index.html"))) return;
+        if (!isAppInput(options.input, root)) return;
         const config = probeConfig();
         const probe = await build({
           ...config,

@@ -7,11 +7,11 @@ type Bundle = Rolldown.OutputBundle;
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
  * before it ran: the splash, its start-up services, the route table, the HTTP transport and the secure
- * store, the modules' texts, the ad shell, the main page with the AI tab's code, the databases' code and
- * the SQL engine's script (its WebAssembly the entry has a worker fetch and compile); and the calendar,
- * which is set up only once the first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at
- * once; the others at low priority, so that they fill the wait for the bridge rather than compete with the
- * splash. Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
+ * store, the modules' texts, the ad shell, the main page with the AI tab's code, and the databases' code
+ * (their engine runs in a worker that index.html starts); and the calendar, which is set up only once the
+ * first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at once; the
+ * others at low priority, so that they fill the wait for the bridge rather than compete with the splash.
+ * Each names the chunk it is bundled into with what it imports (see first_paint_chunks.ts); the
  * modules of one chunk stand together. The calendar's library alone is as large as all the rest of the
  * first paint: its own chunk loads beside it. `runsAtOnce` ones run whole as soon as the step before them
  * ends (the main page builds with the ad shell's views once the records are counted): their chunk gets the
@@ -37,11 +37,32 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{
   { module: "src/qv_webview/qv_web_view_translation.ts", chunk: "first-paint" },
   { module: "src/common/l10n/data/script_conversion_tables.generated.ts", chunk: "first-paint" },
   { module: "src/platform/sql/sql_platform.ts", chunk: "first-paint" },
-  { module: "node_modules/sql.js/dist/sql-wasm-browser.js", chunk: "first-paint" },
   { module: "src/zentavo_ai/ad_host/app_ads_shell.tsx", chunk: "main", runsAtOnce: true },
   { module: "src/zentavo_ai/neighbours/app_ai_chat_adapter.ts", chunk: "main", runsAtOnce: true },
   { module: "src/zentavo_ai/pages/main/index.ts", chunk: "main", runsAtOnce: true },
 ];
+
+/**
+ * A file of its own that index.html runs as soon as it arrives, ahead of the entry: it starts the worker
+ * that holds the databases, whose engine the start's record count waits for.
+ */
+export const EARLY_WORKER_MODULE = "src/platform/sql/sql_database_worker_early.ts";
+
+/** Run as soon as it has loaded, whatever the parser and the entry are doing. */
+export function earlyWorkerScript(src: string): HtmlTagDescriptor {
+  return {
+    tag: "script",
+    injectTo: "head-prepend",
+    attrs: { type: "module", async: true, crossorigin: "", src },
+  };
+}
+
+/** Whether a build's input is the app's page (a test's or a bench's page is not). */
+export function isAppInput(input: Rolldown.InputOptions["input"], root: string): boolean {
+  const inputs =
+    typeof input === "string" ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+  return inputs.some((file) => path.resolve(root, file) === path.resolve(root, "index.html"));
+}
 
 export const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
 
@@ -163,6 +184,10 @@ export function preloadFirstPaint(): Plugin {
       root = config.root;
       base = config.base;
     },
+    buildStart(options) {
+      if (isAppInput(options.input, root))
+        this.emitFile({ type: "chunk", id: path.resolve(root, EARLY_WORKER_MODULE) });
+    },
     // Compile hints: V8 compiles every function of these files on its streaming thread while they load,
     // instead of each on the page's thread at its first call, which for them is at once.
     generateBundle: {
@@ -183,7 +208,11 @@ export function preloadFirstPaint(): Plugin {
         // Only the app's own page starts the app; a bench's baseline page is built with this plugin too.
         if (!context.bundle || path.resolve(context.filename) !== path.resolve(root, "index.html")) return [];
         if (!isAppPage(context.bundle, root)) return [];
-        return firstPaintLinks(firstPaintPreloads(context.bundle, root), base);
+        const early = chunkOf(chunksOf(context.bundle), path.resolve(root, EARLY_WORKER_MODULE));
+        return [
+          ...(early ? [earlyWorkerScript(base + early.fileName)] : []),
+          ...firstPaintLinks(firstPaintPreloads(context.bundle, root), base),
+        ];
       },
     },
   };

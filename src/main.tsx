@@ -1,7 +1,7 @@
-import sqlEngineWasm from "sql.js/dist/sql-wasm-browser.wasm?url";
-import { compileSqlEngineEarly } from "./platform";
+import { startSqlDatabaseWorker } from "./platform";
 import { startApp } from "./zentavo_ai";
 
-// The start's record count opens the database: its engine compiles meanwhile, off the page's thread.
-compileSqlEngineEarly(sqlEngineWasm);
+// The start's record count opens the database: the worker that holds it (started by index.html ahead of
+// the entry, taken over here, or started here where that did not run) loads its engine meanwhile.
+startSqlDatabaseWorker();
 void startApp(document.getElementById("app")!);

@@ -62,7 +62,7 @@ export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
 export { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
 export { SharedAttempt } from "./shared_attempt";
-export { compileSqlEngineEarly, sqlEngineWarmed } from "./sql/browser_sql_js_engine";
+export { startSqlDatabaseWorker } from "./sql/browser_sql_database_worker";
 export {
   type SqlDatabase,
   SqlDatabaseClosedError,

@@ -5,7 +5,7 @@ import { FontConversion, LanguageUtil } from "../../../common/l10n";
 import { accessTokenProvider } from "../../../common/networking";
 import { AppDeviceInfo } from "../../../common/tools";
 import { currentLocale, type ReadonlySignal, RouteNavigator } from "../../../framework";
-import { LunarCalendarHolder, Platform, sqlEngineWarmed } from "../../../platform";
+import { LunarCalendarHolder, Platform } from "../../../platform";
 import { type BaZiModuleBaseConfig, BaZiModuleBaseInfo } from "../../../qv_ba_zi_module_core";
 import { QvAdjustTool, type QvLtvCallback, QvLtvManager, QvUmengTool } from "../../../qv_life_time_value";
 import { QvOnlineConfigManager } from "../../../qv_online_config";
@@ -154,12 +154,9 @@ export function appStartUpServices(): StartUpServices {
     texts: AppTranslations,
     lunarCalendar: LunarCalendarHolder,
     recordStore: {
-      // Opened ahead once the engine's code is compiled: its first statements then cost the busy start
-      // nothing; the record count, if it comes first, opens it without waiting.
-      openAhead: async () => {
-        await sqlEngineWarmed();
-        await AppContactDataBaseManager.instance.openAhead();
-      },
+      // Opened ahead by the worker that holds it, while the start waits on the network; the record count
+      // finds it open.
+      openAhead: () => AppContactDataBaseManager.instance.openAhead(),
     },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
