@@ -1,5 +1,6 @@
 import type { SqlJsStatic } from "sql.js";
 import { SharedAttempt } from "../shared_attempt";
+import { OpenedDatabases } from "./opened_databases";
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from "./sql_database";
 import type { SqlFileStorage } from "./sql_file_storage";
 import { SqlJsDatabase, type SqlJsEngineLoader } from "./sql_js_database";
@@ -7,7 +8,7 @@ import { SqlJsDatabase, type SqlJsEngineLoader } from "./sql_js_database";
 /** Opens sql.js databases whose files live in a storage. */
 export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   private readonly engine: SharedAttempt<SqlJsStatic>;
-  private readonly opened = new Map<string, Promise<SqlDatabase>>();
+  private readonly opened = new OpenedDatabases();
 
   constructor(
     loadEngine: SqlJsEngineLoader,
@@ -17,25 +18,11 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   }
 
   open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
-    const existing = this.opened.get(name);
-    if (existing) return existing;
-    const opening = this.openNew(name, options);
-    this.opened.set(name, opening);
-    opening.catch(() => {
-      if (this.opened.get(name) === opening) this.opened.delete(name);
-    });
-    return opening;
+    return this.opened.open(name, () => this.openNew(name, options));
   }
 
   async delete(name: string): Promise<void> {
-    const open = this.opened.get(name);
-    if (open) {
-      this.opened.delete(name);
-      await open.then(
-        (db) => db.close(),
-        () => undefined,
-      );
-    }
+    await this.opened.close(name);
     await this.storage.delete(name);
   }
 
@@ -44,7 +31,7 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
     const [engine, bytes] = await Promise.all([this.engine.get(), this.storage.read(name)]);
     const raw = new engine.Database(bytes ?? null);
     const database = new SqlJsDatabase(name, raw, this.storage, () => {
-      this.opened.delete(name);
+      this.opened.forget(name);
     });
     try {
       // Reading the version also proves that the stored bytes are a database.

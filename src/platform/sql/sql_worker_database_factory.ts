@@ -1,3 +1,4 @@
+import { OpenedDatabases } from "./opened_databases";
 import type {
   SqlDatabase,
   SqlDatabaseFactory,
@@ -261,7 +262,7 @@ class WorkerSqlDatabase implements SqlDatabase {
  * stored already.
  */
 export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
-  private readonly opened = new Map<string, Promise<SqlDatabase>>();
+  private readonly opened = new OpenedDatabases();
   private pageFactory: SqlDatabaseFactory | undefined;
 
   constructor(
@@ -271,31 +272,20 @@ export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
 
   open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
     if (this.client.stopped) {
-      this.opened.clear();
+      this.opened.forgetAll();
       return this.onPage().open(name, options);
     }
-    const existing = this.opened.get(name);
-    if (existing) return existing;
-    const opening = this.openInWorker(name, options).catch(async (error: unknown) => {
-      // Asked for before the worker said whether it serves: one that cannot leaves the page to open it.
-      if (await this.client.serves()) throw error;
-      return this.onPage().open(name, options);
-    });
-    this.opened.set(name, opening);
-    opening.catch(() => {
-      if (this.opened.get(name) === opening) this.opened.delete(name);
-    });
-    return opening;
+    return this.opened.open(name, () =>
+      this.openInWorker(name, options).catch(async (error: unknown) => {
+        // Asked for before the worker said whether it serves: one that cannot leaves the page to open it.
+        if (await this.client.serves()) throw error;
+        return this.onPage().open(name, options);
+      }),
+    );
   }
 
   async delete(name: string): Promise<void> {
-    const open = this.opened.get(name);
-    this.opened.delete(name);
-    if (open)
-      await open.then(
-        (db) => db.close(),
-        () => undefined,
-      );
+    await this.opened.close(name);
     if (await this.client.serves()) await this.client.call({ op: "delete", name });
     else await this.onPage().delete(name);
   }
@@ -318,8 +308,6 @@ export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
               (migration) => this.client.call<number>({ op: "open", name, version, migration }),
             )
           ).held;
-    return new WorkerSqlDatabase(name, handle, this.client, () => {
-      this.opened.delete(name);
-    });
+    return new WorkerSqlDatabase(name, handle, this.client, () => this.opened.forget(name));
   }
 }
