@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import * as path from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { EDITION_SETTINGS_PATH } from "../src/common/config/edition_settings.ts";
@@ -185,8 +186,9 @@ export function preloadFirstPaint(): Plugin {
       base = config.base;
     },
     buildStart(options) {
-      if (isAppInput(options.input, root))
-        this.emitFile({ type: "chunk", id: path.resolve(root, EARLY_WORKER_MODULE) });
+      // A bench's baseline page is an index.html too, in a root without the app's modules.
+      const early = path.resolve(root, EARLY_WORKER_MODULE);
+      if (isAppInput(options.input, root) && existsSync(early)) this.emitFile({ type: "chunk", id: early });
     },
     // Compile hints: V8 compiles every function of these files on its streaming thread while they load,
     // instead of each on the page's thread at its first call, which for them is at once.
