@@ -1,7 +1,5 @@
-import { startSqlDatabaseWorker } from "./platform";
 import { startApp } from "./zentavo_ai";
 
-// The start's record count opens the database: the worker that holds it (started by index.html ahead of
-// the entry, taken over here, or started here where that did not run) loads its engine meanwhile.
-startSqlDatabaseWorker();
+// The start's record count opens the database: index.html has started the worker that holds it, which
+// loads its engine meanwhile (the database layer takes it over, or starts one where that did not run).
 void startApp(document.getElementById("app")!);

@@ -62,7 +62,6 @@ export { MemorySecureStore } from "./secure_store/memory_secure_store";
 export type { SecureStore } from "./secure_store/secure_store";
 export { WebCryptoSecureStore } from "./secure_store/web_crypto_secure_store";
 export { SharedAttempt } from "./shared_attempt";
-export { startSqlDatabaseWorker } from "./sql/browser_sql_database_worker";
 export {
   type SqlDatabase,
   SqlDatabaseClosedError,

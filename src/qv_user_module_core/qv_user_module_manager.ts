@@ -1,5 +1,6 @@
 import { AppBaseInfo } from "../common/config";
 import { type ReadonlySignal, reportError, signal } from "../framework";
+import { settledOnly } from "../platform";
 import { QvStorageUtil } from "../qv_base_defaults";
 import { QvUserModuleCredentialModel } from "./model/qv_user_module_credential_model";
 import { QvUserModuleUserInfoModel } from "./model/qv_user_module_user_info_model";
@@ -281,10 +282,7 @@ export class QvUserModuleManager {
   readStoredAhead(): Promise<void> {
     this._storedAhead ??= this._readStores();
     // A failure is met again by the read that takes it.
-    return this._storedAhead.then(
-      () => undefined,
-      () => undefined,
-    );
+    return settledOnly(this._storedAhead);
   }
 
   /** The stored user and credential, whatever time it has left; none when either is missing or unreadable. */

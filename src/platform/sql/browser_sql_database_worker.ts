@@ -8,7 +8,7 @@ const WORKER_PATIENCE_MS = 5_000;
 
 const workers = new Map<string, SqlWorkerClient>();
 
-/** What sql_database_worker_early.ts leaves for the entry under this global's name. */
+/** What sql_database_worker_early.ts leaves for the database layer under this global's name. */
 const EARLY_WORKER = "__sqlDatabaseWorkerStartedEarly";
 type EarlyWorker = { worker: Worker; said: Array<{ data: unknown } | { error: string }> };
 
@@ -20,15 +20,14 @@ function takeEarlyWorker(): EarlyWorker | undefined {
 }
 
 /**
- * Starts the worker that holds the databases stored in `databaseName`, once per storage: started as the
- * page starts, its engine has loaded by the time the first open comes. Undefined where there are no
+ * The worker that holds the databases stored in `databaseName`, one per storage: the one index.html
+ * started ahead of the entry for the default storage, else one started now. Undefined where there are no
  * workers.
  */
 export function startSqlDatabaseWorker(databaseName = DEFAULT_STORAGE): SqlWorkerClient | undefined {
   if (typeof Worker === "undefined") return undefined;
   const started = workers.get(databaseName);
   if (started) return started;
-  // index.html starts the default storage's worker ahead of the entry.
   const early = databaseName === DEFAULT_STORAGE ? takeEarlyWorker() : undefined;
   const worker =
     early?.worker ??

@@ -1,6 +1,7 @@
 import type { SqlJsStatic } from "sql.js";
 import { SharedAttempt } from "../shared_attempt";
-import type { InitSqlJs } from "./sql_js_instantiation";
+
+type InitSqlJs = (config: { locateFile: (file: string) => string }) => Promise<SqlJsStatic>;
 
 const wasmUrl = () => import("sql.js/dist/sql-wasm-browser.wasm?url").then((asset) => asset.default);
 
@@ -10,9 +11,9 @@ const engine = new SharedAttempt(async () => {
 });
 
 /**
- * The engine on the page, for databases no worker holds: its script is a chunk of its own and its
- * WebAssembly an asset of the build, both fetched at the first open. (Imported lazily, so Node code that
- * reaches this module never resolves the asset.)
+ * The engine of the web build, in the database worker or, where no worker serves, on the page: its
+ * script is a chunk of its own and its WebAssembly an asset of the build, both fetched at the first load.
+ * (Imported lazily, so Node code that reaches this module never resolves the asset.)
  */
 export function loadBrowserSqlJs(): Promise<SqlJsStatic> {
   return engine.get();

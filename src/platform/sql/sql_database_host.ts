@@ -38,28 +38,29 @@ export function serveSqlDatabases(
 ): void {
   const handles = new Map<number, SqlDatabase>();
   let nextHandle = 1;
-  const openTransactions = new Map<number, SqlTransaction>();
-  const endings = new Map<number, (commit: boolean) => void>();
+  /** Each transaction held open for the page's action, with what ends it. */
+  const held = new Map<number, { tx: SqlTransaction; end: (commit: boolean) => void }>();
   const post = (message: SqlWorkerMessage) => port.postMessage(message);
 
   /** Holds `tx` open until the page ends its action. */
   const holdOpen = (id: number, tx: SqlTransaction, versions: { stored?: number; version?: number }) =>
     new Promise<void>((resolve, reject) => {
-      openTransactions.set(id, tx);
-      endings.set(id, (commit) => {
-        openTransactions.delete(id);
-        endings.delete(id);
-        if (commit) resolve();
-        else reject(new RolledBackByPage());
+      held.set(id, {
+        tx,
+        end: (commit) => {
+          held.delete(id);
+          if (commit) resolve();
+          else reject(new RolledBackByPage());
+        },
       });
       post({ kind: "begun", tx: id, ...versions });
     });
 
   const executor = (request: SqlStatementRequest): SqlExecutor => {
     if (request.tx !== undefined) {
-      const tx = openTransactions.get(request.tx);
-      if (!tx) throw new SqlTransactionFinishedError();
-      return tx;
+      const open = held.get(request.tx);
+      if (!open) throw new SqlTransactionFinishedError();
+      return open.tx;
     }
     const db = request.handle === undefined ? undefined : handles.get(request.handle);
     if (!db) throw new SqlDatabaseClosedError(request.name);
@@ -118,7 +119,7 @@ export function serveSqlDatabases(
 
   const serve = (request: SqlWorkerRequest) => {
     if (request.op === "end") {
-      endings.get(request.tx)?.(request.commit);
+      held.get(request.tx)?.end(request.commit);
       return;
     }
     // Called at once, in the order the requests came: the factory's queues keep that order.

@@ -1,20 +1,13 @@
-// Holds the app's databases off the page's thread: the engine compiles and runs here, and the files are
-// read and written here. The page sends its statements (see sql_worker_database_factory.ts).
+// Holds the app's databases off the page's thread: the engine loads and runs here, and the files are read
+// and written here. The page sends its statements (see sql_worker_database_factory.ts).
 import type { SqlJsStatic } from "sql.js";
-import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { loadBrowserSqlJs } from "./browser_sql_js_engine";
 import { IndexedDbSqlFileStorage } from "./indexed_db_sql_file_storage";
 import { serveSqlDatabases } from "./sql_database_host";
 import { SqlJsDatabaseFactory } from "./sql_js_database_factory";
-import { type InitSqlJs, instantiatedEngine } from "./sql_js_instantiation";
 import type { SqlMessagePort } from "./sql_worker_protocol";
 
 const scope = self as unknown as SqlMessagePort & { name: string };
-
-async function compile(url: string): Promise<WebAssembly.Module> {
-  const reply = await fetch(url, { credentials: "same-origin" });
-  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  return WebAssembly.compile(await reply.arrayBuffer());
-}
 
 /**
  * The engine compiles each of its functions at the first call: run once through what a start's open,
@@ -49,12 +42,7 @@ function warm(engine: SqlJsStatic): void {
   }
 }
 
-// The script loads while the WebAssembly downloads and compiles.
-const engine = Promise.all([
-  import("sql.js") as unknown as Promise<{ default: InitSqlJs }>,
-  compile(wasmUrl),
-]).then(async ([script, module]) => {
-  const loaded = await instantiatedEngine(script.default, module);
+const engine = loadBrowserSqlJs().then((loaded) => {
   warm(loaded);
   return loaded;
 });

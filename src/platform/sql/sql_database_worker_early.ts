@@ -1,8 +1,8 @@
 // Loaded by index.html ahead of the entry: starts the worker that holds the app's databases while the
-// entry is still on its way, and keeps what the worker says until the entry takes the worker over
-// (`startSqlDatabaseWorker`). It imports nothing, so that it is a file of a few lines.
+// entry is still on its way, and keeps what the worker says until the database layer takes the worker
+// over (`startSqlDatabaseWorker`). It imports nothing, so that it is a file of a few lines.
 
-/** The global the entry takes the worker from; browser_sql_database_worker.ts reads the same name. */
+/** The global the database layer takes the worker from; browser_sql_database_worker.ts reads the same name. */
 const EARLY_WORKER = "__sqlDatabaseWorkerStartedEarly";
 
 const worker = new Worker(new URL("./sql_database_worker.ts", import.meta.url), {

@@ -97,18 +97,13 @@ describe("databases held by a worker", () => {
     await expect(db.execute("INSERT INTO t VALUES ('x')")).rejects.toThrow("disk full");
   });
 
-  it("serves an open the page sent before the worker said that it serves", async () => {
+  it("serves an open at once, before the worker has said that it serves: the file is read while the engine loads", async () => {
     const storage = new MemorySqlFileStorage();
     await createMemorySqlDatabaseFactory(storage)
       .open("a.db")
       .then((db) => db.execute(CREATE));
-    let loaded!: () => void;
-    const { factory } = workerFactory(storage, {
-      engine: new Promise<void>((resolve) => (loaded = resolve)),
-    });
-    const opening = factory.open("a.db", { version: 0 });
-    setTimeout(loaded, 10);
-    const db = await opening;
+    const { factory } = workerFactory(storage, { engine: new Promise<void>(() => {}) });
+    const db = await factory.open("a.db", { version: 0 });
     expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: "t" }]);
   });
 });

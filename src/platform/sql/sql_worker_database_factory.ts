@@ -2,6 +2,7 @@ import { OpenedDatabases } from "./opened_databases";
 import type {
   SqlDatabase,
   SqlDatabaseFactory,
+  SqlExecutor,
   SqlOpenOptions,
   SqlRow,
   SqlRunResult,
@@ -80,7 +81,13 @@ export class SqlWorkerClient {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.post({ id, ...call }, () => this.pending.delete(id), reject);
+      try {
+        this.port.postMessage({ id, ...call } satisfies SqlWorkerRequest);
+      } catch (e) {
+        // A value the channel cannot carry fails this call alone.
+        this.pending.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
     });
   }
 
@@ -92,22 +99,7 @@ export class SqlWorkerClient {
   }
 
   end(tx: number, commit: boolean): void {
-    if (!this.failure)
-      this.post(
-        { op: "end", tx, commit },
-        () => {},
-        () => {},
-      );
-  }
-
-  private post(request: SqlWorkerRequest, drop: () => void, reject: (e: Error) => void): void {
-    try {
-      this.port.postMessage(request);
-    } catch (e) {
-      // A value the channel cannot carry fails this call alone.
-      drop();
-      reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    if (!this.failure) this.port.postMessage({ op: "end", tx, commit } satisfies SqlWorkerRequest);
   }
 
   private receive(message: SqlWorkerMessage): void {
@@ -135,39 +127,50 @@ export class SqlWorkerClient {
   }
 }
 
-/** A transaction's statements, sent to the worker while it holds the transaction open. */
-class WorkerTransaction implements SqlTransaction {
+/** Statements sent to the worker for a handle or for an open transaction (`address`). */
+class WorkerStatements implements SqlExecutor {
+  constructor(
+    protected readonly client: SqlWorkerClient,
+    readonly name: string,
+    private readonly address: { handle: number } | { tx: number },
+  ) {}
+
+  protected send<T>(request: SqlStatementRequest): Promise<T> {
+    return this.client.call<T>(request);
+  }
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.send({ op: "execute", name: this.name, ...this.address, sql, params });
+  }
+  executeMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult> {
+    return this.send({ op: "executeMany", name: this.name, ...this.address, sql, paramsList });
+  }
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.send({ op: "query", name: this.name, ...this.address, sql, params });
+  }
+  getVersion(): Promise<number> {
+    return this.send({ op: "getVersion", name: this.name, ...this.address });
+  }
+  setVersion(version: number): Promise<void> {
+    return this.send({ op: "setVersion", name: this.name, ...this.address, version });
+  }
+}
+
+/** A transaction's statements, while the worker holds the transaction open. */
+class WorkerTransaction extends WorkerStatements implements SqlTransaction {
   private finished = false;
 
-  constructor(
-    private readonly client: SqlWorkerClient,
-    private readonly name: string,
-    private readonly tx: number,
-  ) {}
+  constructor(client: SqlWorkerClient, name: string, tx: number) {
+    super(client, name, { tx });
+  }
 
   finish(): void {
     this.finished = true;
   }
 
-  private run<T>(request: SqlStatementRequest): Promise<T> {
+  protected override send<T>(request: SqlStatementRequest): Promise<T> {
     if (this.finished) return Promise.reject(new SqlTransactionFinishedError());
-    return this.client.call<T>(request);
-  }
-
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    return this.run({ op: "execute", name: this.name, tx: this.tx, sql, params });
-  }
-  executeMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult> {
-    return this.run({ op: "executeMany", name: this.name, tx: this.tx, sql, paramsList });
-  }
-  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.run({ op: "query", name: this.name, tx: this.tx, sql, params });
-  }
-  getVersion(): Promise<number> {
-    return this.run({ op: "getVersion", name: this.name, tx: this.tx });
-  }
-  setVersion(version: number): Promise<void> {
-    return this.run({ op: "setVersion", name: this.name, tx: this.tx, version });
+    return super.send(request);
   }
 }
 
@@ -210,28 +213,14 @@ function inWorkerTransaction<T, H>(
 }
 
 /** One database held by the worker. */
-class WorkerSqlDatabase implements SqlDatabase {
+class WorkerSqlDatabase extends WorkerStatements implements SqlDatabase {
   constructor(
-    readonly name: string,
+    name: string,
     private readonly handle: number,
-    private readonly client: SqlWorkerClient,
+    client: SqlWorkerClient,
     private readonly onClose: () => void,
-  ) {}
-
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    return this.client.call({ op: "execute", name: this.name, handle: this.handle, sql, params });
-  }
-  executeMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult> {
-    return this.client.call({ op: "executeMany", name: this.name, handle: this.handle, sql, paramsList });
-  }
-  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.client.call({ op: "query", name: this.name, handle: this.handle, sql, params });
-  }
-  getVersion(): Promise<number> {
-    return this.client.call({ op: "getVersion", name: this.name, handle: this.handle });
-  }
-  setVersion(version: number): Promise<void> {
-    return this.client.call({ op: "setVersion", name: this.name, handle: this.handle, version });
+  ) {
+    super(client, name, { handle });
   }
 
   transaction<T>(

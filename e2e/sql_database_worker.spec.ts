@@ -33,7 +33,7 @@ test("the stored records are held by the worker the page starts ahead of its ent
   expect(await engineFetchedByPage(page)).toEqual([]);
 });
 
-test("without the early start, the entry starts the worker itself", async ({ page }) => {
+test("without the early start, the database layer starts the worker itself", async ({ page }) => {
   await userWithRecords(page, "引擎", [{ name: "陈中", gender: "male", birthday: "19900101120000" }]);
   await page.route("**/assets/sql_database_worker_early-*.js", (route) =>
     route.fulfill({ contentType: "text/javascript", body: "" }),
