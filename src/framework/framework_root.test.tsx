@@ -169,6 +169,13 @@ describe("FrameworkRoot", () => {
     expect($("[data-testid=home-title]")!.textContent).toBe("八字排盘");
   });
 
+  it("draws the first route in the first frame: no timer or frame has to run before it is in place", async () => {
+    render(<FrameworkRoot routes={routes} initialRoute="/" />, container);
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect($("[data-testid=home-title]")!.textContent).toBe("八字排盘");
+    expect(log).toEqual(["init home"]);
+  });
+
   it("keeps the pages below mounted and hidden, with their state", async () => {
     render(<FrameworkRoot routes={routes} initialRoute="/" />, container);
     await until(() => $("[data-testid=counter]") !== null, "home");

@@ -346,9 +346,10 @@ export function FrameworkRoot(props: FrameworkRootProps) {
   const overlays = OverlayHost.instance;
   const { routes, loadRoutes, initialRoute, initialArguments, transitionDurations } = props;
 
-  useEffect(() => navigator.attachView(), [navigator]);
+  // Before the first frame, so that it already draws the first route rather than an empty stack.
+  useLayoutEffect(() => navigator.attachView(), [navigator]);
   useReducedMotion(navigator);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (routes) navigator.configure(routes);
     if (loadRoutes) navigator.configureLater(loadRoutes);
     if (transitionDurations) navigator.setTransitionDurations(transitionDurations);
