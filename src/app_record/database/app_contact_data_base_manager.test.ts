@@ -368,6 +368,38 @@ describe("AppContactDataBaseManager file", () => {
     expect(await store().getCurrentUserUnboundCount()).toBe(0);
   });
 
+  it("a login that finds no guest's rows writes nothing back; one that moves some writes the file", async () => {
+    const storage = new MemorySqlFileStorage();
+    const written: string[] = [];
+    const write = storage.write.bind(storage);
+    storage.write = (name, bytes) => {
+      written.push(name);
+      return write(name, bytes);
+    };
+    Platform.override({ sql: createMemorySqlDatabaseFactory(storage) });
+    // Two reads after a login: the second is queued behind whatever the login's move queued.
+    const countTwice = async () => {
+      await store().getCurrentUserContactCount();
+      return store().getCurrentUserContactCount();
+    };
+    await logInForTest("A");
+    await store().addContact(sampleContact("1"));
+    await logOutForTest();
+    await countTwice();
+    written.length = 0;
+    await logInForTest("B");
+    expect(await countTwice()).toBe(0);
+    expect(written).toEqual([]);
+    await logOutForTest();
+    await store().addContact(sampleContact("2"));
+    await countTwice();
+    written.length = 0;
+    await logInForTest("C");
+    expect(await countTwice()).toBe(1);
+    expect(written).toEqual([APP_CONTACT_DATABASE_NAME]);
+    expect(await ids()).toEqual(["A/1", "C/2"]);
+  });
+
   it("an open ahead serves the first read; one that failed leaves the first read to open again", async () => {
     const inner = platform.sql;
     const opens: string[] = [];

@@ -327,6 +327,10 @@ export class AppContactDataBaseManager {
     }
     this._queued(
       db.transaction(async (tx) => {
+        // Most logins find no guest's rows: asked first, such a login writes nothing, so the file is not
+        // written back whole (before the start's record count, where a stored login is restored).
+        const guest = await tx.query(COUNT_OF_USER, [APP_CONTACT_GUEST_USER_ID]);
+        if (guest[0]?.count === 0) return;
         await tx.execute(MARK_GUEST_ROWS_UNBOUND, [userId, APP_CONTACT_GUEST_USER_ID]);
         await tx.execute(BIND_GUEST_ROWS, [userId, APP_CONTACT_GUEST_USER_ID]);
       }),
