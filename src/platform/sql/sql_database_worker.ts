@@ -49,4 +49,5 @@ const engine = loadBrowserSqlJs().then((loaded) => {
 
 // The worker's name is the storage the page asked for.
 const storage = new IndexedDbSqlFileStorage({ databaseName: scope.name || undefined });
+void storage.readAhead();
 serveSqlDatabases(scope, new SqlJsDatabaseFactory(() => engine, storage), engine);
