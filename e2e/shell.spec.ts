@@ -71,6 +71,9 @@ test("the main page sets its buttons and inputs in the page's font, each at the 
   await storeSignedInUser(page, { nickname: "字体用户", records: [{ id: "100203", name: "林小雨" }] });
   await page.goto("/");
   await expect(page.getByTestId("home-service-tile")).toHaveCount(6);
+  // The hidden tabs are built a frame after the shown one.
+  await expect(page.getByTestId("mine-page")).toBeAttached();
+  await expect(page.getByTestId("ai-chat-input")).toBeAttached();
   // Every element of the three tabs, hidden ones too, outside the pictures' own drawing.
   const otherFonts = await page.getByTestId("main-page").evaluate((main) => {
     const pageFont = getComputedStyle(document.body).fontFamily;

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppBaseInfo, MainTabType } from "../../../common/config";
-import { type RouteEntry, RouteNavigator } from "../../../framework";
+import {
+  browserScheduler,
+  installScheduler,
+  type RouteEntry,
+  RouteNavigator,
+  resetScheduler,
+} from "../../../framework";
 import { LunarCalendarHolder } from "../../../platform";
 import { until } from "../../../testing/waits";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
@@ -79,12 +85,41 @@ describe("the route argument index", () => {
   });
 });
 
+const built = () =>
+  ["home-page", "ai-chat-fake", "mine-page"].filter(
+    (id) => view.container.querySelector(`[data-testid=${id}]`) !== null,
+  );
+
 describe("the main page", () => {
+  it("builds the shown tab first and the hidden ones once a frame is out; a tab tapped before is built at once", async () => {
+    const frames: Array<() => void> = [];
+    installScheduler({
+      ...browserScheduler,
+      afterFrame: (fn) => {
+        frames.push(fn);
+        return () => {};
+      },
+    });
+    try {
+      await openMain();
+      expect(built()).toEqual(["home-page"]);
+      item(2).click();
+      await until(() => shown()[0] === 2);
+      // The tab left stays built, and so does the one tapped.
+      expect(built()).toEqual(["home-page", "mine-page"]);
+      for (const frame of frames.splice(0)) frame();
+      await until(() => built().length === 3);
+      item(0).click();
+      await until(() => shown()[0] === 0);
+      expect(built()).toEqual(["home-page", "ai-chat-fake", "mine-page"]);
+    } finally {
+      resetScheduler();
+    }
+  });
+
   it("keeps every tab mounted and switches with the bar; the selected item is red and bold", async () => {
     await openMain();
-    expect(view.container.querySelector("[data-testid=home-page]")).not.toBeNull();
-    expect(view.container.querySelector("[data-testid=ai-chat-fake]")).not.toBeNull();
-    expect(view.container.querySelector("[data-testid=mine-page]")).not.toBeNull();
+    await until(() => built().length === 3, "the hidden tabs built");
     expect(shown()).toEqual([0]);
     expect(laidOut()).toEqual([0]);
     item(2).click();

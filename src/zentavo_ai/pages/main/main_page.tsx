@@ -1,5 +1,6 @@
+import { useEffect, useRef, useState } from "preact/hooks";
 import { AppColors } from "../../../common/theme";
-import { useOwnLogic, useSnackBarLift } from "../../../framework";
+import { scheduler, useOwnLogic, useSnackBarLift } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
 import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
 import { MainLogic } from "./main_logic";
@@ -10,6 +11,13 @@ export function MainPage() {
   const { state } = logic;
   const index = CustomBottomNavigationBarManager.instance.currentIndex.value;
   const pages = state.pageList;
+  // The shown tab is built first; the hidden ones show nothing until a tap, so they are built once the
+  // frame after the main page's first paint is out, and their build does not hold up that paint. A tab
+  // shown before then is built at once and kept, like the rest.
+  const [allBuilt, setAllBuilt] = useState(false);
+  const shownTabs = useRef(new Set<number>()).current;
+  shownTabs.add(index);
+  useEffect(() => scheduler().afterFrame(() => setAllBuilt(true)), []);
   // A message bar stands above the bottom bar, never over its items.
   useSnackBarLift(CustomBottomNavigationBarManager.instance.barHeight);
   return (
@@ -29,7 +37,7 @@ export function MainPage() {
             contentVisibility: i === index ? "visible" : "hidden",
           }}
         >
-          <Page />
+          {allBuilt || shownTabs.has(i) ? <Page /> : null}
         </div>
       ))}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
