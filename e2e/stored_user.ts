@@ -14,11 +14,67 @@ function storedText(text: string): string {
   return JSON.stringify({ k: "string", v: text });
 }
 
+/** What a previous run of the app leaves in its origin's storage for a signed-in user. */
+export interface StoredUser {
+  /** localStorage entries. */
+  kv: Record<string, string>;
+  /** The record database's file and its name in the app's IndexedDB file store. */
+  file: number[];
+  name: string;
+}
+
 /**
- * Leaves a signed-in test account in the page's storage, as a previous run of the app would have: the
- * user information, the credential in the plain store (which the app moves into its encrypted store on
- * first read), and the user's birth records in the record database. Done on a page of the app's origin
- * that does not start the app; the test opens the app afterwards.
+ * A signed-in test account (a new one unless given) and what the app would have stored for it: the user
+ * information, the credential in the plain store (which the app moves into its encrypted store on first
+ * read), and the user's birth records in the record database.
+ */
+export async function signedInUserStorage(options: {
+  nickname: string;
+  records: readonly DeviceRecord[];
+  servicesOrigin?: string;
+  account?: TestAccount;
+}): Promise<{ account: TestAccount; stored: StoredUser }> {
+  const servicesOrigin = options.servicesOrigin ?? `http://127.0.0.1:${E2E_PORT + 1}`;
+  const account = options.account ?? (await signInNewAccount(servicesOrigin, options.nickname));
+  const database = await deviceRecordDatabaseFile(String(account.userInfo.user_center_id), options.records);
+  return {
+    account,
+    stored: {
+      kv: {
+        "kv.qv_user_module_user_info_key": storedText(JSON.stringify(account.userInfo)),
+        "kv.qv_user_module_credential_key": storedText(JSON.stringify(account.credential)),
+      },
+      file: [...database],
+      name: DEVICE_RECORD_DATABASE,
+    },
+  };
+}
+
+/** Runs in a page of the app's origin: puts `stored` where the app reads it. Self-contained. */
+export async function putStoredUser({ kv, file, name }: StoredUser): Promise<void> {
+  for (const [key, value] of Object.entries(kv)) localStorage.setItem(key, value);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open("sql_databases", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("files");
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction("files", "readwrite");
+    tx.objectStore("files").put(new Uint8Array(file), name);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+/** A document of the app's origin that does not start the app, where the stored user is put. */
+export const STORAGE_DOCUMENT = "/edition/settings.json";
+
+/**
+ * Leaves a signed-in test account in the page's storage, as a previous run of the app would have (see
+ * `signedInUserStorage`). Done on a page of the app's origin that does not start the app; the test opens
+ * the app afterwards.
  */
 export async function storeSignedInUser(
   page: Page,
@@ -31,38 +87,11 @@ export async function storeSignedInUser(
     account?: TestAccount;
   },
 ): Promise<TestAccount> {
-  const servicesOrigin = options.servicesOrigin ?? `http://127.0.0.1:${E2E_PORT + 1}`;
-  const account = options.account ?? (await signInNewAccount(servicesOrigin, options.nickname));
-  const database = await deviceRecordDatabaseFile(String(account.userInfo.user_center_id), options.records);
+  const { account, stored } = await signedInUserStorage(options);
   // A bare document gets the browser's own icon request, which the app's page never makes.
   await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await page.goto(`${options.appOrigin ?? ""}/edition/settings.json`);
-  await page.evaluate(
-    async ({ kv, file, name }) => {
-      for (const [key, value] of Object.entries(kv)) localStorage.setItem(key, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open("sql_databases", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("files");
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction("files", "readwrite");
-        tx.objectStore("files").put(new Uint8Array(file), name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    {
-      kv: {
-        "kv.qv_user_module_user_info_key": storedText(JSON.stringify(account.userInfo)),
-        "kv.qv_user_module_credential_key": storedText(JSON.stringify(account.credential)),
-      },
-      file: [...database],
-      name: DEVICE_RECORD_DATABASE,
-    },
-  );
+  await page.goto(`${options.appOrigin ?? ""}${STORAGE_DOCUMENT}`);
+  await page.evaluate(putStoredUser, stored);
   return account;
 }
 

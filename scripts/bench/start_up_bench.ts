@@ -7,13 +7,14 @@ import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
 import { build, type Rolldown } from "vite";
-import { storeSignedInUser } from "../../e2e/stored_user";
+import { putStoredUser, STORAGE_DOCUMENT, signedInUserStorage } from "../../e2e/stored_user";
 import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
 import { START_UP_MEASURE_PREFIX } from "../../src/platform/timing/start_up_timing";
 import { chunkOf } from "../first_paint_preloads";
 import { launchBenchChromium } from "./bench_page_runner";
+import { UnattachedPage } from "./unattached_page";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const RUNS = 15;
@@ -79,65 +80,62 @@ const PAINTED = "bench:painted";
 /**
  * Milliseconds from navigation start to the frame after `selector` first appears, found from inside the
  * page and told by one console line, so that nothing of the harness runs in the page while it starts
- * (polling with `waitForFunction` compiles its helper on the page's main thread). Both pages go through
- * this same path.
+ * (polling with `waitForFunction` compiles its helper on the page's main thread); and on a page that no
+ * harness slows down (see unattached_page.ts). Both pages go through this same path.
  */
 async function firstPaint(
   browser: Browser,
   url: string,
   selector: string,
-  prepare?: (page: import("@playwright/test").Page) => Promise<void>,
+  prepare?: (page: UnattachedPage) => Promise<void>,
 ): Promise<StartRun> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const page = await UnattachedPage.open(browser, 375, 812);
   try {
-    const page = await context.newPage();
     await prepare?.(page);
-    await page.addInitScript(
-      ({ wanted, painted }: { wanted: string; painted: string }) => {
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(wanted)) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              performance.mark(painted);
-              console.debug(painted);
-            }, 0),
-          );
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      },
-      { wanted: selector, painted: PAINTED },
-    );
-    const paintedLine = page.waitForEvent("console", {
-      predicate: (message) => message.text() === PAINTED,
-      timeout: 60_000,
+    const observe = ({ wanted, painted }: { wanted: string; painted: string }) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            performance.mark(painted);
+            console.debug(painted);
+          }, 0),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    };
+    await page.send("Page.addScriptToEvaluateOnNewDocument", {
+      source: `(${observe})(${JSON.stringify({ wanted: selector, painted: PAINTED })})`,
     });
-    await page.goto(url);
+    await page.send("Runtime.enable");
+    const paintedLine = page.next(
+      "Runtime.consoleAPICalled",
+      (params) => (params.args as Array<{ value?: unknown }>)[0]?.value === PAINTED,
+      60_000,
+    );
+    await page.send("Page.navigate", { url });
     await paintedLine;
-    return await page.evaluate(
-      ({ painted, prefix }) => {
-        const paintMs = performance.getEntriesByName(painted)[0]!.startTime;
-        const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-          .filter((entry) => entry.startTime <= paintMs)
-          .map((entry) => ({ name: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
-        const steps = performance
-          .getEntriesByType("measure")
-          .filter((entry) => entry.name.startsWith(prefix) && entry.startTime <= paintMs)
-          .map((entry) => ({
-            name: entry.name.slice(prefix.length),
-            startMs: entry.startTime,
-            endMs: entry.startTime + entry.duration,
-          }));
-        return { paintMs, fetched, steps };
-      },
-      { painted: PAINTED, prefix: START_UP_MEASURE_PREFIX },
+    const collect = ({ painted, prefix }: { painted: string; prefix: string }) => {
+      const paintMs = performance.getEntriesByName(painted)[0]!.startTime;
+      const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime <= paintMs)
+        .map((entry) => ({ name: entry.name, startMs: entry.startTime, endMs: entry.responseEnd }));
+      const steps = performance
+        .getEntriesByType("measure")
+        .filter((entry) => entry.name.startsWith(prefix) && entry.startTime <= paintMs)
+        .map((entry) => ({
+          name: entry.name.slice(prefix.length),
+          startMs: entry.startTime,
+          endMs: entry.startTime + entry.duration,
+        }));
+      return { paintMs, fetched, steps };
+    };
+    return await page.evaluate<StartRun>(
+      `(${collect})(${JSON.stringify({ painted: PAINTED, prefix: START_UP_MEASURE_PREFIX })})`,
     );
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -206,15 +204,13 @@ export async function runStartUpBench(): Promise<string[]> {
       emptyMs.push((await firstPaint(browser, `${emptyHost.url}/`, "[data-testid=empty-page]")).paintMs);
       appRuns.push(
         await firstPaint(browser, `${appHost.url}/`, "[data-testid=main-page]", async (page) => {
-          await storeSignedInUser(page, {
-            appOrigin: appHost.url,
+          const { stored } = await signedInUserStorage({
             nickname: "bench",
             records: [{ id: "100301", name: "示例" }],
             servicesOrigin: services.origin,
           });
-          // The bare document that stored the user needed its icon answered; the app's page makes no such
-          // request, and a route left in place would hold up every request the app makes.
-          await page.unroute("**/favicon.ico");
+          await page.goto(`${appHost.url}${STORAGE_DOCUMENT}`);
+          await page.evaluate(`(${putStoredUser})(${JSON.stringify(stored)})`);
         }),
       );
     }
