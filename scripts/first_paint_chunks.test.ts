@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type ChunkOutline, ENTRY_GROUP, firstPaintChunkOf } from "./first_paint_chunks";
+import {
+  type ChunkOutline,
+  ENTRY_GROUP,
+  firstPaintChunkOf,
+  type ModuleOutline,
+  piecesOf,
+} from "./first_paint_chunks";
 
 const ROOT = "/app";
 const chunk = (
@@ -70,5 +76,51 @@ describe("the first paint's chunks", () => {
         { module: "src/main_page.ts", chunk: "first-paint" },
       ]),
     ).toThrow(/first-paint/);
+  });
+});
+
+describe("the entry's pieces", () => {
+  const module = (id: string, size: number, imports: string[] = []): ModuleOutline => ({ id, size, imports });
+  // The entry imports the app and a library; the app imports the framework, which imports the library; the
+  // router and the stack view import each other; the app also imports a file of another group.
+  const ENTRY = [
+    module("main", 10, ["app", "lib"]),
+    module("app", 30, ["framework", "router", "elsewhere"]),
+    module("framework", 30, ["lib"]),
+    module("router", 15, ["stack_view"]),
+    module("stack_view", 15, ["router", "framework"]),
+    module("lib", 30),
+  ];
+  const importsFromLaterPiece = (pieces: Map<string, number>) =>
+    ENTRY.flatMap((m) =>
+      m.imports
+        .filter((i) => pieces.has(i) && pieces.get(i)! > pieces.get(m.id)!)
+        .map((i) => `${m.id} → ${i}`),
+    );
+
+  it("cuts in the order the modules run, each piece importing only from those before it", () => {
+    const pieces = piecesOf(ENTRY, 3);
+    // 30 | 30 + 30 | 30 + 10 bytes: no cut in this order makes the largest piece smaller.
+    expect(Object.fromEntries(pieces)).toEqual({
+      lib: 0,
+      framework: 1,
+      router: 1,
+      stack_view: 1,
+      app: 2,
+      main: 2,
+    });
+    expect(importsFromLaterPiece(pieces)).toEqual([]);
+  });
+
+  it("keeps modules that import each other together and the entry in the last piece, whatever the count", () => {
+    for (const count of [1, 2, 4, 6, 10]) {
+      const pieces = piecesOf(ENTRY, count);
+      expect(importsFromLaterPiece(pieces)).toEqual([]);
+      expect(pieces.get("router")).toBe(pieces.get("stack_view"));
+      expect(pieces.get("main")).toBe(Math.max(...pieces.values()));
+      expect(Math.max(...pieces.values())).toBeLessThan(count);
+      expect(pieces.has("elsewhere")).toBe(false);
+    }
+    expect(new Set(piecesOf(ENTRY, 1).values())).toEqual(new Set([0]));
   });
 });

@@ -9,6 +9,73 @@ export type ChunkOutline = Pick<Rolldown.OutputChunk, "fileName" | "isEntry" | "
 export const ENTRY_GROUP = "entry";
 
 /**
+ * The browser compiles each script file on a background thread of its own, and the entry runs only once
+ * its file is compiled: in this many files of about equal size, the entry's code compiles side by side.
+ */
+export const ENTRY_PIECES = 3;
+
+/** A module as the cutting into pieces reads it: its size and what it imports statically. */
+export interface ModuleOutline {
+  id: string;
+  size: number;
+  imports: readonly string[];
+}
+
+/**
+ * Cuts `modules` into at most `pieces` parts of about equal size, each of which imports only from the
+ * parts before it: the modules in the order they run (what a module imports first), and modules that
+ * import each other in a circle in one part. Answers each module's part, 0 first; imports of modules
+ * that are not among `modules` are left out.
+ */
+export function piecesOf(modules: readonly ModuleOutline[], pieces: number): Map<string, number> {
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  // Tarjan's strongly connected components come out dependencies first.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const ordered: string[][] = [];
+  const visit = (id: string) => {
+    index.set(id, index.size);
+    low.set(id, index.get(id)!);
+    stack.push(id);
+    onStack.add(id);
+    for (const next of byId.get(id)!.imports) {
+      if (!byId.has(next)) continue;
+      if (!index.has(next)) {
+        visit(next);
+        low.set(id, Math.min(low.get(id)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(id, Math.min(low.get(id)!, index.get(next)!));
+    }
+    if (low.get(id) !== index.get(id)) return;
+    const component: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== id);
+    ordered.push(component);
+  };
+  for (const m of modules) if (!index.has(m.id)) visit(m.id);
+  const total = modules.reduce((sum, m) => sum + m.size, 0);
+  const pieceOf = new Map<string, number>();
+  let before = 0;
+  for (const component of ordered) {
+    const size = component.reduce((sum, id) => sum + byId.get(id)!.size, 0);
+    // A part is the one that holds the middle of the component's bytes.
+    const piece = Math.min(pieces - 1, Math.floor(((before + size / 2) / Math.max(total, 1)) * pieces));
+    for (const id of component) pieceOf.set(id, piece);
+    before += size;
+  }
+  return pieceOf;
+}
+
+/** The name of part `piece` of `pieces` of the entry's group: the last part stays the entry chunk. */
+const entryPieceName = (piece: number, pieces: number) =>
+  piece === pieces - 1 ? ENTRY_GROUP : `${ENTRY_GROUP}-${piece + 1}`;
+
+/**
  * The chunk each module of a stored user's first paint goes into, from a build split as the bundler
  * splits by itself: the entry's files stay the entry; then each listed module's files, with the files
  * they import that no group before has, go into the chunk it names. A chunk's modules then import only
@@ -57,7 +124,10 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
 } {
   let groupOf = new Map<string, string>();
   let root = process.cwd();
-  const names = [ENTRY_GROUP, ...new Set(FIRST_PAINT_MODULES.map((entry) => entry.chunk))];
+  const names = [
+    ...Array.from({ length: ENTRY_PIECES }, (_, piece) => entryPieceName(piece, ENTRY_PIECES)),
+    ...new Set(FIRST_PAINT_MODULES.map((entry) => entry.chunk)),
+  ];
   return {
     plugin: {
       name: "first-paint-chunks",
@@ -80,6 +150,17 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
         const outputs = (Array.isArray(probe) ? probe : [probe]) as Rolldown.RolldownOutput[];
         const chunks = outputs.flatMap((output) => output.output.filter((o) => o.type === "chunk"));
         groupOf = firstPaintChunkOf(chunks, root);
+      },
+      // The module graph is complete and no chunk is made yet: the entry's group is cut into its parts.
+      buildEnd() {
+        const entry = [...groupOf].filter(([, group]) => group === ENTRY_GROUP).map(([id]) => id);
+        const modules = entry.map((id) => {
+          const info = this.getModuleInfo(id);
+          return { id, size: info?.code?.length ?? 0, imports: info?.importedIds ?? [] };
+        });
+        for (const [id, piece] of piecesOf(modules, ENTRY_PIECES)) {
+          groupOf.set(id, entryPieceName(piece, ENTRY_PIECES));
+        }
       },
     },
     groups: names.map((name) => ({

@@ -71,7 +71,7 @@ describe("the first paint's preloads", () => {
     ]);
   });
 
-  it("hints the entry, the early modules' files and the chunk of a module that runs at once, not the rest", () => {
+  it("hints the entry with what it imports, the early modules' files and the chunk of a module that runs at once, not the rest", () => {
     const hinted = compileHintedFiles(BUNDLE, ROOT, [
       { module: "src/splash.ts", chunk: "splash", early: true },
       { module: "src/other.ts", chunk: "first-paint" },
@@ -81,6 +81,7 @@ describe("the first paint's preloads", () => {
       "assets/hooks.js",
       "assets/index.js",
       "assets/main.js",
+      "assets/runtime.js",
       "assets/splash.js",
     ]);
     // A chunk an earlier module brought is hinted all the same once a module in it runs at once.

@@ -129,12 +129,19 @@ export function firstPaintPreloads(
 }
 
 /**
- * The files whose every function runs as they load: the entry's, the early modules' with what they
- * import, and the chunk of each `runsAtOnce` module.
+ * The files whose every function runs as they load: the entry's with what it imports, the early modules'
+ * with what they import, and the chunk of each `runsAtOnce` module.
  */
 export function compileHintedFiles(bundle: Bundle, root: string, modules = FIRST_PAINT_MODULES): Set<string> {
   const chunks = chunksOf(bundle);
-  const files = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const withImports = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of byFile.get(fileName)?.imports ?? []) withImports(imported);
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName);
   for (const preload of firstPaintPreloads(bundle, root, modules)) {
     if (preload.early && preload.kind === "module") files.add(preload.file);
   }
