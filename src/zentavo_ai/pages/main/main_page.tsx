@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { AppColors } from "../../../common/theme";
 import { scheduler, useOwnLogic, useSnackBarLift } from "../../../framework";
 import { CustomBottomNavigationBarManager } from "../../main_tab";
@@ -15,7 +15,7 @@ export function MainPage() {
   // frame after the main page's first paint is out, and their build does not hold up that paint. A tab
   // shown before then is built at once and kept, like the rest.
   const [allBuilt, setAllBuilt] = useState(false);
-  const shownTabs = useRef(new Set<number>()).current;
+  const [shownTabs] = useState(() => new Set<number>());
   shownTabs.add(index);
   useEffect(() => scheduler().afterFrame(() => setAllBuilt(true)), []);
   // A message bar stands above the bottom bar, never over its items.
