@@ -3,6 +3,7 @@ import {
   type ChunkOutline,
   ENTRY_GROUP,
   firstPaintChunkOf,
+  importsWithin,
   type ModuleOutline,
   piecesOf,
 } from "./first_paint_chunks";
@@ -122,5 +123,28 @@ describe("the entry's pieces", () => {
       expect(pieces.has("elsewhere")).toBe(false);
     }
     expect(new Set(piecesOf(ENTRY, 1).values())).toEqual(new Set([0]));
+  });
+});
+
+describe("what a module of the entry imports", () => {
+  // The app imports an index that re-exports the framework and the start (another group's), and the index
+  // of an index that re-exports the kit; the kit's index imports the app's index back.
+  const IMPORTS: Record<string, string[]> = {
+    app: ["index", "lib"],
+    index: ["framework", "start", "kit_index"],
+    kit_index: ["kit", "index"],
+    framework: ["lib"],
+    kit: [],
+    lib: [],
+    start: ["lib"],
+  };
+  const entry = new Set(["app", "framework", "kit", "lib"]);
+  const grouped = (id: string) => entry.has(id) || id === "start";
+
+  it("reaches through indexes in no group to the entry's modules, and stops at another group's", () => {
+    const found = importsWithin("app", entry, (id) => IMPORTS[id] ?? [], grouped);
+    expect(found.sort()).toEqual(["framework", "kit", "lib"]);
+    expect(importsWithin("framework", entry, (id) => IMPORTS[id] ?? [], grouped)).toEqual(["lib"]);
+    expect(importsWithin("kit", entry, (id) => IMPORTS[id] ?? [], grouped)).toEqual([]);
   });
 });

@@ -71,6 +71,31 @@ export function piecesOf(modules: readonly ModuleOutline[], pieces: number): Map
   return pieceOf;
 }
 
+/**
+ * The modules of `group` that `id` imports, directly or through modules in no group: an index that only
+ * re-exports holds no code, so it is in no chunk and no group, yet what it re-exports is imported all the
+ * same. Modules of other groups end the search.
+ */
+export function importsWithin(
+  id: string,
+  group: ReadonlySet<string>,
+  importsOf: (id: string) => readonly string[],
+  grouped: (id: string) => boolean,
+): string[] {
+  const found = new Set<string>();
+  const seen = new Set<string>([id]);
+  const follow = (from: string) => {
+    for (const next of importsOf(from)) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      if (group.has(next)) found.add(next);
+      else if (!grouped(next)) follow(next);
+    }
+  };
+  follow(id);
+  return [...found];
+}
+
 /** The name of part `piece` of `pieces` of the entry's group: the last part stays the entry chunk. */
 const entryPieceName = (piece: number, pieces: number) =>
   piece === pieces - 1 ? ENTRY_GROUP : `${ENTRY_GROUP}-${piece + 1}`;
@@ -153,11 +178,17 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
       },
       // The module graph is complete and no chunk is made yet: the entry's group is cut into its parts.
       buildEnd() {
-        const entry = [...groupOf].filter(([, group]) => group === ENTRY_GROUP).map(([id]) => id);
-        const modules = entry.map((id) => {
-          const info = this.getModuleInfo(id);
-          return { id, size: info?.code?.length ?? 0, imports: info?.importedIds ?? [] };
-        });
+        const entry = new Set([...groupOf].filter(([, group]) => group === ENTRY_GROUP).map(([id]) => id));
+        const modules = [...entry].map((id) => ({
+          id,
+          size: this.getModuleInfo(id)?.code?.length ?? 0,
+          imports: importsWithin(
+            id,
+            entry,
+            (from) => this.getModuleInfo(from)?.importedIds ?? [],
+            (next) => groupOf.has(next),
+          ),
+        }));
         for (const [id, piece] of piecesOf(modules, ENTRY_PIECES)) {
           groupOf.set(id, entryPieceName(piece, ENTRY_PIECES));
         }
