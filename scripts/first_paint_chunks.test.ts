@@ -5,6 +5,7 @@ import {
   firstPaintChunkOf,
   importsWithin,
   type ModuleOutline,
+  piecesImportingLater,
   piecesOf,
 } from "./first_paint_chunks";
 
@@ -146,5 +147,24 @@ describe("what a module of the entry imports", () => {
     expect(found.sort()).toEqual(["framework", "kit", "lib"]);
     expect(importsWithin("framework", entry, (id) => IMPORTS[id] ?? [], grouped)).toEqual(["lib"]);
     expect(importsWithin("kit", entry, (id) => IMPORTS[id] ?? [], grouped)).toEqual([]);
+  });
+});
+
+describe("the build's check of the entry's pieces", () => {
+  const pieceOf = (c: ChunkOutline) => ({ "a.js": 0, "b.js": 1, "index.js": 2 })[c.fileName];
+  it("names a piece that imports its own or a later piece, and nothing in a sound build", () => {
+    const sound = [
+      chunk("a.js", [], ["runtime.js"]),
+      chunk("b.js", [], ["a.js"]),
+      chunk("index.js", [], ["a.js", "b.js"], true),
+      chunk("later.js", [], ["index.js", "b.js"]),
+    ];
+    expect(piecesImportingLater(sound, pieceOf)).toEqual([]);
+    const circle = [
+      chunk("a.js", [], ["b.js"]),
+      chunk("b.js", [], ["a.js", "index.js"]),
+      chunk("index.js", [], ["a.js"], true),
+    ];
+    expect(piecesImportingLater(circle, pieceOf)).toEqual(["a.js → b.js", "b.js → index.js"]);
   });
 });

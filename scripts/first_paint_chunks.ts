@@ -1,6 +1,6 @@
 import * as path from "node:path";
 import { build, type InlineConfig, type Plugin, type Rolldown } from "vite";
-import { chunkOf, FIRST_PAINT_MODULES, isAppInput } from "./first_paint_preloads.ts";
+import { chunkOf, chunksOf, FIRST_PAINT_MODULES, isAppInput } from "./first_paint_preloads.ts";
 
 /** What the grouping reads of a chunk of a build. */
 export type ChunkOutline = Pick<Rolldown.OutputChunk, "fileName" | "isEntry" | "imports" | "moduleIds">;
@@ -94,6 +94,28 @@ export function importsWithin(
   };
   follow(id);
   return [...found];
+}
+
+/**
+ * The entry's pieces that import their own piece's successors, as "importer → imported": none in a sound
+ * build (`pieceOf` answers a chunk's piece, undefined for a chunk that is none of them).
+ */
+export function piecesImportingLater(
+  chunks: readonly ChunkOutline[],
+  pieceOf: (chunk: ChunkOutline) => number | undefined,
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  return chunks.flatMap((chunk) => {
+    const piece = pieceOf(chunk);
+    if (piece === undefined) return [];
+    return chunk.imports
+      .filter((file) => {
+        const imported = byFile.get(file);
+        const other = imported ? pieceOf(imported) : undefined;
+        return other !== undefined && other >= piece;
+      })
+      .map((file) => `${chunk.fileName} → ${file}`);
+  });
 }
 
 /** The name of part `piece` of `pieces` of the entry's group: the last part stays the entry chunk. */
@@ -192,6 +214,17 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
         for (const [id, piece] of piecesOf(modules, ENTRY_PIECES)) {
           groupOf.set(id, entryPieceName(piece, ENTRY_PIECES));
         }
+      },
+      // Pieces that import each other in a circle could run a module before what it imports: the build
+      // says so instead.
+      generateBundle(_options, bundle) {
+        const pieceOf = (chunk: ChunkOutline) => {
+          if (chunk.isEntry) return ENTRY_PIECES - 1;
+          const piece = /^(?:.*\/)?entry-(\d+)-/.exec(chunk.fileName)?.[1];
+          return piece === undefined ? undefined : Number(piece) - 1;
+        };
+        const wrong = piecesImportingLater(chunksOf(bundle), pieceOf);
+        if (wrong.length > 0) throw new Error(`the entry's pieces import later ones: ${wrong.join(", ")}`);
       },
     },
     groups: names.map((name) => ({
