@@ -67,6 +67,22 @@ export function isAppInput(input: Rolldown.InputOptions["input"], root: string):
 
 export const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((output) => output.type === "chunk");
 
+/** The chunks `start` need before they run: themselves and, transitively, what they import statically. */
+export function withStaticImports<C extends Pick<Rolldown.OutputChunk, "fileName" | "imports">>(
+  chunks: readonly C[],
+  start: readonly C[],
+): C[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Map<string, C>();
+  const visit = (chunk: C | undefined) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const imported of chunk.imports) visit(byFile.get(imported));
+  };
+  for (const chunk of start) visit(chunk);
+  return [...found.values()];
+}
+
 export const chunkOf = <C extends Pick<Rolldown.OutputChunk, "moduleIds">>(
   chunks: readonly C[],
   module: string,
@@ -134,14 +150,8 @@ export function firstPaintPreloads(
  */
 export function compileHintedFiles(bundle: Bundle, root: string, modules = FIRST_PAINT_MODULES): Set<string> {
   const chunks = chunksOf(bundle);
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const files = new Set<string>();
-  const withImports = (fileName: string) => {
-    if (files.has(fileName)) return;
-    files.add(fileName);
-    for (const imported of byFile.get(fileName)?.imports ?? []) withImports(imported);
-  };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName);
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const files = new Set(withStaticImports(chunks, entries).map((chunk) => chunk.fileName));
   for (const preload of firstPaintPreloads(bundle, root, modules)) {
     if (preload.early && preload.kind === "module") files.add(preload.file);
   }

@@ -12,7 +12,7 @@ import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
 import { START_UP_MEASURE_PREFIX } from "../../src/platform/timing/start_up_timing";
-import { chunkOf } from "../first_paint_preloads";
+import { chunkOf, withStaticImports } from "../first_paint_preloads";
 import { launchBenchChromium } from "./bench_page_runner";
 import { UnattachedPage } from "./unattached_page";
 
@@ -33,18 +33,14 @@ async function buildInto(appRoot: string): Promise<{ outDir: string; chunks: Rol
   return { outDir, chunks: output.output.filter((item) => item.type === "chunk") };
 }
 
-/** The files chunks need before they run: themselves and, transitively, what they import statically. */
+/** The files chunks need before they run: themselves, what they import statically, and their styles. */
 function staticClosure(chunks: readonly Rolldown.OutputChunk[], start: readonly Rolldown.OutputChunk[]) {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const files = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk) => {
-    if (files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    for (const imported of chunk.imports) visit(byFile.get(imported)!);
-  };
-  for (const chunk of start) visit(chunk);
-  return files;
+  return new Set(
+    withStaticImports(chunks, start).flatMap((chunk) => [
+      chunk.fileName,
+      ...(chunk.viteMetadata?.importedCss ?? []),
+    ]),
+  );
 }
 
 /** Bytes of the gzip and brotli copies the host sends for `files`. */
