@@ -1,3 +1,6 @@
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, type Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
 import {
   type ChunkOutline,
@@ -8,6 +11,7 @@ import {
   piecesImportingLater,
   piecesOf,
 } from "./first_paint_chunks";
+import { COMPILE_HINT } from "./first_paint_preloads";
 
 const ROOT = "/app";
 const chunk = (
@@ -167,4 +171,19 @@ describe("the build's check of the entry's pieces", () => {
     ];
     expect(piecesImportingLater(circle, pieceOf)).toEqual(["a.js → b.js", "b.js → index.js"]);
   });
+});
+
+describe("a bench's baseline page, built with the app's configuration", () => {
+  it("keeps its entry in one file, as the bundler makes it, and gets no compile hint", async () => {
+    const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+    const output = (await build({
+      configFile: path.join(root, "vite.config.ts"),
+      root: path.join(root, "scripts/bench/empty_app"),
+      logLevel: "silent",
+      build: { write: false },
+    })) as Rolldown.RolldownOutput;
+    const chunks = output.output.filter((item) => item.type === "chunk");
+    expect(chunks.map((chunk) => chunk.isEntry)).toEqual([true]);
+    expect(chunks[0]!.code).not.toContain(COMPILE_HINT);
+  }, 60_000);
 });

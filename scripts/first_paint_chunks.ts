@@ -100,9 +100,9 @@ export function importsWithin(
  * The entry's pieces that import their own piece's successors, as "importer → imported": none in a sound
  * build (`pieceOf` answers a chunk's piece, undefined for a chunk that is none of them).
  */
-export function piecesImportingLater(
-  chunks: readonly ChunkOutline[],
-  pieceOf: (chunk: ChunkOutline) => number | undefined,
+export function piecesImportingLater<C extends ChunkOutline>(
+  chunks: readonly C[],
+  pieceOf: (chunk: C) => number | undefined,
 ): string[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   return chunks.flatMap((chunk) => {
@@ -171,10 +171,8 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
 } {
   let groupOf = new Map<string, string>();
   let root = process.cwd();
-  const names = [
-    ...Array.from({ length: ENTRY_PIECES }, (_, piece) => entryPieceName(piece, ENTRY_PIECES)),
-    ...new Set(FIRST_PAINT_MODULES.map((entry) => entry.chunk)),
-  ];
+  const entryPieces = Array.from({ length: ENTRY_PIECES }, (_, piece) => entryPieceName(piece, ENTRY_PIECES));
+  const names = [...entryPieces, ...new Set(FIRST_PAINT_MODULES.map((entry) => entry.chunk))];
   return {
     plugin: {
       name: "first-paint-chunks",
@@ -200,6 +198,8 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
       },
       // The module graph is complete and no chunk is made yet: the entry's group is cut into its parts.
       buildEnd() {
+        // Only the app's own page, which has the listed modules: a bench's baseline page keeps its entry whole.
+        if (![...groupOf.values()].some((group) => group !== ENTRY_GROUP)) return;
         const entry = new Set([...groupOf].filter(([, group]) => group === ENTRY_GROUP).map(([id]) => id));
         const modules = [...entry].map((id) => ({
           id,
@@ -218,10 +218,11 @@ export function firstPaintChunks(probeConfig: () => InlineConfig): {
       // Pieces that import each other in a circle could run a module before what it imports: the build
       // says so instead.
       generateBundle(_options, bundle) {
-        const pieceOf = (chunk: ChunkOutline) => {
+        // The chunk of each piece is named after its group; the last is the entry chunk itself.
+        const pieceOf = (chunk: Rolldown.OutputChunk) => {
           if (chunk.isEntry) return ENTRY_PIECES - 1;
-          const piece = /^(?:.*\/)?entry-(\d+)-/.exec(chunk.fileName)?.[1];
-          return piece === undefined ? undefined : Number(piece) - 1;
+          const piece = entryPieces.indexOf(chunk.name);
+          return piece === -1 ? undefined : piece;
         };
         const wrong = piecesImportingLater(chunksOf(bundle), pieceOf);
         if (wrong.length > 0) throw new Error(`the entry's pieces import later ones: ${wrong.join(", ")}`);
