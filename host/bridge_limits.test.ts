@@ -22,6 +22,8 @@ function pattern(n: number): Buffer {
 
 describe("bridge limits", () => {
   const open = new Set<Socket>();
+  /** The connection each request came on, in order of arrival. */
+  const served: Array<{ path: string; socket: Socket }> = [];
   let arrived = 0;
   let upstream: http.Server;
   let upstreamOrigin: string;
@@ -32,6 +34,7 @@ describe("bridge limits", () => {
     upstream = http.createServer((req, res) => {
       arrived++;
       const url = new URL(req.url ?? "/", "http://x");
+      served.push({ path: url.pathname, socket: req.socket });
       const n = Number(url.searchParams.get("n") ?? 0);
       req.resume();
       if (url.pathname === "/hang") return;
@@ -69,6 +72,15 @@ describe("bridge limits", () => {
     await new Promise<void>((r) => upstream.close(() => r()));
     await rm(staticDir, { recursive: true, force: true });
   });
+
+  /**
+   * Whether every connection that brought a request for `path` since the `from`th request is closed, and at
+   * least `atLeast` such requests came.
+   */
+  function closedSince(from: number, path: string, atLeast = 1): boolean {
+    const used = served.slice(from).filter((r) => r.path === path);
+    return used.length >= atLeast && used.every((r) => r.socket.destroyed);
+  }
 
   async function hostWith(limits: Partial<BridgeLimits>): Promise<RunningHost> {
     const host = await startHost({ port: 0, staticDir, settings: settingsFor(upstreamOrigin), limits });
@@ -149,6 +161,7 @@ describe("bridge limits", () => {
   it("answers 503 with a clear bridge error beyond the requests in flight, and cancels what a page gives up", async () => {
     const host = await hostWith({ maxInFlight: 2 });
     const before = arrived;
+    const from = served.length;
     const held = [openPost(host, {}, message("/hang", LONG)), openPost(host, {}, message("/hang", LONG))];
     await eventually(() => expect(arrived - before).toBe(2));
     const third = await post(host, message("/x"));
@@ -161,9 +174,8 @@ describe("bridge limits", () => {
     });
 
     // The pages go away: their upstream connections close and the host takes posts again.
-    const upstreamBefore = open.size;
     for (const h of held) h.req.destroy();
-    await eventually(() => expect(open.size).toBe(upstreamBefore - 2));
+    await eventually(() => expect(closedSince(from, "/hang")).toBe(true));
     await eventually(async () => expect((await post(host, message("/x"))).reply.ok).toBe(true));
   });
 
@@ -225,25 +237,42 @@ describe("bridge limits", () => {
   it("closes a connection that pipelines more posts than it may have in flight, ending them all", async () => {
     const host = await hostWith({ maxInFlightPerConnection: 2 });
     const before = arrived;
-    const upstreamBefore = open.size;
+    const from = served.length;
     const pipe = pipeline(host, [message("/hang", LONG), message("/hang", LONG), message("/hang", LONG)]);
     // Another page is served meanwhile.
     expect((await post(host, message("/x"))).reply.ok).toBe(true);
     expect(await pipe).toEqual([]);
     expect(arrived - before).toBeLessThanOrEqual(3);
-    await eventually(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(closedSince(from, "/hang", 0)).toBe(true));
   });
 
   it("ends the exchanges of posts pipelined on a connection when it closes", async () => {
     const host = await hostWith({});
     const before = arrived;
-    const upstreamBefore = open.size;
+    const from = served.length;
     const socket = net.connect(Number(new URL(host.url).port), "127.0.0.1");
     socket.on("error", () => {});
     socket.write([1, 2, 3].map(() => rawPost(host, message("/hang", LONG))).join(""));
     await eventually(() => expect(arrived - before).toBe(3));
     socket.destroy();
-    await eventually(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(closedSince(from, "/hang")).toBe(true));
+  });
+
+  it("keeps a service connection for the next exchange, closing it once idle and with the host", async () => {
+    const host = await startHost({ port: 0, staticDir, settings: settingsFor(upstreamOrigin) });
+    const from = served.length;
+    expect((await post(host, message("/x"))).reply.ok).toBe(true);
+    expect((await post(host, message("/x", { method: "POST", bodyBase64: "e30=" }))).reply.ok).toBe(true);
+    const [first, second] = served.slice(from);
+    expect(second!.socket).toBe(first!.socket);
+    await eventually(() => expect(first!.socket.destroyed).toBe(true));
+
+    const next = served.length;
+    expect((await post(host, message("/x"))).reply.ok).toBe(true);
+    expect(served[next]!.socket).not.toBe(first!.socket);
+    expect(open.has(served[next]!.socket)).toBe(true);
+    await host.close();
+    await eventually(() => expect(open.has(served[next]!.socket)).toBe(false));
   });
 
   it("bounds the bytes one connection holds, and other connections get theirs", async () => {
@@ -298,10 +327,10 @@ describe("bridge limits", () => {
     ["whose body trickles, the whole-exchange time-out", "/trickle", { maxExchangeMs: 1000 }, "io"],
   ])("ends an exchange %s", async (_name, target, limits, kind) => {
     const host = await hostWith(limits);
-    const upstreamBefore = open.size;
+    const from = served.length;
     const { reply } = await post(host, message(target));
     expect(reply).toMatchObject({ ok: false, error: kind });
-    await eventually(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(closedSince(from, target)).toBe(true));
   });
 
   it("gives a request without the page's connect time-out the default one", async () => {
@@ -329,14 +358,14 @@ describe("bridge limits", () => {
     ["growing over the limit without a length", "/chunked?n=5000"],
   ])("cuts off a reply %s with a bridge error", async (_name, target) => {
     const host = await hostWith({ maxReplyBytes: 4096 });
-    const upstreamBefore = open.size;
+    const from = served.length;
     const { reply } = await post(host, message(target));
     expect(reply).toMatchObject({
       ok: false,
       error: "io",
       message: expect.stringMatching(/larger than 4096/),
     });
-    await eventually(() => expect(open.size).toBe(upstreamBefore));
+    await eventually(() => expect(closedSince(from, new URL(target, "http://x").pathname)).toBe(true));
     expect((await post(host, message("/big?n=4096"))).reply.ok).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { type HttpRequest, HttpTransportError } from "../src/platform/http/http_
 import type { NativeHttpRequestMessage } from "../src/platform/http/native_bridge_protocol";
 import type { BridgeLimits } from "./bridge_limits";
 import type { ByteHold } from "./byte_budget";
-import { exchange } from "./upstream_exchange";
+import { exchange, UpstreamPool } from "./upstream_exchange";
 
 /** Largest request body the bridge forwards. */
 export const MAX_FORWARD_BODY_BYTES = 8 * 1024 * 1024;
@@ -46,6 +46,7 @@ export type BridgeOutcome =
  */
 export class NativeHttpBridge {
   private readonly allowed: ReadonlySet<string>;
+  private readonly pool = new UpstreamPool();
 
   constructor(
     allowedOrigins: ReadonlyArray<string>,
@@ -86,11 +87,16 @@ export class NativeHttpBridge {
       maxReplyBytes: l.maxReplyBytes,
     };
     try {
-      return { ok: true, ...(await exchange(request, limits, { signal, hold })) };
+      return { ok: true, ...(await exchange(request, limits, { signal, hold, pool: this.pool })) };
     } catch (e) {
       if (e instanceof HttpTransportError) return { ok: false, error: e.kind, message: e.message };
       return { ok: false, error: "io", message: "transport failed" };
     }
+  }
+
+  /** Closes the connections to the services. */
+  close(): void {
+    this.pool.destroy();
   }
 
   private parse(raw: unknown): HttpRequest {

@@ -1,4 +1,5 @@
-import type * as http from "node:http";
+import * as http from "node:http";
+import * as https from "node:https";
 import {
   type HttpErrorKind,
   type HttpRequest,
@@ -33,12 +34,37 @@ export interface ExchangeOptions {
   signal: AbortSignal;
   /** The reply's bytes are added to it as they arrive; no room ends the exchange. */
   hold: ByteHold;
+  /** Connections kept open for the next exchange with the same origin; without them, one each. */
+  pool?: UpstreamPool;
+}
+
+/** The idle connections to the services, kept for the next exchange as a phone's HTTP client keeps them. */
+export class UpstreamPool {
+  /**
+   * An idle connection is closed after this long; well within the five seconds a Node server keeps one,
+   * so that a reused connection is never one the service is closing.
+   */
+  static readonly IDLE_MS = 1_000;
+  private readonly agents = {
+    "http:": new http.Agent({ keepAlive: true, timeout: UpstreamPool.IDLE_MS, maxFreeSockets: 8 }),
+    "https:": new https.Agent({ keepAlive: true, timeout: UpstreamPool.IDLE_MS, maxFreeSockets: 8 }),
+  };
+
+  agentFor(target: URL): http.Agent | false {
+    return target.protocol === "http:" || target.protocol === "https:" ? this.agents[target.protocol] : false;
+  }
+
+  /** Closes every connection, idle or not. */
+  destroy(): void {
+    this.agents["http:"].destroy();
+    this.agents["https:"].destroy();
+  }
 }
 
 /**
  * Sends one checked request exactly as described (header names keep their case and order, a given Host
- * is the only Host) on a connection of its own, and collects the reply within the limits. Every way out
- * (reply, failure, time-out, abort) closes the connection.
+ * is the only Host) and collects the reply within the limits. A failure, time-out or abort closes the
+ * connection; after a whole reply it goes back to the pool, or is closed when there is none.
  */
 export function exchange(
   request: HttpRequest,
@@ -83,7 +109,7 @@ export function exchange(
       if (phase === "connect" && !settled) enter("response", limits.responseTimeoutMs, "the response");
     };
     try {
-      req = openNodeRequest(request, target, connected);
+      req = openNodeRequest(request, target, connected, undefined, options.pool?.agentFor(target) ?? false);
     } catch (e) {
       end();
       reject(new HttpTransportError("refused", (e as Error).message));
@@ -120,7 +146,7 @@ export function exchange(
         if (settled) return;
         if (!res.complete) return fail("io", "response ended early");
         end();
-        active.destroy();
+        if (!options.pool) active.destroy();
         resolve({
           status: res.statusCode ?? 0,
           headers: rawHeaderPairs(res.rawHeaders),

@@ -126,6 +126,7 @@ export function openNodeRequest(
   target: URL,
   onConnected: () => void,
   tls?: https.RequestOptions,
+  agent: http.Agent | false = false,
 ): http.ClientRequest {
   const secure = target.protocol === "https:";
   const hostname = target.hostname.replace(/^\[(.*)\]$/, "$1");
@@ -137,7 +138,7 @@ export function openNodeRequest(
     // The raw array form is sent as given: Node neither reorders, re-cases nor adds a Host.
     headers: buildRawHeaders(request, target, request.body) as unknown as http.OutgoingHttpHeaders,
     setHost: false,
-    agent: false,
+    agent,
   };
   // The TLS name follows the URL, whatever Host header the caller gives.
   if (secure && isIP(hostname) === 0) common.servername = hostname;
