@@ -50,6 +50,14 @@ describe("locale", () => {
     expect(parseLocale("iw_IL")).toEqual({ language: "he", script: "", country: "IL" });
   });
 
+  it("answers a repeated tag alike, in an answer of its own, and a new tag anew", () => {
+    const first = parseLocale("zh_Hant_TW");
+    first.country = "CN";
+    expect(parseLocale("zh_Hant_TW")).toEqual({ language: "zh", script: "Hant", country: "TW" });
+    expect(parseLocale("zh-CN")).toEqual({ language: "zh", script: "", country: "CN" });
+    expect(parseLocale("not a locale!")).toEqual({ language: "", script: "", country: "" });
+  });
+
   it.each([
     ["zh_CN", "请求失败"],
     ["zh_TW", "請求失敗"],

@@ -8,8 +8,20 @@ export interface LocaleParts {
   country: string;
 }
 
+// The start asks about the same device locale many times, and each Intl.Locale costs; the last one is kept.
+let lastTag: string | undefined;
+let lastParts: Readonly<LocaleParts> = { language: "", script: "", country: "" };
+
 /** Reads "zh_Hant_TW", "zh-CN", "en_US" and the like; deprecated codes become current ones (iw → he). */
 export function parseLocale(tag: string): LocaleParts {
+  if (tag !== lastTag) {
+    lastParts = parsedLocale(tag);
+    lastTag = tag;
+  }
+  return { ...lastParts };
+}
+
+function parsedLocale(tag: string): LocaleParts {
   try {
     const locale = new Intl.Locale(tag.trim().replaceAll("_", "-"));
     return { language: locale.language, script: locale.script ?? "", country: locale.region ?? "" };

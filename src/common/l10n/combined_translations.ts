@@ -43,14 +43,23 @@ export class CombinedTranslations {
       sources.qvBaZiModule,
       sources.qvWebView,
     ].filter((s): s is TranslationMaps => s !== undefined);
-    // Later sources replace earlier ones on the same key.
+    // Later sources replace earlier ones on the same key. A run reads one locale's table, so each is
+    // built when it is first read.
+    let simplified: TranslationTable | undefined;
+    let traditional: TranslationTable | undefined;
     this._keys = Object.freeze({
-      zh_CN: merge(ordered, (m) => m.getSimplifiedChineseMap()),
-      zh_HK: merge(ordered, (m) => m.getTraditionalChineseMap()),
+      get zh_CN() {
+        simplified ??= merge(ordered, (m) => m.getSimplifiedChineseMap());
+        return simplified;
+      },
+      get zh_HK() {
+        traditional ??= merge(ordered, (m) => m.getTraditionalChineseMap());
+        return traditional;
+      },
     });
   }
 
-  /** "zh_CN" (simplified) and "zh_HK" (traditional): key → text; built once, at construction. */
+  /** "zh_CN" (simplified) and "zh_HK" (traditional): key → text; each built once, when first read. */
   get keys(): Readonly<Record<TranslationLocale, TranslationTable>> {
     return this._keys;
   }
@@ -65,7 +74,10 @@ export function installCombinedTranslations(
   deviceLocale: string = AppLocaleUtil.deviceLocale(),
 ): TranslationLocale {
   const locale = translationLocaleFor(deviceLocale);
-  installTranslations(new CombinedTranslations(sources).keys);
+  const keys = new CombinedTranslations(sources).keys;
+  // Built now, while the start waits on the network, rather than by the first page that reads a text.
+  void keys[locale];
+  installTranslations(keys);
   setLocale(locale);
   return locale;
 }

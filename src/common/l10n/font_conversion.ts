@@ -38,12 +38,23 @@ let loading: Promise<void> | undefined;
  * text passes unchanged.
  */
 export class FontConversion {
-  private readonly toTraditionalIndex: Uint16Array;
-  private readonly toSimpleIndex: Uint16Array;
+  // Each direction is built at its first use: a start converts to traditional only, if at all.
+  private _toTraditionalIndex: Uint16Array | undefined;
+  private _toSimpleIndex: Uint16Array | undefined;
 
-  private constructor(simplified: string, traditional: string) {
-    this.toTraditionalIndex = indexFrom(simplified, traditional);
-    this.toSimpleIndex = indexFrom(traditional, simplified);
+  private constructor(
+    private readonly simplified: string,
+    private readonly traditional: string,
+  ) {}
+
+  private get toTraditionalIndex(): Uint16Array {
+    this._toTraditionalIndex ??= indexFrom(this.simplified, this.traditional);
+    return this._toTraditionalIndex;
+  }
+
+  private get toSimpleIndex(): Uint16Array {
+    this._toSimpleIndex ??= indexFrom(this.traditional, this.simplified);
+    return this._toSimpleIndex;
   }
 
   /** Loads the tables once; a failed load is tried again at the next call. */
