@@ -24,7 +24,14 @@ export async function compileEngineFile(url: string): Promise<WebAssembly.Module
 /** A compile that failed leaves the file to the engine's own loader, which meets the failure itself. */
 const loaderLoadsItself = (): undefined => undefined;
 
+/**
+ * The engine's loader keeps its first start for the process: after a given instantiation failed it would
+ * never settle again, so later attempts fail at once instead.
+ */
+let instantiationFailed: { error: unknown } | undefined;
+
 const engine = new SharedAttempt(async () => {
+  if (instantiationFailed) throw instantiationFailed.error;
   const url = wasmUrl();
   // The file downloads and compiles while the engine's script loads, not after it.
   const [script, module] = await Promise.all([
@@ -36,7 +43,10 @@ const engine = new SharedAttempt(async () => {
   // The engine's loader never settles when a given instantiation fails: the failure races it.
   let failed!: (error: unknown) => void;
   const failure = new Promise<never>((_, reject) => {
-    failed = reject;
+    failed = (error) => {
+      instantiationFailed = { error };
+      reject(error);
+    };
   });
   const loaded = init({
     locateFile: () => url,
