@@ -266,9 +266,14 @@ describe("AppContactDataBaseManager and the login", () => {
     expect(await ids()).toEqual(["A/1"]);
   });
 
-  it("moves no guest rows for a login that came before its first use", async () => {
+  it.each([
+    ["its first use", false],
+    // The start opens the file behind the splash and restores the stored login after that.
+    ["its first use, with the file opened ahead before the login", true],
+  ])("moves no guest rows for a login that came before %s", async (_, openedAhead) => {
     await store().addContact(sampleContact("1"));
     AppContactDataBaseManager.resetForTest();
+    if (openedAhead) await AppContactDataBaseManager.openAhead();
     await logInForTest("A");
     expect(await store().getCurrentUserContactCount()).toBe(0);
     expect(await ids()).toEqual(["000000/1"]);
@@ -413,10 +418,10 @@ describe("AppContactDataBaseManager file", () => {
         delete: (name) => inner.delete(name),
       },
     });
-    await expect(store().openAhead()).rejects.toThrow("disk busy");
+    await expect(AppContactDataBaseManager.openAhead()).rejects.toThrow("disk busy");
     expect(await store().getCurrentUserContactCount()).toBe(0);
     AppContactDataBaseManager.resetForTest();
-    await store().openAhead();
+    await AppContactDataBaseManager.openAhead();
     expect(await store().getCurrentUserContactCount()).toBe(0);
     expect(opens).toEqual([APP_CONTACT_DATABASE_NAME, APP_CONTACT_DATABASE_NAME, APP_CONTACT_DATABASE_NAME]);
   });

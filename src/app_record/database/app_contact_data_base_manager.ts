@@ -126,13 +126,43 @@ export function appContactRowValues(userId: string, record: AppContactModel): Sq
 }
 
 /**
+ * The file's one handle, opened on first use and shared by the store and an opening ahead of the store's
+ * creation.
+ */
+let opening: Promise<SqlDatabase> | undefined;
+
+function openContactDatabase(): Promise<SqlDatabase> {
+  if (opening) return opening;
+  const opened = Platform.sql
+    .open(APP_CONTACT_DATABASE_NAME, {
+      version: APP_CONTACT_DATABASE_VERSION,
+      onVersionChange: async (tx, stored) => {
+        // A new file gets the table; a file of another version is left as it is.
+        if (stored === 0) await tx.execute(APP_CONTACT_CREATE_TABLE);
+      },
+    })
+    .then(async (db) => {
+      // Files made before the unbound marks existed get their table too. Asked first: a statement run
+      // writes the whole file back, which every start would otherwise do before its record count.
+      const unbound = await db.query(TABLE_NAMED, [APP_CONTACT_UNBOUND_TABLE_NAME]);
+      if (unbound.length === 0) await db.transaction((tx) => tx.execute(APP_CONTACT_CREATE_UNBOUND_TABLE));
+      return db;
+    });
+  opening = opened;
+  // A failed open is tried again by the next operation.
+  opened.catch(() => {
+    if (opening === opened) opening = undefined;
+  });
+  return opened;
+}
+
+/**
  * The birth records on the device, each row filed under the user it belongs to: the logged-in user's
  * user-center id, or "000000" for a guest. Reads by id see only the current user's rows.
  */
 export class AppContactDataBaseManager {
   private static _instance: AppContactDataBaseManager | undefined;
 
-  private _database: Promise<SqlDatabase> | undefined;
   private readonly _stopWatching: () => void;
   private _rowWrites = 0;
   private readonly _changes = signal(0);
@@ -162,6 +192,16 @@ export class AppContactDataBaseManager {
   static resetForTest(): void {
     AppContactDataBaseManager._instance?._stopWatching();
     AppContactDataBaseManager._instance = undefined;
+    opening = undefined;
+  }
+
+  /**
+   * Opens the file before the store's first use, so that the first read finds it open; a failed open is
+   * met there. The store itself is not created: it follows the login from its creation on, and a stored
+   * login restored meanwhile is no login that moves the guest's rows.
+   */
+  static async openAhead(): Promise<void> {
+    await openContactDatabase();
   }
 
   /**
@@ -194,21 +234,16 @@ export class AppContactDataBaseManager {
   /** The current user's record with the id; none for an empty id, an unknown one or another user's row. */
   async getContact(recordId: string): Promise<AppContactModel | undefined> {
     if (recordId === "") return undefined;
-    const db = await this._open();
+    const db = await openContactDatabase();
     const rows = await db.transaction((tx) => tx.query(SELECT_BY_ID, [recordId, this.currentUserId]));
     return rows[0] ? appContactFromRow(rows[0]) : undefined;
   }
 
   /** The current user's record written first among those stored. */
   async getFirstUserContact(): Promise<AppContactModel | undefined> {
-    const db = await this._open();
+    const db = await openContactDatabase();
     const rows = await db.transaction((tx) => tx.query(SELECT_FIRST_OF_USER, [this.currentUserId]));
     return rows[0] ? appContactFromRow(rows[0]) : undefined;
-  }
-
-  /** Opens the file before its first use, so that the first read finds it open; a failed open is met there. */
-  async openAhead(): Promise<void> {
-    await this._open();
   }
 
   async getCurrentUserContactCount(): Promise<number> {
@@ -222,7 +257,7 @@ export class AppContactDataBaseManager {
 
   /** The current user's rows that a login moved from the guest while the service was not told, in order. */
   async getCurrentUserUnboundContacts(): Promise<AppContactModel[]> {
-    const db = await this._open();
+    const db = await openContactDatabase();
     const userId = this.currentUserId;
     const rows = await db.transaction((tx) => tx.query(SELECT_UNBOUND_OF_USER, [userId, userId]));
     return rows.map(appContactFromRow);
@@ -233,13 +268,15 @@ export class AppContactDataBaseManager {
    * installation to the user and lists them from now on. Queued after the move, so it never comes first.
    */
   async markGuestRowsBound(userId: string): Promise<void> {
-    const db = await this._open();
+    const db = await openContactDatabase();
     this._queued(db.transaction((tx) => tx.execute(FORGET_UNBOUND_OF_USER, [userId])));
   }
 
   private async _count(statement: string): Promise<number> {
-    const db = await this._open();
-    const rows = await db.transaction((tx) => tx.query(statement, [this.currentUserId]));
+    const db = await openContactDatabase();
+    // One statement reads consistently by itself: a transaction around it would only add exchanges with
+    // the database's worker, on the start's way to its first page.
+    const rows = await db.query(statement, [this.currentUserId]);
     const count = rows[0]?.count;
     return typeof count === "number" ? count : 0;
   }
@@ -251,7 +288,7 @@ export class AppContactDataBaseManager {
   async addContact(record: AppContactModel): Promise<void> {
     if (record.id === "") return;
     this._rowWrites++;
-    const db = await this._open();
+    const db = await openContactDatabase();
     this._queued(
       db.transaction((tx) => tx.execute(INSERT_OR_REPLACE, appContactRowValues(this.currentUserId, record))),
     );
@@ -267,7 +304,7 @@ export class AppContactDataBaseManager {
     records: readonly AppContactModel[],
     options: { userId?: string; unchangedSince?: number } = {},
   ): Promise<boolean> {
-    const db = await this._open();
+    const db = await openContactDatabase();
     const replaced = await db.transaction(async (tx) => {
       const userId = this.currentUserId;
       if (options.userId !== undefined && options.userId !== userId) return false;
@@ -283,7 +320,7 @@ export class AppContactDataBaseManager {
   async deleteContact(recordId: string): Promise<void> {
     if (recordId === "") return;
     this._rowWrites++;
-    const db = await this._open();
+    const db = await openContactDatabase();
     const userId = this.currentUserId;
     this._queued(
       db.transaction(async (tx) => {
@@ -296,7 +333,7 @@ export class AppContactDataBaseManager {
   /** Queues the deletion of every row of the current user. */
   async deleteCurrentUserAllContact(): Promise<void> {
     this._rowWrites++;
-    const db = await this._open();
+    const db = await openContactDatabase();
     const userId = this.currentUserId;
     this._queued(
       db.transaction(async (tx) => {
@@ -314,7 +351,7 @@ export class AppContactDataBaseManager {
     this._rowWrites++;
     let db: SqlDatabase;
     try {
-      db = await this._open();
+      db = await openContactDatabase();
     } catch (error) {
       // The user changed all the same.
       this._changed();
@@ -328,7 +365,7 @@ export class AppContactDataBaseManager {
     this._queued(
       db.transaction(async (tx) => {
         // Most logins find no guest's rows: asked first, such a login writes nothing, so the file is not
-        // written back whole (before the start's record count, where a stored login is restored).
+        // written back whole.
         const guest = await tx.query(COUNT_OF_USER, [APP_CONTACT_GUEST_USER_ID]);
         if (guest[0]?.count === 0) return;
         await tx.execute(MARK_GUEST_ROWS_UNBOUND, [userId, APP_CONTACT_GUEST_USER_ID]);
@@ -355,29 +392,5 @@ export class AppContactDataBaseManager {
 
   private _changed(): void {
     this._changes.value += 1;
-  }
-
-  /** The one handle, opened on first use; a failed open is tried again by the next operation. */
-  private _open(): Promise<SqlDatabase> {
-    this._database ??= Platform.sql
-      .open(APP_CONTACT_DATABASE_NAME, {
-        version: APP_CONTACT_DATABASE_VERSION,
-        onVersionChange: async (tx, stored) => {
-          // A new file gets the table; a file of another version is left as it is.
-          if (stored === 0) await tx.execute(APP_CONTACT_CREATE_TABLE);
-        },
-      })
-      .then(async (db) => {
-        // Files made before the unbound marks existed get their table too. Asked first: a statement run
-        // writes the whole file back, which every start would otherwise do before its record count.
-        const unbound = await db.query(TABLE_NAMED, [APP_CONTACT_UNBOUND_TABLE_NAME]);
-        if (unbound.length === 0) await db.transaction((tx) => tx.execute(APP_CONTACT_CREATE_UNBOUND_TABLE));
-        return db;
-      });
-    const opening = this._database;
-    opening.catch(() => {
-      if (this._database === opening) this._database = undefined;
-    });
-    return opening;
   }
 }

@@ -156,7 +156,7 @@ export function appStartUpServices(): StartUpServices {
     recordStore: {
       // Opened ahead by the worker that holds it, while the start waits on the network; the record count
       // finds it open.
-      openAhead: () => AppContactDataBaseManager.instance.openAhead(),
+      openAhead: () => AppContactDataBaseManager.openAhead(),
     },
     newPayDeviceInfo: (fields) => new QvPayDeviceInfo(fields),
   };
