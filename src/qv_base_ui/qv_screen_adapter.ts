@@ -38,14 +38,21 @@ function publishToStyleSheets(context: QvScreenContext): void {
   root.style.setProperty("--qv-safe-bottom", `${Math.max(context.paddingBottom, 0)}px`);
 }
 
-function insetOf(probeParent: Element, side: "top" | "bottom"): number {
+/** Both safe-area paddings from one probe: each reading of a computed style brings the styles up to date. */
+function insetsOf(probeParent: Element): { top: number; bottom: number } {
   const doc = probeParent.ownerDocument;
   const probe = doc.createElement("div");
-  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-${side},0px)`;
+  probe.style.cssText =
+    "position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
   probeParent.append(probe);
-  const value = Number.parseFloat(doc.defaultView?.getComputedStyle(probe).paddingTop ?? "");
+  const style = doc.defaultView?.getComputedStyle(probe);
+  const px = (text: string | undefined) => {
+    const value = Number.parseFloat(text ?? "");
+    return Number.isFinite(value) && value > 0 ? value : 0;
+  };
+  const insets = { top: px(style?.paddingTop), bottom: px(style?.paddingBottom) };
   probe.remove();
-  return Number.isFinite(value) && value > 0 ? value : 0;
+  return insets;
 }
 
 /**
@@ -78,11 +85,12 @@ export class QvScreenAdapter {
   static contextOf(target: Window | Element): QvScreenContext {
     const isWindow = "document" in target;
     const probeParent = isWindow ? (target.document.body ?? target.document.documentElement) : target;
+    const insets = insetsOf(probeParent);
     return {
       width: isWindow ? Math.min(target.innerWidth, PHONE_COLUMN_MAX_WIDTH) : target.clientWidth,
       height: isWindow ? target.innerHeight : target.clientHeight,
-      paddingTop: insetOf(probeParent, "top"),
-      paddingBottom: insetOf(probeParent, "bottom"),
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
     };
   }
 
@@ -143,12 +151,12 @@ export class QvScreenAdapter {
   }
 
   /**
-   * Reads the target now and again whenever it changes size (window resize and rotation, or the
-   * element's own size). Returns the function that stops following.
+   * Reads the target now (unless it was read just before, in the same task) and again whenever it changes
+   * size (window resize and rotation, or the element's own size). Returns the function that stops following.
    */
-  follow(target: Window | HTMLElement = window): () => void {
+  follow(target: Window | HTMLElement = window, options: { readNow?: boolean } = {}): () => void {
     const read = () => this.init(QvScreenAdapter.contextOf(target));
-    read();
+    if (options.readNow ?? true) read();
     if ("document" in target) {
       target.addEventListener("resize", read);
       target.addEventListener("orientationchange", read);
