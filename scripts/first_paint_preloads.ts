@@ -5,9 +5,12 @@ import { EDITION_SETTINGS_PATH } from "../src/common/config/edition_settings.ts"
 
 type Bundle = Rolldown.OutputBundle;
 
+/** The first page, which the entry holds: the first frame draws it. */
+export const SPLASH_MODULE = "src/zentavo_ai/pages/splash/splash_page.tsx";
+
 /**
  * The modules a stored user's start loads before the main page paints, each found only after the step
- * before it ran: the splash, its start-up services, the route table, the HTTP transport and the secure
+ * before it ran: the splash's start-up services, the route table, the HTTP transport and the secure
  * store, the modules' texts, the ad shell, the main page with the AI tab's code, and the databases' code
  * (their engine runs in a worker that index.html starts); and the calendar, which is set up only once the
  * first page is drawn, but fetched and compiled with the rest. `early` ones are asked for at once; the
@@ -25,7 +28,6 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{
   early?: boolean;
   runsAtOnce?: boolean;
 }> = [
-  { module: "src/zentavo_ai/pages/splash/index.ts", chunk: "splash", early: true },
   { module: "src/zentavo_ai/pages/splash/start_up_services.ts", chunk: "start", early: true },
   { module: "src/zentavo_ai/router/routers.ts", chunk: "start", early: true },
   { module: "src/platform/http/bridge_http_transport.ts", chunk: "start", early: true },
@@ -100,7 +102,7 @@ function isAppPage(bundle: Bundle, root: string): boolean {
   const chunks = chunksOf(bundle);
   return (
     chunks.some((chunk) => chunk.isEntry && chunk.facadeModuleId === path.resolve(root, "index.html")) &&
-    chunkOf(chunks, path.resolve(root, FIRST_PAINT_MODULES[0]!.module)) !== undefined
+    chunkOf(chunks, path.resolve(root, SPLASH_MODULE)) !== undefined
   );
 }
 

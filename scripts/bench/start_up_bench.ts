@@ -12,14 +12,12 @@ import { startHost } from "../../host";
 import { startLocalServices } from "../../local_services";
 import { settingsFor, TEST_SETTINGS } from "../../local_services/core";
 import { START_UP_MEASURE_PREFIX } from "../../src/platform/timing/start_up_timing";
-import { chunkOf, withStaticImports } from "../first_paint_preloads";
+import { chunkOf, SPLASH_MODULE, withStaticImports } from "../first_paint_preloads";
 import { launchBenchChromium } from "./bench_page_runner";
 import { UnattachedPage } from "./unattached_page";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const RUNS = 15;
-/** The splash route's module; its chunk is the one that holds it. */
-const SPLASH_MODULE = "src/zentavo_ai/pages/splash/index.ts";
 
 /** Builds the page of `appRoot` (its index.html) as the app is built; answers its chunks. */
 async function buildInto(appRoot: string): Promise<{ outDir: string; chunks: Rolldown.OutputChunk[] }> {

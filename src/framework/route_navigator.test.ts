@@ -309,6 +309,36 @@ describe("route errors", () => {
     expect(nav.current.value?.entry).toBeUndefined();
   });
 
+  it("start opens a first route whose page the entry holds at once, so the first frame draws it", async () => {
+    nav.configure([{ ...route("/first", ALogic), loaded: Blank }, route("/a", ALogic)]);
+    void nav.start("/first");
+    expect(names()).toEqual(["/first"]);
+    expect(log).toEqual(["binding /first", "init A"]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(log).toEqual(["binding /first", "init A", "ready A"]);
+    // Only the first route opens at once; later openings of it load the page as usual.
+    void nav.push("/first");
+    expect(names()).toEqual(["/first"]);
+    await settle();
+    expect(names()).toEqual(["/first", "/first"]);
+  });
+
+  it.each([
+    ["from its loader", { ...route("/held", ALogic), loaded: {} as { default: typeof Blank } }, true],
+    [
+      "as the fallback page when its loader fails too",
+      { name: "/held", page: () => Promise.reject(new Error("chunk failed")), loaded: 7 as never },
+      false,
+    ],
+  ])("start opens a held page that is no page the usual way: %s", async (_, entry, fromLoader) => {
+    nav.configure([entry]);
+    const started = nav.start("/held");
+    expect(names()).toEqual([]);
+    await started;
+    expect(names()).toEqual(["/held"]);
+    expect(nav.current.value?.entry === undefined).toBe(!fromLoader);
+  });
+
   it("rejects a table with a repeated name", () => {
     expect(() => nav.configure([route("/a", ALogic), route("/a", BLogic)])).toThrow('"/a" is listed twice');
   });

@@ -50,6 +50,11 @@ export interface RouteEntry<A = unknown> {
   /** Begins with "/". */
   name: string;
   page: PageLoader;
+  /**
+   * The page already in the first script, for the first route: opened by `start` at once, in the same
+   * task, so that the first frame draws it rather than an empty stack. Other openings load it as usual.
+   */
+  loaded?: LoadedPage;
   /** Run when the route opens; when absent, the binding the page loader gives (if any). */
   binding?: Binding;
   /**
@@ -479,6 +484,23 @@ export class RouteNavigator {
 
   /** Opens the first route; when it cannot open, a fallback page shows why. */
   async start(name: string, options: NavigateOptions = {}): Promise<void> {
+    const listed = this._routes.get(name);
+    if (listed?.loaded && !this._disposed && this._stack.peek().length === 0 && this._opening.size === 0) {
+      try {
+        const page = resolvePage(listed, listed.loaded);
+        const args = decodeArguments(listed, options.arguments);
+        this._opening.add(name);
+        this._commit(
+          new ActiveRoute(this._nextId++, name, args, listed, page.component),
+          { kind: "push" },
+          page.binding,
+        );
+        return;
+      } catch {
+        // A page or arguments it cannot take: opened the usual way, which shows why.
+        this._opening.delete(name);
+      }
+    }
     try {
       await this._openRoute(name, options, { kind: "push" });
     } catch (error) {

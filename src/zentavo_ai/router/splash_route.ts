@@ -1,7 +1,13 @@
 import type { RouteEntry } from "../../framework";
+import { SplashBinding } from "../pages/splash/splash_binding";
+import { SplashPage } from "../pages/splash/splash_page";
 
-/** The first page: the one route the first frame needs; the whole table loads behind it. */
+/**
+ * The first page: the one route the first frame needs, in the first script, so that the first frame
+ * draws it; the whole table loads behind it.
+ */
 export const splashRoute: RouteEntry = {
   name: "/splash",
-  page: () => import("../pages/splash").then((m) => ({ page: m.SplashPage, binding: m.SplashBinding })),
+  page: async () => ({ page: SplashPage, binding: SplashBinding }),
+  loaded: { page: SplashPage, binding: SplashBinding },
 };
