@@ -28,4 +28,15 @@ describe("the engine's warm-up", () => {
     expect(after.exec("SELECT 1 + 1")[0]?.values).toEqual([[2]]);
     after.close();
   });
+
+  it("gives way between its steps, where other statements on the engine run, and ends all the same", async () => {
+    const engine = await loadNodeSqlJs();
+    const other = new engine.Database();
+    const between: unknown[] = [];
+    await warmUpSqlJs(engine, async () => {
+      between.push(other.exec("SELECT 40 + 2")[0]?.values[0]?.[0]);
+    });
+    expect(between).toEqual([42, 42]);
+    other.close();
+  });
 });

@@ -40,14 +40,20 @@ export function warmUpFileBytes(): Uint8Array {
  * user's start asks of it, on a file of its own: the open with its version check (which reads the schema),
  * the look for a table, and a count in a transaction; so that the start's own statements find their code
  * compiled. Writes are left to the first write: a stored user's start makes none, and a first start, which
- * creates the tables, compiles them then, once.
+ * creates the tables, compiles them then, once. `between` runs after each step: there the thread can serve
+ * a statement that came meanwhile, which finds compiled what the steps before compiled.
  */
-export async function warmUpSqlJs(engine: SqlJsStatic): Promise<void> {
+export async function warmUpSqlJs(
+  engine: SqlJsStatic,
+  between: () => Promise<void> = async () => {},
+): Promise<void> {
   const storage = new MemorySqlFileStorage(new Map([[NAME, warmUpFileBytes()]]));
   const factory = new SqlJsDatabaseFactory(async () => engine, storage);
   const db = await factory.open(NAME, { version: 1 });
   try {
+    await between();
     await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", ["warm"]);
+    await between();
     await db.transaction((tx) => tx.query("SELECT COUNT(*) AS count FROM warm WHERE owner = ?", ["a"]));
   } finally {
     await db.close();
