@@ -26,16 +26,19 @@ test("the stored records are held by the worker the page starts ahead of its ent
   const workers = databaseWorkers(page);
   await homeWithRecordPicked(page, "陈早");
   const html = await (await page.request.get("/")).text();
-  const early = html.search(/<script type="module" async[^>]*src="\/assets\/sql_database_worker_early-/);
+  const early = html.search(/<script type="module" async[^>]*src="\/assets\/early_start-/);
   expect(early).toBeGreaterThan(-1);
   expect(early).toBeLessThan(html.search(/<script type="module" crossorigin src="\/assets\/index-/));
+  // It runs as soon as it arrives only if it waits for no other file.
+  const earlyFile = /src="(\/assets\/early_start-[^"]+)"/.exec(html)![1]!;
+  expect(await (await page.request.get(earlyFile)).text()).not.toMatch(/\bfrom\s*["'`]|\bimport\s*["'`{*(]/);
   expect(workers).toHaveLength(1);
   expect(await engineFetchedByPage(page)).toEqual([]);
 });
 
 test("without the early start, the database layer starts the worker itself", async ({ page }) => {
   await userWithRecords(page, "引擎", [{ name: "陈中", gender: "male", birthday: "19900101120000" }]);
-  await page.route("**/assets/sql_database_worker_early-*.js", (route) =>
+  await page.route("**/assets/early_start-*.js", (route) =>
     route.fulfill({ contentType: "text/javascript", body: "" }),
   );
   const workers = databaseWorkers(page);

@@ -46,13 +46,30 @@ export const FIRST_PAINT_MODULES: ReadonlyArray<{
 ];
 
 /**
- * A file of its own that index.html runs as soon as it arrives, ahead of the entry: it starts the worker
- * that holds the databases, whose engine the start's record count waits for.
+ * What index.html runs as soon as its file arrives, ahead of the entry, bundled into one small file that
+ * imports nothing: each starts, while the page's thread has little else to do, what the first paint waits
+ * for later.
  */
-export const EARLY_WORKER_MODULE = "src/platform/sql/sql_database_worker_early.ts";
+export const EARLY_MODULES: readonly string[] = [
+  // The worker that holds the databases, whose engine the start's record count waits for.
+  "src/platform/sql/sql_database_worker_early.ts",
+  // The fonts of the main page's texts, which its first layout would otherwise look up one by one.
+  "src/zentavo_ai/start/first_paint_fonts_early.ts",
+];
+
+/** The early file's own entry, which imports the early modules in their order. */
+const EARLY_ENTRY = "\0early-start";
+
+/** The early file's code: the early modules of `root` that exist, imported in their order. */
+function earlyEntryCode(root: string): string {
+  return EARLY_MODULES.map((module) => path.resolve(root, module))
+    .filter((file) => existsSync(file))
+    .map((file) => `import ${JSON.stringify(file)};`)
+    .join("\n");
+}
 
 /** Run as soon as it has loaded, whatever the parser and the entry are doing. */
-export function earlyWorkerScript(src: string): HtmlTagDescriptor {
+export function earlyScript(src: string): HtmlTagDescriptor {
   return {
     tag: "script",
     injectTo: "head-prepend",
@@ -206,8 +223,15 @@ export function preloadFirstPaint(): Plugin {
     },
     buildStart(options) {
       // A bench's baseline page is an index.html too, in a root without the app's modules.
-      const early = path.resolve(root, EARLY_WORKER_MODULE);
-      if (isAppInput(options.input, root) && existsSync(early)) this.emitFile({ type: "chunk", id: early });
+      if (isAppInput(options.input, root) && earlyEntryCode(root) !== "") {
+        this.emitFile({ type: "chunk", id: EARLY_ENTRY, name: "early_start" });
+      }
+    },
+    resolveId(id) {
+      return id === EARLY_ENTRY ? id : null;
+    },
+    load(id) {
+      return id === EARLY_ENTRY ? earlyEntryCode(root) : null;
     },
     // Compile hints: V8 compiles every function of these files on its streaming thread while they load,
     // instead of each on the page's thread at its first call, which for them is at once.
@@ -229,9 +253,9 @@ export function preloadFirstPaint(): Plugin {
         // Only the app's own page starts the app; a bench's baseline page is built with this plugin too.
         if (!context.bundle || path.resolve(context.filename) !== path.resolve(root, "index.html")) return [];
         if (!isAppPage(context.bundle, root)) return [];
-        const early = chunkOf(chunksOf(context.bundle), path.resolve(root, EARLY_WORKER_MODULE));
+        const early = chunksOf(context.bundle).find((chunk) => chunk.facadeModuleId === EARLY_ENTRY);
         return [
-          ...(early ? [earlyWorkerScript(base + early.fileName)] : []),
+          ...(early ? [earlyScript(base + early.fileName)] : []),
           ...firstPaintLinks(firstPaintPreloads(context.bundle, root), base),
         ];
       },
