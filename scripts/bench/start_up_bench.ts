@@ -52,7 +52,8 @@ async function sentBytes(outDir: string, files: Iterable<string>): Promise<{ gzi
   return { gzip, brotli };
 }
 
-const entryOf = (chunks: readonly Rolldown.OutputChunk[]) => chunks.find((chunk) => chunk.isEntry)!;
+// Every entry: the page's, and the early file index.html runs ahead of it.
+const entriesOf = (chunks: readonly Rolldown.OutputChunk[]) => chunks.filter((chunk) => chunk.isEntry);
 
 /** One file the page fetched: what it was, and when it was asked for and had arrived (ms from navigation). */
 interface Fetched {
@@ -189,9 +190,9 @@ export async function runStartUpBench(): Promise<string[]> {
   try {
     const splashChunk = chunkOf(app.chunks, path.join(root, SPLASH_MODULE));
     if (!splashChunk) throw new Error(`no chunk of ${SPLASH_MODULE}`);
-    const splashFiles = staticClosure(app.chunks, [entryOf(app.chunks), splashChunk]);
+    const splashFiles = staticClosure(app.chunks, [...entriesOf(app.chunks), splashChunk]);
     const splash = await sentBytes(app.outDir, splashFiles);
-    const emptyBytes = await sentBytes(empty.outDir, staticClosure(empty.chunks, [entryOf(empty.chunks)]));
+    const emptyBytes = await sentBytes(empty.outDir, staticClosure(empty.chunks, entriesOf(empty.chunks)));
     const appRuns: StartRun[] = [];
     const emptyMs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
