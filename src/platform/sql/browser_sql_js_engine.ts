@@ -36,7 +36,7 @@ const engine = new SharedAttempt(async () => {
   // The file downloads and compiles while the engine's script loads, not after it.
   const [script, module] = await Promise.all([
     import("sql.js") as Promise<unknown> as Promise<{ default: InitSqlJs }>,
-    compileEngineFile(url).then((compiled) => compiled, loaderLoadsItself),
+    compileEngineFile(url).catch(loaderLoadsItself),
   ]);
   const init = script.default;
   if (!module) return init({ locateFile: () => url });
